@@ -1,0 +1,165 @@
+import { type TimerHandle, TimerQueue } from "./TimerQueue";
+
+/** Where the client runs, as the engine reports it. */
+export enum EnginePlatform {
+  WECHAT_GAME = "WECHAT_GAME",
+  WECHAT_MINI_PROGRAM = "WECHAT_MINI_PROGRAM",
+  BYTEDANCE_GAME = "BYTEDANCE_GAME",
+  ALIPAY_GAME = "ALIPAY_GAME",
+  OPPO_GAME = "OPPO_GAME",
+  VIVO_GAME = "VIVO_GAME",
+  XIAOMI_GAME = "XIAOMI_GAME",
+  HUAWEI_GAME = "HUAWEI_GAME",
+  HONOR_GAME = "HONOR_GAME",
+  ANDROID = "ANDROID",
+  IOS = "IOS",
+  HARMONYOS = "HARMONYOS",
+  OPENHARMONY = "OPENHARMONY",
+  WINDOWS = "WINDOWS",
+  DESKTOP_BROWSER = "DESKTOP_BROWSER",
+}
+
+export type EngineOs = "android" | "ios" | "ohos" | "windows" | "mac" | "";
+
+/** The engine's frame phases that other layers join (registered once, kept across resets). */
+export type FramePhase = "frameTimers" | "update";
+
+/** 2024-03-05 00:00 at UTC+8. */
+const DEFAULT_EPOCH = Date.UTC(2024, 2, 4, 16, 0, 0);
+
+type FrameListener = (dtMs: number) => void;
+
+/**
+ * The engine clock. Time moves only through `tick`; nothing here reads the wall clock,
+ * except `realNow` for the one place that drives ticks from real time (`npm start`).
+ *
+ * A tick: frame + 1; callbacks queued for the next tick; due timers in due order with the
+ * clock set to each due time; time = target; frame timers; component updates and tweens.
+ */
+export class Engine {
+  static time = 0;
+  static frame = 0;
+  static platform: EnginePlatform = EnginePlatform.DESKTOP_BROWSER;
+  static isNative = false;
+  static os: EngineOs = "";
+  static garbageCollections = 0;
+
+  /** Called with anything a guarded callback throws; replaceable. */
+  static errorOutput: (...args: unknown[]) => void = (...args) => console.error(...args);
+  /** When set, a throwing guarded callback is passed here too (tests use it to fail loudly). */
+  static throwHook: ((e: unknown) => void) | null = null;
+
+  private static epoch = DEFAULT_EPOCH;
+  private static readonly timers = new TimerQueue();
+  private static later: Array<() => void> = [];
+  private static readonly phases: Record<FramePhase, FrameListener[]> = { frameTimers: [], update: [] };
+
+  /** Runs one frame of `dtMs` milliseconds. */
+  static tick(dtMs = 16): void {
+    const dt = Math.max(0, Math.round(dtMs));
+    Engine.frame += 1;
+    const target = Engine.time + dt;
+
+    const now = Engine.later;
+    Engine.later = [];
+    for (const cb of now) Engine.guard(cb);
+
+    Engine.timers.run(
+      target,
+      Engine.frame,
+      (t) => {
+        Engine.time = t;
+      },
+      (e) => Engine.report(e),
+    );
+    Engine.time = target;
+
+    for (const fn of Engine.phases.frameTimers) Engine.guard(() => fn(dt));
+    for (const fn of Engine.phases.update) Engine.guard(() => fn(dt));
+  }
+
+  static runFrames(n: number, dtMs = 16): void {
+    for (let i = 0; i < n; i++) Engine.tick(dtMs);
+  }
+
+  /** Moves the clock by `ms` in steps of `stepMs`. */
+  static advance(ms: number, stepMs = 16): void {
+    let left = Math.round(ms);
+    while (left > 0) {
+      const step = Math.min(stepMs, left);
+      Engine.tick(step);
+      left -= step;
+    }
+  }
+
+  /** Runs `cb` at the start of the next tick. */
+  static nextTick(cb: () => void): void {
+    Engine.later.push(cb);
+  }
+
+  /** A timer on engine time: first firing after `delayMs`, then every `intervalMs`; `repeat` 0 = until cancelled. */
+  static addTimer(delayMs: number, intervalMs: number, repeat: number, cb: () => void): TimerHandle {
+    return Engine.timers.add(Engine.time, Engine.frame, delayMs, intervalMs, repeat, cb);
+  }
+
+  static get pendingTimers(): number {
+    return Engine.timers.size;
+  }
+
+  /** Joins a frame phase for the whole run (layers register once at load). */
+  static onPhase(phase: FramePhase, fn: FrameListener): void {
+    Engine.phases[phase].push(fn);
+  }
+
+  /** Device time in epoch milliseconds: the wall-clock setting plus engine time. */
+  static wallNow(): number {
+    return Engine.epoch + Engine.time;
+  }
+
+  static setWallClock(ms: number): void {
+    Engine.epoch = ms - Engine.time;
+  }
+
+  /** Real milliseconds since the epoch; only the real-time driver of `npm start` may read it. */
+  static realNow(): number {
+    return Date.now();
+  }
+
+  static garbageCollect(): void {
+    Engine.garbageCollections += 1;
+  }
+
+  /** Restarts the game; `onOk` runs on the next tick. */
+  static restart(onOk: () => void, _onFail?: () => void): void {
+    Engine.nextTick(onOk);
+  }
+
+  /** Runs a callback from outside, logging what it throws and going on. */
+  static guard(cb: () => void): void {
+    try {
+      cb();
+    } catch (e) {
+      Engine.report(e);
+    }
+  }
+
+  static report(e: unknown): void {
+    Engine.errorOutput("[engine] callback threw:", e);
+    Engine.throwHook?.(e);
+  }
+
+  /** Back to the state at start: clock, queues, platform and hooks (phase listeners stay). */
+  static reset(): void {
+    Engine.time = 0;
+    Engine.frame = 0;
+    Engine.epoch = DEFAULT_EPOCH;
+    Engine.timers.clear();
+    Engine.later = [];
+    Engine.platform = EnginePlatform.DESKTOP_BROWSER;
+    Engine.isNative = false;
+    Engine.os = "";
+    Engine.garbageCollections = 0;
+    Engine.throwHook = null;
+    Engine.errorOutput = (...args) => console.error(...args);
+  }
+}

@@ -1,0 +1,32 @@
+/** Seeded pseudo-random numbers (mulberry32): the one source of randomness of the client. */
+export class Random {
+  private static readonly DEFAULT_SEED = 0x9e3779b9;
+  private static state = Random.DEFAULT_SEED;
+
+  static reset(): void {
+    Random.state = Random.DEFAULT_SEED;
+  }
+
+  static seed(n: number): void {
+    Random.state = n >>> 0;
+  }
+
+  /** A number in [0, 1). */
+  static next(): number {
+    Random.state = (Random.state + 0x6d2b79f5) >>> 0;
+    let t = Random.state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+
+  /** A whole number in [0, n - 1]. */
+  static int(n: number): number {
+    return Math.floor(Random.next() * n);
+  }
+
+  /** Process entropy for the rare place that must not repeat across runs (npm start's session ids). */
+  static entropy(): number {
+    return Math.random();
+  }
+}
