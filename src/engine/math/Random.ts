@@ -1,6 +1,6 @@
 /** Seeded pseudo-random numbers (mulberry32): the one source of randomness of the client. */
 export class Random {
-  private static readonly DEFAULT_SEED = 0x9e3779b9;
+  private static readonly DEFAULT_SEED = 1;
   private static state = Random.DEFAULT_SEED;
 
   static reset(): void {

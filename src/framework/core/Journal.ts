@@ -1,11 +1,16 @@
 import { Engine } from "../../engine/core/Engine";
 
-/** One observation: a kind ("send", "view.open", "log", …), its data, and when it happened. */
+/**
+ * One observation. Kinds in use: event, tip, box, log, view.open, view.close, send, recv, call,
+ * host, sdk, http, storage, audio, load (each area may add its own).
+ */
 export interface JournalEntry {
+  readonly seq: number;
   readonly kind: string;
-  readonly time: number;
-  readonly frame: number;
-  readonly data: Readonly<Record<string, unknown>>;
+  readonly name: string;
+  readonly data: unknown;
+  /** Engine time in ms. */
+  readonly t: number;
 }
 
 type Listener = (entry: JournalEntry) => void;
@@ -13,41 +18,61 @@ type ConsoleLevel = "log" | "info" | "warn" | "error" | "debug";
 const CONSOLE_LEVELS: readonly ConsoleLevel[] = ["log", "info", "warn", "error", "debug"];
 
 /**
- * The bounded record of everything the stand-in layer observes. Tests read it; `npm start`
- * prints it live. The oldest entries go first once the bound is reached.
+ * The bounded record of what the stand-in layer observes: a test and debugging aid, never a
+ * dependency of game code. Tests read it; `npm start` prints it live. Once the bound is reached
+ * the oldest entries go first.
  */
 export class Journal {
-  static capacity = 20000;
-  private static items: JournalEntry[] = [];
+  static capacity = 10000;
+  static enabled = true;
+  private static ring: JournalEntry[] = [];
   private static head = 0;
-  private static droppedCount = 0;
+  private static seq = 0;
   private static listeners: Listener[] = [];
   private static originalConsole: Partial<Record<ConsoleLevel, (...args: unknown[]) => void>> | null = null;
 
-  static record(kind: string, data: Record<string, unknown> = {}): void {
-    const entry: JournalEntry = { kind, time: Engine.time, frame: Engine.frame, data };
-    if (Journal.items.length < Journal.capacity) {
-      Journal.items.push(entry);
+  static record(kind: string, name: string, data?: unknown): void {
+    if (!Journal.enabled) return;
+    const entry: JournalEntry = { seq: ++Journal.seq, kind, name, data, t: Engine.time };
+    if (Journal.ring.length < Journal.capacity) {
+      Journal.ring.push(entry);
     } else {
-      Journal.items[Journal.head] = entry;
+      Journal.ring[Journal.head] = entry;
       Journal.head = (Journal.head + 1) % Journal.capacity;
-      Journal.droppedCount += 1;
     }
     for (const fn of Journal.listeners) fn(entry);
   }
 
   /** All kept entries, oldest first. */
   static get entries(): JournalEntry[] {
-    return [...Journal.items.slice(Journal.head), ...Journal.items.slice(0, Journal.head)];
+    return [...Journal.ring.slice(Journal.head), ...Journal.ring.slice(0, Journal.head)];
   }
 
-  /** The data of every kept entry of one kind, oldest first. */
-  static of<T = Record<string, unknown>>(kind: string): T[] {
-    return Journal.entries.filter((e) => e.kind === kind).map((e) => e.data as T);
+  static of(kind: string, name?: string): JournalEntry[] {
+    return Journal.entries.filter((e) => e.kind === kind && (name === undefined || e.name === name));
   }
 
+  static names(kind: string): string[] {
+    return Journal.of(kind).map((e) => e.name);
+  }
+
+  static last(kind: string, name?: string): JournalEntry | undefined {
+    const all = Journal.of(kind, name);
+    return all[all.length - 1];
+  }
+
+  /** A position to read from later with `since`. */
+  static mark(): number {
+    return Journal.seq;
+  }
+
+  static since(mark: number): JournalEntry[] {
+    return Journal.entries.filter((e) => e.seq > mark);
+  }
+
+  /** Entries dropped by the bound since the last clear. */
   static get dropped(): number {
-    return Journal.droppedCount;
+    return Journal.ring.length < Journal.capacity ? 0 : Journal.seq - Journal.ring.length;
   }
 
   static subscribe(fn: Listener): () => void {
@@ -58,14 +83,14 @@ export class Journal {
   }
 
   static clear(): void {
-    Journal.items = [];
+    Journal.ring = [];
     Journal.head = 0;
-    Journal.droppedCount = 0;
+    Journal.seq = 0;
   }
 
   /**
-   * Routes the console into the journal (kind "console") instead of the terminal, so tests stay
-   * quiet and can assert on warnings. `JOURNAL_ECHO=1` still prints.
+   * Turns `console.*` calls into `log` entries instead of terminal output, so tests stay quiet
+   * and can assert on warnings. `JOURNAL_ECHO=1` still prints.
    */
   static captureConsole(): void {
     if (Journal.originalConsole) return;
@@ -75,11 +100,18 @@ export class Journal {
       const fn = console[level].bind(console);
       original[level] = fn;
       console[level] = (...args: unknown[]) => {
-        Journal.record("console", { level, text: args.map(formatArg).join(" ") });
+        Journal.record("log", level, { level, text: args.map(formatArg).join(" "), console: true });
         if (echo) fn(...args);
       };
     }
     Journal.originalConsole = original;
+  }
+
+  /** Prints to the terminal without a second journal entry (quiet while the console is captured). */
+  static print(level: ConsoleLevel, text: string): void {
+    const original = Journal.originalConsole;
+    if (!original) console[level](text);
+    else if (process.env.JOURNAL_ECHO === "1") original[level]?.(text);
   }
 
   static releaseConsole(): void {

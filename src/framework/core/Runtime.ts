@@ -9,19 +9,17 @@ type ResetFn = () => void;
  * returns to its start state, and `Runtime.reset()` runs them (tests call it before each case).
  */
 export class Runtime {
-  private static resets: Array<{ name: string; fn: ResetFn }> = [];
+  private static resets: ResetFn[] = [];
 
-  /** Registers a reset step; a second registration under the same name replaces the first. */
-  static onReset(name: string, fn: ResetFn): void {
-    const at = Runtime.resets.findIndex((r) => r.name === name);
-    if (at >= 0) Runtime.resets[at] = { name, fn };
-    else Runtime.resets.push({ name, fn });
+  /** Registers a reset step, run in registration order after the engine's own reset. */
+  static onReset(fn: ResetFn): void {
+    if (!Runtime.resets.includes(fn)) Runtime.resets.push(fn);
   }
 
   static reset(): void {
     Engine.reset();
     Random.reset();
-    for (const r of Runtime.resets) r.fn();
+    for (const fn of Runtime.resets) fn();
     Journal.clear();
   }
 }

@@ -20,7 +20,7 @@ export class LogUtil {
   }
 
   private static write(level: LogLevel, text: string, colour?: string): void {
-    Journal.record("log", colour === undefined ? { level, text } : { level, text, colour });
-    console[level](text);
+    Journal.record("log", level, colour === undefined ? { level, text } : { level, text, colour });
+    Journal.print(level, text);
   }
 }
