@@ -72,8 +72,8 @@ export class TimerQueue {
         setTime(top.due);
         top.left -= 1;
         if (top.left > 0) {
+          // Keeps its creation number: ties at one due time go in creation order.
           top.due += top.interval;
-          top.seq = this.nextSeq++;
           this.push(top);
         } else {
           top.active = false;

@@ -134,3 +134,6 @@ export function formatArg(a: unknown): string {
     return String(a);
   }
 }
+
+// Engine parts (audio, native calls…) report through the engine's trace sink into the journal.
+Engine.traceSink ??= (kind, name, data) => Journal.record(kind, name, data);

@@ -1,0 +1,95 @@
+import { GameDispatcher } from "../events/GameDispatcher";
+import { GlobalEvents } from "../events/GlobalEvents";
+import type { BaseController } from "./BaseController";
+import type { GameInitStep } from "./GameInitStep";
+import { guardCall } from "./guardCall";
+import { type ControllerClass, type ModelClass, Modules } from "./Modules";
+import { Runtime } from "./Runtime";
+
+/** What the app hands to the start-up: its tables, its modules in registration order, its SDK start. */
+export interface StartupPlan {
+  /** Loads every design table, then calls `done` (at once or on a later tick). */
+  loadTables?(done: () => void): void;
+  models: readonly ModelClass[];
+  controllers: readonly ControllerClass[];
+  /** Picks the channel SDK and the platform adapter; runs before the login road starts. */
+  sdkInit?(): void;
+}
+
+/** The start-up sequence and the framework's mass operations over the controllers and models. */
+export class GameInit {
+  private static _instance: GameInit | null = null;
+
+  static {
+    Runtime.onReset(() => {
+      GameInit._instance = null;
+    });
+  }
+
+  static get instance(): GameInit {
+    GameInit._instance ??= new GameInit();
+    return GameInit._instance;
+  }
+
+  /** The last start-up milestone reported (set by the login-step upload); 0 before any. */
+  Step: GameInitStep | 0 = 0;
+  /** Whether `start` has reached `LOGIN_SHOW`. */
+  started = false;
+
+  constructor() {
+    GameDispatcher.instance.addEventListener(GlobalEvents.EnterGameScene, this.onEnterGameScene, this);
+  }
+
+  /**
+   * Tables first, then the models, then the controllers (each in registration order), then the
+   * SDK start, then `LOGIN_SHOW`.
+   */
+  start(plan: StartupPlan): void {
+    const rest = () => {
+      for (const M of plan.models) Modules.instance.model(M);
+      for (const C of plan.controllers) Modules.instance.controller(C);
+      if (plan.sdkInit) guardCall("GameInit: sdkInit", () => plan.sdkInit?.());
+      this.started = true;
+      GameDispatcher.instance.dispatchEvent(GlobalEvents.LOGIN_SHOW);
+    };
+    if (!plan.loadTables) {
+      rest();
+      return;
+    }
+    let done = false;
+    plan.loadTables(() => {
+      if (done) return;
+      done = true;
+      rest();
+    });
+  }
+
+  /** A return to login: every controller's `backLogin()` then `reset()`, then every model's `reset()`. */
+  resetAllMode(): void {
+    for (const c of [...Modules.instance.controllers()]) {
+      guardCall(`${name(c)}.backLogin`, () => c.backLogin());
+      guardCall(`${name(c)}.reset`, () => c.reset());
+    }
+    for (const m of [...Modules.instance.models()]) guardCall(`${name(m)}.reset`, () => m.reset());
+  }
+
+  disconnectAllMode(): void {
+    this.eachController("disconnect", (c) => c.disconnect());
+  }
+
+  reconnectAllMode(): void {
+    this.eachController("reconnect", (c) => c.reconnect());
+  }
+
+  private onEnterGameScene(): void {
+    this.eachController("gameStartCallBack", (c) => c.gameStartCallBack());
+  }
+
+  private eachController(hook: string, fn: (c: BaseController) => void): void {
+    for (const c of [...Modules.instance.controllers()]) guardCall(`${name(c)}.${hook}`, () => fn(c));
+  }
+}
+
+function name(o: object): string {
+  return o.constructor.name;
+}

@@ -1,0 +1,13 @@
+import { Engine } from "../../engine/core/Engine";
+import { LogUtil } from "../services/LogUtil";
+import { formatArg } from "./Journal";
+
+/** Runs a hook or callback from outside; a throw is logged with `what` and the caller goes on. */
+export function guardCall(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    LogUtil.error(`${what} threw: ${formatArg(e)}`);
+    Engine.throwHook?.(e);
+  }
+}

@@ -1,0 +1,111 @@
+import { Runtime } from "../core/Runtime";
+
+/** The channel parameters sent to the web API. */
+export interface WebAPIParamsConfig {
+  pfId: number;
+  channel: number;
+  subChannel: number;
+  /** 2 = the new SDK version (the access token comes from `pf_content`). */
+  pfVer: number;
+  gameID: number;
+  /** A deployment secret: empty in source, overlaid from the local settings file; never logged. */
+  gameKey: string;
+}
+
+export interface HotUpdateCdnConfig {
+  android: string;
+  windows: string;
+  ios: string;
+  harmony: string;
+}
+
+/** A configured server entry or group; the login road reads the fields it knows. */
+export type ServerConfigEntry = Record<string, unknown>;
+
+function defaults() {
+  return {
+    UseWebAPI_GMS_SDK: false as boolean | number,
+    UseWebAPI_SERVER: true as boolean | number,
+    /** The current web-API base address; the domain selection overwrites it. */
+    WebAPI: "",
+    WebRequestVersion: "1",
+    WebAPIParams: { pfId: 0, channel: 0, subChannel: 0, pfVer: 1, gameID: 0, gameKey: "" } as WebAPIParamsConfig,
+    ServerList: [] as ServerConfigEntry[],
+    ServerGroupList: [] as ServerConfigEntry[],
+    defaultHotUpdateCDNUrl: { android: "", windows: "", ios: "", harmony: "" } as HotUpdateCdnConfig,
+    NOSDK_ExtraRequestLogin: false as boolean | number,
+    /** A language id or a text replacing the licence line; null keeps the default line. */
+    replaceLicense: null as number | string | null,
+    ReportErrorLog: false as boolean | number,
+    ReportErrorAlert: false as boolean | number,
+    AppBaseVersion: 3,
+    UserAgreementUrl: "",
+    PrivacyAgreementUrl: "",
+    PrivacyAgreementUrlHonor: "",
+    ShareTemplateId: "",
+    DefaultRewardedAdUnitId: "",
+    /** The default login sign (a deployment secret): empty in source, overlaid from the settings file. */
+    DefaultSign: "",
+  };
+}
+
+type ConfigValues = ReturnType<typeof defaults>;
+
+/** Names of settings whose values must never reach a log, a trace or the journal. */
+export const SECRET_SETTINGS: readonly string[] = ["DefaultSign", "gameKey"];
+
+/**
+ * The settings module: plain mutable values with development defaults. Tests assign fields
+ * directly; `Config.reset()` restores the defaults; `npm start` overlays `config/local.json`.
+ */
+export class Config {
+  static UseWebAPI_GMS_SDK: ConfigValues["UseWebAPI_GMS_SDK"];
+  static UseWebAPI_SERVER: ConfigValues["UseWebAPI_SERVER"];
+  static WebAPI: string;
+  static WebRequestVersion: string;
+  static WebAPIParams: WebAPIParamsConfig;
+  static ServerList: ServerConfigEntry[];
+  static ServerGroupList: ServerConfigEntry[];
+  static defaultHotUpdateCDNUrl: HotUpdateCdnConfig;
+  static NOSDK_ExtraRequestLogin: ConfigValues["NOSDK_ExtraRequestLogin"];
+  static replaceLicense: number | string | null;
+  static ReportErrorLog: ConfigValues["ReportErrorLog"];
+  static ReportErrorAlert: ConfigValues["ReportErrorAlert"];
+  static AppBaseVersion: number;
+  static UserAgreementUrl: string;
+  static PrivacyAgreementUrl: string;
+  static PrivacyAgreementUrlHonor: string;
+  static ShareTemplateId: string;
+  static DefaultRewardedAdUnitId: string;
+  static DefaultSign: string;
+
+  static reset(): void {
+    Object.assign(Config, defaults());
+  }
+
+  /**
+   * Overlays settings read from a file: known top-level names only, and `WebAPIParams` and
+   * `defaultHotUpdateCDNUrl` member by member, so a partial file keeps the other defaults.
+   */
+  static overlay(values: unknown): void {
+    if (!isRecord(values)) return;
+    const known = defaults();
+    const target = Config as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(values)) {
+      if (!Object.hasOwn(known, key) || value === undefined) continue;
+      const current = target[key];
+      if (isRecord(current) && !Array.isArray(current) && isRecord(value)) {
+        target[key] = { ...current, ...value };
+      } else {
+        target[key] = value;
+      }
+    }
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === "object" && v !== null;
+}
+
+Config.reset();
+Runtime.onReset(() => Config.reset());

@@ -1,0 +1,144 @@
+import { Engine } from "../../engine/core/Engine";
+import { formatArg } from "../core/Journal";
+import { Runtime } from "../core/Runtime";
+import { LogUtil } from "../services/LogUtil";
+import { type TimerCallback, TimerVo } from "./TimerVo";
+
+/**
+ * The game's timers, in seconds of engine time, each callback run with its owner as `this`
+ * inside a guard. Second timers ride on the engine's timer queue, so a long tick fires them in
+ * due order with the clock set to each due time. Frame timers run in the engine's "frameTimers"
+ * phase, counted in frames since they were added.
+ */
+export class TimerManager {
+  private static seconds = new Set<TimerVo>();
+  private static frames: TimerVo[] = [];
+
+  /** Calls `cb` every `intervalSec`, the first time one interval from now; `repeat` 0 = until removed. */
+  static addTimer(cb: TimerCallback, owner: unknown, intervalSec: number, repeat = 0): TimerVo {
+    const vo = new TimerVo("second", cb, owner, intervalSec, Math.max(0, Math.floor(repeat)));
+    const ms = Math.max(0, intervalSec * 1000);
+    vo.startFrame = Engine.frame;
+    vo.startTime = Engine.time;
+    vo.handle = Engine.addTimer(ms, ms, vo.repeat, () => TimerManager.fireSecond(vo));
+    TimerManager.seconds.add(vo);
+    return vo;
+  }
+
+  static addTimerOnce(cb: TimerCallback, owner: unknown, sec: number): TimerVo {
+    return TimerManager.addTimer(cb, owner, sec, 1);
+  }
+
+  /**
+   * Calls `cb` every `everyNFrames` frames, `count` times (0 = until removed). Adding the same
+   * (cb, owner) again restarts that timer with the new arguments and returns the same `TimerVo`.
+   */
+  static addFrameTimer(cb: TimerCallback, owner: unknown, everyNFrames: number, count = 0): TimerVo {
+    return TimerManager.startFrameTimer("frame", cb, owner, Math.max(1, Math.floor(everyNFrames)), count);
+  }
+
+  /** Calls `cb` once, in the frame phase of the first frame at least `sec` seconds from now. */
+  static addFrameTimerOnce(cb: TimerCallback, owner: unknown, sec: number): TimerVo {
+    return TimerManager.startFrameTimer("frameOnce", cb, owner, Math.max(0, sec), 1);
+  }
+
+  /** Stops a timer; harmless on a timer that has already run out, or on null. */
+  static removeTimerByVo(vo: TimerVo | null | undefined): void {
+    if (!vo) return;
+    vo.active = false;
+    vo.handle?.cancel();
+    TimerManager.seconds.delete(vo);
+    if (vo.kind !== "second") TimerManager.frames = TimerManager.frames.filter((v) => v !== vo);
+  }
+
+  static removeFrameTimer(cb: TimerCallback, owner: unknown): void {
+    TimerManager.removeTimerByVo(TimerManager.findFrameTimer(cb, owner));
+  }
+
+  /** Stops every timer, second or frame, that the owner added. */
+  static removeTimersByOwner(owner: unknown): void {
+    for (const vo of [...TimerManager.seconds, ...TimerManager.frames]) {
+      if (vo.owner === owner) TimerManager.removeTimerByVo(vo);
+    }
+  }
+
+  /** Timers still to fire (a test and debugging aid). */
+  static get activeCount(): number {
+    return TimerManager.seconds.size + TimerManager.frames.filter((v) => v.active).length;
+  }
+
+  static reset(): void {
+    for (const vo of TimerManager.seconds) {
+      vo.active = false;
+      vo.handle?.cancel();
+    }
+    for (const vo of TimerManager.frames) vo.active = false;
+    TimerManager.seconds = new Set();
+    TimerManager.frames = [];
+  }
+
+  private static startFrameTimer(
+    kind: "frame" | "frameOnce",
+    cb: TimerCallback,
+    owner: unknown,
+    interval: number,
+    count: number,
+  ): TimerVo {
+    let vo = TimerManager.findFrameTimer(cb, owner);
+    if (vo) {
+      vo.kind = kind;
+      vo.interval = interval;
+      vo.repeat = Math.max(0, Math.floor(count));
+      vo.fired = 0;
+    } else {
+      vo = new TimerVo(kind, cb, owner, interval, Math.max(0, Math.floor(count)));
+      TimerManager.frames.push(vo);
+    }
+    vo.startFrame = Engine.frame;
+    vo.startTime = Engine.time;
+    return vo;
+  }
+
+  private static findFrameTimer(cb: TimerCallback, owner: unknown): TimerVo | undefined {
+    return TimerManager.frames.find((v) => v.active && v.callback === cb && v.owner === owner);
+  }
+
+  private static fireSecond(vo: TimerVo): void {
+    if (!vo.active) return;
+    vo.fired += 1;
+    if (vo.isDone) {
+      vo.active = false;
+      TimerManager.seconds.delete(vo);
+    }
+    TimerManager.call(vo);
+  }
+
+  /** The engine's "frameTimers" phase. */
+  private static runFrame(): void {
+    for (const vo of TimerManager.frames.slice()) {
+      if (!vo.active) continue;
+      const frames = Engine.frame - vo.startFrame;
+      if (frames <= 0) continue;
+      const due = vo.kind === "frame" ? frames % vo.interval === 0 : Engine.time - vo.startTime >= vo.interval * 1000;
+      if (!due) continue;
+      vo.fired += 1;
+      if (vo.isDone) TimerManager.removeTimerByVo(vo);
+      TimerManager.call(vo);
+    }
+  }
+
+  private static call(vo: TimerVo): void {
+    try {
+      vo.callback.call(vo.owner);
+    } catch (e) {
+      LogUtil.error(`[TimerManager] a timer callback threw: ${formatArg(e)}`);
+      Engine.throwHook?.(e);
+    }
+  }
+
+  static {
+    Engine.onPhase("frameTimers", () => TimerManager.runFrame());
+  }
+}
+
+Runtime.onReset(() => TimerManager.reset());
