@@ -1,3 +1,5 @@
+import { Runtime } from "../../core/Runtime";
+
 /** The type tags a message or record field may carry. */
 export type ScalarTag = "Int8" | "Int16" | "Int64" | "number" | "string";
 export type ListTag = "Int8[]" | "Int16[]" | "Int64[]" | "number[]" | "string[]";
@@ -13,17 +15,26 @@ export interface SocketDataClass<T extends BaseSocketData = BaseSocketData> {
   readonly CACHE: T[];
 }
 
+const NO_STRINGS: readonly string[] = Object.freeze([]);
+const NO_CLASSES: ReadonlyArray<SocketDataClass | undefined> = Object.freeze([]);
+
 /**
  * The base of every command, message and record. Subclasses declare their fields in wire
  * order (left without value by construction) and describe them in `initList`:
  * names, type tags, and the record class at each record field. The class list may end early.
  */
 export abstract class BaseSocketData {
-  gPropertySortList: readonly string[] = [];
-  gPropertyTypeList: readonly string[] = [];
-  gPropertyClassList: ReadonlyArray<SocketDataClass | undefined> = [];
+  // Assigned in the constructor rather than as class fields: one define site shared by every
+  // message class is slow once it has seen many classes, and decoding makes objects of hundreds.
+  declare gPropertySortList: readonly string[];
+  declare gPropertyTypeList: readonly string[];
+  declare gPropertyClassList: ReadonlyArray<SocketDataClass | undefined>;
 
   constructor() {
+    // Shared and frozen until `initList` sets the class's own lists.
+    this.gPropertySortList = NO_STRINGS;
+    this.gPropertyTypeList = NO_STRINGS;
+    this.gPropertyClassList = NO_CLASSES;
     this.initList();
   }
 
@@ -37,7 +48,17 @@ export abstract class BaseSocketData {
   }
 }
 
+/** Every pool that has taken an object, so that a run reset can empty them all. */
+const pools = new Set<unknown[]>();
+
 /** Adds `obj` to `cache` unless it is already there. */
 export function returnToPool<T>(cache: T[], obj: T): void {
+  pools.add(cache);
   if (!cache.includes(obj)) cache.push(obj);
 }
+
+// Pooled objects belong to a run; the classes and their registration stay.
+Runtime.onReset(() => {
+  for (const cache of pools) cache.length = 0;
+  pools.clear();
+});

@@ -1,0 +1,190 @@
+// Encode and decode of three shapes with our codec and with protobufjs static code on the same shapes.
+import { Codec } from "../src/framework/net/codec/Codec";
+import { DecodeError } from "../src/framework/net/codec/DecodeError";
+import { Int64 } from "../src/framework/net/int/Int64";
+import { BaseSocketData, type SocketDataClass } from "../src/framework/net/message/BaseSocketData";
+import { MessageRegistry } from "../src/framework/net/message/MessageRegistry";
+import { Int8 } from "../src/protocol/Int8";
+import { Int16 } from "../src/protocol/Int16";
+import { Deep, Item, ItemList, SmallCmd } from "./codecPb";
+import { formatOps, measure, printTable } from "./harness";
+
+class C_BENCH_SMALL extends BaseSocketData {
+  static readonly CMD = 65001;
+  static readonly CACHE: C_BENCH_SMALL[] = [];
+  type!: Int8;
+  dup_id!: number;
+  target_player_id!: Int64;
+  skip_type!: Int8;
+  override initList(): void {
+    this.gPropertySortList = ["type", "dup_id", "target_player_id", "skip_type"];
+    this.gPropertyTypeList = ["Int8", "number", "Int64", "Int8"];
+  }
+}
+
+class BenchItemSocketVo extends BaseSocketData {
+  static readonly CACHE: BenchItemSocketVo[] = [];
+  id!: Int64;
+  type!: Int16;
+  value!: number;
+  name!: string;
+  override initList(): void {
+    this.gPropertySortList = ["id", "type", "value", "name"];
+    this.gPropertyTypeList = ["Int64", "Int16", "number", "string"];
+  }
+}
+
+class M_BENCH_LIST extends BaseSocketData {
+  static readonly MSG = 65002;
+  static readonly CACHE: M_BENCH_LIST[] = [];
+  battle_id!: string;
+  list!: BenchItemSocketVo[];
+  override initList(): void {
+    this.gPropertySortList = ["battle_id", "list"];
+    this.gPropertyTypeList = ["string", "pt.BenchItemSocketVo[]"];
+    this.gPropertyClassList = [undefined, BenchItemSocketVo];
+  }
+}
+
+class BenchDeepSocketVo extends BaseSocketData {
+  static readonly CACHE: BenchDeepSocketVo[] = [];
+  level!: Int8;
+  name!: string;
+  child!: BenchDeepSocketVo[];
+  override initList(): void {
+    this.gPropertySortList = ["level", "name", "child"];
+    this.gPropertyTypeList = ["Int8", "string", "pt.BenchDeepSocketVo[]"];
+    this.gPropertyClassList = [undefined, undefined, BenchDeepSocketVo];
+  }
+}
+
+class M_BENCH_DEEP extends BaseSocketData {
+  static readonly MSG = 65003;
+  static readonly CACHE: M_BENCH_DEEP[] = [];
+  level!: Int8;
+  name!: string;
+  child!: BenchDeepSocketVo[];
+  override initList(): void {
+    this.gPropertySortList = ["level", "name", "child"];
+    this.gPropertyTypeList = ["Int8", "string", "pt.BenchDeepSocketVo[]"];
+    this.gPropertyClassList = [undefined, undefined, BenchDeepSocketVo];
+  }
+}
+
+MessageRegistry.register(C_BENCH_SMALL, M_BENCH_LIST, M_BENCH_DEEP);
+
+const LIST_LENGTH = 50;
+const DEPTH = 20;
+const PLAYER_ID = "1234567890123";
+
+function ours() {
+  const small = Object.assign(new C_BENCH_SMALL(), {
+    type: new Int8(3),
+    dup_id: 10203,
+    target_player_id: Int64.parseInt64(PLAYER_ID),
+    skip_type: new Int8(1),
+  });
+  const list = Object.assign(new M_BENCH_LIST(), {
+    battle_id: "b-20240305-0001",
+    list: Array.from({ length: LIST_LENGTH }, (_, i) =>
+      Object.assign(new BenchItemSocketVo(), {
+        id: Int64.fromNumber(100000 + i),
+        type: new Int16(i),
+        value: i * 1.5,
+        name: `item ${i}`,
+      }),
+    ),
+  });
+  let deep: BenchDeepSocketVo[] = [];
+  for (let d = DEPTH - 1; d >= 1; d--) {
+    deep = [Object.assign(new BenchDeepSocketVo(), { level: new Int8(d), name: `level ${d}`, child: deep })];
+  }
+  const root = Object.assign(new M_BENCH_DEEP(), { level: new Int8(0), name: "level 0", child: deep });
+  return { small, list, deep: root };
+}
+
+function theirs() {
+  const small = Object.assign(new SmallCmd(), {
+    type: 3,
+    dup_id: 10203,
+    target_player_id: 1234567890123,
+    skip_type: 1,
+  });
+  const list = Object.assign(new ItemList(), {
+    battle_id: "b-20240305-0001",
+    list: Array.from({ length: LIST_LENGTH }, (_, i) =>
+      Object.assign(new Item(), { id: 100000 + i, type: i, value: i * 1.5, name: `item ${i}` }),
+    ),
+  });
+  let deep: Deep = Object.assign(new Deep(), { level: DEPTH - 1, name: `level ${DEPTH - 1}` });
+  for (let d = DEPTH - 2; d >= 0; d--)
+    deep = Object.assign(new Deep(), { level: d, name: `level ${d}`, child: [deep] });
+  return { small, list, deep };
+}
+
+function must<T>(v: T | DecodeError): T {
+  if (v instanceof DecodeError) throw new Error(v.message);
+  return v;
+}
+
+export function run(): void {
+  const o = ours();
+  const t = theirs();
+  const cases: {
+    shape: string;
+    cls: SocketDataClass;
+    msg: BaseSocketData;
+    decode: (f: Uint8Array) => unknown;
+    pbEncode: () => Uint8Array;
+    pbDecode: (b: Uint8Array) => unknown;
+  }[] = [
+    {
+      shape: "small command",
+      cls: C_BENCH_SMALL,
+      msg: o.small,
+      decode: (f) => must(Codec.decodeCommand(f)),
+      pbEncode: () => SmallCmd.encode(t.small).finish(),
+      pbDecode: (b) => SmallCmd.decode(b),
+    },
+    {
+      shape: `list of ${LIST_LENGTH} records`,
+      cls: M_BENCH_LIST,
+      msg: o.list,
+      decode: (f) => must(Codec.decode(f)),
+      pbEncode: () => ItemList.encode(t.list).finish(),
+      pbDecode: (b) => ItemList.decode(b),
+    },
+    {
+      shape: `deep record (${DEPTH} levels)`,
+      cls: M_BENCH_DEEP,
+      msg: o.deep,
+      decode: (f) => must(Codec.decode(f)),
+      pbEncode: () => Deep.encode(t.deep).finish(),
+      pbDecode: (b) => Deep.decode(b),
+    },
+  ];
+  const rows: string[][] = [];
+  for (const c of cases) {
+    const frame = Codec.encode(c.cls, c.msg);
+    const pb = c.pbEncode();
+    const enc = measure("encode", () => Codec.encode(c.cls, c.msg)).opsPerSec;
+    const pbEnc = measure("pb encode", c.pbEncode).opsPerSec;
+    const dec = measure("decode", () => c.decode(frame)).opsPerSec;
+    const pbDec = measure("pb decode", () => c.pbDecode(pb)).opsPerSec;
+    rows.push([
+      c.shape,
+      `${frame.length} / ${pb.length}`,
+      formatOps(enc),
+      formatOps(pbEnc),
+      `${(enc / pbEnc).toFixed(2)}×`,
+      formatOps(dec),
+      formatOps(pbDec),
+      `${(dec / pbDec).toFixed(2)}×`,
+    ]);
+  }
+  printTable(
+    ["shape", "bytes ours/pb", "encode ops/s", "pb encode", "ratio", "decode ops/s", "pb decode", "ratio"],
+    rows,
+  );
+  console.log("ratio = our codec ÷ protobufjs static code (above 1: ours is faster)");
+}

@@ -1,0 +1,49 @@
+// The benchmark harness: a case runs in timed rounds after a warm-up, and reports operations per second.
+import { performance } from "node:perf_hooks";
+
+export interface BenchResult {
+  name: string;
+  opsPerSec: number;
+}
+
+/** Runs `fn` for about `ms` milliseconds (after a warm-up) and returns its operations per second. */
+export function measure(name: string, fn: () => unknown, ms = 400): BenchResult {
+  let sink: unknown;
+  const warmEnd = performance.now() + ms / 4;
+  while (performance.now() < warmEnd) {
+    for (let i = 0; i < 100; i++) sink = fn();
+  }
+  let ops = 0;
+  const start = performance.now();
+  let now = start;
+  while (now - start < ms) {
+    for (let i = 0; i < 100; i++) sink = fn();
+    ops += 100;
+    now = performance.now();
+  }
+  keep(sink);
+  return { name, opsPerSec: (ops * 1000) / (now - start) };
+}
+
+let kept: unknown;
+/** Keeps a result alive so the work that made it cannot be optimised away. */
+function keep(v: unknown): void {
+  kept = v;
+}
+export const lastKept = () => kept;
+
+export function formatOps(n: number): string {
+  if (n >= 1e6) return `${(n / 1e6).toFixed(2)} M`;
+  if (n >= 1e3) return `${(n / 1e3).toFixed(1)} k`;
+  return n.toFixed(0);
+}
+
+/** Prints rows of [case, ops/s...] as an aligned table. */
+export function printTable(header: readonly string[], rows: readonly (readonly string[])[]): void {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? "").length)));
+  const line = (cells: readonly string[]) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]!) : c.padStart(widths[i]!))).join("  ");
+  console.log(line(header));
+  console.log(widths.map((w) => "-".repeat(w)).join("  "));
+  for (const r of rows) console.log(line(r));
+}
