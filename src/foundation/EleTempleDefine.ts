@@ -1,0 +1,3 @@
+export class EleTempleDefine {
+  static readonly TabList: readonly unknown[] = [];
+}

@@ -1,0 +1,3 @@
+export class SkyladderDefine {
+  static readonly CHALLENGE_NUM = 5;
+}
