@@ -1,31 +1,12 @@
-import type { HostApi } from "../hosts/hostTypes";
+import { HostSubplatform, hostSubplatform } from "./hostSystem";
 
-/** The system under the WeChat host; `unknown` outside it or for a system the host does not name. */
-export enum WechatSubplatform {
-  unknown = "",
-  android = "android",
-  ios = "ios",
-  ohos = "ohos",
-  windows = "windows",
-  mac = "mac",
-  devtools = "devtools",
-}
-
-/** The host's `getSystemInfoSync().platform`, lower-cased; "" without the host or when it throws. */
-function reportedSystem(api: HostApi | undefined): string {
-  try {
-    const reported: unknown = api?.getSystemInfoSync?.()?.platform;
-    return typeof reported === "string" ? reported.toLowerCase() : "";
-  } catch {
-    return "";
-  }
-}
+export const WechatSubplatform = HostSubplatform;
+export type WechatSubplatform = HostSubplatform;
 
 /** Helpers over the WeChat host object `wx`. */
 export class WechatUtil {
   static getWechatPlatform(): WechatSubplatform {
-    const reported = reportedSystem(globalThis.wx);
-    return Object.values(WechatSubplatform).find((v) => v === reported) ?? WechatSubplatform.unknown;
+    return hostSubplatform(globalThis.wx);
   }
 
   /** Asks the host to collect garbage now; nothing outside the host. */
