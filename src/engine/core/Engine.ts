@@ -1,3 +1,4 @@
+import type { Node } from "../scene/Node";
 import { type TimerHandle, TimerQueue } from "./TimerQueue";
 
 /** Where the client runs, as the engine reports it. */
@@ -53,6 +54,32 @@ export class Engine {
   private static readonly timers = new TimerQueue();
   private static later: Array<() => void> = [];
   private static readonly phases: Record<FramePhase, FrameListener[]> = { frameTimers: [], update: [] };
+  /** Engine-side stores (scene, tweens, load queue, asset overlay…) that return to their start with the clock. */
+  private static readonly resetSteps: Array<() => void> = [];
+  private static currentScene: Node | null = null;
+  /** Set by the scene module at load, so the clock does not import the node tree. */
+  static sceneFactory: (() => Node) | null = null;
+  /** Where engine parts report observations (audio, native calls); the framework points it at its journal. */
+  static traceSink: ((kind: string, name: string, data?: unknown) => void) | null = null;
+
+  /** The root node of the running scene, made anew by `reset()`. */
+  static get scene(): Node {
+    if (!Engine.currentScene) {
+      if (!Engine.sceneFactory) throw new Error("Engine.scene: the scene module is not loaded");
+      Engine.currentScene = Engine.sceneFactory();
+    }
+    return Engine.currentScene;
+  }
+
+  /** Registers an engine-internal reset step, run at the end of `reset()` in registration order. */
+  static addResetStep(fn: () => void): void {
+    if (!Engine.resetSteps.includes(fn)) Engine.resetSteps.push(fn);
+  }
+
+  /** Reports an observation to the trace sink, if one is set. */
+  static trace(kind: string, name: string, data?: unknown): void {
+    Engine.traceSink?.(kind, name, data);
+  }
 
   /** Runs one frame of `dtMs` milliseconds. */
   static tick(dtMs = 16): void {
@@ -148,7 +175,7 @@ export class Engine {
     Engine.throwHook?.(e);
   }
 
-  /** Back to the state at start: clock, queues, platform and hooks (phase listeners stay). */
+  /** Back to the state at start: clock, queues, platform, hooks, the scene and the engine stores (phase listeners stay). */
   static reset(): void {
     Engine.time = 0;
     Engine.frame = 0;
@@ -161,5 +188,7 @@ export class Engine {
     Engine.garbageCollections = 0;
     Engine.throwHook = null;
     Engine.errorOutput = (...args) => console.error(...args);
+    Engine.currentScene = null;
+    for (const fn of Engine.resetSteps) fn();
   }
 }
