@@ -904,6 +904,4 @@ export class ConfigManager {
   getSmallAccPayCfg<T = unknown>(key?: ConfigKey): T | null {
     return this.getConfig<T>(GConfigEnum.DIRECT_GIFT_CONFIG, key);
   }
-
-  // *Edge cases worth testing*
 }

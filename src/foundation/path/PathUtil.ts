@@ -327,8 +327,9 @@ export class PathUtil {
 
   /** The index counts from 0 and is written from 1. */
   static getGambleStoneImgUrl(stone: Part, index = 0): string {
-    const i = num(index);
-    return `${PathUtil.under("ui/gambleStone/images/gambleStone.stone_", stone)}_${t((Number.isFinite(i) ? i : 0) + 1)}`;
+    // Only a number counts as an index; anything else is the first picture.
+    const i = typeof index === "number" && Number.isFinite(index) ? index : 0;
+    return `${PathUtil.under("ui/gambleStone/images/gambleStone.stone_", stone)}_${t(i + 1)}`;
   }
 
   // Panels, notices and busts.
@@ -497,7 +498,8 @@ export class PathUtil {
   }
 
   static getHeroQualityIcon(quality: number): string {
-    const q = num(quality);
+    // Only a number is a quality; anything else gets the empty name.
+    const q = typeof quality === "number" ? quality : Number.NaN;
     let name = "";
     if (q <= 2) name = "common_1006";
     else if (q === 3) name = "common_1007";

@@ -91,7 +91,12 @@ function serverNow(): number {
   return GameData.instance.getServerTime();
 }
 
-/** A calendar field count (year, month, hour…) as a number; absent or unreadable values give `fallback`. */
+/** A number argument that has a default: anything but a number (absent, null, text) gives the default. */
+function opt(v: unknown, fallback: number): number {
+  return typeof v === "number" ? v : fallback;
+}
+
+/** A calendar field without a default (year, month, day): a number or its decimal text; else `fallback`. */
 function field(v: unknown, fallback: number): number {
   if (typeof v === "number") return v;
   if (typeof v === "string" && v.trim() !== "" && Number.isFinite(Number(v))) return Number(v);
@@ -418,7 +423,7 @@ export class TimeUtil {
   // Dispatch by format number.
 
   static getTimeStrBySecond(t: number, mode = 1): string {
-    switch (field(mode, 1)) {
+    switch (opt(mode, 1)) {
       case 1:
         return TimeUtil.getTimeStr(t);
       case 2:
@@ -570,7 +575,7 @@ export class TimeUtil {
   }
 
   static getDayNameInWeek3(date: Date): string | undefined {
-    if (!(date instanceof Date)) return undefined;
+    if (!(date instanceof Date) || Number.isNaN(date.getTime())) return undefined;
     return TimeUtil.getDayNameInWeek2(date.getDay() || 7);
   }
 
@@ -592,7 +597,7 @@ export class TimeUtil {
   static getZeroTime(ts: number | string, days = 0): number {
     const date = TimeUtil.gZoneDate;
     date.setTime(stamp(ts) * 1000);
-    date.setDate(date.getDate() + field(days, 0));
+    date.setDate(date.getDate() + opt(days, 0));
     date.setHours(0, 0, 0, 0);
     const asUtc = date.getTime() - date.getTimezoneOffset() * 60000;
     return (asUtc - TimeUtil.ZONE_OFFSET) / 1000;
@@ -601,7 +606,7 @@ export class TimeUtil {
   /** The next daily reset at `hour` (0 or absent: `resetTime`) after `ts`, in device time. */
   static getFiveAMTime(ts?: number | string, hour?: number): number {
     const t = stamp(ts, serverNow);
-    const resetHour = field(hour, 0) || TimeUtil.resetTime;
+    const resetHour = opt(hour, 0) || TimeUtil.resetTime;
     const midnight = deviceMidnightMs(t) / 1000;
     const today = midnight + resetHour * HOUR;
     return t < today ? today : midnight + DAY + resetHour * HOUR;
@@ -636,7 +641,7 @@ export class TimeUtil {
     const d = new Date(0);
     // setFullYear keeps years 0-99 literal, which the Date constructor would move to the 1900s.
     d.setFullYear(field(year, Number.NaN), field(month, Number.NaN) - 1, field(day, Number.NaN));
-    d.setHours(field(hour, 0), field(minute, 0), field(second, 0), 0);
+    d.setHours(opt(hour, 0), opt(minute, 0), opt(second, 0), 0);
     return d.getTime();
   }
 

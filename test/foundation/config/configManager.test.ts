@@ -166,6 +166,8 @@ describe("ConfigManager strict reads", () => {
     expect(store().getConfigArray("nope")).toEqual([]);
     expect(store().getConfigDirectlyByKey("nope", 5)).toBeNull();
     expect(logs()).toEqual([missingTable("nope"), missingTable("nope"), missingKey("nope", "5")]);
+    // read warnings go through the logger, not the bare console
+    expect(Journal.of("log").some((e) => (e.data as { console?: boolean }).console)).toBe(false);
   });
 
   it("warns without throwing for a table name that is not a text", () => {
@@ -348,6 +350,22 @@ describe("ConfigManager story join", () => {
     expect(logs()).toEqual([]);
   });
 
+  it("joins when the last of the three tables arrives by load", () => {
+    for (const name of Object.keys(install)) Assets.put(`config/${name}`, install[name]!());
+    store().loadConfig("story_config_show_awards");
+    store().loadConfig("story_config");
+    Engine.tick();
+    expect(store().getConfig<Rec>("story_config", 1)?.show_award).toBe(5);
+    store().loadConfig("story_config_per_hook_items");
+    Engine.tick();
+    expect(store().getConfig<Rec>("story_config", 1)?.show_award).toBe(
+      store().getConfig("story_config_show_awards", 5),
+    );
+    expect(store().getConfig<Rec>("story_config", 1)?.per_hook_items).toBe(
+      store().getConfig("story_config_per_hook_items", 3),
+    );
+  });
+
   it("keeps joined records when a story table is installed again", () => {
     for (const name of Object.keys(install)) store().updateConfig(name, install[name]!());
     const joined = store().getConfig<Rec>("story_config", 1)?.show_award;
@@ -398,6 +416,8 @@ describe("ConfigManager split tables", () => {
     expect(store().getHeroSkillConfig<Rec>(1)?.id).toBe(1);
     expect(store().getHeroSkillConfig(2)).toBeNull();
     expect(logs()).toEqual([joinMissing("skill_data", "skill_data_1"), joinMissing("skill_data", "skill_data_1")]);
+    // the join speaks on the console, not through the logger
+    expect(Journal.of("log").every((e) => (e.data as { console?: boolean }).console === true)).toBe(true);
     store().updateConfig("skill_data_1", { "2": { id: 2 } });
     expect(store().getHeroSkillConfig<Rec>(2)?.id).toBe(2);
     expect(store().getHeroSkillConfig<Rec>(2)?.id).toBe(2);

@@ -110,7 +110,7 @@ describe("PathUtil builders", () => {
     ["getOnHookStablePath", ["a"], `${R}ui/onhookstable/images/a`],
     ["getGambleStoneImgUrl", [3], `${R}ui/gambleStone/images/gambleStone.stone_3_1`],
     ["getGambleStoneImgUrl", [3, 2], `${R}ui/gambleStone/images/gambleStone.stone_3_3`],
-    ["getGambleStoneImgUrl", [3, "2"], `${R}ui/gambleStone/images/gambleStone.stone_3_3`],
+    ["getGambleStoneImgUrl", [3, "2"], `${R}ui/gambleStone/images/gambleStone.stone_3_1`],
     // Panels, notices and busts.
     ["getJpgPath", ["bg"], `${R}jpg/bg`],
     ["getPngPath", ["bg"], `${R}png/bg`],
@@ -160,6 +160,8 @@ describe("PathUtil builders", () => {
     ["getHeroQualityIcon", [9], `${R}ui/common/images/common_1010`],
     ["getHeroQualityIcon", [3.5], `${R}ui/common/images/`],
     ["getHeroQualityIcon", [undefined], `${R}ui/common/images/`],
+    ["getHeroQualityIcon", ["3"], `${R}ui/common/images/`],
+    ["getHeroQualityIcon", [null], `${R}ui/common/images/`],
     // Activity tab icons.
     ["getActivityTabIcon", [103, true], `${R}icons/activity_tab_icon/101_1`],
     ["getActivityTabIcon", [104], `${R}icons/activity_tab_icon/101`],

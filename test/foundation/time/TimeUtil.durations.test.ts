@@ -189,6 +189,8 @@ describe("TimeUtil.getTimeStrBySecond", () => {
     const t = 1709593689;
     expect(TimeUtil.getTimeStrBySecond(t)).toBe(TimeUtil.getTimeStr(t));
     expect(TimeUtil.getTimeStrBySecond(t, 1)).toBe(TimeUtil.getTimeStr(t));
+    expect(TimeUtil.getTimeStrBySecond(t, null as unknown as number)).toBe(TimeUtil.getTimeStr(t));
+    expect(TimeUtil.getFormatTime(t, "2" as unknown as number)).toBe(TimeUtil.getTimeStr(t));
   });
 });
 
@@ -214,6 +216,7 @@ describe("TimeUtil week days", () => {
   it("names the week day of a date value, Sunday as 日", () => {
     expect(TimeUtil.getDayNameInWeek3(new Date(2024, 2, 10, 12))).toBe("日");
     expect(TimeUtil.getDayNameInWeek3(new Date(2024, 2, 5, 12))).toBe("二");
+    expect(TimeUtil.getDayNameInWeek3(new Date(Number.NaN))).toBeUndefined();
   });
 });
 
