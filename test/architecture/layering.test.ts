@@ -18,7 +18,9 @@ function sourceFiles(dir: string): string[] {
 /** The top folder under src/ that each relative import of `file` reaches. */
 function importedAreas(file: string): string[] {
   const text = readFileSync(file, "utf8");
-  const specs = [...text.matchAll(/(?:import|export)[^"'`]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g)];
+  const specs = [
+    ...text.matchAll(/(?:import|export)[^"'`]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g),
+  ];
   return specs
     .map((m) => m[1] ?? m[2] ?? "")
     .filter((s) => s.startsWith("."))
