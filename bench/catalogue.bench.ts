@@ -37,13 +37,15 @@ function reader(input: Reader | Uint8Array, length?: number): { r: Reader; end: 
 class HurtPb {
   type = 0;
   hurted_id = 0;
-  update_id = 0;
   value = 0;
+  hp = 0;
+  update = 0;
   params: number[] = [];
   static encode(m: HurtPb, w: Writer = $Writer.create()): Writer {
-    w.uint32(8).int32(m.type).uint32(17).double(m.hurted_id).uint32(25).double(m.update_id).uint32(33).double(m.value);
+    w.uint32(8).int32(m.type).uint32(17).double(m.hurted_id).uint32(25).double(m.value);
+    w.uint32(33).double(m.hp).uint32(41).double(m.update);
     if (m.params.length) {
-      w.uint32(42).fork();
+      w.uint32(50).fork();
       for (const p of m.params) w.double(p);
       w.ldelim();
     }
@@ -62,12 +64,15 @@ class HurtPb {
           m.hurted_id = r.double();
           break;
         case 3:
-          m.update_id = r.double();
-          break;
-        case 4:
           m.value = r.double();
           break;
+        case 4:
+          m.hp = r.double();
+          break;
         case 5:
+          m.update = r.double();
+          break;
+        case 6:
           if ((tag & 7) === 2) {
             const e = r.uint32() + r.pos;
             while (r.pos < e) m.params.push(r.double());
@@ -336,12 +341,13 @@ class HeaderPb {
 function hurt(
   i: number,
   k: number,
-): { type: number; hurted_id: number; update_id: number; value: number; params: number[] } {
+): { type: number; hurted_id: number; value: number; hp: number; update: number; params: number[] } {
   return {
     type: k % 3,
     hurted_id: 200 + ((i + k) % UNITS),
-    update_id: 200 + (i % UNITS),
     value: 1250.5 * (k + 1),
+    hp: 90000 - 1250 * k,
+    update: 200 + (i % UNITS),
     params: [i],
   };
 }

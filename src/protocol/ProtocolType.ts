@@ -218,11 +218,12 @@ export class AttrStringSocketVo extends BaseSocketData {
   }
 }
 
-/** A unit that fights in a battle. */
+/** A unit that fights in a battle: its kind, slot, hit points, the main unit it partners (0 for none) and its damage and healing totals. */
 export class BattleElementInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BattleElementInfoSocketVo[] = [];
   id!: number;
   tid!: number;
+  type!: Int8;
   side!: Int8;
   pos!: Int8;
   level!: Int16;
@@ -230,6 +231,9 @@ export class BattleElementInfoSocketVo extends BaseSocketData {
   fashion_id!: Int16;
   hp!: number;
   max_hp!: number;
+  main_hero_id!: number;
+  hurt!: number;
+  cure!: number;
   static create(): BattleElementInfoSocketVo {
     return BattleElementInfoSocketVo.CACHE.pop() ?? new BattleElementInfoSocketVo();
   }
@@ -238,8 +242,36 @@ export class BattleElementInfoSocketVo extends BaseSocketData {
     returnToPool(BattleElementInfoSocketVo.CACHE, this);
   }
   override initList(): void {
-    this.gPropertySortList = ["id", "tid", "side", "pos", "level", "star", "fashion_id", "hp", "max_hp"];
-    this.gPropertyTypeList = ["number", "number", "Int8", "Int8", "Int16", "Int8", "Int16", "number", "number"];
+    this.gPropertySortList = [
+      "id",
+      "tid",
+      "type",
+      "side",
+      "pos",
+      "level",
+      "star",
+      "fashion_id",
+      "hp",
+      "max_hp",
+      "main_hero_id",
+      "hurt",
+      "cure",
+    ];
+    this.gPropertyTypeList = [
+      "number",
+      "number",
+      "Int8",
+      "Int8",
+      "Int8",
+      "Int16",
+      "Int8",
+      "Int16",
+      "number",
+      "number",
+      "number",
+      "number",
+      "number",
+    ];
     this.gPropertyClassList = [];
   }
 }
@@ -263,13 +295,14 @@ export class BattleFormationInfoSocketVo extends BaseSocketData {
   }
 }
 
-/** One hit of an attack: its kind, the unit hit and the amount. */
+/** One hit of an attack: its kind, the unit hit, the amount, the hit unit's hit points after it and the unit whose state it updates. */
 export class BattleHurtInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BattleHurtInfoSocketVo[] = [];
   type!: Int8;
   hurted_id!: number;
-  update_id!: number;
   value!: number;
+  hp!: number;
+  update!: number;
   params!: number[];
   static create(): BattleHurtInfoSocketVo {
     return BattleHurtInfoSocketVo.CACHE.pop() ?? new BattleHurtInfoSocketVo();
@@ -279,8 +312,8 @@ export class BattleHurtInfoSocketVo extends BaseSocketData {
     returnToPool(BattleHurtInfoSocketVo.CACHE, this);
   }
   override initList(): void {
-    this.gPropertySortList = ["type", "hurted_id", "update_id", "value", "params"];
-    this.gPropertyTypeList = ["Int8", "number", "number", "number", "number[]"];
+    this.gPropertySortList = ["type", "hurted_id", "value", "hp", "update", "params"];
+    this.gPropertyTypeList = ["Int8", "number", "number", "number", "number", "number[]"];
     this.gPropertyClassList = [];
   }
 }
@@ -487,6 +520,25 @@ export class ChargeGiftInfoSocketVo extends BaseSocketData {
   override initList(): void {
     this.gPropertySortList = ["id", "buy_times", "end_time"];
     this.gPropertyTypeList = ["number", "Int16", "number"];
+    this.gPropertyClassList = [];
+  }
+}
+
+/** A parameter of a chat message: its kind (item link, mention, system tag) and its text. */
+export class ChatParamSocketVo extends BaseSocketData {
+  static readonly CACHE: ChatParamSocketVo[] = [];
+  type!: Int8;
+  param!: string;
+  static create(): ChatParamSocketVo {
+    return ChatParamSocketVo.CACHE.pop() ?? new ChatParamSocketVo();
+  }
+  override reset(): void {
+    super.reset();
+    returnToPool(ChatParamSocketVo.CACHE, this);
+  }
+  override initList(): void {
+    this.gPropertySortList = ["type", "param"];
+    this.gPropertyTypeList = ["Int8", "string"];
     this.gPropertyClassList = [];
   }
 }
@@ -799,6 +851,7 @@ export class FriendDataSocketVo extends BaseSocketData {
   level!: number;
   sex!: Int8;
   head_id!: number;
+  head_bg!: Int16;
   vip!: Int8;
   fight!: number;
   offline_time!: number;
@@ -810,8 +863,18 @@ export class FriendDataSocketVo extends BaseSocketData {
     returnToPool(FriendDataSocketVo.CACHE, this);
   }
   override initList(): void {
-    this.gPropertySortList = ["player_id", "name", "level", "sex", "head_id", "vip", "fight", "offline_time"];
-    this.gPropertyTypeList = ["Int64", "string", "number", "Int8", "number", "Int8", "number", "number"];
+    this.gPropertySortList = [
+      "player_id",
+      "name",
+      "level",
+      "sex",
+      "head_id",
+      "head_bg",
+      "vip",
+      "fight",
+      "offline_time",
+    ];
+    this.gPropertyTypeList = ["Int64", "string", "number", "Int8", "number", "Int16", "Int8", "number", "number"];
     this.gPropertyClassList = [];
   }
 }
@@ -1563,9 +1626,9 @@ export class ManorArtifactShopItemInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ManorArtifactShopItemInfoSocketVo[] = [];
   id!: number;
   pay_item!: Int16;
-  price!: number;
-  tid!: number;
-  num!: number;
+  price!: Int16;
+  tid!: Int16;
+  num!: Int16;
   times!: Int16;
   limit!: Int16;
   batch!: Int16;
@@ -1578,18 +1641,18 @@ export class ManorArtifactShopItemInfoSocketVo extends BaseSocketData {
   }
   override initList(): void {
     this.gPropertySortList = ["id", "pay_item", "price", "tid", "num", "times", "limit", "batch"];
-    this.gPropertyTypeList = ["number", "Int16", "number", "number", "number", "Int16", "Int16", "Int16"];
+    this.gPropertyTypeList = ["number", "Int16", "Int16", "Int16", "Int16", "Int16", "Int16", "Int16"];
     this.gPropertyClassList = [];
   }
 }
 
-/** A war-city building. */
+/** A war-city building: its kind, level and attributes (prosperity and the like). */
 export class ManorBuildInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ManorBuildInfoSocketVo[] = [];
   id!: number;
   type!: Int8;
   lv!: Int16;
-  value!: number;
+  attr_list!: AttrSocketVo[];
   static create(): ManorBuildInfoSocketVo {
     return ManorBuildInfoSocketVo.CACHE.pop() ?? new ManorBuildInfoSocketVo();
   }
@@ -1598,9 +1661,9 @@ export class ManorBuildInfoSocketVo extends BaseSocketData {
     returnToPool(ManorBuildInfoSocketVo.CACHE, this);
   }
   override initList(): void {
-    this.gPropertySortList = ["id", "type", "lv", "value"];
-    this.gPropertyTypeList = ["number", "Int8", "Int16", "number"];
-    this.gPropertyClassList = [];
+    this.gPropertySortList = ["id", "type", "lv", "attr_list"];
+    this.gPropertyTypeList = ["number", "Int8", "Int16", "pt.AttrSocketVo[]"];
+    this.gPropertyClassList = [undefined, undefined, undefined, AttrSocketVo];
   }
 }
 
@@ -1669,11 +1732,13 @@ export class ManorHelpInfoSocketVo extends BaseSocketData {
   }
 }
 
-/** A war-city work queue. */
+/** A war-city work queue: its kind, what it executes, its building, its target and its end. */
 export class ManorQueueInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ManorQueueInfoSocketVo[] = [];
   id!: number;
+  type!: Int8;
   execute_type!: Int8;
+  build_id!: number;
   target_id!: Int16;
   end_time!: number;
   static create(): ManorQueueInfoSocketVo {
@@ -1684,8 +1749,8 @@ export class ManorQueueInfoSocketVo extends BaseSocketData {
     returnToPool(ManorQueueInfoSocketVo.CACHE, this);
   }
   override initList(): void {
-    this.gPropertySortList = ["id", "execute_type", "target_id", "end_time"];
-    this.gPropertyTypeList = ["number", "Int8", "Int16", "number"];
+    this.gPropertySortList = ["id", "type", "execute_type", "build_id", "target_id", "end_time"];
+    this.gPropertyTypeList = ["number", "Int8", "Int8", "number", "Int16", "number"];
     this.gPropertyClassList = [];
   }
 }
@@ -1863,7 +1928,7 @@ export class MonarchFashionInfoSocketVo extends BaseSocketData {
 /** The mount-talent part of an item. */
 export class MountStoneInfoSocketVo extends BaseSocketData {
   static readonly CACHE: MountStoneInfoSocketVo[] = [];
-  lvl!: Int16;
+  lvl!: number;
   static create(): MountStoneInfoSocketVo {
     return MountStoneInfoSocketVo.CACHE.pop() ?? new MountStoneInfoSocketVo();
   }
@@ -1873,7 +1938,7 @@ export class MountStoneInfoSocketVo extends BaseSocketData {
   }
   override initList(): void {
     this.gPropertySortList = ["lvl"];
-    this.gPropertyTypeList = ["Int16"];
+    this.gPropertyTypeList = ["number"];
     this.gPropertyClassList = [];
   }
 }
@@ -2035,13 +2100,14 @@ export class RecordInfoSocketVo extends BaseSocketData {
   }
 }
 
-/** A reinforcement slot. */
+/** A reinforcement slot: its hero, its task and whether the slot is locked (1). */
 export class ReinforcementsInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ReinforcementsInfoSocketVo[] = [];
   pos!: Int8;
   hero_id!: Int64;
   task_id!: number;
   state!: Int8;
+  is_lock!: Int8;
   static create(): ReinforcementsInfoSocketVo {
     return ReinforcementsInfoSocketVo.CACHE.pop() ?? new ReinforcementsInfoSocketVo();
   }
@@ -2050,8 +2116,8 @@ export class ReinforcementsInfoSocketVo extends BaseSocketData {
     returnToPool(ReinforcementsInfoSocketVo.CACHE, this);
   }
   override initList(): void {
-    this.gPropertySortList = ["pos", "hero_id", "task_id", "state"];
-    this.gPropertyTypeList = ["Int8", "Int64", "number", "Int8"];
+    this.gPropertySortList = ["pos", "hero_id", "task_id", "state", "is_lock"];
+    this.gPropertyTypeList = ["Int8", "Int64", "number", "Int8", "Int8"];
     this.gPropertyClassList = [];
   }
 }
