@@ -79,13 +79,13 @@ describe("BaseController messages", () => {
     expect((Journal.last("log", "error")!.data as { text: string }).text).toContain("M_TEST_INFO");
   });
 
-  it("journals a send as dropped while there is no connection, and warns", () => {
+  it("journals a send as dropped, with its secrets masked, while there is no connection, and warns", () => {
     const c = new TestController();
     const req = new C_TEST_REQ();
     c.sendSocketCmd(C_TEST_REQ.CMD, req);
     c.sendSocketCmd(11000);
     expect(Journal.of("send").map((e) => e.data)).toEqual([
-      { id: 64000, name: "C_TEST_REQ", msg: req, dropped: true },
+      { id: 64000, name: "C_TEST_REQ", msg: { token: "***" }, dropped: true },
       { id: 11000, name: "11000", msg: undefined, dropped: true },
     ]);
     expect(Journal.of("log", "warn")).toHaveLength(2);

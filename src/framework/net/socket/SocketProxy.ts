@@ -1,9 +1,21 @@
 import { Engine } from "../../../engine/core/Engine";
+import { guardCall } from "../../core/guardCall";
 import { formatArg, Journal } from "../../core/Journal";
+import { Modules } from "../../core/Modules";
 import { Runtime } from "../../core/Runtime";
+import { GameDispatcher } from "../../events/GameDispatcher";
+import { GlobalEvents } from "../../events/GlobalEvents";
 import { LogUtil } from "../../services/LogUtil";
-import type { BaseSocketData, SocketDataClass } from "../message/BaseSocketData";
+import { TimerManager } from "../../time/TimerManager";
+import type { TimerVo } from "../../time/TimerVo";
+import { Codec, MAX_FRAME } from "../codec/Codec";
+import { DecodeError } from "../codec/DecodeError";
+import { BaseSocketData, type SocketDataClass } from "../message/BaseSocketData";
 import { MessageRegistry } from "../message/MessageRegistry";
+import { ProtocolTrace } from "../message/ProtocolTrace";
+import { Backoff } from "./Backoff";
+import { CloseCode, type Transport } from "./Transport";
+import { WsTransport } from "./WsTransport";
 
 /** A server-message handler; declared through a method so a handler of `M_X` fits `BaseSocketData`. */
 export type SocketHandler<T extends BaseSocketData = BaseSocketData> = {
@@ -16,16 +28,56 @@ interface HandlerEntry {
   removed: boolean;
 }
 
+/** Counters of the socket layer, for tests and the debug view. */
+export interface SocketStats {
+  /** Transports made (first connections and retries). */
+  attempts: number;
+  opens: number;
+  /** Losses of a wanted link (each raised `SOCKET_CLOSE` once). */
+  losses: number;
+  framesIn: number;
+  bytesIn: number;
+  framesOut: number;
+  bytesOut: number;
+  /** Received frames dropped: undecodable, unknown or command ids. */
+  framesDropped: number;
+  /** Sends dropped: no link, no command class, or over the frame cap. */
+  sendsDropped: number;
+}
+
+function emptyStats(): SocketStats {
+  return {
+    attempts: 0,
+    opens: 0,
+    losses: 0,
+    framesIn: 0,
+    bytesIn: 0,
+    framesOut: 0,
+    bytesOut: 0,
+    framesDropped: 0,
+    sendsDropped: 0,
+  };
+}
+
 /**
- * The socket layer as the controllers see it: handlers by message class, sends by command id.
- * This first version has no transport: every send is dropped (journaled, with a warning).
+ * The game socket as the controllers see it: sends by command id, handlers by message class.
+ *
+ * While the link is wanted (from `connect` to `close`), a loss raises `SOCKET_CLOSE` once and
+ * retries without limit after jittered waits on `TimerManager`; the connection that follows is a
+ * reconnect. On every open each controller's `onSocketConnected()` runs, then `SOCKET_CONNECTED`
+ * is raised with the reconnect flag as payload. `close()` is deliberate: no event, no retry.
  */
 export class SocketProxy {
   private static _instance: SocketProxy | null = null;
 
+  /** Makes the transport of each attempt; tests put `MemoryTransport`s here. */
+  static transportFactory: () => Transport = () => new WsTransport();
+
   static {
     Runtime.onReset(() => {
+      SocketProxy._instance?.shutdown();
       SocketProxy._instance = null;
+      SocketProxy.transportFactory = () => new WsTransport();
     });
   }
 
@@ -34,11 +86,100 @@ export class SocketProxy {
     return SocketProxy._instance;
   }
 
+  readonly stats: SocketStats = emptyStats();
+
   /** Handlers keyed by class reference (never by class name, which minifiers and twins share). */
   private handlers = new Map<SocketDataClass, HandlerEntry[]>();
+  private transport: Transport | null = null;
+  private opened = false;
+  private url = "";
+  /** Between `connect` and `close`: a loss then means a retry. */
+  private wanted = false;
+  /** A link opened since `connect`, so the next open is a reconnect. */
+  private hadLink = false;
+  private reconnected = false;
+  /** Inside a loss: `SOCKET_CLOSE` is raised, retries are running. */
+  private inLoss = false;
+  private retryTimer: TimerVo | null = null;
+  private readonly backoff = new Backoff();
+  /** What was warned about on this connection (unknown ids, trailing bytes): once each. */
+  private warned = new Set<string>();
 
   get isConnected(): boolean {
-    return false;
+    return this.opened && this.transport?.isOpen === true;
+  }
+
+  /** True on the connection that follows a loss, until `close` or a new `connect`. */
+  get isReconnect(): boolean {
+    return this.reconnected;
+  }
+
+  /** Whether a retry is waiting or a transport is connecting after a loss. */
+  get isReconnecting(): boolean {
+    return this.wanted && this.inLoss;
+  }
+
+  /** Opens the link to `ip:port` (ws, or wss when `secure`); an earlier link is closed first. */
+  connect(ip: string, port: number, secure = false): void {
+    this.close();
+    const host = ip.includes(":") && !ip.startsWith("[") ? `[${ip}]` : ip;
+    this.url = `${secure ? "wss" : "ws"}://${host}:${port}`;
+    this.wanted = true;
+    this.hadLink = false;
+    this.reconnected = false;
+    this.inLoss = false;
+    this.backoff.reset();
+    this.attempt();
+  }
+
+  /** Closes the link on purpose: no `SOCKET_CLOSE`, no retry. */
+  close(): void {
+    this.wanted = false;
+    this.reconnected = false;
+    this.inLoss = false;
+    TimerManager.removeTimerByVo(this.retryTimer);
+    this.retryTimer = null;
+    this.detach()?.close(CloseCode.NORMAL, "closed by the client");
+  }
+
+  /**
+   * Gives up the current link as lost (the keep-alive found the server silent): the same road as
+   * a drop, without waiting for the transport to notice.
+   */
+  reportLoss(reason: string): void {
+    if (!this.wanted || !this.transport) return;
+    this.detach()?.close(CloseCode.SILENT, reason);
+    this.onDown(CloseCode.SILENT, reason);
+  }
+
+  /** Sends a command. Without a link, a command class or room under the frame cap it is dropped with a warning. */
+  send(cmd: number, msg?: BaseSocketData): void {
+    const cls = MessageRegistry.byCmd(cmd);
+    const name = cls ? nameOf(cls) : msg ? nameOf(msg.constructor as SocketDataClass) : String(cmd);
+    const shown = msg === undefined ? undefined : ProtocolTrace.redact(msg);
+    let why = "";
+    let bytes: Uint8Array | null = null;
+    if (!this.isConnected) why = "not connected";
+    else if (!cls) why = "no command class has this id";
+    else {
+      try {
+        bytes = Codec.encode(cls, msg);
+        if (bytes.length > MAX_FRAME) why = `${bytes.length} bytes, over the ${MAX_FRAME} frame cap`;
+      } catch (e) {
+        // A faulty class declaration: the caller's flow goes on without this command.
+        why = `cannot encode (${errorText(e)})`;
+      }
+    }
+    if (why !== "" || !bytes) {
+      this.stats.sendsDropped += 1;
+      Journal.record("send", name, { id: cmd, name, msg: shown, dropped: true });
+      LogUtil.warn(`[SocketProxy] ${why}: dropped ${name} (${cmd})`);
+      return;
+    }
+    Journal.record("send", name, { id: cmd, name, msg: shown, dropped: false });
+    this.stats.framesOut += 1;
+    this.stats.bytesOut += bytes.length;
+    this.transport?.send(bytes);
   }
 
   /** Registers a handler of one message class; the same (class, handler, owner) twice counts once. */
@@ -67,6 +208,16 @@ export class SocketProxy {
   }
 
   /**
+   * Takes a message (encoded first) or raw frame bytes as if the server had sent them: decoded,
+   * checked and dispatched like any received frame. Returns the message handed to the handlers,
+   * or null when the frame was dropped. A test seam; it needs no link.
+   */
+  inject(input: BaseSocketData | Uint8Array): BaseSocketData | null {
+    const bytes = input instanceof BaseSocketData ? Codec.encode(input.constructor as SocketDataClass, input) : input;
+    return this.receive(bytes);
+  }
+
+  /**
    * Hands a received message to the handlers of its class, in registration order over a
    * snapshot; each runs in its own try/catch, so one throw stops neither the others nor the socket.
    */
@@ -85,15 +236,136 @@ export class SocketProxy {
     }
   }
 
-  /** Sends a command; with no transport yet it is dropped with a warning. */
-  send(cmd: number, msg?: BaseSocketData): void {
-    const cls = MessageRegistry.byCmd(cmd);
-    const name = cls ? nameOf(cls) : msg ? nameOf(msg.constructor as SocketDataClass) : String(cmd);
-    Journal.record("send", name, { id: cmd, name, msg, dropped: true });
-    LogUtil.warn(`[SocketProxy] not connected: dropped ${name} (${cmd})`);
+  private attempt(): void {
+    this.retryTimer = null;
+    if (!this.wanted) return;
+    this.stats.attempts += 1;
+    let t: Transport;
+    try {
+      t = SocketProxy.transportFactory();
+    } catch (e) {
+      this.onDown(CloseCode.ABNORMAL, `no transport: ${errorText(e)}`);
+      return;
+    }
+    this.transport = t;
+    t.onopen = () => {
+      if (this.transport === t) this.onOpen();
+    };
+    t.onmessage = (bytes) => {
+      if (this.transport === t) this.receive(bytes);
+    };
+    t.onerror = (e) => {
+      if (this.transport === t) LogUtil.warn(`[SocketProxy] ${this.url}: ${errorText(e)}`);
+    };
+    t.onclose = (code, reason) => {
+      if (this.transport !== t) return;
+      this.detach();
+      this.onDown(code, reason);
+    };
+    try {
+      t.connect(this.url);
+    } catch (e) {
+      this.detach();
+      this.onDown(CloseCode.ABNORMAL, errorText(e));
+    }
+  }
+
+  private onOpen(): void {
+    const isReconnect = this.hadLink;
+    this.reconnected = isReconnect;
+    this.opened = true;
+    this.hadLink = true;
+    this.inLoss = false;
+    this.backoff.reset();
+    this.warned = new Set();
+    this.stats.opens += 1;
+    for (const c of [...Modules.instance.controllers()]) {
+      guardCall(`${c.constructor.name}.onSocketConnected`, () => c.onSocketConnected());
+    }
+    GameDispatcher.instance.dispatchEvent(GlobalEvents.SOCKET_CONNECTED, isReconnect);
+  }
+
+  /** The link went down or never came up. */
+  private onDown(code: number, reason: string): void {
+    if (!this.wanted) return;
+    if (!this.inLoss) {
+      this.inLoss = true;
+      this.stats.losses += 1;
+      const why = code === CloseCode.TOO_BIG ? " (a frame over the cap)" : "";
+      LogUtil.warn(`[SocketProxy] ${this.url} lost: ${code}${why} ${reason}`.trimEnd());
+      GameDispatcher.instance.dispatchEvent(GlobalEvents.SOCKET_CLOSE, { code, reason });
+      // A handler may have closed the socket or connected elsewhere.
+      if (!this.wanted || this.transport || this.retryTimer) return;
+    }
+    const wait = this.backoff.next();
+    this.retryTimer = TimerManager.addTimerOnce(() => this.attempt(), this, wait);
+  }
+
+  private receive(bytes: Uint8Array): BaseSocketData | null {
+    this.stats.framesIn += 1;
+    this.stats.bytesIn += bytes.length;
+    const got = Codec.decode(bytes);
+    if (got instanceof DecodeError) {
+      this.stats.framesDropped += 1;
+      this.onBadFrame(got, bytes.length);
+      return null;
+    }
+    const name = nameOf(got.cls);
+    const id = got.cls.MSG ?? -1;
+    if (got.trailing > 0 && this.once(`trailing:${id}`)) {
+      LogUtil.warn(`[SocketProxy] ${name} (${id}) came with ${got.trailing} bytes past its fields; kept`);
+    }
+    Journal.record("recv", name, { id, name, msg: ProtocolTrace.redact(got.msg) });
+    this.dispatch(got.msg);
+    return got.msg;
+  }
+
+  private onBadFrame(e: DecodeError, length: number): void {
+    switch (e.code) {
+      case "unknown-id":
+      case "command-id":
+        if (this.once(`id:${e.id}`)) LogUtil.warn(`[SocketProxy] dropped frames of id ${e.id}: ${e.reason}`);
+        return;
+      case "oversized":
+        LogUtil.warn(`[SocketProxy] dropped a frame of ${length} bytes (id ${e.id}), over the ${MAX_FRAME} cap`);
+        if (this.transport) {
+          this.detach()?.close(CloseCode.TOO_BIG, "frame too big");
+          this.onDown(CloseCode.TOO_BIG, "frame too big");
+        }
+        return;
+      default: {
+        const cls = MessageRegistry.byId(e.id);
+        const what = e.id < 0 ? `a frame of ${length} bytes` : cls ? `${nameOf(cls)} (${e.id})` : `id ${e.id}`;
+        LogUtil.warn(`[SocketProxy] dropped ${what}: ${e.code} at offset ${e.offset}: ${e.reason}`);
+      }
+    }
+  }
+
+  private once(key: string): boolean {
+    if (this.warned.has(key)) return false;
+    this.warned.add(key);
+    return true;
+  }
+
+  /** Forgets the current transport (its later callbacks are ignored) and hands it back. */
+  private detach(): Transport | null {
+    const t = this.transport;
+    this.transport = null;
+    this.opened = false;
+    return t;
+  }
+
+  /** A run reset: the link goes without events or retries. */
+  private shutdown(): void {
+    this.close();
+    this.handlers.clear();
   }
 }
 
 function nameOf(cls: SocketDataClass): string {
   return MessageRegistry.nameOf(cls) ?? cls.name;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }

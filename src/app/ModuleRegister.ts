@@ -1,0 +1,12 @@
+import type { ControllerClass, ModelClass } from "../framework/core/Modules";
+import { NetController } from "../framework/net/socket/NetController";
+import { NetDataModel } from "../framework/net/socket/NetDataModel";
+
+/** The client's modules in registration order: `GameInit.start` makes the models, then the controllers. */
+export const ModuleRegister: {
+  readonly models: readonly ModelClass[];
+  readonly controllers: readonly ControllerClass[];
+} = {
+  models: [NetDataModel],
+  controllers: [NetController],
+};

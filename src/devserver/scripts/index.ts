@@ -1,0 +1,13 @@
+import type { GameServerStub } from "../GameServerStub";
+
+/** A server script: scripts the stub's replies (`on`) and cues (`push`, `drop`) for one road. */
+export type StubScript = (stub: GameServerStub) => void;
+
+/**
+ * The named scripts `npm start --script <name>` can choose. The system replies are always on;
+ * the login, battle, guild and war, and idle and chat scripts join here as their roads are built.
+ */
+export const stubScripts: Readonly<Record<string, StubScript>> = {
+  /** Only the system replies. */
+  system: () => {},
+};

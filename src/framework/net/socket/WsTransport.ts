@@ -1,0 +1,60 @@
+import WebSocket from "ws";
+import { MAX_FRAME } from "../codec/Codec";
+import { CloseCode, type Transport } from "./Transport";
+
+/** The real link: a `ws` client with the frame cap as its payload limit. */
+export class WsTransport implements Transport {
+  onopen: (() => void) | null = null;
+  onmessage: ((bytes: Uint8Array) => void) | null = null;
+  onclose: ((code: number, reason: string) => void) | null = null;
+  onerror: ((error: unknown) => void) | null = null;
+
+  private ws: WebSocket | null = null;
+  /** The code this side closed with after a protocol fault; `ws` reports such a close as 1006. */
+  private faultCode: number | null = null;
+
+  get isOpen(): boolean {
+    return this.ws?.readyState === WebSocket.OPEN;
+  }
+
+  connect(url: string): void {
+    if (this.ws) throw new Error("WsTransport: connect called twice");
+    const ws = new WebSocket(url, { maxPayload: MAX_FRAME, perMessageDeflate: false });
+    ws.binaryType = "nodebuffer";
+    this.ws = ws;
+    ws.on("open", () => this.onopen?.());
+    ws.on("message", (data, isBinary) => {
+      if (!isBinary) {
+        this.onerror?.(new Error("a text message on a binary link; dropped"));
+        return;
+      }
+      this.onmessage?.(bytesOf(data));
+    });
+    ws.on("error", (e) => {
+      if ((e as { code?: unknown }).code === "WS_ERR_UNSUPPORTED_MESSAGE_LENGTH") this.faultCode = CloseCode.TOO_BIG;
+      this.onerror?.(e);
+    });
+    ws.on("close", (code, reason) => this.onclose?.(this.faultCode ?? code, reason.toString()));
+  }
+
+  send(bytes: Uint8Array): void {
+    if (this.isOpen) this.ws?.send(bytes);
+  }
+
+  close(code: number = CloseCode.NORMAL, reason = ""): void {
+    const ws = this.ws;
+    if (!ws || ws.readyState === WebSocket.CLOSING || ws.readyState === WebSocket.CLOSED) return;
+    if (ws.readyState === WebSocket.CONNECTING) {
+      // Nothing to say goodbye to yet: abort the handshake.
+      ws.terminate();
+      return;
+    }
+    ws.close(code, reason);
+  }
+}
+
+/** The bytes of one received `ws` message (whole, whatever fragments it came in). */
+export function bytesOf(data: WebSocket.RawData): Uint8Array {
+  const buf = Array.isArray(data) ? Buffer.concat(data) : data instanceof ArrayBuffer ? Buffer.from(data) : data;
+  return new Uint8Array(buf.buffer, buf.byteOffset, buf.byteLength);
+}

@@ -1,0 +1,70 @@
+import { spawn } from "node:child_process";
+import { dirname, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { ClientApp } from "../../src/app/ClientApp";
+import { ModuleRegister } from "../../src/app/ModuleRegister";
+import { Engine } from "../../src/engine/core/Engine";
+import { Journal } from "../../src/framework/core/Journal";
+import { Modules } from "../../src/framework/core/Modules";
+import { NetController } from "../../src/framework/net/socket/NetController";
+import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import { GameData } from "../../src/framework/state/GameData";
+import { pump } from "../../src/framework/testing";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+
+function tcpHandles(): number {
+  return process.getActiveResourcesInfo().filter((r) => r.startsWith("TCP")).length;
+}
+
+describe("ClientApp (the npm start wiring)", () => {
+  it("boots the registered modules, connects over a real WebSocket and keeps the link alive on engine time", async () => {
+    const baseline = tcpHandles();
+    const lines: string[] = [];
+    const app = await ClientApp.start({ port: 0, out: (l) => lines.push(l) });
+    try {
+      expect(Modules.instance.controllers().map((c) => c.constructor)).toEqual(ModuleRegister.controllers);
+      await pump(() => app.isDone, { what: "the keep-alive exchange" });
+      expect(Journal.names("event").slice(0, 3)).toEqual(["LOGIN_SHOW", "CONNECT_SOCKET", "SOCKET_CONNECTED"]);
+      expect(GameData.instance.getServerTime()).toBe(app.stub.serverTime);
+      expect(lines).toContain(`keep-alive exchanged: server time ${app.stub.serverTime}, 1 ping(s) answered`);
+      expect(lines.some((l) => /^ +0\.\d{3}s recv +M_SYS_PING #10001 \{"time":\d+\}$/.test(l))).toBe(true);
+
+      const start = Engine.time;
+      await pump(() => Engine.time - start >= 25_000, { stepMs: 100, maxSteps: 400 });
+      const pings = Journal.of("send", "C_SYS_PING").map((e) => e.t);
+      expect(pings.slice(1).map((t) => t - pings[0]!)).toEqual([10_000, 20_000]);
+      await pump(() => Journal.of("recv", "M_SYS_PING").length === 3);
+      expect(Journal.of("event", "SOCKET_CLOSE")).toEqual([]);
+      expect(NetController.instance).toBe(Modules.instance.controllers()[0]);
+    } finally {
+      await app.stop();
+    }
+    expect(SocketProxy.getInstance().isConnected).toBe(false);
+    await pump(() => tcpHandles() === baseline, { what: "the sockets to be released" });
+  });
+});
+
+describe("npm start", () => {
+  it("runs its script against the stand-in server and exits 0 on its own", async () => {
+    const child = spawn(process.execPath, ["--import", "tsx", "src/app/main.ts", "--port", "0"], {
+      cwd: root,
+      stdio: ["ignore", "pipe", "pipe"],
+    });
+    let stdout = "";
+    child.stdout.on("data", (d: Buffer) => {
+      stdout += d.toString();
+    });
+    const code = await new Promise<number | null>((done) => child.on("exit", (c) => done(c)));
+    const lines = stdout.trimEnd().split("\n");
+    expect(code).toBe(0);
+    expect(lines[0]).toMatch(/^stand-in game server on ws:\/\/127\.0\.0\.1:\d+$/);
+    expect(lines.slice(-2)).toEqual([
+      expect.stringMatching(/^keep-alive exchanged: server time \d+, 1 ping\(s\) answered$/),
+      "done: socket closed, server stopped",
+    ]);
+    expect(stdout).toMatch(/send +C_SYS_PING #10000/);
+    expect(stdout).toMatch(/recv +M_SYS_DATE #10003/);
+  });
+});

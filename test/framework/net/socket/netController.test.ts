@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { GameServerStub } from "../../../../src/devserver/GameServerStub";
+import { Engine } from "../../../../src/engine/core/Engine";
+import { Journal } from "../../../../src/framework/core/Journal";
+import { GameDispatcher } from "../../../../src/framework/events/GameDispatcher";
+import { GlobalEvents } from "../../../../src/framework/events/GlobalEvents";
+import { NetController } from "../../../../src/framework/net/socket/NetController";
+import { NetDataModel } from "../../../../src/framework/net/socket/NetDataModel";
+import { SocketProxy } from "../../../../src/framework/net/socket/SocketProxy";
+import { GameData } from "../../../../src/framework/state/GameData";
+import { C_SYS_PING } from "../../../../src/protocol/SysProtocol";
+
+/** Engine time of every C_SYS_PING sent, in seconds. */
+function pingTimes(): number[] {
+  return Journal.of("send", "C_SYS_PING").map((e) => e.t / 1000);
+}
+
+describe("NetController", () => {
+  let stub: GameServerStub;
+  let urls: string[];
+
+  beforeEach(() => {
+    stub = new GameServerStub();
+    urls = [];
+    SocketProxy.transportFactory = () => {
+      const t = stub.connectMemory();
+      const connect = t.connect.bind(t);
+      t.connect = (url) => {
+        urls.push(url);
+        connect(url);
+      };
+      return t;
+    };
+    NetController.instance;
+    NetDataModel.instance.saveIpAndPort("10.0.0.5", 9001, true);
+    GameDispatcher.instance.dispatchEvent(GlobalEvents.CONNECT_SOCKET);
+    // Open at 0 ms, the first commands reach the server at 16 ms, its replies the client at 32 ms.
+    Engine.runFrames(3);
+  });
+
+  it("connects on CONNECT_SOCKET to the saved address", () => {
+    expect(urls).toEqual(["wss://10.0.0.5:9001"]);
+    expect(SocketProxy.getInstance().isConnected).toBe(true);
+  });
+
+  it("asks for the date and pings on connect, then pings every 10 s of engine time", () => {
+    Engine.advance(35_000, 1000);
+    expect(Journal.names("send").slice(0, 2)).toEqual(["C_SYS_DATE", "C_SYS_PING"]);
+    expect(pingTimes()).toEqual([0, 10, 20, 30]);
+    expect(stub.requestNames().filter((n) => n === "C_SYS_PING")).toHaveLength(4);
+    expect(Journal.of("event", GlobalEvents.SOCKET_CLOSE)).toEqual([]);
+  });
+
+  it("sets the server time from M_SYS_DATE and M_SYS_PING", () => {
+    expect(Journal.names("recv")).toEqual(["M_SYS_DATE", "M_SYS_PING"]);
+    expect(GameData.instance.getServerTime()).toBe(stub.serverTime);
+    Engine.advance(10_000, 1000);
+    expect(GameData.instance.getServerTime()).toBe(stub.serverTime);
+  });
+
+  it("counts 30 s without M_SYS_PING as a loss, then reconnects and pings again", () => {
+    stub.off(C_SYS_PING);
+    Engine.advance(29_952, 16);
+    expect(Journal.of("event", GlobalEvents.SOCKET_CLOSE)).toEqual([]);
+    Engine.advance(1000, 16);
+    // The last M_SYS_PING came at 32 ms.
+    expect(Journal.of("event", GlobalEvents.SOCKET_CLOSE).map((e) => [e.t, e.data])).toEqual([
+      [30_032, { code: 4000, reason: "no M_SYS_PING for 30 s" }],
+    ]);
+    Engine.advance(1000, 100);
+    expect(Journal.of("event", GlobalEvents.SOCKET_CONNECTED).map((e) => e.data)).toEqual([false, true]);
+    expect(stub.sessions.map((s) => s.isOpen)).toEqual([false, true]);
+    expect(Journal.last("send", "C_SYS_PING")!.t).toBeGreaterThan(30_000);
+  });
+
+  it("stops its timers after a deliberate close", () => {
+    SocketProxy.getInstance().close();
+    Engine.advance(10_000, 1000);
+    expect(Engine.pendingTimers).toBe(0);
+    expect(Journal.of("send").filter((e) => (e.data as { dropped: boolean }).dropped)).toEqual([]);
+  });
+
+  it("drops a send while disconnected, with a warning", () => {
+    SocketProxy.getInstance().close();
+    NetController.instance.sendSocketCmd(C_SYS_PING.CMD);
+    expect(Journal.last("send")!.data).toEqual({ id: 10000, name: "C_SYS_PING", msg: undefined, dropped: true });
+    expect(Journal.last("log", "warn")!.data).toMatchObject({
+      text: "[SocketProxy] not connected: dropped C_SYS_PING (10000)",
+    });
+  });
+});
