@@ -1,10 +1,7 @@
 // The battle stream through the real catalogue classes: an M_BATTLE header and an M_BATTLE_LOG page
 // of 50 attacks (3 hits each), against protobufjs static code on the same shapes in the same run.
 import protobuf from "protobufjs/minimal.js";
-import { Codec } from "../src/framework/net/codec/Codec";
-import { DecodeError } from "../src/framework/net/codec/DecodeError";
 import { Int64 } from "../src/framework/net/int/Int64";
-import type { BaseSocketData, SocketDataClass } from "../src/framework/net/message/BaseSocketData";
 import { M_BATTLE, M_BATTLE_LOG } from "../src/protocol/BattleProtocol";
 import { Int8 } from "../src/protocol/Int8";
 import { Int16 } from "../src/protocol/Int16";
@@ -14,7 +11,7 @@ import {
   BattleLogInfoSocketVo,
   BattlePlayerInfoSocketVo,
 } from "../src/protocol/ProtocolType";
-import { formatOps, measure, printTable } from "./harness";
+import { type CodecCase, compareWithProtobuf } from "./harness";
 
 const PAGE = 50;
 const HITS = 3;
@@ -471,22 +468,10 @@ function theirs(): { header: HeaderPb; page: LogPagePb } {
   return { header, page };
 }
 
-function decoded(frame: Uint8Array): BaseSocketData {
-  const d = Codec.decode(frame);
-  if (d instanceof DecodeError) throw new Error(d.message);
-  return d.msg;
-}
-
 export function run(): void {
   const o = ours();
   const t = theirs();
-  const cases: {
-    shape: string;
-    cls: SocketDataClass;
-    msg: BaseSocketData;
-    pbEncode: () => Uint8Array;
-    pbDecode: (b: Uint8Array) => unknown;
-  }[] = [
+  const cases: CodecCase[] = [
     {
       shape: `M_BATTLE header (${UNITS} units, ${HEAD_LOGS} attacks)`,
       cls: M_BATTLE,
@@ -502,28 +487,5 @@ export function run(): void {
       pbDecode: (b) => LogPagePb.decode(b),
     },
   ];
-  const rows: string[][] = [];
-  for (const c of cases) {
-    const frame = Codec.encode(c.cls, c.msg);
-    const pb = c.pbEncode();
-    const enc = measure("encode", () => Codec.encode(c.cls, c.msg)).opsPerSec;
-    const pbEnc = measure("pb encode", c.pbEncode).opsPerSec;
-    const dec = measure("decode", () => decoded(frame)).opsPerSec;
-    const pbDec = measure("pb decode", () => c.pbDecode(pb)).opsPerSec;
-    rows.push([
-      c.shape,
-      `${frame.length} / ${pb.length}`,
-      formatOps(enc),
-      formatOps(pbEnc),
-      `${(enc / pbEnc).toFixed(2)}×`,
-      formatOps(dec),
-      formatOps(pbDec),
-      `${(dec / pbDec).toFixed(2)}×`,
-    ]);
-  }
-  printTable(
-    ["shape", "bytes ours/pb", "encode ops/s", "pb encode", "ratio", "decode ops/s", "pb decode", "ratio"],
-    rows,
-  );
-  console.log("ratio = our codec ÷ protobufjs static code (above 1: ours is faster)");
+  compareWithProtobuf(cases);
 }

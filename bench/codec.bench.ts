@@ -1,13 +1,12 @@
 // Encode and decode of three shapes with our codec and with protobufjs static code on the same shapes.
 import { Codec } from "../src/framework/net/codec/Codec";
-import { DecodeError } from "../src/framework/net/codec/DecodeError";
 import { Int64 } from "../src/framework/net/int/Int64";
-import { BaseSocketData, type SocketDataClass } from "../src/framework/net/message/BaseSocketData";
+import { BaseSocketData } from "../src/framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../src/framework/net/message/MessageRegistry";
 import { Int8 } from "../src/protocol/Int8";
 import { Int16 } from "../src/protocol/Int16";
 import { Deep, Item, ItemList, SmallCmd } from "./codecPb";
-import { formatOps, measure, printTable } from "./harness";
+import { type CodecCase, compareWithProtobuf, mustDecode } from "./harness";
 
 class C_BENCH_SMALL extends BaseSocketData {
   static readonly CMD = 65001;
@@ -122,27 +121,15 @@ function theirs() {
   return { small, list, deep };
 }
 
-function must<T>(v: T | DecodeError): T {
-  if (v instanceof DecodeError) throw new Error(v.message);
-  return v;
-}
-
 export function run(): void {
   const o = ours();
   const t = theirs();
-  const cases: {
-    shape: string;
-    cls: SocketDataClass;
-    msg: BaseSocketData;
-    decode: (f: Uint8Array) => unknown;
-    pbEncode: () => Uint8Array;
-    pbDecode: (b: Uint8Array) => unknown;
-  }[] = [
+  const cases: CodecCase[] = [
     {
       shape: "small command",
       cls: C_BENCH_SMALL,
       msg: o.small,
-      decode: (f) => must(Codec.decodeCommand(f)),
+      decode: (f) => mustDecode(f, Codec.decodeCommand),
       pbEncode: () => SmallCmd.encode(t.small).finish(),
       pbDecode: (b) => SmallCmd.decode(b),
     },
@@ -150,7 +137,6 @@ export function run(): void {
       shape: `list of ${LIST_LENGTH} records`,
       cls: M_BENCH_LIST,
       msg: o.list,
-      decode: (f) => must(Codec.decode(f)),
       pbEncode: () => ItemList.encode(t.list).finish(),
       pbDecode: (b) => ItemList.decode(b),
     },
@@ -158,33 +144,9 @@ export function run(): void {
       shape: `deep record (${DEPTH} levels)`,
       cls: M_BENCH_DEEP,
       msg: o.deep,
-      decode: (f) => must(Codec.decode(f)),
       pbEncode: () => Deep.encode(t.deep).finish(),
       pbDecode: (b) => Deep.decode(b),
     },
   ];
-  const rows: string[][] = [];
-  for (const c of cases) {
-    const frame = Codec.encode(c.cls, c.msg);
-    const pb = c.pbEncode();
-    const enc = measure("encode", () => Codec.encode(c.cls, c.msg)).opsPerSec;
-    const pbEnc = measure("pb encode", c.pbEncode).opsPerSec;
-    const dec = measure("decode", () => c.decode(frame)).opsPerSec;
-    const pbDec = measure("pb decode", () => c.pbDecode(pb)).opsPerSec;
-    rows.push([
-      c.shape,
-      `${frame.length} / ${pb.length}`,
-      formatOps(enc),
-      formatOps(pbEnc),
-      `${(enc / pbEnc).toFixed(2)}×`,
-      formatOps(dec),
-      formatOps(pbDec),
-      `${(dec / pbDec).toFixed(2)}×`,
-    ]);
-  }
-  printTable(
-    ["shape", "bytes ours/pb", "encode ops/s", "pb encode", "ratio", "decode ops/s", "pb decode", "ratio"],
-    rows,
-  );
-  console.log("ratio = our codec ÷ protobufjs static code (above 1: ours is faster)");
+  compareWithProtobuf(cases);
 }

@@ -1,5 +1,8 @@
 // The benchmark harness: a case runs in timed rounds after a warm-up, and reports operations per second.
 import { performance } from "node:perf_hooks";
+import { Codec } from "../src/framework/net/codec/Codec";
+import { DecodeError } from "../src/framework/net/codec/DecodeError";
+import type { BaseSocketData, SocketDataClass } from "../src/framework/net/message/BaseSocketData";
 
 export interface BenchResult {
   name: string;
@@ -46,4 +49,51 @@ export function printTable(header: readonly string[], rows: readonly (readonly s
   console.log(line(header));
   console.log(widths.map((w) => "-".repeat(w)).join("  "));
   for (const r of rows) console.log(line(r));
+}
+
+/** One shape, encoded and decoded by our codec and by protobufjs static code. */
+export interface CodecCase {
+  shape: string;
+  cls: SocketDataClass;
+  msg: BaseSocketData;
+  /** Decodes our frame; defaults to `Codec.decode`. */
+  decode?: (frame: Uint8Array) => unknown;
+  pbEncode: () => Uint8Array;
+  pbDecode: (bytes: Uint8Array) => unknown;
+}
+
+/** The decoded message of a frame that must decode. */
+export function mustDecode(frame: Uint8Array, decode = Codec.decode): BaseSocketData {
+  const d = decode(frame);
+  if (d instanceof DecodeError) throw new Error(d.message);
+  return d.msg;
+}
+
+/** Measures every case both ways and prints ops/s with the ratio ours ÷ protobufjs. */
+export function compareWithProtobuf(cases: readonly CodecCase[]): void {
+  const rows: string[][] = [];
+  for (const c of cases) {
+    const frame = Codec.encode(c.cls, c.msg);
+    const pb = c.pbEncode();
+    const decode = c.decode ?? ((f: Uint8Array) => mustDecode(f));
+    const enc = measure("encode", () => Codec.encode(c.cls, c.msg)).opsPerSec;
+    const pbEnc = measure("pb encode", c.pbEncode).opsPerSec;
+    const dec = measure("decode", () => decode(frame)).opsPerSec;
+    const pbDec = measure("pb decode", () => c.pbDecode(pb)).opsPerSec;
+    rows.push([
+      c.shape,
+      `${frame.length} / ${pb.length}`,
+      formatOps(enc),
+      formatOps(pbEnc),
+      `${(enc / pbEnc).toFixed(2)}×`,
+      formatOps(dec),
+      formatOps(pbDec),
+      `${(dec / pbDec).toFixed(2)}×`,
+    ]);
+  }
+  printTable(
+    ["shape", "bytes ours/pb", "encode ops/s", "pb encode", "ratio", "decode ops/s", "pb decode", "ratio"],
+    rows,
+  );
+  console.log("ratio = our codec ÷ protobufjs static code (above 1: ours is faster)");
 }
