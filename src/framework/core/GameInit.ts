@@ -20,10 +20,25 @@ export interface StartupPlan {
 export class GameInit {
   private static _instance: GameInit | null = null;
 
+  // The bus listener belongs to the class, not the instance, so every `EnterGameScene` reaches
+  // the controllers whether or not the start-up ran in this run (the bus drops it at each reset).
   static {
+    GameInit.listen();
     Runtime.onReset(() => {
       GameInit._instance = null;
+      GameInit.listen();
     });
+  }
+
+  private static listen(): void {
+    GameDispatcher.instance.addEventListener(GlobalEvents.EnterGameScene, GameInit.onEnterGameScene, GameInit);
+  }
+
+  /** `gameStartCallBack()` on every controller, in creation order. */
+  private static onEnterGameScene(): void {
+    for (const c of [...Modules.instance.controllers()]) {
+      guardCall(`${name(c)}.gameStartCallBack`, () => c.gameStartCallBack());
+    }
   }
 
   static get instance(): GameInit {
@@ -35,10 +50,6 @@ export class GameInit {
   Step: GameInitStep | 0 = 0;
   /** Whether `start` has reached `LOGIN_SHOW`. */
   started = false;
-
-  constructor() {
-    GameDispatcher.instance.addEventListener(GlobalEvents.EnterGameScene, this.onEnterGameScene, this);
-  }
 
   /**
    * Tables first, then the models, then the controllers (each in registration order), then the
@@ -79,10 +90,6 @@ export class GameInit {
 
   reconnectAllMode(): void {
     this.eachController("reconnect", (c) => c.reconnect());
-  }
-
-  private onEnterGameScene(): void {
-    this.eachController("gameStartCallBack", (c) => c.gameStartCallBack());
   }
 
   private eachController(hook: string, fn: (c: BaseController) => void): void {

@@ -23,7 +23,10 @@ const CONSOLE_LEVELS: readonly ConsoleLevel[] = ["log", "info", "warn", "error",
  * the oldest entries go first.
  */
 export class Journal {
-  static capacity = 10000;
+  static readonly DEFAULT_CAPACITY = 10000;
+  /** The bound; settable at any time (the oldest entries go first when it shrinks). */
+  static capacity = Journal.DEFAULT_CAPACITY;
+  /** Off: nothing is recorded and listeners hear nothing. */
   static enabled = true;
   private static ring: JournalEntry[] = [];
   private static head = 0;
@@ -34,13 +37,28 @@ export class Journal {
   static record(kind: string, name: string, data?: unknown): void {
     if (!Journal.enabled) return;
     const entry: JournalEntry = { seq: ++Journal.seq, kind, name, data, t: Engine.time };
-    if (Journal.ring.length < Journal.capacity) {
-      Journal.ring.push(entry);
+    const cap = Math.max(1, Math.floor(Journal.capacity) || 1);
+    const ring = Journal.ring;
+    if (ring.length === cap) {
+      ring[Journal.head] = entry;
+      Journal.head = (Journal.head + 1) % cap;
+    } else if (ring.length < cap && Journal.head === 0) {
+      ring.push(entry);
     } else {
-      Journal.ring[Journal.head] = entry;
-      Journal.head = (Journal.head + 1) % Journal.capacity;
+      // The bound changed after the ring wrapped: straighten it, newest last, then trim.
+      const kept = Journal.entries;
+      kept.push(entry);
+      Journal.ring = kept.slice(-cap);
+      Journal.head = 0;
     }
-    for (const fn of Journal.listeners) fn(entry);
+    for (const fn of Journal.listeners) {
+      // An observer must never break the code it observes.
+      try {
+        fn(entry);
+      } catch (e) {
+        Journal.print("error", `[Journal] a listener threw: ${formatArg(e)}`);
+      }
+    }
   }
 
   /** All kept entries, oldest first. */
@@ -72,7 +90,7 @@ export class Journal {
 
   /** Entries dropped by the bound since the last clear. */
   static get dropped(): number {
-    return Journal.ring.length < Journal.capacity ? 0 : Journal.seq - Journal.ring.length;
+    return Journal.seq - Journal.ring.length;
   }
 
   static subscribe(fn: Listener): () => void {
@@ -86,6 +104,13 @@ export class Journal {
     Journal.ring = [];
     Journal.head = 0;
     Journal.seq = 0;
+  }
+
+  /** A run reset: no entries, the default bound, switched on (listeners and console capture stay). */
+  static reset(): void {
+    Journal.clear();
+    Journal.capacity = Journal.DEFAULT_CAPACITY;
+    Journal.enabled = true;
   }
 
   /**

@@ -20,6 +20,6 @@ export class Runtime {
     Engine.reset();
     Random.reset();
     for (const fn of Runtime.resets) fn();
-    Journal.clear();
+    Journal.reset();
   }
 }

@@ -32,7 +32,8 @@ export class KingData {
   guildId = "0";
   guildMasterName = "";
   guildEnterTime = 0;
-  isCanJoinGuild = true;
+  /** 1, or 0 while the wait after leaving a guild runs (callers compare it with 0). */
+  isCanJoinGuild = 1;
   nextJoinTimeOff = 0;
   guildLastQuitType = 0;
   guildDupTimes = 0;
@@ -79,7 +80,7 @@ export class KingData {
     return this.guildEnterTime;
   }
 
-  getIsCanJoinGuild(): boolean {
+  getIsCanJoinGuild(): number {
     return this.isCanJoinGuild;
   }
 

@@ -153,6 +153,14 @@ describe("GameInit", () => {
     expect(calls).toEqual(["X.gameStart", "Y.gameStart", "X.gameStart", "Y.gameStart"]);
   });
 
+  it("calls gameStartCallBack at EnterGameScene on controllers made without the start-up, after a run reset too", () => {
+    Runtime.reset();
+    XController.instance;
+    fresh();
+    GameDispatcher.instance.dispatchEvent(GlobalEvents.EnterGameScene);
+    expect(calls).toEqual(["X.gameStart"]);
+  });
+
   it("runs the mass operations over the controllers in creation order, resetting models last", () => {
     GameInit.instance.start({ models: [BModel, AModel], controllers: [YController, XController] });
     fresh();

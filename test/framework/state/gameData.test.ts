@@ -107,4 +107,11 @@ describe("KingData", () => {
     expect(k.getAttrValue(1)).toBe(250);
     expect(k.getAttrValue(2)).toBe(0);
   });
+
+  it("answers whether the player may join a guild as 1, or 0 while the wait after leaving runs", () => {
+    const k = KingData.instance;
+    expect(k.getIsCanJoinGuild()).toBe(1);
+    k.set({ isCanJoinGuild: 0, nextJoinTimeOff: 1800 });
+    expect([k.getIsCanJoinGuild(), k.getNextJoinTimeOff()]).toEqual([0, 1800]);
+  });
 });

@@ -15,7 +15,7 @@ export const PING_SILENCE_SEC = 30;
 
 /**
  * The socket's own controller: connects on `CONNECT_SOCKET` to the address in `NetDataModel`,
- * keeps the link alive on engine time, and sets the server time from the system messages.
+ * keeps the link alive on engine time, and sets the server time (and opening time) from the system messages.
  * On each open it asks for the date and pings at once, then pings every 10 s.
  */
 export class NetController extends BaseController {
@@ -71,8 +71,10 @@ export class NetController extends BaseController {
     this.armSilence();
   }
 
+  /** Also the server's opening time, which the open-day gates count from (0 = not sent). */
   private onSysDate(msg: M_SYS_DATE): void {
     GameData.instance.setServerTime(msg.time);
+    if (Number.isFinite(msg.open_date) && msg.open_date > 0) GameData.instance.openServerTime = msg.open_date;
   }
 
   private armSilence(): void {

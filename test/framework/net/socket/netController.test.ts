@@ -58,6 +58,11 @@ describe("NetController", () => {
     expect(GameData.instance.getServerTime()).toBe(stub.serverTime);
   });
 
+  it("takes the server's opening time from M_SYS_DATE, so the open days count from it", () => {
+    expect(GameData.instance.openServerTime).toBe(stub.serverTime - 7 * 86400);
+    expect(GameData.instance.getOpenDays()).toBe(8);
+  });
+
   it("counts 30 s without M_SYS_PING as a loss, then reconnects and pings again", () => {
     stub.off(C_SYS_PING);
     Engine.advance(29_952, 16);
