@@ -59,6 +59,24 @@ describe("LoadQueue", () => {
     expect(order).toEqual(["a@1", "b@2"]);
   });
 
+  it("holds a load requested by an earlier callback of the same tick until the tick after", () => {
+    const order: string[] = [];
+    Engine.nextTick(() =>
+      LoadQueue.enqueue(
+        "b",
+        () => 2,
+        () => order.push(`b@${Engine.frame}`),
+      ),
+    );
+    LoadQueue.enqueue(
+      "a",
+      () => 1,
+      () => order.push(`a@${Engine.frame}`),
+    );
+    Engine.runFrames(3);
+    expect(order).toEqual(["a@1", "b@2"]);
+  });
+
   it("answers in the order a test chooses in manual mode", () => {
     LoadQueue.mode = "manual";
     const log: Answer[] = [];
@@ -160,6 +178,18 @@ describe("Assets", () => {
     Engine.reset();
     expect((Assets.read("test/table", JsonAsset) as JsonAsset).json).toHaveProperty("1");
     expect(Assets.read("config/words", TextAsset)).toBeInstanceOf(LoadError);
+  });
+
+  it("serves each read of an overlay document as a fresh copy", () => {
+    const table = { "1": { id: 1, tags: ["a"] } };
+    Assets.put("config/fresh", table);
+    const first = Assets.read("config/fresh", JsonAsset) as JsonAsset;
+    (first.json as { "1": { tags: string[] } })["1"].tags.push("edited");
+    expect([
+      (Assets.read("config/fresh", JsonAsset) as JsonAsset).json,
+      (Assets.read("config/fresh") as JsonAsset).json,
+    ]).toEqual([{ "1": { id: 1, tags: ["a"] } }, { "1": { id: 1, tags: ["a"] } }]);
+    expect(table["1"].tags).toEqual(["a"]);
   });
 
   it("untyped reads try prefab, JSON, then text files", () => {

@@ -134,6 +134,21 @@ describe("Node tree", () => {
     expect(c.getComponent(Life)).toBeNull();
   });
 
+  it("fires a once-listener a single time and keeps the same callback registered for another target", () => {
+    const n = new Node("n");
+    const owner = { name: "owner" };
+    const seen: unknown[] = [];
+    function f(this: unknown) {
+      seen.push(this);
+    }
+    n.once("x", f);
+    n.on("x", f, owner);
+    n.emit("x");
+    n.emit("x");
+    expect(seen).toEqual([undefined, owner, owner]);
+    expect([n.hasListener("x", f), n.hasListener("x", f, owner)]).toEqual([true, true]);
+  });
+
   it("keeps custom fields and drops listeners by target", () => {
     const n = new Node("n");
     n.spriteFrameURL = "ui/a/images/b";

@@ -2,13 +2,16 @@ import { describe, expect, it } from "vitest";
 import { Assets } from "../../src/engine/assets/Assets";
 import { LoadQueue } from "../../src/engine/assets/LoadQueue";
 import { Engine } from "../../src/engine/core/Engine";
+import { TouchSim } from "../../src/engine/input/TouchSim";
 import { Color } from "../../src/engine/math/Color";
 import { Component } from "../../src/engine/scene/Component";
 import { ComponentRegistry } from "../../src/engine/scene/ComponentRegistry";
 import { find, instantiate } from "../../src/engine/scene/instantiate";
-import type { Node } from "../../src/engine/scene/Node";
+import { Node } from "../../src/engine/scene/Node";
 import { Prefab } from "../../src/engine/scene/Prefab";
+import { Button, EventHandler } from "../../src/engine/ui/Button";
 import { Label } from "../../src/engine/ui/Label";
+import { RichText } from "../../src/engine/ui/RichText";
 import { ScrollView } from "../../src/engine/ui/ScrollView";
 import { Transform2D } from "../../src/engine/ui/Transform2D";
 import { Journal } from "../../src/framework/core/Journal";
@@ -29,6 +32,14 @@ class Probe extends Component {
   }
 }
 ComponentRegistry.register("Probe", Probe);
+
+class Clicks extends Component {
+  hits: string[] = [];
+  onTap(_e: unknown, data: string): void {
+    this.hits.push(data);
+  }
+}
+ComponentRegistry.register("Clicks", Clicks);
 
 function loadPanel(): Prefab {
   let prefab: Prefab | null = null;
@@ -116,6 +127,18 @@ describe("instantiate", () => {
     expect(copy.getChildByName("hidden")!.active).toBe(false);
   });
 
+  it("points a copied button's click handlers at the copy", () => {
+    const src = new Node("cell");
+    const button = src.addComponent(Button);
+    src.addComponent(Clicks);
+    button.clickEvents.push(EventHandler.create(src, "Clicks", "onTap", "7"));
+    const copy = instantiate(src);
+    Engine.scene.addChild(copy);
+    TouchSim.tap(copy);
+    expect([src.getComponent(Clicks)!.hits, copy.getComponent(Clicks)!.hits]).toEqual([[], ["7"]]);
+    expect(button.clickEvents[0]).toMatchObject({ target: src, handler: "onTap" });
+  });
+
   it("warns and goes on for an unknown component type or a reference to nothing", () => {
     const root = instantiate(
       new Prefab("p", { name: "p", components: [{ type: "Nope" }, { type: "ScrollView", content: "missing/path" }] }),
@@ -124,6 +147,16 @@ describe("instantiate", () => {
     expect(Journal.of("log", "warn").map((e) => (e.data as { text: string }).text)).toEqual([
       '[prefab] p: unknown component type "Nope"',
       '[prefab] p: no node at "missing/path"',
+    ]);
+  });
+
+  it("skips a read-only prop with a warning and assigns the rest", () => {
+    const root = instantiate(
+      new Prefab("p", { name: "p", components: [{ type: "RichText", links: [], fontSize: 20, string: "ab" }] }),
+    );
+    expect(root.getComponent(RichText)!.pieces.map((x) => [x.text, x.width])).toEqual([["ab", 20]]);
+    expect(Journal.of("log", "warn").map((e) => (e.data as { text: string }).text)).toEqual([
+      "[prefab] p: RichText.links is read-only",
     ]);
   });
 });

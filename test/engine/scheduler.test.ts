@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { LoadQueue } from "../../src/engine/assets/LoadQueue";
 import { Engine } from "../../src/engine/core/Engine";
 import { Vec3 } from "../../src/engine/math/Vec3";
 import { Component } from "../../src/engine/scene/Component";
@@ -88,6 +89,20 @@ describe("Component scheduler", () => {
     expect(at).toEqual([8000, 11000]);
   });
 
+  it("stays paused while the node is inactive even if the component is switched off and on", () => {
+    const { node, comp } = live("r");
+    const at: number[] = [];
+    comp.schedule(() => at.push(Engine.time), 1);
+    node.active = false;
+    comp.enabled = false;
+    comp.enabled = true;
+    Engine.tick(3000);
+    expect(at).toEqual([]);
+    node.active = true;
+    Engine.tick(1000);
+    expect(at).toEqual([4000]);
+  });
+
   it("pauses when the component is disabled and stops for good when it is destroyed", () => {
     const { node, comp } = live("q");
     const at: number[] = [];
@@ -122,6 +137,70 @@ describe("Component scheduler", () => {
     Engine.tick(5000);
     expect(log).toEqual(["f1", "b", "f2"]);
   });
+
+  it("skips an every-frame callback unscheduled earlier in the same frame and keeps the others", () => {
+    const { comp } = live("f");
+    const log: string[] = [];
+    const b = () => log.push(`b${Engine.frame}`);
+    const z = () => log.push(`z${Engine.frame}`);
+    comp.schedule(() => {
+      log.push(`a${Engine.frame}`);
+      comp.unschedule(b);
+    }, 0);
+    comp.schedule(b, 0, 0);
+    comp.schedule(z, 0);
+    Engine.runFrames(2);
+    expect(log).toEqual(["a1", "z1", "a2", "z2"]);
+  });
+
+  it("runs no more every-frame callbacks of a component that one of them disabled", () => {
+    const { comp } = live("g");
+    const log: string[] = [];
+    comp.schedule(() => {
+      log.push("first");
+      comp.enabled = false;
+    }, 0);
+    comp.schedule(() => log.push("second"), 0);
+    Engine.runFrames(2);
+    expect(log).toEqual(["first"]);
+  });
+});
+
+describe("Engine clock", () => {
+  it.each([
+    ["NaN", Number.NaN],
+    ["a negative step", -5],
+    ["Infinity", Number.POSITIVE_INFINITY],
+  ])("counts a tick of %s as 0 ms", (_what, dt) => {
+    Engine.tick(dt);
+    expect([Engine.time, Engine.frame]).toEqual([0, 1]);
+  });
+
+  it("runs a tick in order: waiting answers, due timers at their time, then updates and tweens at the target", () => {
+    const log: string[] = [];
+    const mark = (what: string) => () => log.push(`${what}@${Engine.time}`);
+    class Updater extends Component {
+      protected override update(): void {
+        log.push(`update@${Engine.time}`);
+      }
+    }
+    const node = new Node("order");
+    Engine.scene.addChild(node);
+    node.addComponent(Updater);
+    Tween.of({ v: 0 })
+      .to(1, { v: 1 }, { onUpdate: mark("tween") })
+      .start();
+    Engine.addTimer(10, 0, 1, mark("timer"));
+    LoadQueue.enqueue("x", () => 1, mark("load"));
+    Engine.nextTick(mark("next"));
+    Engine.tick(16);
+    expect(log).toEqual(["load@0", "next@0", "timer@10", "update@16", "tween@16"]);
+  });
+
+  it("advances in 1 ms steps when asked for steps of 0 ms or less", () => {
+    Engine.advance(5, 0);
+    expect([Engine.time, Engine.frame]).toEqual([5, 5]);
+  });
 });
 
 describe("Tween", () => {
@@ -142,6 +221,20 @@ describe("Tween", () => {
     Engine.tick(500);
     expect(calls).toEqual([2500]);
     expect(Tween.runningCount).toBe(0);
+  });
+
+  it("gives a negative duration no time, so the next action starts on time", () => {
+    const o = { x: 0 };
+    const calls: number[] = [];
+    Tween.of(o)
+      .to(-1, { x: 5 })
+      .delay(1)
+      .call(() => calls.push(Engine.time))
+      .start();
+    Engine.tick(500);
+    expect([o.x, calls]).toEqual([5, []]);
+    Engine.tick(500);
+    expect(calls).toEqual([1000]);
   });
 
   it("restarts a tween from its first action when started again", () => {

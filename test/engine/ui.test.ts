@@ -66,6 +66,23 @@ describe("Layout", () => {
     expect([a.position.x, b.position.x]).toEqual([-35, 25]);
   });
 
+  it.each([
+    ["a row", Layout.Type.HORIZONTAL, Layout.ResizeMode.CONTAINER, [80, 100]],
+    ["a column", Layout.Type.VERTICAL, Layout.ResizeMode.CONTAINER, [100, 60]],
+    ["a grid", Layout.Type.GRID, Layout.ResizeMode.CONTAINER, [100, 30]],
+    ["a row with resizing off", Layout.Type.HORIZONTAL, Layout.ResizeMode.NONE, [100, 100]],
+  ])("fits the container to %s unless its resize mode is NONE", (_what, type, resizeMode, size) => {
+    const box = boxed("box", 100, 100);
+    const layout = box.addComponent(Layout);
+    layout.type = type;
+    if (resizeMode !== Layout.ResizeMode.CONTAINER) layout.resizeMode = resizeMode;
+    boxed("a", 40, 30, box);
+    boxed("b", 40, 30, box);
+    layout.updateLayout();
+    const t = Transform2D.of(box);
+    expect([t.width, t.height]).toEqual(size);
+  });
+
   it("fills a grid row by row from the top", () => {
     const box = boxed("grid", 100, 0);
     const layout = box.addComponent(Layout);

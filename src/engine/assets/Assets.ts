@@ -69,6 +69,16 @@ export function unwrapJsonEnvelope(doc: unknown): unknown {
   return inst[2];
 }
 
+/** A deep copy of plain data, so a reader that edits what it loaded changes no later read. */
+function freshCopy(value: unknown): unknown {
+  try {
+    return structuredClone(value);
+  } catch {
+    // Data holding functions or class instances cannot be copied; it is served as put.
+    return value;
+  }
+}
+
 /**
  * Where assets come from: the repository's `assets/` folder, under a memory overlay that tests
  * and tools fill with `put` and punch holes in with `missing`. Every read is fresh, so a load
@@ -180,7 +190,7 @@ export class Assets {
     switch (asked) {
       case "json":
         return Assets.make(kind, JsonAsset, p, (a) => {
-          a.json = unwrapJsonEnvelope(value);
+          a.json = unwrapJsonEnvelope(freshCopy(value));
         });
       case "text":
         return Assets.make(kind, TextAsset, p, (a) => {
@@ -192,7 +202,7 @@ export class Assets {
         return Assets.placeholder(p, kind!);
       case "untyped":
         if (typeof value === "string") return new TextAsset(p, value) as unknown as T;
-        return new JsonAsset(p, unwrapJsonEnvelope(value)) as unknown as T;
+        return new JsonAsset(p, unwrapJsonEnvelope(freshCopy(value))) as unknown as T;
     }
   }
 

@@ -8,6 +8,8 @@ interface Entry {
   /** Produces the answer when the entry is released (reads happen then, not at the request). */
   readonly resolve: () => unknown;
   readonly cb: LoadCallback<unknown>;
+  /** The engine frame the request was made in; mode "tick" answers it on a later frame. */
+  readonly frame: number;
   done: boolean;
 }
 
@@ -36,7 +38,7 @@ export class LoadQueue {
 
   /** Queues a load of `path`; `resolve` yields the value or an Error when the entry is released. */
   static enqueue<R>(path: string, resolve: () => R, cb: LoadCallback<Exclude<R, Error>>): void {
-    LoadQueue.entries.push({ path, resolve, cb: cb as LoadCallback<unknown>, done: false });
+    LoadQueue.entries.push({ path, resolve, cb: cb as LoadCallback<unknown>, frame: Engine.frame, done: false });
     if (LoadQueue.modeNow === "tick") LoadQueue.queueFlush();
   }
 
@@ -85,7 +87,12 @@ export class LoadQueue {
     LoadQueue.flushQueued = true;
     Engine.nextTick(() => {
       LoadQueue.flushQueued = false;
-      if (LoadQueue.modeNow === "tick") LoadQueue.releaseAll();
+      if (LoadQueue.modeNow !== "tick") return;
+      // Only what was pending when this tick began: a load asked for by an earlier callback of
+      // this same tick waits for the next one.
+      const frame = Engine.frame;
+      LoadQueue.answerWhere((e) => e.frame < frame);
+      if (LoadQueue.entries.length > 0 && LoadQueue.modeNow === "tick") LoadQueue.queueFlush();
     });
   }
 

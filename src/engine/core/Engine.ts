@@ -83,7 +83,8 @@ export class Engine {
 
   /** Runs one frame of `dtMs` milliseconds. */
   static tick(dtMs = 16): void {
-    const dt = Math.max(0, Math.round(dtMs));
+    // A bad step (NaN, Infinity, negative) must not poison the clock: it counts as 0 ms.
+    const dt = Number.isFinite(dtMs) ? Math.max(0, Math.round(dtMs)) : 0;
     Engine.frame += 1;
     const target = Engine.time + dt;
 
@@ -109,11 +110,12 @@ export class Engine {
     for (let i = 0; i < n; i++) Engine.tick(dtMs);
   }
 
-  /** Moves the clock by `ms` in steps of `stepMs`. */
+  /** Moves the clock by `ms` in steps of `stepMs` (at least 1 ms, so the loop always ends). */
   static advance(ms: number, stepMs = 16): void {
-    let left = Math.round(ms);
+    let left = Number.isFinite(ms) ? Math.round(ms) : 0;
+    const stride = Number.isFinite(stepMs) ? Math.max(1, Math.round(stepMs)) : 16;
     while (left > 0) {
-      const step = Math.min(stepMs, left);
+      const step = Math.min(stride, left);
       Engine.tick(step);
       left -= step;
     }

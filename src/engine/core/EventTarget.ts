@@ -60,6 +60,14 @@ export class EventTarget {
     this.listeners = new Map();
   }
 
+  /** Removes this one entry (a once-listener that fired), leaving other targets of the same callback. */
+  private drop(type: string, entry: Entry): void {
+    entry.removed = true;
+    const keep = (this.listeners.get(type) ?? []).filter((e) => e !== entry);
+    if (keep.length) this.listeners.set(type, keep);
+    else this.listeners.delete(type);
+  }
+
   hasListener(type: string, cb?: Listener, target?: unknown): boolean {
     const list = this.listeners.get(type);
     if (!list) return false;
@@ -71,7 +79,7 @@ export class EventTarget {
     if (!list) return;
     for (const e of [...list]) {
       if (e.removed) continue;
-      if (e.once) this.off(type, e.cb, e.target);
+      if (e.once) this.drop(type, e);
       Engine.guard(() => (e.cb as (...a: unknown[]) => void).apply(e.target, args));
     }
   }

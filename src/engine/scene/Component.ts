@@ -46,7 +46,8 @@ export class Component {
     this.ownEnabled = v;
     if (this._destroyed) return;
     if (!this.node?.activeInHierarchy || !this._loaded) {
-      this._pauseTimers(!v);
+      // Once loaded, an off-scene component stays paused until its node comes back.
+      this._pauseTimers(!v || this._loaded);
       return;
     }
     if (v) enableComponent(this);

@@ -14,7 +14,7 @@ export class ComponentRegistry {
     return ComponentRegistry.byName.get(name) ?? null;
   }
 
-  /** The registered name of a class (or of its nearest registered ancestor), else the class name. */
+  /** The first name the class itself is registered under, else the class name. */
   static nameOf(cls: ComponentClass): string {
     for (const [name, c] of ComponentRegistry.byName) if (c === cls) return name;
     return cls.name;

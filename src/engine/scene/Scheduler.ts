@@ -128,6 +128,8 @@ export class Scheduler {
       for (const e of [...s.entries]) {
         if (!e.perFrame) continue;
         any = true;
+        // An earlier callback of this frame may have unscheduled this one or paused the owner.
+        if (s.paused || !s.entries.includes(e)) continue;
         if (Engine.frame <= e.madeAtFrame || Engine.time < e.due) continue;
         e.left -= 1;
         if (e.left <= 0) s.entries.splice(s.entries.indexOf(e), 1);

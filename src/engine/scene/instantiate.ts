@@ -5,6 +5,7 @@ import { Rect } from "../math/Rect";
 import { Size } from "../math/Size";
 import { Vec2 } from "../math/Vec2";
 import { Vec3 } from "../math/Vec3";
+import { EventHandler } from "../ui/Button";
 import { Transform2D } from "../ui/Transform2D";
 import { Component } from "./Component";
 import { type ComponentClass, ComponentRegistry } from "./ComponentRegistry";
@@ -84,6 +85,15 @@ function convert(owner: Node, current: unknown, value: unknown, declared: RefKin
   return copyJson(value);
 }
 
+/** Whether `key` can be assigned on `obj`: a new field, a writable field, or an accessor with a setter. */
+function writable(obj: object, key: string): boolean {
+  for (let o: object | null = obj; o; o = Object.getPrototypeOf(o) as object | null) {
+    const d = Object.getOwnPropertyDescriptor(o, key);
+    if (d) return d.set !== undefined || d.writable === true;
+  }
+  return true;
+}
+
 function assignProps(p: Pending): void {
   const refs = (p.comp.constructor as { refs?: Record<string, RefKind> }).refs ?? {};
   const target = p.comp as unknown as Record<string, unknown>;
@@ -91,6 +101,12 @@ function assignProps(p: Pending): void {
     if (BLOCKED_KEYS.has(key)) continue;
     const current = target[key];
     if (typeof current === "function") continue;
+    if (!writable(target, key)) {
+      console.warn(
+        `[prefab] ${p.node.name}: ${ComponentRegistry.nameOf(p.comp.constructor as ComponentClass)}.${key} is read-only`,
+      );
+      continue;
+    }
     target[key] = convert(p.node, current, p.props[key], Object.hasOwn(refs, key) ? refs[key] : undefined);
   }
 }
@@ -141,6 +157,11 @@ function cloneValue(v: unknown, map: Map<Node, Node>): unknown {
   if (v instanceof Vec3 || v instanceof Vec2 || v instanceof Color || v instanceof Size || v instanceof Rect)
     return v.clone();
   if (v instanceof Asset) return v;
+  // A click handler aimed inside the copied tree must call the copy, not the original.
+  if (v instanceof EventHandler) {
+    const target = v.target ? (map.get(v.target) ?? v.target) : null;
+    return Object.assign(new EventHandler(), v, { target });
+  }
   if (Array.isArray(v)) return v.map((x) => cloneValue(x, map));
   if (typeof v === "object" && v !== null && Object.getPrototypeOf(v) === Object.prototype) {
     const out: Record<string, unknown> = {};

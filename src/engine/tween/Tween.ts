@@ -43,14 +43,17 @@ class Interval implements Action {
   private from = new Map<string, Numeric>();
   private to = new Map<string, Numeric>();
   private readonly ease: EasingFn;
+  private readonly duration: number;
 
   constructor(
     private readonly target: Record<string, unknown>,
-    private readonly duration: number,
+    duration: number,
     private readonly props: Record<string, unknown> | null,
     private readonly relative: boolean,
     private readonly opts: TweenOpts,
   ) {
+    // A negative (or NaN) length would hand back more time than it was given.
+    this.duration = Number.isNaN(duration) ? 0 : Math.max(0, duration);
     this.ease = easingOf(opts.easing);
   }
 

@@ -21,7 +21,8 @@ export enum LayoutAxis {
 
 /**
  * Places the active children in a row, a column or a grid (rows filled left to right, top to
- * bottom, wrapping at the container's width) and, in CONTAINER mode, resizes the container.
+ * bottom, wrapping at the container's width) and resizes the container, unless its resize
+ * mode is NONE.
  * A row keeps the children's y, a column their x. It lays out again every frame while live.
  */
 export class Layout extends Component {
@@ -31,7 +32,8 @@ export class Layout extends Component {
   static readonly AxisDirection = LayoutAxis;
 
   type: LayoutType = LayoutType.NONE;
-  resizeMode: LayoutResizeMode = LayoutResizeMode.NONE;
+  /** CONTAINER (the default) fits the container to its children; NONE keeps its size. */
+  resizeMode: LayoutResizeMode = LayoutResizeMode.CONTAINER;
   spacingX = 0;
   spacingY = 0;
   paddingLeft = 0;
