@@ -24,7 +24,8 @@ const HOST = "127.0.0.1";
 
 /**
  * The headless client wired to the local stand-in game server: the stub listens, the client
- * starts, saves the address and raises `CONNECT_SOCKET`, and the keep-alive runs. Its script is
+ * starts (design tables, then modules), saves the address and raises `CONNECT_SOCKET`, and the
+ * keep-alive runs. Its script is
  * done once the socket is up and both the date and a ping have come back. Whoever drives it ticks
  * the engine (`npm start` from real time, tests with `pump`).
  */
@@ -53,9 +54,16 @@ export class ClientApp {
     proxy.addHandler(M_SYS_PING, () => app.step("ping"), app);
     GameDispatcher.instance.addEventListener(GlobalEvents.SOCKET_CONNECTED, () => app.step("connected"), app);
 
+    // Once the start-up is through (tables installed, modules made), the client connects.
+    GameDispatcher.instance.addEventListener(
+      GlobalEvents.LOGIN_SHOW,
+      () => {
+        NetDataModel.instance.saveIpAndPort(HOST, port, false);
+        GameDispatcher.instance.dispatchEvent(GlobalEvents.CONNECT_SOCKET);
+      },
+      app,
+    );
     GameInit.instance.start(makeStartupPlan());
-    NetDataModel.instance.saveIpAndPort(HOST, port, false);
-    GameDispatcher.instance.dispatchEvent(GlobalEvents.CONNECT_SOCKET);
     return app;
   }
 

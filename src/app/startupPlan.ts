@@ -1,7 +1,40 @@
+import { Assets } from "../engine/assets/Assets";
+import { ConfigManager } from "../foundation/config/ConfigManager";
 import type { StartupPlan } from "../framework/core/GameInit";
+import { LanguageUtil } from "../framework/services/LanguageUtil";
+import { LogUtil } from "../framework/services/LogUtil";
 import { ModuleRegister } from "./ModuleRegister";
 
-/** What `GameInit.start` runs for the headless client (the design tables join as the game code needs them). */
+const CONFIG_BUNDLE = "config";
+
+/** The design tables the `config` bundle ships, one JSON asset per table. */
+export function configTableNames(): string[] {
+  const prefix = `${CONFIG_BUNDLE}/`;
+  return Assets.list(CONFIG_BUNDLE)
+    .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes("/"))
+    .map((path) => path.slice(prefix.length));
+}
+
+/** Installs every shipped design table through the store; `done` runs once all loads have answered. */
+export function loadAllTables(done: () => void): void {
+  const names = configTableNames();
+  let left = names.length;
+  if (left === 0) {
+    done();
+    return;
+  }
+  for (const name of names) {
+    ConfigManager.instance.loadConfig(name, (err) => {
+      if (err) LogUtil.warn(`start-up: design table ${name} not installed (${err.message})`);
+      left -= 1;
+      if (left === 0) done();
+    });
+  }
+}
+
+/** What `GameInit.start` runs for the headless client. */
 export function makeStartupPlan(): StartupPlan {
-  return { models: ModuleRegister.models, controllers: ModuleRegister.controllers };
+  // The language table is read from the design-table store.
+  LanguageUtil.tableProvider = (name) => ConfigManager.instance.getConfig(name);
+  return { loadTables: loadAllTables, models: ModuleRegister.models, controllers: ModuleRegister.controllers };
 }

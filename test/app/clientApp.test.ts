@@ -5,10 +5,12 @@ import { describe, expect, it } from "vitest";
 import { ClientApp } from "../../src/app/ClientApp";
 import { ModuleRegister } from "../../src/app/ModuleRegister";
 import { Engine } from "../../src/engine/core/Engine";
+import { ConfigManager } from "../../src/foundation/config/ConfigManager";
 import { Journal } from "../../src/framework/core/Journal";
 import { Modules } from "../../src/framework/core/Modules";
 import { NetController } from "../../src/framework/net/socket/NetController";
 import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import { GConfigEnum } from "../../src/framework/settings/GConfigEnum";
 import { GameData } from "../../src/framework/state/GameData";
 import { pump } from "../../src/framework/testing";
 
@@ -19,13 +21,14 @@ function tcpHandles(): number {
 }
 
 describe("ClientApp (the npm start wiring)", () => {
-  it("boots the registered modules, connects over a real WebSocket and keeps the link alive on engine time", async () => {
+  it("installs the shipped design tables, boots the registered modules, connects over a real WebSocket and keeps the link alive on engine time", async () => {
     const baseline = tcpHandles();
     const lines: string[] = [];
     const app = await ClientApp.start({ port: 0, out: (l) => lines.push(l) });
     try {
-      expect(Modules.instance.controllers().map((c) => c.constructor)).toEqual(ModuleRegister.controllers);
       await pump(() => app.isDone, { what: "the keep-alive exchange" });
+      expect(Modules.instance.controllers().map((c) => c.constructor)).toEqual(ModuleRegister.controllers);
+      expect(ConfigManager.instance.getConfigArray(GConfigEnum.KING_EQUIP_CONFIG)).toHaveLength(122);
       expect(Journal.names("event").slice(0, 3)).toEqual(["LOGIN_SHOW", "CONNECT_SOCKET", "SOCKET_CONNECTED"]);
       expect(GameData.instance.getServerTime()).toBe(app.stub.serverTime);
       expect(lines).toContain(`keep-alive exchanged: server time ${app.stub.serverTime}, 1 ping(s) answered`);

@@ -1,0 +1,32 @@
+import { describe, expect, it } from "vitest";
+import { configTableNames, loadAllTables, makeStartupPlan } from "../../src/app/startupPlan";
+import { Assets } from "../../src/engine/assets/Assets";
+import { Engine } from "../../src/engine/core/Engine";
+import { ConfigManager } from "../../src/foundation/config/ConfigManager";
+import { Journal } from "../../src/framework/core/Journal";
+import { LanguageUtil } from "../../src/framework/services/LanguageUtil";
+
+describe("the start-up plan", () => {
+  it("installs every table of the config bundle and answers once all loads are in, warning about a bad one", () => {
+    Assets.put("config/alpha", { "1": { name: "a" } });
+    Assets.put("config/not_a_table", "text");
+    expect(configTableNames()).toEqual(expect.arrayContaining(["alpha", "king_equip_config", "not_a_table"]));
+
+    let done = 0;
+    loadAllTables(() => done++);
+    expect(done).toBe(0);
+    Engine.tick();
+    expect(done).toBe(1);
+    expect(ConfigManager.instance.getConfig("alpha", 1)).toEqual({ name: "a" });
+    expect(ConfigManager.instance.getConfig("not_a_table")).toBeNull();
+    expect(Journal.of("log", "warn").map((e) => (e.data as { text: string }).text)).toContain(
+      "start-up: design table not_a_table not installed (not a design table: not_a_table)",
+    );
+  });
+
+  it("reads the language table from the design-table store", () => {
+    makeStartupPlan();
+    ConfigManager.instance.updateConfig("cn_language_config", { "7": { text: "第{0}章" } });
+    expect(LanguageUtil.getLanguage(7, 3)).toBe("第3章");
+  });
+});
