@@ -130,6 +130,10 @@ function keyText(key: unknown): string {
   }
 }
 
+function warnMissingTable(name: string): void {
+  LogUtil.warn(`[ConfigManager] 配置表 ${keyText(name)} 不存在`);
+}
+
 function assetJson(asset: unknown): unknown {
   return isObject(asset) && "json" in asset ? asset.json : undefined;
 }
@@ -209,7 +213,7 @@ export class ConfigManager {
 
   getConfigDirectly<T = unknown>(name: string): T | null {
     const table = this.getConfig<T>(name);
-    if (table === null) LogUtil.warn(`[ConfigManager] 配置表 ${keyText(name)} 不存在`);
+    if (table === null) warnMissingTable(name);
     return table;
   }
 
@@ -217,7 +221,7 @@ export class ConfigManager {
   getConfigArray<T = unknown>(name: string): T[] {
     const table = this.getConfig(name);
     if (table === null) {
-      LogUtil.warn(`[ConfigManager] 配置表 ${keyText(name)} 不存在`);
+      warnMissingTable(name);
       return [];
     }
     if (Array.isArray(table)) return table as T[];

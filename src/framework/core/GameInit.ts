@@ -36,9 +36,7 @@ export class GameInit {
 
   /** `gameStartCallBack()` on every controller, in creation order. */
   private static onEnterGameScene(): void {
-    for (const c of [...Modules.instance.controllers()]) {
-      guardCall(`${name(c)}.gameStartCallBack`, () => c.gameStartCallBack());
-    }
+    eachController("gameStartCallBack", (c) => c.gameStartCallBack());
   }
 
   static get instance(): GameInit {
@@ -85,16 +83,17 @@ export class GameInit {
   }
 
   disconnectAllMode(): void {
-    this.eachController("disconnect", (c) => c.disconnect());
+    eachController("disconnect", (c) => c.disconnect());
   }
 
   reconnectAllMode(): void {
-    this.eachController("reconnect", (c) => c.reconnect());
+    eachController("reconnect", (c) => c.reconnect());
   }
+}
 
-  private eachController(hook: string, fn: (c: BaseController) => void): void {
-    for (const c of [...Modules.instance.controllers()]) guardCall(`${name(c)}.${hook}`, () => fn(c));
-  }
+/** Runs one hook on every controller, in creation order, each guarded. */
+function eachController(hook: string, fn: (c: BaseController) => void): void {
+  for (const c of [...Modules.instance.controllers()]) guardCall(`${name(c)}.${hook}`, () => fn(c));
 }
 
 function name(o: object): string {
