@@ -1,3 +1,4 @@
+import { errorText, isObject, isRecord, textOf } from "../../engine/core/values";
 import { Runtime } from "../../framework/core/Runtime";
 import { ResourceProxy } from "../../framework/res/ResourceProxy";
 import { UrlUtil } from "../../framework/res/UrlUtil";
@@ -61,14 +62,6 @@ function isNoKey(key: unknown): boolean {
   return key === undefined || key === null || key === false || key === "" || Number.isNaN(key);
 }
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null;
-}
-
-function isRecord(value: unknown): value is JsonObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /**
  * The value stored under `key` (a number finds its decimal text), only as an own property of an
  * object or list, so "constructor" or "__proto__" never reach the prototype. Anything but a text
@@ -104,10 +97,18 @@ function putRecord(table: JsonObject, id: string, record: unknown): void {
   }
 }
 
-function mergeRecords(base: unknown, baseName: string, part: unknown, partName: string): void {
-  if (!isObject(base)) throw new TypeError(`${baseName} is not a table of records`);
-  if (!isObject(part)) throw new TypeError(`${partName} is not a table of records`);
+function checkTable(table: unknown, name: string): asserts table is JsonObject {
+  if (!isObject(table)) throw new TypeError(`${name} is not a table of records`);
+}
+
+function mergeRecords(base: JsonObject, part: JsonObject): void {
   for (const id of Object.keys(part)) putRecord(base, id, part[id]);
+}
+
+/** Empties `table` and puts `records` back, in place, so holders of the table see the change. */
+function restoreRecords(table: JsonObject, records: ReadonlyMap<string, unknown>): void {
+  for (const id of Object.keys(table)) delete table[id];
+  for (const [id, record] of records) putRecord(table, id, record);
 }
 
 /** Gives every record the defaults it lacks or holds as null; 0, false, "" and [] stay. */
@@ -121,17 +122,8 @@ function fillDefaults(table: unknown, defaults: readonly (readonly [string, unkn
   }
 }
 
-/** Message text of any value (a symbol or an object without `toString` too). */
-function keyText(key: unknown): string {
-  try {
-    return String(key);
-  } catch {
-    return Object.prototype.toString.call(key);
-  }
-}
-
 function warnMissingTable(name: string): void {
-  LogUtil.warn(`[ConfigManager] 配置表 ${keyText(name)} 不存在`);
+  LogUtil.warn(`[ConfigManager] 配置表 ${textOf(name)} 不存在`);
 }
 
 function assetJson(asset: unknown): unknown {
@@ -162,6 +154,13 @@ export class ConfigManager {
   readonly mCombinedDic = new Map<string, true>();
   /** Each part of a split table to its base, so installing the part again clears the base's mark. */
   private readonly mPartBases = new Map<string, string>();
+  /**
+   * A joined base's own records as installed: a rejoin starts from them, so a row that a hot
+   * update removed from a part leaves the base too.
+   */
+  private readonly mBaseRecords = new Map<string, { table: JsonObject; own: Map<string, unknown> }>();
+  /** The award and idle-item ids a story record held before the join put their records there. */
+  private readonly mStoryIds = new WeakMap<JsonObject, { award: unknown; items: unknown }>();
 
   /** Installs the table from its asset in the `config` bundle unless it is installed already. */
   loadConfig(name: string, callback?: ConfigLoadCallback | null): void {
@@ -231,8 +230,7 @@ export class ConfigManager {
   /** The record under the key as given (0 and "" are keys); else a warning and null. */
   getConfigDirectlyByKey<T = unknown>(name: string, key: ConfigKey): T | null {
     const record = foundRecord(this.mConfigs.get(name), key);
-    if (record === null)
-      LogUtil.warn(`[ConfigManager] 配置表 ${keyText(name)} 中不存在 key 为 ${keyText(key)} 的配置项`);
+    if (record === null) LogUtil.warn(`[ConfigManager] 配置表 ${textOf(name)} 中不存在 key 为 ${textOf(key)} 的配置项`);
     return record as T | null;
   }
 
@@ -255,15 +253,21 @@ export class ConfigManager {
     const baseTable = this.getConfig(base);
     const first = this.getConfig(part1);
     if (baseTable === null || first === null) {
-      console.warn(`[ConfigManager] 合并配置表失败: ${keyText(base)} 或 ${keyText(part1)} 数据不存在`);
+      LogUtil.warn(`[ConfigManager] 合并配置表失败: ${textOf(base)} 或 ${textOf(part1)} 数据不存在`);
       return;
     }
     try {
-      mergeRecords(baseTable, base, first, part1);
+      checkTable(baseTable, base);
+      checkTable(first, part1);
       const second = part2 ? this.getConfig(part2) : null;
-      if (part2 && second !== null) mergeRecords(baseTable, base, second, part2);
+      if (second !== null) checkTable(second, `${part2}`);
+      const joined = this.mBaseRecords.get(base);
+      if (joined?.table === baseTable) restoreRecords(baseTable, joined.own);
+      else this.mBaseRecords.set(base, { table: baseTable, own: new Map(Object.entries(baseTable)) });
+      mergeRecords(baseTable, first);
+      if (second !== null) mergeRecords(baseTable, second);
     } catch (e) {
-      console.error(`[ConfigManager] 合并配置表出错: ${e instanceof Error ? e.message : keyText(e)}`);
+      LogUtil.error(`[ConfigManager] 合并配置表出错: ${errorText(e)}`);
       return;
     }
     this.mCombinedDic.set(base, true);
@@ -295,13 +299,17 @@ export class ConfigManager {
     }
     for (const record of recordsOf(story)) {
       if (!isRecord(record)) continue;
-      const award = record.show_award;
-      // A record joined at an earlier install keeps what it holds.
-      if (award === undefined || award === null || typeof award === "object") continue;
-      record.show_award = this.getConfig(GConfigEnum.STORY_CONFIG_SHOW_AWARDS, award as ConfigKey);
-      const items = record.per_hook_items;
-      if (!isObject(items))
-        record.per_hook_items = this.getConfig(GConfigEnum.STORY_CONFIG_PER_HOOK_ITEMS, items as ConfigKey);
+      let ids = this.mStoryIds.get(record);
+      if (ids === undefined) {
+        const award = record.show_award;
+        // A record that came with records in place of ids keeps what it holds.
+        if (award === undefined || award === null || typeof award === "object") continue;
+        ids = { award, items: record.per_hook_items };
+        this.mStoryIds.set(record, ids);
+      }
+      record.show_award = this.getConfig(GConfigEnum.STORY_CONFIG_SHOW_AWARDS, ids.award as ConfigKey);
+      if (!isObject(ids.items))
+        record.per_hook_items = this.getConfig(GConfigEnum.STORY_CONFIG_PER_HOOK_ITEMS, ids.items as ConfigKey);
     }
   }
 

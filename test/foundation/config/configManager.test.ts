@@ -366,14 +366,30 @@ describe("ConfigManager story join", () => {
     );
   });
 
-  it("keeps joined records when a story table is installed again", () => {
+  it("gives story records the records of an award or idle-item table installed again", () => {
     for (const name of Object.keys(install)) store().updateConfig(name, install[name]!());
-    const joined = store().getConfig<Rec>("story_config", 1)?.show_award;
-    store().updateConfig("story_config_show_awards", { "5": { id: 5, items: [9] } });
-    store().updateConfig("story_config_per_hook_items", hooks());
-    expect(store().getConfig<Rec>("story_config", 1)?.show_award).toBe(joined);
+    const fresh = { "5": { id: 5, items: [9] } };
+    store().updateConfig("story_config_show_awards", fresh);
+    expect(store().getConfig<Rec>("story_config", 1)?.show_award).toBe(fresh["5"]);
+    store().updateConfig("story_config_show_awards", {});
+    expect(store().getConfig<Rec>("story_config", 1)?.show_award).toBeNull();
+    const freshHooks = { "3": { id: 3, items: [7] } };
+    store().updateConfig("story_config_per_hook_items", freshHooks);
+    expect(store().getConfig<Rec>("story_config", 1)?.per_hook_items).toBe(freshHooks["3"]);
     store().updateConfig("story_config", story());
-    expect(store().getConfig<Rec>("story_config", 1)?.show_award).toEqual({ id: 5, items: [9] });
+    expect(store().getConfig<Rec>("story_config", 1)).toEqual({
+      id: 1,
+      show_award: null,
+      per_hook_items: freshHooks["3"],
+    });
+  });
+
+  it("keeps what a story record brought in place of ids", () => {
+    const own = { id: 8 };
+    store().updateConfig("story_config", { "1": { id: 1, show_award: own, per_hook_items: 3 } });
+    store().updateConfig("story_config_show_awards", awards());
+    store().updateConfig("story_config_per_hook_items", hooks());
+    expect(store().getConfig<Rec>("story_config", 1)).toEqual({ id: 1, show_award: own, per_hook_items: 3 });
   });
 });
 
@@ -416,8 +432,8 @@ describe("ConfigManager split tables", () => {
     expect(store().getHeroSkillConfig<Rec>(1)?.id).toBe(1);
     expect(store().getHeroSkillConfig(2)).toBeNull();
     expect(logs()).toEqual([joinMissing("skill_data", "skill_data_1"), joinMissing("skill_data", "skill_data_1")]);
-    // the join speaks on the console, not through the logger
-    expect(Journal.of("log").every((e) => (e.data as { console?: boolean }).console === true)).toBe(true);
+    // the join speaks through the logger, as the store's other warnings do
+    expect(Journal.of("log").some((e) => (e.data as { console?: boolean }).console === true)).toBe(false);
     store().updateConfig("skill_data_1", { "2": { id: 2 } });
     expect(store().getHeroSkillConfig<Rec>(2)?.id).toBe(2);
     expect(store().getHeroSkillConfig<Rec>(2)?.id).toBe(2);
@@ -496,6 +512,30 @@ describe("ConfigManager split tables", () => {
       expect(store().getHeroSkillConfig<Rec>(2)?.v).toBe("new");
       expect(store().getHeroSkillConfig<Rec>(4)).toMatchObject({ id: 4, level: 1, buff_des: [] });
       expect(logs()).toEqual([]);
+    });
+
+    it("drops from the base a row that a part replaced by a hot update no longer has", () => {
+      joined();
+      store().updateConfig("skill_data_2", { "3": { id: 3 } });
+      expect(store().getHeroSkillConfig<Rec>(3)?.id).toBe(3);
+      const base = store().getHeroSkillConfig();
+      store().updateConfig("skill_data_1", { "4": { id: 4 } });
+      store().updateConfig("skill_data_2", {});
+      expect(store().getHeroSkillConfig(2)).toBeNull();
+      expect(store().getHeroSkillConfig(3)).toBeNull();
+      expect(store().getHeroSkillConfig<Rec>(4)?.id).toBe(4);
+      expect(store().getHeroSkillConfig<Rec>(1)?.id).toBe(1);
+      // the same table object, so holders of the base see the rejoin
+      expect(store().getHeroSkillConfig()).toBe(base);
+      expect(Object.keys(base as Rec)).toEqual(["1", "4"]);
+    });
+
+    it("keeps a part's row over the base's own when rejoined", () => {
+      store().updateConfig("skill_data", { "1": { from: "base" } });
+      store().updateConfig("skill_data_1", { "1": { from: "p1" } });
+      expect(store().getHeroSkillConfig<Rec>(1)?.from).toBe("p1");
+      store().updateConfig("skill_data_1", {});
+      expect(store().getHeroSkillConfig<Rec>(1)?.from).toBe("base");
     });
 
     it("rejoins a part installed again by a load", () => {
