@@ -1,4 +1,5 @@
 import type { Node } from "../scene/Node";
+import { runSteps, stepName } from "./runSteps";
 import { type TimerHandle, TimerQueue } from "./TimerQueue";
 
 /** Where the client runs, as the engine reports it. */
@@ -47,11 +48,13 @@ export class Engine {
 
   /** Called with anything a guarded callback throws; replaceable. */
   static errorOutput: (...args: unknown[]) => void = (...args) => console.error(...args);
+  /** Where the engine warns of bad input it answered with a default; replaceable. */
+  static warnOutput: (...args: unknown[]) => void = (...args) => console.warn(...args);
   /** When set, a throwing guarded callback is passed here too (tests use it to fail loudly). */
   static throwHook: ((e: unknown) => void) | null = null;
 
   private static epoch = DEFAULT_EPOCH;
-  private static readonly timers = new TimerQueue();
+  private static readonly timers = new TimerQueue((text) => Engine.warn(text));
   private static later: Array<() => void> = [];
   private static readonly phases: Record<FramePhase, FrameListener[]> = { frameTimers: [], update: [] };
   /** Engine-side stores (scene, tweens, load queue, asset overlay…) that return to their start with the clock. */
@@ -135,6 +138,11 @@ export class Engine {
     return Engine.timers.size;
   }
 
+  /** Timer entries held in memory; follows `pendingTimers` (cancelled timers leave at once). */
+  static get storedTimerEntries(): number {
+    return Engine.timers.storedEntries;
+  }
+
   /** Joins a frame phase for the whole run (layers register once at load). */
   static onPhase(phase: FramePhase, fn: FrameListener): void {
     Engine.phases[phase].push(fn);
@@ -172,12 +180,19 @@ export class Engine {
     }
   }
 
+  static warn(text: string): void {
+    Engine.warnOutput(text);
+  }
+
   static report(e: unknown): void {
     Engine.errorOutput("[engine] callback threw:", e);
     Engine.throwHook?.(e);
   }
 
-  /** Back to the state at start: clock, queues, platform, hooks, the scene and the engine stores (phase listeners stay). */
+  /**
+   * Back to the state at start: clock, queues, platform, hooks, the scene and the engine stores
+   * (phase listeners stay). Every store step runs even if one throws; then one error names the failures.
+   */
   static reset(): void {
     Engine.time = 0;
     Engine.frame = 0;
@@ -190,7 +205,11 @@ export class Engine {
     Engine.garbageCollections = 0;
     Engine.throwHook = null;
     Engine.errorOutput = (...args) => console.error(...args);
+    Engine.warnOutput = (...args) => console.warn(...args);
     Engine.currentScene = null;
-    for (const fn of Engine.resetSteps) fn();
+    runSteps(
+      "Engine.reset",
+      Engine.resetSteps.map((fn, i) => [stepName(fn, i), fn]),
+    );
   }
 }

@@ -16,57 +16,87 @@ interface Entry extends TimerHandle {
   minFrame: number;
   cb: () => void;
   active: boolean;
+  /** Position in the heap; -1 while out of it (firing, held for a later frame, or gone). */
+  index: number;
+}
+
+/**
+ * A timer length as timers can order it: one that is not a finite number (NaN, Infinity,
+ * `undefined` from a careless caller) counts as 0, with a warning, so no timer hangs the tick
+ * or waits forever.
+ */
+export function finiteOrZero(value: number, what: string, warn: (text: string) => void): number {
+  if (Number.isFinite(value)) return value;
+  warn(`${what} ${String(value)} is not a finite number; counted as 0`);
+  return 0;
 }
 
 /**
  * Due-ordered timers on engine time. Every due entry fires in order of due time, ties in
- * creation order; the clock is set to each due time before its callback runs.
+ * creation order; the clock is set to each due time before its callback runs. A cancelled entry
+ * leaves the heap at once, so what the queue holds follows the live timers.
  */
 export class TimerQueue {
   private heap: Entry[] = [];
+  /** Entries taken out during a run to wait for a later frame. */
+  private held: Entry[] = [];
+  private live = 0;
   private nextSeq = 0;
   private firing = false;
+  private readonly warn: (text: string) => void;
 
+  constructor(warn: (text: string) => void = (text) => console.warn(text)) {
+    this.warn = warn;
+  }
+
+  /** Entries still to fire. */
   get size(): number {
-    return this.heap.filter((e) => e.active).length;
+    return this.live;
+  }
+
+  /** Entries the queue keeps in memory (a test aid: it stays near `size`). */
+  get storedEntries(): number {
+    return this.heap.length + this.held.length;
   }
 
   clear(): void {
-    for (const e of this.heap) e.active = false;
+    for (const e of this.heap) this.retire(e);
+    for (const e of this.held) this.retire(e);
     this.heap = [];
+    this.held = [];
+    this.live = 0;
   }
 
   add(now: number, frame: number, delayMs: number, intervalMs: number, repeat: number, cb: () => void): TimerHandle {
-    const delay = Math.max(0, Math.round(delayMs));
+    const delay = Math.max(0, Math.round(finiteOrZero(delayMs, "[engine] timer delay", this.warn)));
+    if (Number.isNaN(repeat)) this.warn("[engine] timer repeat NaN is not a number; it repeats until cancelled");
     const entry: Entry = {
       due: now + delay,
       seq: this.nextSeq++,
-      interval: Math.max(0, Math.round(intervalMs)),
-      left: repeat <= 0 ? Number.POSITIVE_INFINITY : repeat,
+      interval: Math.max(0, Math.round(finiteOrZero(intervalMs, "[engine] timer interval", this.warn))),
+      left: Number.isNaN(repeat) || repeat <= 0 ? Number.POSITIVE_INFINITY : repeat,
       minFrame: this.firing && delay === 0 ? frame + 1 : 0,
       cb,
       active: true,
-      cancel() {
-        entry.active = false;
-      },
+      index: -1,
+      cancel: () => this.cancel(entry),
     };
     if (entry.interval === 0 && entry.left > 1) entry.interval = 1;
+    this.live += 1;
     this.push(entry);
     return entry;
   }
 
   /** Fires every entry due by `target`; `setTime` moves the clock to each due time. */
   run(target: number, frame: number, setTime: (t: number) => void, onError: (e: unknown) => void): void {
-    const held: Entry[] = [];
     this.firing = true;
     try {
       for (;;) {
         const top = this.heap[0];
         if (!top || top.due > target) break;
-        this.pop();
-        if (!top.active) continue;
+        this.removeAt(0);
         if (top.minFrame > frame) {
-          held.push(top);
+          this.held.push(top);
           continue;
         }
         setTime(top.due);
@@ -76,7 +106,8 @@ export class TimerQueue {
           top.due += top.interval;
           this.push(top);
         } else {
-          top.active = false;
+          this.retire(top);
+          this.live -= 1;
         }
         try {
           top.cb();
@@ -86,8 +117,23 @@ export class TimerQueue {
       }
     } finally {
       this.firing = false;
-      for (const e of held) this.push(e);
+      const held = this.held;
+      this.held = [];
+      for (const e of held) if (e.active) this.push(e);
     }
+  }
+
+  private cancel(e: Entry): void {
+    if (!e.active) return;
+    if (e.index >= 0) this.removeAt(e.index);
+    // A held entry stays in `held` until the run ends; being inactive, it is not put back.
+    this.retire(e);
+    this.live -= 1;
+  }
+
+  private retire(e: Entry): void {
+    e.active = false;
+    e.index = -1;
   }
 
   private less(a: Entry, b: Entry): boolean {
@@ -95,36 +141,51 @@ export class TimerQueue {
   }
 
   private push(e: Entry): void {
+    this.heap.push(e);
+    this.siftUp(e, this.heap.length - 1);
+  }
+
+  /** Takes the entry at `i` out of the heap. */
+  private removeAt(i: number): void {
     const h = this.heap;
-    h.push(e);
-    let i = h.length - 1;
+    const gone = h[i]!;
+    const last = h.pop()!;
+    gone.index = -1;
+    if (last === gone) return;
+    if (i > 0 && this.less(last, h[(i - 1) >> 1]!)) this.siftUp(last, i);
+    else this.siftDown(last, i);
+  }
+
+  private siftUp(e: Entry, from: number): void {
+    const h = this.heap;
+    let i = from;
     while (i > 0) {
       const p = (i - 1) >> 1;
       const parent = h[p]!;
       if (!this.less(e, parent)) break;
       h[i] = parent;
+      parent.index = i;
       i = p;
     }
     h[i] = e;
+    e.index = i;
   }
 
-  private pop(): Entry {
+  private siftDown(e: Entry, from: number): void {
     const h = this.heap;
-    const top = h[0]!;
-    const last = h.pop()!;
-    if (h.length > 0) {
-      let i = 0;
-      for (;;) {
-        const l = 2 * i + 1;
-        if (l >= h.length) break;
-        const r = l + 1;
-        const c = r < h.length && this.less(h[r]!, h[l]!) ? r : l;
-        if (!this.less(h[c]!, last)) break;
-        h[i] = h[c]!;
-        i = c;
-      }
-      h[i] = last;
+    let i = from;
+    for (;;) {
+      const l = 2 * i + 1;
+      if (l >= h.length) break;
+      const r = l + 1;
+      const c = r < h.length && this.less(h[r]!, h[l]!) ? r : l;
+      const child = h[c]!;
+      if (!this.less(child, e)) break;
+      h[i] = child;
+      child.index = i;
+      i = c;
     }
-    return top;
+    h[i] = e;
+    e.index = i;
   }
 }

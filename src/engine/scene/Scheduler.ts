@@ -1,5 +1,5 @@
 import { Engine } from "../core/Engine";
-import type { TimerHandle } from "../core/TimerQueue";
+import { finiteOrZero, type TimerHandle } from "../core/TimerQueue";
 
 export type ScheduleCallback = (dt: number) => void;
 
@@ -46,8 +46,11 @@ export class Scheduler {
    */
   schedule(cb: ScheduleCallback, intervalSec = 0, repeat = REPEAT_FOREVER, delaySec = 0): void {
     this.unschedule(cb);
-    const intervalMs = Math.max(0, Math.round(intervalSec * 1000));
-    const first = delaySec > 0 ? Math.round(delaySec * 1000) : intervalMs;
+    // Read before the queue sees it, so a length that is no number means every frame here, as 0 does.
+    const warn = (text: string) => Engine.warn(text);
+    const intervalMs = Math.max(0, Math.round(finiteOrZero(intervalSec, "[engine] schedule interval", warn) * 1000));
+    const delayMs = Math.round(finiteOrZero(delaySec, "[engine] schedule delay", warn) * 1000);
+    const first = delayMs > 0 ? delayMs : intervalMs;
     const left =
       repeat >= REPEAT_FOREVER || !Number.isFinite(repeat)
         ? Number.POSITIVE_INFINITY

@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/core/Engine";
+import { finiteOrZero } from "../../engine/core/TimerQueue";
 import { formatArg } from "../core/Journal";
 import { Runtime } from "../core/Runtime";
 import { LogUtil } from "../services/LogUtil";
@@ -34,12 +35,15 @@ export class TimerManager {
    * (cb, owner) again restarts that timer with the new arguments and returns the same `TimerVo`.
    */
   static addFrameTimer(cb: TimerCallback, owner: unknown, everyNFrames: number, count = 0): TimerVo {
-    return TimerManager.startFrameTimer("frame", cb, owner, Math.max(1, Math.floor(everyNFrames)), count);
+    const every = finiteOrZero(everyNFrames, "[TimerManager] addFrameTimer frames", LogUtil.warn);
+    return TimerManager.startFrameTimer("frame", cb, owner, Math.max(1, Math.floor(every)), count);
   }
 
   /** Calls `cb` once, in the frame phase of the first frame at least `sec` seconds from now. */
   static addFrameTimerOnce(cb: TimerCallback, owner: unknown, sec: number): TimerVo {
-    return TimerManager.startFrameTimer("frameOnce", cb, owner, Math.max(0, sec), 1);
+    // Frame timers do not ride the engine queue, so they take its rule for a bad length here.
+    const wait = finiteOrZero(sec, "[TimerManager] addFrameTimerOnce seconds", LogUtil.warn);
+    return TimerManager.startFrameTimer("frameOnce", cb, owner, Math.max(0, wait), 1);
   }
 
   /** Stops a timer; harmless on a timer that has already run out, or on null. */

@@ -161,3 +161,77 @@ describe("TimerManager frame timers", () => {
     expect(n).toBe(3);
   });
 });
+
+describe("TimerManager given a length that is not a finite number", () => {
+  const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
+  const bad: Array<[string, number]> = [
+    ["NaN", Number.NaN],
+    ["undefined", undefined as unknown as number],
+    ["Infinity", Number.POSITIVE_INFINITY],
+  ];
+
+  it.each([
+    ["NaN", Number.NaN, "NaN"],
+    ["undefined", undefined as unknown as number, "NaN"],
+    ["Infinity", Number.POSITIVE_INFINITY, "Infinity"],
+  ])("counts a %s interval as 0: the tick ends after one firing per ms, with a warning", (_what, sec, ms) => {
+    const fired: number[] = [];
+    const vo = TimerManager.addTimer(
+      () => {
+        fired.push(Engine.time);
+        // Keeps a queue that refires forever from hanging the test.
+        if (fired.length > 1000) TimerManager.removeTimerByVo(vo);
+      },
+      null,
+      sec,
+    );
+    Engine.tick(16);
+    expect(fired).toEqual(Array.from({ length: 17 }, (_, i) => i));
+    expect(warnings()).toEqual([
+      `[engine] timer delay ${ms} is not a finite number; counted as 0`,
+      `[engine] timer interval ${ms} is not a finite number; counted as 0`,
+    ]);
+  });
+
+  it.each(bad)("fires addTimerOnce with %s seconds once, on the next tick", (_what, sec) => {
+    const fired: number[] = [];
+    const vo = TimerManager.addTimerOnce(() => fired.push(Engine.time), null, sec);
+    Engine.runFrames(3);
+    expect({ fired, active: vo.active, count: TimerManager.activeCount }).toEqual({
+      fired: [0],
+      active: false,
+      count: 0,
+    });
+  });
+
+  it.each(bad)("fires addFrameTimerOnce with %s seconds once, on the next frame, with a warning", (what, sec) => {
+    const frames: number[] = [];
+    const vo = TimerManager.addFrameTimerOnce(() => frames.push(Engine.frame), null, sec);
+    Engine.runFrames(3);
+    expect({ frames, active: vo.active }).toEqual({ frames: [1], active: false });
+    expect(warnings()).toEqual([
+      `[TimerManager] addFrameTimerOnce seconds ${what} is not a finite number; counted as 0`,
+    ]);
+  });
+
+  it("fires a frame timer given NaN frames every frame, with a warning", () => {
+    const frames: number[] = [];
+    TimerManager.addFrameTimer(() => frames.push(Engine.frame), null, Number.NaN, 3);
+    Engine.runFrames(5);
+    expect(frames).toEqual([1, 2, 3]);
+    expect(warnings()).toEqual(["[TimerManager] addFrameTimer frames NaN is not a finite number; counted as 0"]);
+  });
+
+  it("repeats a timer given a NaN count until it is removed", () => {
+    const fired: number[] = [];
+    const vo = TimerManager.addTimer(() => fired.push(Engine.time), null, 1, Number.NaN);
+    Engine.tick(3000);
+    expect({ fired, active: vo.active, count: TimerManager.activeCount }).toEqual({
+      fired: [1000, 2000, 3000],
+      active: true,
+      count: 1,
+    });
+    TimerManager.removeTimerByVo(vo);
+    expect(Engine.pendingTimers).toBe(0);
+  });
+});
