@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/core/Engine";
+import { type NamedStep, runSteps, stepName } from "../../engine/core/runSteps";
 import { Random } from "../../engine/math/Random";
 import { Journal } from "./Journal";
 
@@ -16,10 +17,14 @@ export class Runtime {
     if (!Runtime.resets.includes(fn)) Runtime.resets.push(fn);
   }
 
+  /** Runs every step even if one throws, then throws one error naming the steps that failed. */
   static reset(): void {
-    Engine.reset();
-    Random.reset();
-    for (const fn of Runtime.resets) fn();
-    Journal.reset();
+    const steps: NamedStep[] = [
+      ["Engine.reset", () => Engine.reset()],
+      ["Random.reset", () => Random.reset()],
+      ...Runtime.resets.map((fn, i): NamedStep => [stepName(fn, i), fn]),
+      ["Journal.reset", () => Journal.reset()],
+    ];
+    runSteps("Runtime.reset", steps);
   }
 }
