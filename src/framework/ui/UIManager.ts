@@ -106,9 +106,13 @@ export class UIManager {
   }
 
   private open(name: string, parent: Node | null, args: unknown[]): BaseView {
-    const rec = this.recordFor(name);
-    // A root destroyed under the view (its host node went) ends that opening; this one starts afresh.
-    if (rec.state === "open" && !rec.view.isViewValid) this.closeRecord(rec);
+    let rec = this.recordFor(name);
+    // A root destroyed under the view (its host node went) ends that opening; this one starts afresh
+    // (for a placeholder, with a new record: closing dropped the old one).
+    if (rec.state === "open" && !rec.view.isViewValid) {
+      this.closeRecord(rec);
+      rec = this.recordFor(name);
+    }
     if (rec.state === "open") {
       this.reopen(rec, parent, args);
       return rec.view;
@@ -283,6 +287,8 @@ export class UIManager {
     const view = rec.view;
     const layer = Layers[rec.layer];
     rec.epoch += 1;
+    // An unregistered name keeps its record only while its placeholder is open, so typos do not pile up.
+    if (!rec.reg && this.records.get(rec.name) === rec) this.records.delete(rec.name);
     if (rec.state === "loading") {
       // Nothing ran yet: the opening is cancelled, but waiters still hear of the close.
       rec.state = "closed";
@@ -361,6 +367,11 @@ export class UIManager {
   getOpenedUIByName<T extends BaseView = BaseView>(name: string): T | null {
     const rec = this.records.get(name);
     return rec && rec.state !== "closed" ? (rec.view as T) : null;
+  }
+
+  /** Views the manager keeps a record of, open or closed (a test and debugging aid). */
+  get recordCount(): number {
+    return this.records.size;
   }
 
   /** Names of the open (and opening) views, oldest opening first. */

@@ -150,6 +150,41 @@ describe("UIManager opening", () => {
     expect(Journal.names("view.close")).toEqual(["BulletinView"]);
   });
 
+  it("opens a fresh placeholder for a name whose host node was destroyed", () => {
+    const host = new Node("host");
+    LayerManager.getLayer(Layers.MainUI).addChild(host);
+    const first = ui().openUIToParent<PlaceholderView>("BulletinView", host, 1);
+    host.destroy();
+    const again = ui().openUIByName<PlaceholderView>("BulletinView", 2);
+    expect(again).not.toBe(first);
+    expect({ opened: again.isOpened, calls: again.calls, parent: again.node.parent }).toEqual({
+      opened: true,
+      calls: [[2]],
+      parent: LayerManager.getLayer(Layers.PopUp),
+    });
+    expect(ui().getOpenedUIByName("BulletinView")).toBe(again);
+    expect(ui().getOpenViewNames()).toEqual(["BulletinView"]);
+  });
+
+  it("forgets an unregistered name once its placeholder closes", () => {
+    const before = ui().recordCount;
+    const first = ui().openUIByName("TypoView0");
+    for (let i = 0; i < 10_000; i++) ui().openUIByName(`TypoView${i}`).close();
+    const view = ui().openUIByName("TypoView0");
+    expect(view).not.toBe(first);
+    expect({ open: ui().getOpenViewNames(), records: ui().recordCount - before }).toEqual({
+      open: ["TypoView0"],
+      records: 1,
+    });
+    ui().closeUIByName("TypoView0");
+    expect({
+      isOpen: ui().getIsOpenUIByName("TypoView0"),
+      opened: ui().getOpenedUIByName("TypoView0"),
+      viewOpened: view.isOpened,
+      records: ui().recordCount - before,
+    }).toEqual({ isOpen: false, opened: null, viewOpened: false, records: 0 });
+  });
+
   it("logs a view constructor that throws and opens a placeholder under that name", () => {
     const view = ui().openUIByName("BrokenView", 1);
     expect(view).toBeInstanceOf(PlaceholderView);
