@@ -280,3 +280,77 @@ describe("TouchSim", () => {
     expect(Engine.time).toBe(500);
   });
 });
+
+describe("Node.removeAllChildren", () => {
+  const seen: string[] = [];
+
+  class Probe extends Component {
+    onOff: (() => void) | null = null;
+    protected override onDisable(): void {
+      seen.push(`${this.node.name} parent=${this.node.parent?.name ?? "none"} active=${this.node.activeInHierarchy}`);
+      this.onOff?.();
+    }
+  }
+
+  /** A live parent with `n` children, each with a grandchild; every 7th child is switched off. */
+  function wide(n: number): Node {
+    const parent = new Node("parent");
+    Engine.scene.addChild(parent);
+    for (let i = 0; i < n; i++) {
+      const child = new Node(`c${i}`);
+      child.addComponent(Probe);
+      const grandchild = new Node(`g${i}`);
+      grandchild.addComponent(Probe);
+      child.addChild(grandchild);
+      parent.addChild(child);
+      if (i % 7 === 0) child.active = false;
+    }
+    seen.length = 0;
+    return parent;
+  }
+
+  it("detaches 3,000 children with the hooks, in the order, that removing them one by one runs", () => {
+    const one = wide(3000);
+    const kids = [...one.children];
+    for (const c of [...one.children]) c.removeFromParent();
+    const oneByOne = [...seen];
+
+    const all = wide(3000);
+    const allKids = [...all.children];
+    all.removeAllChildren();
+
+    expect(seen).toEqual(oneByOne);
+    expect(seen.slice(0, 4)).toEqual([
+      "c1 parent=none active=false",
+      "g1 parent=c1 active=false",
+      "c2 parent=none active=false",
+      "g2 parent=c2 active=false",
+    ]);
+    expect(seen).toHaveLength(2 * (3000 - Math.ceil(3000 / 7)));
+    expect({ count: all.childrenCount, parents: new Set(allKids.map((c) => c.parent)) }).toEqual({
+      count: 0,
+      parents: new Set([null]),
+    });
+    expect(kids.map((c) => c.name)).toEqual(allKids.map((c) => c.name));
+  });
+
+  it("leaves a later child that an earlier child's onDisable moved under another node there, switched off", () => {
+    const parent = wide(3);
+    const shelf = new Node("shelf");
+    Engine.scene.addChild(shelf);
+    shelf.active = false;
+    const [, c1, c2] = parent.children;
+    c1!.getComponent(Probe)!.onOff = () => shelf.addChild(c2!);
+    parent.removeAllChildren();
+    expect(seen).toEqual([
+      "c1 parent=none active=false",
+      "g1 parent=c1 active=false",
+      "c2 parent=shelf active=false",
+      "g2 parent=c2 active=false",
+    ]);
+    expect({ parent: c2!.parent, live: c2!.getComponent(Probe)!.enabledInHierarchy }).toEqual({
+      parent: shelf,
+      live: false,
+    });
+  });
+});

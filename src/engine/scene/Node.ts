@@ -134,8 +134,17 @@ export class Node {
     if (child.up === this) child.removeFromParent();
   }
 
+  /** One splice for the whole list; then each child's detach hooks, in child order. */
   removeAllChildren(): void {
-    for (const c of [...this.kids]) c.removeFromParent();
+    const here = this.activeInHierarchy;
+    const gone = this.kids.splice(0);
+    const was = gone.map((c) => c.ownActive && (c.sceneRoot || here));
+    for (const c of gone) c.up = null;
+    gone.forEach((c, i) => {
+      // Leaving can only switch a child off. A hook of an earlier child may have moved this one on;
+      // it is switched off here only if it is off where it is now.
+      if (was[i] && !c.activeInHierarchy) c.deactivateTree();
+    });
   }
 
   getChildByName(name: string): Node | null {
