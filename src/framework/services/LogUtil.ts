@@ -1,8 +1,12 @@
 import { Journal } from "../core/Journal";
+import { redactText } from "../core/Redaction";
 
 export type LogLevel = "log" | "warn" | "error";
 
-/** The framework's logger: console output plus a `log` journal entry {level, text, colour}. */
+/**
+ * The framework's logger: console output plus a `log` journal entry {level, text, colour}, both
+ * with the values after secret names masked.
+ */
 export class LogUtil {
   /** Prefix of styled trace lines. */
   static readonly logStyle_2 = "%c";
@@ -19,7 +23,8 @@ export class LogUtil {
     LogUtil.write("error", text);
   }
 
-  private static write(level: LogLevel, text: string, colour?: string): void {
+  private static write(level: LogLevel, raw: string, colour?: string): void {
+    const text = redactText(String(raw));
     Journal.record("log", level, colour === undefined ? { level, text } : { level, text, colour });
     Journal.print(level, text);
   }

@@ -51,8 +51,11 @@ function defaults() {
 
 type ConfigValues = ReturnType<typeof defaults>;
 
-/** Names of settings whose values must never reach a log, a trace or the journal. */
-export const SECRET_SETTINGS: readonly string[] = ["DefaultSign", "gameKey"];
+/**
+ * Names of settings whose values must never reach a log, a trace or the journal: the redaction's
+ * own list, so every masked line knows them.
+ */
+export { SECRET_SETTINGS } from "../core/Redaction";
 
 /**
  * The settings module: plain mutable values with development defaults. Tests assign fields

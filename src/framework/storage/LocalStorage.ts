@@ -5,7 +5,7 @@ import { LogUtil } from "../services/LogUtil";
 
 /**
  * The host's key-value storage: texts only, kept in memory. Writes are journaled as `storage`
- * entries named by the key ({op, value}). `useFile(path)` (for `npm start`) loads the store from a JSON file and writes it back
+ * entries named by the key ({op, value}); under a secret name the journal masks the value. `useFile(path)` (for `npm start`) loads the store from a JSON file and writes it back
  * after every change.
  */
 export class LocalStorage {
@@ -55,7 +55,9 @@ export class LocalStorage {
       if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) throw new Error("not an object");
       for (const [k, v] of Object.entries(parsed)) if (typeof v === "string") LocalStorage.items.set(k, v);
     } catch (e) {
-      LogUtil.warn(`[LocalStorage] ignoring unreadable storage file ${path}: ${String(e)}`);
+      // The parser's message quotes the file, and stored values may be tokens.
+      const why = e instanceof SyntaxError ? "not valid JSON" : String(e);
+      LogUtil.warn(`[LocalStorage] ignoring unreadable storage file ${path}: ${why}`);
     }
   }
 

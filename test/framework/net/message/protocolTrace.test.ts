@@ -58,4 +58,18 @@ describe("ProtocolTrace", () => {
       'M_SYS_DATE(10003) {"m":{"time":1,"open_date":2},"self":"[…]"}',
     );
   });
+
+  it("masks secret fields whatever their case or separator, and secrets inside text fields", () => {
+    expect(
+      ProtocolTrace.redact({ Token: "t", accessToken: "a", DefaultSign: "d", url: "https://h/?sign=s&n=1" }),
+    ).toEqual({ Token: "***", accessToken: "***", DefaultSign: "***", url: "https://h/?sign=***&n=1" });
+  });
+
+  it("prints a long list as its count and first items, and redact still copies it whole", () => {
+    const ids = Array.from({ length: 40 }, (_, i) => i);
+    expect(ProtocolTrace.format(1, "M_IDS", { ids })).toBe(
+      `M_IDS(1) {"ids":{"count":40,"first":[${ids.slice(0, 16).join(",")}]}}`,
+    );
+    expect(ProtocolTrace.redact({ ids })).toEqual({ ids });
+  });
 });

@@ -1,0 +1,52 @@
+import { spawn } from "node:child_process";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+
+const fixture = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "receiveLargeFrames.ts");
+
+interface HeapReport {
+  frameBytes: number;
+  growthMB: number;
+  kept: number;
+  clipped: boolean;
+  last: { msg: { ids: { count: number; first: string[] } } };
+}
+
+/** Runs the fixture in a fresh process with a small heap, so a journal that keeps whole frames dies there. */
+function receiveInChild(frames: number): Promise<HeapReport> {
+  const child = spawn(
+    process.execPath,
+    ["--expose-gc", "--max-old-space-size=512", "--import", "tsx", fixture, String(frames)],
+    { stdio: ["ignore", "pipe", "pipe"] },
+  );
+  let stdout = "";
+  let stderr = "";
+  child.stdout.on("data", (d: Buffer) => {
+    stdout += d.toString();
+  });
+  child.stderr.on("data", (d: Buffer) => {
+    stderr += d.toString();
+  });
+  return new Promise((done, fail) => {
+    child.on("exit", (code, signal) => {
+      const last = stdout.trimEnd().split("\n").at(-1) ?? "";
+      if (code === 0) done(JSON.parse(last) as HeapReport);
+      else fail(new Error(`the fixture ended with ${code ?? signal}: ${stderr.slice(0, 400)}`));
+    });
+  });
+}
+
+describe("Journal on the socket's receive path", () => {
+  it("keeps 200 frames of 65,535 Int64 as summaries, the heap growing far less than the frames weigh", async () => {
+    const report = await receiveInChild(200);
+    expect(report.frameBytes).toBeGreaterThan(8 * 65535);
+    expect(report.growthMB).toBeLessThan(150);
+    expect({ kept: report.kept, clipped: report.clipped, count: report.last.msg.ids.count }).toEqual({
+      kept: 200,
+      clipped: true,
+      count: 65535,
+    });
+    expect(report.last.msg.ids.first.slice(0, 2)).toEqual(["1000000000000", "1000000000001"]);
+  });
+});
