@@ -1,4 +1,5 @@
 import { GameServerStub } from "../devserver/GameServerStub";
+import { stubScriptNamed } from "../devserver/scripts";
 import { GameInit } from "../framework/core/GameInit";
 import { Journal } from "../framework/core/Journal";
 import { GameDispatcher } from "../framework/events/GameDispatcher";
@@ -18,6 +19,8 @@ export interface ClientAppOptions {
   out: (line: string) => void;
   /** The stand-in server's clock in epoch ms (engine device time by default). */
   serverClock?: () => number;
+  /** The stand-in server's script, by its name in `stubScripts`; "system" by default. */
+  script?: string;
 }
 
 const HOST = "127.0.0.1";
@@ -43,7 +46,10 @@ export class ClientApp {
   ) {}
 
   static async start(options: ClientAppOptions): Promise<ClientApp> {
+    // An unknown script name throws here, before anything listens.
+    const script = stubScriptNamed(options.script ?? "system");
     const stub = new GameServerStub({ clock: options.serverClock });
+    script(stub);
     const port = await stub.listen(options.port, HOST);
     const app = new ClientApp(stub, options.out);
     app.unsubscribe = Journal.subscribe((e) => options.out(journalLine(e)));

@@ -8,8 +8,9 @@ import { Journal } from "../framework/core/Journal";
 import { Config } from "../framework/settings/Config";
 import { LocalStorage } from "../framework/storage/LocalStorage";
 import { ClientApp } from "./ClientApp";
+import { parseLocalConfig } from "./localConfig";
+import { parseStartArgs, type StartArgs } from "./startArgs";
 
-const GAME_PORT = 8788;
 const FRAME_MS = 1000 / 30;
 /** A stalled process (a debugger pause, a sleeping laptop) catches up at most this much per tick. */
 const MAX_STEP_MS = 250;
@@ -17,25 +18,6 @@ const MAX_STEP_MS = 250;
 const EXIT_GRACE_MS = 3000;
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-
-interface Args {
-  port: number;
-  stay: boolean;
-}
-
-function parseArgs(argv: readonly string[]): Args {
-  const args: Args = { port: GAME_PORT, stay: false };
-  for (let i = 0; i < argv.length; i++) {
-    const a = argv[i];
-    if (a === "--stay") args.stay = true;
-    else if (a === "--port") {
-      const port = Number(argv[++i]);
-      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`--port wants 0..65535, got ${argv[i]}`);
-      args.port = port;
-    } else throw new Error(`unknown argument ${a} (known: --stay, --port N)`);
-  }
-  return args;
-}
 
 function out(line: string): void {
   process.stdout.write(`${line}\n`);
@@ -45,23 +27,40 @@ function out(line: string): void {
 function overlayLocalConfig(): void {
   const file = join(root, "config", "local.json");
   if (!existsSync(file)) return;
+  let text: string;
   try {
-    Config.overlay(JSON.parse(readFileSync(file, "utf8")));
-    out("settings: config/local.json overlaid");
+    text = readFileSync(file, "utf8");
   } catch (e) {
+    // A read error names the path, never the text.
     out(`settings: config/local.json ignored (${e instanceof Error ? e.message : String(e)})`);
+    return;
   }
+  const read = parseLocalConfig(text);
+  if ("error" in read) {
+    out(`settings: config/local.json ignored (${read.error})`);
+    return;
+  }
+  Config.overlay(read.values);
+  out("settings: config/local.json overlaid");
 }
 
 async function main(): Promise<void> {
-  const args = parseArgs(process.argv.slice(2));
+  let args: StartArgs;
+  try {
+    args = parseStartArgs(process.argv.slice(2));
+  } catch (e) {
+    // A mistyped command line: its one line says enough, without a stack.
+    out(`npm start: ${e instanceof Error ? e.message : String(e)}`);
+    process.exitCode = 1;
+    return;
+  }
   // Console output becomes journal entries, printed once below with everything else.
   Journal.captureConsole();
   overlayLocalConfig();
   mkdirSync(join(root, ".local"), { recursive: true });
   LocalStorage.useFile(join(root, ".local", "storage.json"));
 
-  const app = await ClientApp.start({ port: args.port, out, serverClock: () => Engine.realNow() });
+  const app = await ClientApp.start({ port: args.port, script: args.script, out, serverClock: () => Engine.realNow() });
   let last = Engine.realNow();
   let stopping = false;
   const stop = () => {

@@ -97,9 +97,13 @@ export class GameServerStub {
       });
       server.on("connection", (ws) => {
         const session = this.open(new WsServerLink(ws));
+        let textWarned = false;
         ws.on("message", (data, isBinary) => {
           if (!isBinary) {
-            LogUtil.warn(`[GameServerStub] session ${session.id}: dropped a text message`);
+            // Once per session: a client looping on text must not flood the log.
+            if (!textWarned)
+              LogUtil.warn(`[GameServerStub] session ${session.id}: dropped text frames on the binary link`);
+            textWarned = true;
             return;
           }
           this.receive(session, bytesOf(data));

@@ -10,7 +10,7 @@ export interface ServerLink {
   send(bytes: Uint8Array): void;
   /** One message cut into WebSocket fragments (a link that cannot fragment sends it whole). */
   sendFragments(parts: readonly Uint8Array[]): void;
-  /** Several messages written in one burst. */
+  /** Several messages sent back to back, in order. */
   sendBurst(frames: readonly Uint8Array[]): void;
   close(code: number, reason: string): void;
   /** Cuts the link without a close frame. */
@@ -38,11 +38,8 @@ export class WsServerLink implements ServerLink {
 
   sendBurst(frames: readonly Uint8Array[]): void {
     if (!this.isOpen) return;
-    // Corked, the frames leave in one write, so the client reads them from one chunk.
-    const socket = (this.ws as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
-    socket?.cork();
+    // Back to back in one turn of the loop, so nothing else comes between them; `ws` keeps their order.
     for (const f of frames) this.ws.send(f, { binary: true });
-    process.nextTick(() => socket?.uncork());
   }
 
   close(code: number, reason: string): void {
@@ -117,7 +114,7 @@ export class ServerSession {
     this.link.sendFragments(cuts);
   }
 
-  /** Sends several messages back to back in one write. */
+  /** Sends several messages back to back, in order. */
   pushBurst(messages: ReadonlyArray<readonly [SocketDataClass, object?]>): void {
     this.link.sendBurst(messages.map(([Cls, fields]) => Codec.encode(Cls, fields ?? {})));
   }

@@ -1,9 +1,10 @@
 import { spawn } from "node:child_process";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ClientApp } from "../../src/app/ClientApp";
 import { ModuleRegister } from "../../src/app/ModuleRegister";
+import { stubScripts } from "../../src/devserver/scripts";
 import { Engine } from "../../src/engine/core/Engine";
 import { ConfigManager } from "../../src/foundation/config/ConfigManager";
 import { Journal } from "../../src/framework/core/Journal";
@@ -21,6 +22,20 @@ function tcpHandles(): number {
 }
 
 describe("ClientApp (the npm start wiring)", () => {
+  it("runs the named server script on its stand-in server, and refuses an unknown name before listening", async () => {
+    const system = vi.spyOn(stubScripts, "system");
+    const app = await ClientApp.start({ port: 0, out: () => {}, script: "system" });
+    try {
+      expect(system.mock.calls).toEqual([[app.stub]]);
+    } finally {
+      system.mockRestore();
+      await app.stop();
+    }
+    await expect(ClientApp.start({ port: 0, out: () => {}, script: "nope" })).rejects.toThrow(
+      'unknown server script "nope" (known: system)',
+    );
+  });
+
   it("installs the shipped design tables, boots the registered modules, connects over a real WebSocket and keeps the link alive on engine time", async () => {
     const baseline = tcpHandles();
     const lines: string[] = [];
@@ -49,25 +64,41 @@ describe("ClientApp (the npm start wiring)", () => {
   });
 });
 
+/** Runs `npm start` in its own process, as `node --import tsx src/app/main.ts …args`. */
+async function runNpmStart(args: readonly string[]): Promise<{ code: number | null; stdout: string }> {
+  const child = spawn(process.execPath, ["--import", "tsx", "src/app/main.ts", ...args], {
+    cwd: root,
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let stdout = "";
+  child.stdout.on("data", (d: Buffer) => {
+    stdout += d.toString();
+  });
+  const code = await new Promise<number | null>((done) => child.on("exit", (c) => done(c)));
+  return { code, stdout };
+}
+
 describe("npm start", () => {
-  it("runs its script against the stand-in server and exits 0 on its own", async () => {
-    const child = spawn(process.execPath, ["--import", "tsx", "src/app/main.ts", "--port", "0"], {
-      cwd: root,
-      stdio: ["ignore", "pipe", "pipe"],
+  it.each([[["--port", "0"]], [["--port", "0", "--script", "system"]]])(
+    "runs its script against the stand-in server and exits 0 on its own (%j)",
+    async (args) => {
+      const { code, stdout } = await runNpmStart(args);
+      const lines = stdout.trimEnd().split("\n");
+      expect(code).toBe(0);
+      expect(lines[0]).toMatch(/^stand-in game server on ws:\/\/127\.0\.0\.1:\d+$/);
+      expect(lines.slice(-2)).toEqual([
+        expect.stringMatching(/^keep-alive exchanged: server time \d+, 1 ping\(s\) answered$/),
+        "done: socket closed, server stopped",
+      ]);
+      expect(stdout).toMatch(/send +C_SYS_PING #10000/);
+      expect(stdout).toMatch(/recv +M_SYS_DATE #10003/);
+    },
+  );
+
+  it("refuses an unknown server script with one line naming the known ones, and exits 1", async () => {
+    expect(await runNpmStart(["--port", "0", "--script", "nope"])).toEqual({
+      code: 1,
+      stdout: 'npm start: unknown server script "nope" (known: system)\n',
     });
-    let stdout = "";
-    child.stdout.on("data", (d: Buffer) => {
-      stdout += d.toString();
-    });
-    const code = await new Promise<number | null>((done) => child.on("exit", (c) => done(c)));
-    const lines = stdout.trimEnd().split("\n");
-    expect(code).toBe(0);
-    expect(lines[0]).toMatch(/^stand-in game server on ws:\/\/127\.0\.0\.1:\d+$/);
-    expect(lines.slice(-2)).toEqual([
-      expect.stringMatching(/^keep-alive exchanged: server time \d+, 1 ping\(s\) answered$/),
-      "done: socket closed, server stopped",
-    ]);
-    expect(stdout).toMatch(/send +C_SYS_PING #10000/);
-    expect(stdout).toMatch(/recv +M_SYS_DATE #10003/);
   });
 });

@@ -1,6 +1,8 @@
+import { once } from "node:events";
 import { beforeEach, describe, expect, it } from "vitest";
+import WebSocket from "ws";
 import { GameServerStub } from "../../src/devserver/GameServerStub";
-import { stubScripts } from "../../src/devserver/scripts";
+import { stubScriptNamed, stubScripts } from "../../src/devserver/scripts";
 import { Engine } from "../../src/engine/core/Engine";
 import { Journal } from "../../src/framework/core/Journal";
 import { Codec } from "../../src/framework/net/codec/Codec";
@@ -112,9 +114,38 @@ describe("GameServerStub on loopback", () => {
   });
 });
 
+describe("GameServerStub on loopback, text frames", () => {
+  it("drops a client's text frames with one warning per session and still records its commands", async () => {
+    const stub = new GameServerStub();
+    const port = await stub.listen(0);
+    const ws = new WebSocket(`ws://127.0.0.1:${port}`);
+    try {
+      await once(ws, "open");
+      for (let i = 0; i < 500; i++) ws.send(`text ${i}`);
+      ws.send(Codec.encode(C_SYS_PING));
+      await pump(() => stub.requests.length === 1, { what: "the command" });
+      expect(stub.requestNames()).toEqual(["C_SYS_PING"]);
+      expect(Journal.of("log", "warn").map((e) => (e.data as { text: string }).text)).toEqual([
+        "[GameServerStub] session 1: dropped text frames on the binary link",
+      ]);
+    } finally {
+      ws.terminate();
+      await stub.close();
+    }
+  });
+});
+
 describe("stub scripts", () => {
   it("name the scripts npm start can choose, each a function of the stub", () => {
     expect(Object.keys(stubScripts)).toContain("system");
     expect(() => stubScripts.system!(new GameServerStub())).not.toThrow();
+  });
+
+  it("finds a script by its name", () => {
+    expect(stubScriptNamed("system")).toBe(stubScripts.system);
+  });
+
+  it.each(["nope", "", "constructor", "toString"])("refuses the unknown name %j, naming the known ones", (name) => {
+    expect(() => stubScriptNamed(name)).toThrow(new Error(`unknown server script "${name}" (known: system)`));
   });
 });

@@ -4,10 +4,17 @@ import type { GameServerStub } from "../GameServerStub";
 export type StubScript = (stub: GameServerStub) => void;
 
 /**
- * The named scripts `npm start --script <name>` can choose. The system replies are always on;
+ * The named scripts `npm start -- --script <name>` can choose. The system replies are always on;
  * the login, battle, guild and war, and idle and chat scripts join here as their roads are built.
  */
 export const stubScripts: Readonly<Record<string, StubScript>> = {
   /** Only the system replies. */
   system: () => {},
 };
+
+/** The script of this name; an unknown name throws, naming the known ones. */
+export function stubScriptNamed(name: string): StubScript {
+  const script = Object.hasOwn(stubScripts, name) ? stubScripts[name] : undefined;
+  if (!script) throw new Error(`unknown server script "${name}" (known: ${Object.keys(stubScripts).join(", ")})`);
+  return script;
+}

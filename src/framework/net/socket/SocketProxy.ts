@@ -12,9 +12,8 @@ import { Codec, MAX_FRAME } from "../codec/Codec";
 import { DecodeError } from "../codec/DecodeError";
 import { BaseSocketData, type SocketDataClass } from "../message/BaseSocketData";
 import { MessageRegistry } from "../message/MessageRegistry";
-import { ProtocolTrace } from "../message/ProtocolTrace";
-import { Backoff } from "./Backoff";
-import { CloseCode, type Transport } from "./Transport";
+import { entropy, nextWait, type RandomSource } from "./Backoff";
+import { CloseCode, TextFrameError, type Transport } from "./Transport";
 import { WsTransport } from "./WsTransport";
 
 /** A server-message handler; declared through a method so a handler of `M_X` fits `BaseSocketData`. */
@@ -39,7 +38,7 @@ export interface SocketStats {
   bytesIn: number;
   framesOut: number;
   bytesOut: number;
-  /** Received frames dropped: undecodable, unknown or command ids. */
+  /** Received frames dropped: undecodable, unknown or command ids, text frames. */
   framesDropped: number;
   /** Sends dropped: no link, no command class, or over the frame cap. */
   sendsDropped: number;
@@ -63,9 +62,11 @@ function emptyStats(): SocketStats {
  * The game socket as the controllers see it: sends by command id, handlers by message class.
  *
  * While the link is wanted (from `connect` to `close`), a loss raises `SOCKET_CLOSE` once and
- * retries without limit after jittered waits on `TimerManager`; the connection that follows is a
+ * retries without limit after jittered waits on `TimerManager` (`nextWait`), which grow from loss
+ * to loss until a link holds (`confirmLink`); the connection that follows a lost link is a
  * reconnect. On every open each controller's `onSocketConnected()` runs, then `SOCKET_CONNECTED`
- * is raised with the reconnect flag as payload. `close()` is deliberate: no event, no retry.
+ * is raised with the reconnect flag as payload, unless a controller gave the link up meanwhile.
+ * `close()` is deliberate: no event, no retry.
  */
 export class SocketProxy {
   private static _instance: SocketProxy | null = null;
@@ -73,11 +74,15 @@ export class SocketProxy {
   /** Makes the transport of each attempt; tests put `MemoryTransport`s here. */
   static transportFactory: () => Transport = () => new WsTransport();
 
+  /** Draws the retry jitter; process entropy, so clients dropped together do not return together. */
+  static random: RandomSource = entropy;
+
   static {
     Runtime.onReset(() => {
       SocketProxy._instance?.shutdown();
       SocketProxy._instance = null;
       SocketProxy.transportFactory = () => new WsTransport();
+      SocketProxy.random = entropy;
     });
   }
 
@@ -91,32 +96,37 @@ export class SocketProxy {
   /** Handlers keyed by class reference (never by class name, which minifiers and twins share). */
   private handlers = new Map<SocketDataClass, HandlerEntry[]>();
   private transport: Transport | null = null;
-  private opened = false;
   private url = "";
-  /** Between `connect` and `close`: a loss then means a retry. */
-  private wanted = false;
-  /** A link opened since `connect`, so the next open is a reconnect. */
-  private hadLink = false;
-  private reconnected = false;
-  /** Inside a loss: `SOCKET_CLOSE` is raised, retries are running. */
-  private inLoss = false;
+  /**
+   * "connecting" from `connect` to the first open or loss; "lost" from a loss (its `SOCKET_CLOSE`
+   * raised, retries running) to the next open; "closed" after `close`.
+   */
+  private state: "idle" | "connecting" | "open" | "lost" | "closed" = "idle";
+  /** Links opened since `connect`: from the second on, a connection is a reconnect. */
+  private links = 0;
+  /** Retry waits since `connect` or since the last link held: the backoff's attempt number. */
+  private retries = 0;
   private retryTimer: TimerVo | null = null;
-  private readonly backoff = new Backoff();
-  /** What was warned about on this connection (unknown ids, trailing bytes): once each. */
+  /** What was warned about on this connection (unknown ids, trailing bytes, text frames): once each. */
   private warned = new Set<string>();
 
   get isConnected(): boolean {
-    return this.opened && this.transport?.isOpen === true;
+    return this.state === "open" && this.transport?.isOpen === true;
   }
 
   /** True on the connection that follows a loss, until `close` or a new `connect`. */
   get isReconnect(): boolean {
-    return this.reconnected;
+    return this.links > 1;
   }
 
   /** Whether a retry is waiting or a transport is connecting after a loss. */
   get isReconnecting(): boolean {
-    return this.wanted && this.inLoss;
+    return this.state === "lost";
+  }
+
+  /** Between `connect` and `close`: a loss then means a retry. */
+  private get isWanted(): boolean {
+    return this.state === "connecting" || this.state === "open" || this.state === "lost";
   }
 
   /** Opens the link to `ip:port` (ws, or wss when `secure`); an earlier link is closed first. */
@@ -124,19 +134,16 @@ export class SocketProxy {
     this.close();
     const host = ip.includes(":") && !ip.startsWith("[") ? `[${ip}]` : ip;
     this.url = `${secure ? "wss" : "ws"}://${host}:${port}`;
-    this.wanted = true;
-    this.hadLink = false;
-    this.reconnected = false;
-    this.inLoss = false;
-    this.backoff.reset();
+    this.state = "connecting";
+    this.links = 0;
+    this.retries = 0;
     this.attempt();
   }
 
   /** Closes the link on purpose: no `SOCKET_CLOSE`, no retry. */
   close(): void {
-    this.wanted = false;
-    this.reconnected = false;
-    this.inLoss = false;
+    this.state = "closed";
+    this.links = 0;
     TimerManager.removeTimerByVo(this.retryTimer);
     this.retryTimer = null;
     this.detach()?.close(CloseCode.NORMAL, "closed by the client");
@@ -147,16 +154,26 @@ export class SocketProxy {
    * a drop, without waiting for the transport to notice.
    */
   reportLoss(reason: string): void {
-    if (!this.wanted || !this.transport) return;
+    if (!this.isWanted || !this.transport) return;
     this.detach()?.close(CloseCode.SILENT, reason);
     this.onDown(CloseCode.SILENT, reason);
+  }
+
+  /**
+   * The open link has held (the server answered a keep-alive): the next loss retries after the
+   * shortest wait again. Until then the waits keep growing, so a server that accepts and drops
+   * every link is not hammered.
+   */
+  confirmLink(): void {
+    if (this.state === "open") this.retries = 0;
   }
 
   /** Sends a command. Without a link, a command class or room under the frame cap it is dropped with a warning. */
   send(cmd: number, msg?: BaseSocketData): void {
     const cls = MessageRegistry.byCmd(cmd);
     const name = cls ? nameOf(cls) : msg ? nameOf(msg.constructor as SocketDataClass) : String(cmd);
-    const shown = msg === undefined ? undefined : ProtocolTrace.redact(msg);
+    // The journal makes its masked copy itself, and only while it records.
+    const shown = msg;
     let why = "";
     let bytes: Uint8Array | null = null;
     if (!this.isConnected) why = "not connected";
@@ -238,7 +255,7 @@ export class SocketProxy {
 
   private attempt(): void {
     this.retryTimer = null;
-    if (!this.wanted) return;
+    if (!this.isWanted) return;
     this.stats.attempts += 1;
     let t: Transport;
     try {
@@ -249,13 +266,19 @@ export class SocketProxy {
     }
     this.transport = t;
     t.onopen = () => {
-      if (this.transport === t) this.onOpen();
+      if (this.transport === t) this.onOpen(t);
     };
     t.onmessage = (bytes) => {
       if (this.transport === t) this.receive(bytes);
     };
     t.onerror = (e) => {
-      if (this.transport === t) LogUtil.warn(`[SocketProxy] ${this.url}: ${errorText(e)}`);
+      if (this.transport !== t) return;
+      if (!(e instanceof TextFrameError)) {
+        LogUtil.warn(`[SocketProxy] ${this.url}: ${errorText(e)}`);
+        return;
+      }
+      this.stats.framesDropped += 1;
+      if (this.once("text")) LogUtil.warn(`[SocketProxy] ${this.url}: dropped text frames on the binary link`);
     };
     t.onclose = (code, reason) => {
       if (this.transport !== t) return;
@@ -270,35 +293,35 @@ export class SocketProxy {
     }
   }
 
-  private onOpen(): void {
-    const isReconnect = this.hadLink;
-    this.reconnected = isReconnect;
-    this.opened = true;
-    this.hadLink = true;
-    this.inLoss = false;
-    this.backoff.reset();
+  private onOpen(t: Transport): void {
+    this.state = "open";
+    this.links += 1;
+    const isReconnect = this.isReconnect;
     this.warned = new Set();
     this.stats.opens += 1;
     for (const c of [...Modules.instance.controllers()]) {
       guardCall(`${c.constructor.name}.onSocketConnected`, () => c.onSocketConnected());
+      // A controller closed the link, gave it up or connected elsewhere: this open is over.
+      if (this.transport !== t || this.state !== "open") return;
     }
     GameDispatcher.instance.dispatchEvent(GlobalEvents.SOCKET_CONNECTED, isReconnect);
   }
 
   /** The link went down or never came up. */
   private onDown(code: number, reason: string): void {
-    if (!this.wanted) return;
-    if (!this.inLoss) {
-      this.inLoss = true;
+    if (!this.isWanted) return;
+    if (this.state !== "lost") {
+      this.state = "lost";
       this.stats.losses += 1;
       const why = code === CloseCode.TOO_BIG ? " (a frame over the cap)" : "";
       LogUtil.warn(`[SocketProxy] ${this.url} lost: ${code}${why} ${reason}`.trimEnd());
       GameDispatcher.instance.dispatchEvent(GlobalEvents.SOCKET_CLOSE, { code, reason });
       // A handler may have closed the socket or connected elsewhere.
-      if (!this.wanted || this.transport || this.retryTimer) return;
+      if (this.state !== "lost" || this.transport || this.retryTimer) return;
     }
-    const wait = this.backoff.next();
-    this.retryTimer = TimerManager.addTimerOnce(() => this.attempt(), this, wait);
+    const waitMs = nextWait(this.retries, SocketProxy.random);
+    this.retries += 1;
+    this.retryTimer = TimerManager.addTimerOnce(() => this.attempt(), this, waitMs / 1000);
   }
 
   private receive(bytes: Uint8Array): BaseSocketData | null {
@@ -315,7 +338,7 @@ export class SocketProxy {
     if (got.trailing > 0 && this.once(`trailing:${id}`)) {
       LogUtil.warn(`[SocketProxy] ${name} (${id}) came with ${got.trailing} bytes past its fields; kept`);
     }
-    Journal.record("recv", name, { id, name, msg: ProtocolTrace.redact(got.msg) });
+    Journal.record("recv", name, { id, name, msg: got.msg });
     this.dispatch(got.msg);
     return got.msg;
   }
@@ -351,7 +374,6 @@ export class SocketProxy {
   private detach(): Transport | null {
     const t = this.transport;
     this.transport = null;
-    this.opened = false;
     return t;
   }
 

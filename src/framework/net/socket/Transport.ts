@@ -1,6 +1,7 @@
 /**
  * One link to the game server, carrying whole binary frames. `onclose` comes once per
- * `connect`, whether the link never opened or went down later; `onerror` only informs.
+ * `connect`, whether the link never opened or went down later; `onerror` only informs
+ * (a `TextFrameError` for each text frame, which is dropped).
  */
 export interface Transport {
   connect(url: string): void;
@@ -23,3 +24,11 @@ export const CloseCode = {
   /** Ours: the keep-alive found the server silent. */
   SILENT: 4000,
 } as const;
+
+/** A text frame came on the binary link; the transport dropped it. */
+export class TextFrameError extends Error {
+  constructor() {
+    super("a text frame on the binary link; dropped");
+    this.name = "TextFrameError";
+  }
+}

@@ -1,6 +1,6 @@
 import WebSocket from "ws";
 import { MAX_FRAME } from "../codec/Codec";
-import { CloseCode, type Transport } from "./Transport";
+import { CloseCode, TextFrameError, type Transport } from "./Transport";
 
 /** The real link: a `ws` client with the frame cap as its payload limit. */
 export class WsTransport implements Transport {
@@ -25,7 +25,7 @@ export class WsTransport implements Transport {
     ws.on("open", () => this.onopen?.());
     ws.on("message", (data, isBinary) => {
       if (!isBinary) {
-        this.onerror?.(new Error("a text message on a binary link; dropped"));
+        this.onerror?.(new TextFrameError());
         return;
       }
       this.onmessage?.(bytesOf(data));

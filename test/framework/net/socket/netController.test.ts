@@ -8,7 +8,7 @@ import { NetController } from "../../../../src/framework/net/socket/NetControlle
 import { NetDataModel } from "../../../../src/framework/net/socket/NetDataModel";
 import { SocketProxy } from "../../../../src/framework/net/socket/SocketProxy";
 import { GameData } from "../../../../src/framework/state/GameData";
-import { C_SYS_PING } from "../../../../src/protocol/SysProtocol";
+import { C_SYS_PING, M_SYS_DATE, M_SYS_PING } from "../../../../src/protocol/SysProtocol";
 
 /** Engine time of every C_SYS_PING sent, in seconds. */
 function pingTimes(): number[] {
@@ -85,6 +85,24 @@ describe("NetController", () => {
     expect(Journal.of("send").filter((e) => (e.data as { dropped: boolean }).dropped)).toEqual([]);
   });
 
+  it("starts the reconnect waits from the shortest again after each link that answered a keep-alive", () => {
+    SocketProxy.random = () => 0.5;
+    const connects: number[] = [];
+    const factory = SocketProxy.transportFactory;
+    SocketProxy.transportFactory = () => {
+      connects.push(Engine.time);
+      return factory();
+    };
+    stub.on(C_SYS_PING, (_m, session) => {
+      session.push(M_SYS_PING, { time: stub.serverTime });
+      session.drop();
+    });
+    stub.drop();
+    Engine.advance(2000, 16);
+    const losses = Journal.of("event", GlobalEvents.SOCKET_CLOSE).map((e) => e.t);
+    expect(connects.map((t, i) => t - losses[i]!)).toEqual([375, 375, 375, 375]);
+  });
+
   it("drops a send while disconnected, with a warning", () => {
     SocketProxy.getInstance().close();
     NetController.instance.sendSocketCmd(C_SYS_PING.CMD);
@@ -92,5 +110,57 @@ describe("NetController", () => {
     expect(Journal.last("log", "warn")!.data).toMatchObject({
       text: "[SocketProxy] not connected: dropped C_SYS_PING (10000)",
     });
+  });
+});
+
+describe("NetController against bad server times", () => {
+  const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
+  const ping = (time: number) => Object.assign(new M_SYS_PING(), { time });
+  const date = (time: number, open_date: number) => Object.assign(new M_SYS_DATE(), { time, open_date });
+
+  beforeEach(() => {
+    NetController.instance;
+    SocketProxy.getInstance().dispatch(date(1_700_000_000, 1_699_000_000));
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY, -1, 2 ** 53])(
+    "keeps the last good server time when M_SYS_PING carries %d, with one warning per connection",
+    (bad) => {
+      Engine.advance(5000, 1000);
+      SocketProxy.getInstance().dispatch(ping(bad));
+      SocketProxy.getInstance().dispatch(ping(bad));
+      expect(GameData.instance.getServerTime()).toBe(1_700_000_005);
+      expect(warnings()).toEqual([`[NetController] M_SYS_PING: refused the time ${bad}; kept the last good one`]);
+      SocketProxy.getInstance().dispatch(ping(1_700_000_100));
+      expect(GameData.instance.getServerTime()).toBe(1_700_000_100);
+    },
+  );
+
+  it.each([
+    ["a NaN time", date(Number.NaN, 1_699_500_000), 1_700_000_000, 1_699_500_000, ["time NaN"]],
+    [
+      "an infinite opening time",
+      date(1_700_000_050, Number.POSITIVE_INFINITY),
+      1_700_000_050,
+      1_699_000_000,
+      ["open_date Infinity"],
+    ],
+    [
+      "both bad",
+      date(Number.NEGATIVE_INFINITY, -86400),
+      1_700_000_000,
+      1_699_000_000,
+      ["time -Infinity", "open_date -86400"],
+    ],
+    ["no opening time (0)", date(1_700_000_050, 0), 1_700_000_050, 1_699_000_000, []],
+  ])("keeps the last good values when M_SYS_DATE carries %s", (_what, msg, serverTime, openTime, refused) => {
+    SocketProxy.getInstance().dispatch(msg);
+    expect({ serverTime: GameData.instance.getServerTime(), openTime: GameData.instance.openServerTime }).toEqual({
+      serverTime,
+      openTime,
+    });
+    expect(warnings()).toEqual(
+      refused.map((r) => `[NetController] M_SYS_DATE: refused the ${r}; kept the last good one`),
+    );
   });
 });

@@ -1,4 +1,6 @@
+import { once } from "node:events";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { WebSocketServer } from "ws";
 import { GameServerStub } from "../../../../src/devserver/GameServerStub";
 import { Engine } from "../../../../src/engine/core/Engine";
 import { Journal } from "../../../../src/framework/core/Journal";
@@ -208,5 +210,34 @@ describe("SocketProxy over ws, frames and chunks", () => {
     stub.current!.pushBurst(Array.from({ length: 20 }, (_, i) => [M_SYS_KICK, { reason: i }] as const));
     await pump(() => seen.length === 20);
     expect(seen).toEqual(Array.from({ length: 20 }, (_, i) => i));
+  });
+});
+
+describe("SocketProxy over ws, text frames", () => {
+  it("drops text frames with one warning per connection, and the binary frames still get through", async () => {
+    const server = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+    await once(server, "listening");
+    const port = (server.address() as { port: number }).port;
+    server.on("connection", (ws) => {
+      for (let i = 0; i < 2000; i++) ws.send(`text ${i}`);
+      ws.send(Codec.encode(M_SYS_PING, { time: server.clients.size }));
+    });
+    const proxy = SocketProxy.getInstance();
+    const pings: number[] = [];
+    proxy.addHandler(M_SYS_PING, (m: M_SYS_PING) => pings.push(m.time), {});
+    try {
+      proxy.connect("127.0.0.1", port);
+      await pump(() => pings.length === 1, { what: "the binary frame" });
+      for (const ws of server.clients) ws.terminate();
+      await pump(() => pings.length === 2, { what: "the binary frame after the reconnect" });
+      expect(warnings().filter((w) => w.includes("text"))).toEqual([
+        `[SocketProxy] ws://127.0.0.1:${port}: dropped text frames on the binary link`,
+        `[SocketProxy] ws://127.0.0.1:${port}: dropped text frames on the binary link`,
+      ]);
+      expect(proxy.stats.framesDropped).toBe(4000);
+    } finally {
+      proxy.close();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
   });
 });

@@ -12,9 +12,9 @@ import { Codec } from "../../../../src/framework/net/codec/Codec";
 import { Int64 } from "../../../../src/framework/net/int/Int64";
 import { MessageRegistry } from "../../../../src/framework/net/message/MessageRegistry";
 import { C_ACCOUNT_LOGIN, M_ACCOUNT_LOGIN } from "../../../../src/framework/net/protocols/AccountProtocol";
-import { Backoff } from "../../../../src/framework/net/socket/Backoff";
 import { MemoryTransport } from "../../../../src/framework/net/socket/MemoryTransport";
 import { SocketProxy } from "../../../../src/framework/net/socket/SocketProxy";
+import { CloseCode } from "../../../../src/framework/net/socket/Transport";
 import { deliver, pump } from "../../../../src/framework/testing";
 import { Int8 } from "../../../../src/protocol/Int8";
 import { Int16 } from "../../../../src/protocol/Int16";
@@ -24,22 +24,6 @@ import { M_SEND_MODULE_LIST, M_SYS_KICK, M_SYS_PING } from "../../../../src/prot
 function eventNames(): string[] {
   return Journal.names("event").filter((n) => n.startsWith("SOCKET_"));
 }
-
-describe("Backoff", () => {
-  it("waits a random share of 0.5 s × 2^n, capped at 10 s, without limit on attempts", () => {
-    const b = new Backoff();
-    const waits = Array.from({ length: 40 }, () => b.next());
-    Random.reset();
-    const ceilings = [0.5, 1, 2, 4, 8, ...Array.from({ length: 35 }, () => 10)];
-    expect(waits).toEqual(ceilings.map((c) => Random.next() * c));
-    expect(b.attempts).toBe(40);
-    b.reset();
-    Random.reset();
-    const first = Random.next() * 0.5;
-    Random.reset();
-    expect(b.next()).toBe(first);
-  });
-});
 
 describe("SocketProxy reconnection", () => {
   it("raises SOCKET_CLOSE once while retries keep failing, then reconnects as a reconnect", () => {
@@ -108,6 +92,93 @@ describe("SocketProxy reconnection", () => {
     SocketProxy.getInstance().connect("127.0.0.1", 1);
     Engine.tick();
     expect(order).toEqual(["A", "event"]);
+  });
+});
+
+describe("SocketProxy reconnection waits", () => {
+  /** A server that accepts every link and drops it at once. */
+  const acceptThenDrop = () => new MemoryTransport((end) => end.close(CloseCode.ABNORMAL, "dropped at once"));
+
+  /** Each retry's wait: from a loss to the connect that follows it. */
+  function waitsAfterLosses(connects: readonly number[]): number[] {
+    const losses = Journal.of("event", GlobalEvents.SOCKET_CLOSE).map((e) => e.t);
+    return connects.slice(1).map((t, i) => t - losses[i]!);
+  }
+
+  it("lets the waits grow against a server that accepts and drops every link, as no link held", () => {
+    SocketProxy.random = () => 0.5;
+    const connects: number[] = [];
+    SocketProxy.transportFactory = () => {
+      connects.push(Engine.time);
+      return acceptThenDrop();
+    };
+    const proxy = SocketProxy.getInstance();
+    proxy.connect("127.0.0.1", 1);
+    Engine.advance(60_000, 16);
+    expect(waitsAfterLosses(connects)).toEqual([375, 750, 1500, 3000, 6000, 7500, 7500, 7500, 7500, 7500, 7500]);
+    expect(proxy.stats).toMatchObject({ attempts: 12, opens: 12, losses: 12 });
+    expect(Journal.of("event", GlobalEvents.SOCKET_CONNECTED)).toHaveLength(12);
+  });
+
+  it("starts the waits from the shortest again once a link has held", () => {
+    SocketProxy.random = () => 0.5;
+    const stub = new GameServerStub();
+    let drop = true;
+    const connects: number[] = [];
+    SocketProxy.transportFactory = () => {
+      connects.push(Engine.time);
+      return drop ? acceptThenDrop() : stub.connectMemory();
+    };
+    const proxy = SocketProxy.getInstance();
+    proxy.connect("127.0.0.1", 1);
+    Engine.advance(1500, 16);
+    drop = false;
+    Engine.advance(2000, 16);
+    stub.drop();
+    Engine.advance(3500, 16);
+    expect(proxy.isConnected).toBe(true);
+    proxy.confirmLink();
+    drop = true;
+    stub.drop();
+    Engine.advance(2000, 16);
+    // Links that opened but did not hold let the waits grow; the one that held brings back the shortest.
+    expect(waitsAfterLosses(connects)).toEqual([375, 750, 1500, 3000, 375, 750]);
+  });
+
+  it("draws its waits from its own entropy, leaving the game's seeded Random stream where it was", () => {
+    SocketProxy.transportFactory = () => new MemoryTransport();
+    const proxy = SocketProxy.getInstance();
+    proxy.connect("127.0.0.1", 1);
+    Engine.advance(30_000, 100);
+    expect(proxy.stats.attempts).toBeGreaterThan(4);
+    const drawn = Random.next();
+    Random.reset();
+    expect(drawn).toBe(Random.next());
+  });
+
+  it("raises no SOCKET_CONNECTED and calls no later controller once a controller closed the link in onSocketConnected", () => {
+    const order: string[] = [];
+    class Closer extends BaseController {
+      override onSocketConnected(): void {
+        order.push("Closer");
+        SocketProxy.getInstance().close();
+      }
+    }
+    class Later extends BaseController {
+      override onSocketConnected(): void {
+        order.push("Later");
+      }
+    }
+    Modules.instance.controller(Closer);
+    Modules.instance.controller(Later);
+    const stub = new GameServerStub();
+    SocketProxy.transportFactory = () => stub.connectMemory();
+    const proxy = SocketProxy.getInstance();
+    proxy.connect("127.0.0.1", 1);
+    Engine.advance(30_000, 100);
+    expect(order).toEqual(["Closer"]);
+    expect(eventNames()).toEqual([]);
+    expect({ connected: proxy.isConnected, attempts: proxy.stats.attempts }).toEqual({ connected: false, attempts: 1 });
   });
 });
 
