@@ -394,7 +394,8 @@ function theirLog(i: number): LogPb {
   });
 }
 
-function ours(): { header: M_BATTLE; page: M_BATTLE_LOG } {
+/** Our battle header and log page, shared with the receive-path bench. */
+export function ours(): { header: M_BATTLE; page: M_BATTLE_LOG } {
   const player = () =>
     Object.assign(new BattlePlayerInfoSocketVo(), {
       player_id: Int64.parseInt64(PLAYER[0]),

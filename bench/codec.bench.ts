@@ -1,76 +1,12 @@
 // Encode and decode of three shapes with our codec and with protobufjs static code on the same shapes.
+// Our classes come from the catalogue generator (bench/tables/BenchProtocol.txt), as the game's do.
 import { Codec } from "../src/framework/net/codec/Codec";
+import { Int8 } from "../src/framework/net/int/Int8";
+import { Int16 } from "../src/framework/net/int/Int16";
 import { Int64 } from "../src/framework/net/int/Int64";
-import { BaseSocketData } from "../src/framework/net/message/BaseSocketData";
-import { MessageRegistry } from "../src/framework/net/message/MessageRegistry";
-import { Int8 } from "../src/protocol/Int8";
-import { Int16 } from "../src/protocol/Int16";
+import { BenchDeepSocketVo, BenchItemSocketVo, C_BENCH_SMALL, M_BENCH_DEEP, M_BENCH_LIST } from "./BenchProtocol";
 import { Deep, Item, ItemList, SmallCmd } from "./codecPb";
 import { type CodecCase, compareWithProtobuf, mustDecode } from "./harness";
-
-class C_BENCH_SMALL extends BaseSocketData {
-  static readonly CMD = 65001;
-  static readonly CACHE: C_BENCH_SMALL[] = [];
-  type!: Int8;
-  dup_id!: number;
-  target_player_id!: Int64;
-  skip_type!: Int8;
-  override initList(): void {
-    this.gPropertySortList = ["type", "dup_id", "target_player_id", "skip_type"];
-    this.gPropertyTypeList = ["Int8", "number", "Int64", "Int8"];
-  }
-}
-
-class BenchItemSocketVo extends BaseSocketData {
-  static readonly CACHE: BenchItemSocketVo[] = [];
-  id!: Int64;
-  type!: Int16;
-  value!: number;
-  name!: string;
-  override initList(): void {
-    this.gPropertySortList = ["id", "type", "value", "name"];
-    this.gPropertyTypeList = ["Int64", "Int16", "number", "string"];
-  }
-}
-
-class M_BENCH_LIST extends BaseSocketData {
-  static readonly MSG = 65002;
-  static readonly CACHE: M_BENCH_LIST[] = [];
-  battle_id!: string;
-  list!: BenchItemSocketVo[];
-  override initList(): void {
-    this.gPropertySortList = ["battle_id", "list"];
-    this.gPropertyTypeList = ["string", "pt.BenchItemSocketVo[]"];
-    this.gPropertyClassList = [undefined, BenchItemSocketVo];
-  }
-}
-
-class BenchDeepSocketVo extends BaseSocketData {
-  static readonly CACHE: BenchDeepSocketVo[] = [];
-  level!: Int8;
-  name!: string;
-  child!: BenchDeepSocketVo[];
-  override initList(): void {
-    this.gPropertySortList = ["level", "name", "child"];
-    this.gPropertyTypeList = ["Int8", "string", "pt.BenchDeepSocketVo[]"];
-    this.gPropertyClassList = [undefined, undefined, BenchDeepSocketVo];
-  }
-}
-
-class M_BENCH_DEEP extends BaseSocketData {
-  static readonly MSG = 65003;
-  static readonly CACHE: M_BENCH_DEEP[] = [];
-  level!: Int8;
-  name!: string;
-  child!: BenchDeepSocketVo[];
-  override initList(): void {
-    this.gPropertySortList = ["level", "name", "child"];
-    this.gPropertyTypeList = ["Int8", "string", "pt.BenchDeepSocketVo[]"];
-    this.gPropertyClassList = [undefined, undefined, BenchDeepSocketVo];
-  }
-}
-
-MessageRegistry.register(C_BENCH_SMALL, M_BENCH_LIST, M_BENCH_DEEP);
 
 const LIST_LENGTH = 50;
 const DEPTH = 20;

@@ -69,6 +69,27 @@ export function mustDecode(frame: Uint8Array, decode = Codec.decode): BaseSocket
   return d.msg;
 }
 
+const ROUNDS = 5;
+
+/**
+ * The best ops/s of each of two functions over rounds that alternate which goes first, so that a
+ * collection or a busy moment of the machine weighs on neither side alone.
+ */
+function bestOfPair(ours: () => unknown, theirs: () => unknown): [number, number] {
+  let a = 0;
+  let b = 0;
+  for (let round = 0; round < ROUNDS; round++) {
+    if (round % 2 === 0) {
+      a = Math.max(a, measure("ours", ours, 150).opsPerSec);
+      b = Math.max(b, measure("theirs", theirs, 150).opsPerSec);
+    } else {
+      b = Math.max(b, measure("theirs", theirs, 150).opsPerSec);
+      a = Math.max(a, measure("ours", ours, 150).opsPerSec);
+    }
+  }
+  return [a, b];
+}
+
 /** Measures every case both ways and prints ops/s with the ratio ours ÷ protobufjs. */
 export function compareWithProtobuf(cases: readonly CodecCase[]): void {
   const rows: string[][] = [];
@@ -76,10 +97,11 @@ export function compareWithProtobuf(cases: readonly CodecCase[]): void {
     const frame = Codec.encode(c.cls, c.msg);
     const pb = c.pbEncode();
     const decode = c.decode ?? ((f: Uint8Array) => mustDecode(f));
-    const enc = measure("encode", () => Codec.encode(c.cls, c.msg)).opsPerSec;
-    const pbEnc = measure("pb encode", c.pbEncode).opsPerSec;
-    const dec = measure("decode", () => decode(frame)).opsPerSec;
-    const pbDec = measure("pb decode", () => c.pbDecode(pb)).opsPerSec;
+    const [enc, pbEnc] = bestOfPair(() => Codec.encode(c.cls, c.msg), c.pbEncode);
+    const [dec, pbDec] = bestOfPair(
+      () => decode(frame),
+      () => c.pbDecode(pb),
+    );
     rows.push([
       c.shape,
       `${frame.length} / ${pb.length}`,

@@ -1,6 +1,7 @@
-// Emits the message catalogues, the record module and the account protocol as plain TypeScript
-// classes from the declarative tables beside them. Run with `npx tsx scripts/genProtocol.ts`;
-// `generate()` gives the same texts without writing, so a test can compare them with the files.
+// Emits the message catalogues, the record module, the account protocol and the bench shapes as
+// plain TypeScript classes, each with its own body reader and writer, from the declarative tables
+// beside them. Run with `npx tsx scripts/genProtocol.ts`; `generate()` gives the same texts
+// without writing, so a test can compare them with the files.
 import { readFileSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -49,6 +50,9 @@ export const CATALOGUES: ReadonlyArray<{ readonly name: string; readonly dir: st
 export const RECORD_TABLE = "src/protocol/tables/ProtocolType.txt";
 export const RECORD_OUT = "src/protocol/ProtocolType.ts";
 export const INDEX_OUT = "src/protocol/index.ts";
+/** The shapes of the codec bench, emitted like the catalogues so that the bench measures the emitted code. */
+export const BENCH_TABLE = "bench/tables/BenchProtocol.txt";
+export const BENCH_OUT = "bench/BenchProtocol.ts";
 
 const PLAIN_TAGS = new Set([
   "Int8",
@@ -165,11 +169,78 @@ export function check(catalogues: readonly CatalogueDecl[], records: readonly Cl
   }
 }
 
-/** `head[...items]tail` on one line when it fits, else one item per line as the formatter does. */
-function wrapped(indent: string, head: string, items: readonly string[], tail: string): string[] {
-  const flat = `${indent}${head}${items.join(", ")}${tail}`;
+/**
+ * `head[...items]tail` on one line when it fits (with `pad` inside the brackets), else one item
+ * per line as the formatter does.
+ */
+function wrapped(indent: string, head: string, items: readonly string[], tail: string, pad = ""): string[] {
+  const flat = `${indent}${head}${pad}${items.join(", ")}${pad}${tail}`;
   if (items.length === 0 || flat.length <= LINE_WIDTH) return [flat];
   return [`${indent}${head}`, ...items.map((item) => `${indent}  ${item},`), `${indent}${tail}`];
+}
+
+/** A loop with a one-statement body: on one line when it fits, else with the body in a block. */
+function loop(indent: string, head: string, body: string): string[] {
+  const flat = `${indent}${head} ${body}`;
+  if (flat.length <= LINE_WIDTH) return [flat];
+  return [`${indent}${head} {`, `${indent}  ${body}`, `${indent}}`];
+}
+
+/** Wire bytes of the smallest value of a plain tag (lists are their count). */
+const MIN_SIZE: Readonly<Record<string, number>> = { Int8: 1, Int16: 2, Int64: 8, number: 8, string: 4 };
+
+/** What the emitted code of one file needs to know about the records it names. */
+interface RecordFacts {
+  /** Wire bytes of the smallest value of each record. */
+  readonly minSize: ReadonlyMap<string, number>;
+  /** Levels of single record fields below each record. */
+  readonly nesting: ReadonlyMap<string, number>;
+  /** The records whose writers take the depth: those with a record list, at any remove of single records. */
+  readonly writeDepth: ReadonlySet<string>;
+}
+
+/** Whether the writer of `cls` needs the depth: for a record list, or to hand on to a record that does. */
+function writerTakesDepth(cls: ClassDecl, facts: RecordFacts): boolean {
+  return cls.fields.some((f) => {
+    const rec = recordOf(f.tag);
+    return rec !== undefined && (f.tag.endsWith("[]") || facts.writeDepth.has(rec));
+  });
+}
+
+/** The smallest size and the single-record nesting of every record; throws at a single-record cycle. */
+export function recordFacts(records: readonly ClassDecl[], where: string): RecordFacts {
+  const byName = new Map(records.map((r) => [r.name, r]));
+  const minSize = new Map<string, number>();
+  const nesting = new Map<string, number>();
+  const walking = new Set<string>();
+  const visit = (name: string): void => {
+    if (minSize.has(name)) return;
+    const rec = byName.get(name);
+    if (rec === undefined) throw new Error(`${where}: no record ${name}`);
+    walking.add(name);
+    let size = 0;
+    let deepest = 0;
+    for (const f of rec.fields) {
+      const sub = recordOf(f.tag);
+      if (sub === undefined || f.tag.endsWith("[]")) {
+        size += f.tag.endsWith("[]") ? 4 : (MIN_SIZE[f.tag] ?? 0);
+        continue;
+      }
+      if (walking.has(sub)) throw new Error(`${where}: ${name}.${f.name}: record ${sub} contains itself`);
+      visit(sub);
+      size += minSize.get(sub)!;
+      deepest = Math.max(deepest, 1 + nesting.get(sub)!);
+    }
+    walking.delete(name);
+    minSize.set(name, size);
+    nesting.set(name, deepest);
+  };
+  const writeDepth = new Set<string>();
+  const facts = { minSize, nesting, writeDepth };
+  for (const r of records) visit(r.name);
+  // Single records come before their holders in `minSize`'s order, so one pass settles them.
+  for (const name of minSize.keys()) if (writerTakesDepth(byName.get(name)!, facts)) writeDepth.add(name);
+  return facts;
 }
 
 function tsType(tag: string, inRecords: boolean): string {
@@ -177,14 +248,157 @@ function tsType(tag: string, inRecords: boolean): string {
   return inRecords ? tag.slice(3) : tag;
 }
 
-function emitClass(cls: ClassDecl, inRecords: boolean): string[] {
+/** How one emitted file names the records: bare in the file that declares them, else through `pt`. */
+interface EmitContext {
+  readonly inRecords: boolean;
+  readonly facts: RecordFacts;
+}
+
+const refOf = (rec: string, ctx: EmitContext): string => (ctx.inRecords ? rec : `pt.${rec}`);
+
+/** The read expression of one value of a tag without `[]`. */
+function readValue(tag: string, ctx: EmitContext): string {
+  switch (tag) {
+    case "Int8":
+      return "new Int8(r.i8())";
+    case "Int16":
+      return "new Int16(r.i16())";
+    case "Int64":
+      return "r.int64()";
+    case "number":
+      return "r.f64()";
+    case "string":
+      return "r.string()";
+    default:
+      return `${refOf(recordOf(tag)!, ctx)}.readFrom(r, depth + 1)`;
+  }
+}
+
+const WRITE_VALUE: Readonly<Record<string, readonly [method: string, helper: string]>> = {
+  Int8: ["i8", "int8Of"],
+  Int16: ["i16", "int16Of"],
+  Int64: ["int64", "int64Of"],
+  number: ["f64", "numberOf"],
+  string: ["string", "stringOf"],
+};
+
+/**
+ * The write statement of one value of a tag without `[]`: `value` read leniently, warnings naming
+ * `field` of the class named by the local `owner`.
+ */
+function writeValue(tag: string, value: string, field: string, ctx: EmitContext): string {
+  const plain = WRITE_VALUE[tag];
+  const name = JSON.stringify(field);
+  if (plain !== undefined) return `w.${plain[0]}(${plain[1]}(${value}, owner, ${name}));`;
+  const rec = recordOf(tag)!;
+  // A record's writer takes the depth only when it holds records itself.
+  const depth = ctx.facts.writeDepth.has(rec) ? ", depth + 1" : "";
+  return `${refOf(rec, ctx)}.writeTo(w, recordOf(${value}, owner, ${name})${depth});`;
+}
+
+/** The body reader: the fields in wire order into a new object, with the checks of the codec's loop. */
+function emitReader(cls: ClassDecl, ctx: EmitContext): string[] {
   const { name, fields } = cls;
+  const isRecord = cls.id === undefined;
+  const usesDepth = isRecord || fields.some((f) => recordOf(f.tag) !== undefined);
+  if (fields.length === 0 && !isRecord) return [`  static readFrom(): ${name} {`, `    return new ${name}();`, "  }"];
+  const out = [`  static readFrom(r: ByteReader${usesDepth ? ", depth: number" : ""}): ${name} {`];
+  if (isRecord) out.push("    if (depth > MAX_DEPTH) tooDeep(r);");
+  out.push(`    const m = new ${name}();`);
+  fields.forEach((f, i) => {
+    if (!f.tag.endsWith("[]")) {
+      out.push(`    m.${f.name} = ${readValue(f.tag, ctx)};`);
+      return;
+    }
+    const element = f.tag.slice(0, -2);
+    const rec = recordOf(element);
+    const min = rec === undefined ? MIN_SIZE[element]! : ctx.facts.minSize.get(rec)!;
+    out.push(
+      `    const l${i}: ${tsType(element, ctx.inRecords)}[] = [];`,
+      ...loop(
+        "    ",
+        `for (let n = r.count(${min}, MAX_LIST_COUNT); n > 0; n--)`,
+        `l${i}.push(${readValue(element, ctx)});`,
+      ),
+      `    m.${f.name} = l${i};`,
+    );
+  });
+  out.push("    return m;", "  }");
+  return out;
+}
+
+/** The body writer: the fields of any source in wire order, taken as leniently as the codec's loop takes them. */
+function emitWriter(cls: ClassDecl, ctx: EmitContext): string[] {
+  const { name, fields } = cls;
+  if (fields.length === 0) return ["  static writeTo(): void {}"];
+  const usesDepth = writerTakesDepth(cls, ctx.facts);
+  const out = [
+    `  static writeTo(w: ByteWriter, source: unknown${usesDepth ? ", depth: number" : ""}): void {`,
+    "    const s = fieldsOf(source);",
+    `    const owner = ${JSON.stringify(name)};`,
+  ];
+  fields.forEach((f, i) => {
+    if (!f.tag.endsWith("[]")) {
+      out.push(`    ${writeValue(f.tag, `s.${f.name}`, f.name, ctx)}`);
+      return;
+    }
+    const element = f.tag.slice(0, -2);
+    const rec = recordOf(element);
+    const field = JSON.stringify(f.name);
+    out.push(
+      rec === undefined
+        ? `    const l${i} = listOf(s.${f.name}, owner, ${field});`
+        : `    const l${i} = recordListOf(s.${f.name}, depth + ${1 + ctx.facts.nesting.get(rec)!}, owner, ${field});`,
+      `    w.u32(l${i}.length);`,
+      ...loop("    ", `for (let k = 0; k < l${i}.length; k++)`, writeValue(element, `l${i}[k]`, f.name, ctx)),
+    );
+  });
+  out.push("  }");
+  return out;
+}
+
+/** The names of the module-level lists that every object of a class shares. */
+const listNames = (cls: ClassDecl) => ({
+  names: `${cls.name}_NAMES`,
+  tags: `${cls.name}_TAGS`,
+  classes: `${cls.name}_CLASSES`,
+});
+
+/** The record class at each field up to the last record field; none when the class has no record field. */
+function classList(cls: ClassDecl, ctx: EmitContext): string[] {
+  const lastRecord = cls.fields.findLastIndex((f) => recordOf(f.tag) !== undefined);
+  return cls.fields.slice(0, lastRecord + 1).map((f) => {
+    const rec = recordOf(f.tag);
+    return rec === undefined ? "undefined" : refOf(rec, ctx);
+  });
+}
+
+function emitClass(cls: ClassDecl, ctx: EmitContext): string[] {
+  const { name, fields } = cls;
+  const lists = listNames(cls);
   const out: string[] = [];
+  if (fields.length > 0) {
+    out.push(
+      ...wrapped(
+        "",
+        `const ${lists.names} = Object.freeze([`,
+        fields.map((f) => JSON.stringify(f.name)),
+        "]);",
+      ),
+      ...wrapped(
+        "",
+        `const ${lists.tags} = Object.freeze([`,
+        fields.map((f) => JSON.stringify(f.tag)),
+        "]);",
+      ),
+      "",
+    );
+  }
   if (cls.doc !== undefined) out.push(`/** ${cls.doc} */`);
   out.push(`export class ${name} extends BaseSocketData {`);
   if (cls.id !== undefined) out.push(`  static readonly ${name.startsWith("C_") ? "CMD" : "MSG"} = ${cls.id};`);
   out.push(`  static readonly CACHE: ${name}[] = [];`);
-  for (const f of fields) out.push(`  ${f.name}!: ${tsType(f.tag, inRecords)};`);
+  for (const f of fields) out.push(`  ${f.name}!: ${tsType(f.tag, ctx.inRecords)};`);
   out.push(
     `  static create(): ${name} {`,
     `    return ${name}.CACHE.pop() ?? new ${name}();`,
@@ -193,32 +407,29 @@ function emitClass(cls: ClassDecl, inRecords: boolean): string[] {
     "    super.reset();",
     `    returnToPool(${name}.CACHE, this);`,
     "  }",
-    "  override initList(): void {",
   );
-  const lastRecord = fields.findLastIndex((f) => recordOf(f.tag) !== undefined);
-  const classes = fields.slice(0, lastRecord + 1).map((f) => {
-    const rec = recordOf(f.tag);
-    if (rec === undefined) return "undefined";
-    return inRecords ? rec : `pt.${rec}`;
-  });
-  out.push(
-    ...wrapped(
-      "    ",
-      "this.gPropertySortList = [",
-      fields.map((f) => JSON.stringify(f.name)),
-      "];",
-    ),
-    ...wrapped(
-      "    ",
-      "this.gPropertyTypeList = [",
-      fields.map((f) => JSON.stringify(f.tag)),
-      "];",
-    ),
-    ...wrapped("    ", "this.gPropertyClassList = [", classes, "];"),
-    "  }",
-    "}",
-  );
+  if (fields.length > 0) {
+    out.push(
+      "  override initList(): void {",
+      `    this.gPropertySortList = ${lists.names};`,
+      `    this.gPropertyTypeList = ${lists.tags};`,
+    );
+    const classes = classList(cls, ctx).length > 0 ? lists.classes : "NO_RECORD_CLASSES";
+    out.push(`    this.gPropertyClassList = ${classes};`, "  }");
+  }
+  out.push(...emitReader(cls, ctx), ...emitWriter(cls, ctx), "}");
   return out;
+}
+
+/** The class lists of a file, after every class: records name one another in any order. */
+function emitClassLists(classes: readonly ClassDecl[], ctx: EmitContext): string[] {
+  const out: string[] = [];
+  for (const cls of classes) {
+    const list = classList(cls, ctx);
+    if (list.length > 0) out.push(...wrapped("", `const ${listNames(cls).classes} = Object.freeze([`, list, "]);"));
+  }
+  if (out.length === 0) return [];
+  return ["", "// The record class at each field, up to the last record field.", ...out];
 }
 
 /** The relative import path from the file `from` to the module file `to` (both repo-relative, .ts). */
@@ -232,18 +443,43 @@ interface ImportLine {
   readonly text: string;
 }
 
+const CODEC = "src/framework/net/codec";
+
+/** The imports of an emitted file, each only where its classes use it. */
 function importLines(out: string, classes: readonly ClassDecl[], registered: boolean, inRecords: boolean): string[] {
-  const tags = new Set(classes.flatMap((c) => c.fields.map((f) => f.tag.replace(/\[\]$/, ""))));
+  const fields = classes.flatMap((c) => c.fields);
+  const tags = new Set(fields.map((f) => f.tag.replace(/\[\]$/, "")));
+  const hasRecords = classes.some((c) => c.id === undefined);
+  const hasFields = fields.length > 0;
+  const lists = fields.filter((f) => f.tag.endsWith("[]"));
   const lines: ImportLine[] = [];
   const add = (module: string, text: (path: string) => string): void => {
     const path = importPath(out, module);
     lines.push({ path, text: text(path) });
   };
-  add("src/framework/net/message/BaseSocketData.ts", (p) => `import { BaseSocketData, returnToPool } from "${p}";`);
+  const plainFields = classes.some((c) => c.fields.length > 0 && !c.fields.some((f) => f.tag.startsWith("pt.")));
+  const base = plainFields ? "BaseSocketData, NO_RECORD_CLASSES, returnToPool" : "BaseSocketData, returnToPool";
+  add("src/framework/net/message/BaseSocketData.ts", (p) => `import { ${base} } from "${p}";`);
   if (registered) add("src/framework/net/message/MessageRegistry.ts", (p) => `import { MessageRegistry } from "${p}";`);
   if (tags.has("Int64")) add("src/framework/net/int/Int64.ts", (p) => `import type { Int64 } from "${p}";`);
-  if (tags.has("Int8")) add("src/protocol/Int8.ts", (p) => `import type { Int8 } from "${p}";`);
-  if (tags.has("Int16")) add("src/protocol/Int16.ts", (p) => `import type { Int16 } from "${p}";`);
+  if (tags.has("Int8")) add("src/framework/net/int/Int8.ts", (p) => `import { Int8 } from "${p}";`);
+  if (tags.has("Int16")) add("src/framework/net/int/Int16.ts", (p) => `import { Int16 } from "${p}";`);
+  if (hasFields || hasRecords) add(`${CODEC}/ByteReader.ts`, (p) => `import type { ByteReader } from "${p}";`);
+  if (hasFields) add(`${CODEC}/ByteWriter.ts`, (p) => `import type { ByteWriter } from "${p}";`);
+  if (hasRecords) add(`${CODEC}/decodeFields.ts`, (p) => `import { tooDeep } from "${p}";`);
+  if (hasFields) {
+    const helpers = new Set(["fieldsOf"]);
+    for (const f of fields) {
+      const element = f.tag.replace(/\[\]$/, "");
+      const rec = recordOf(element);
+      helpers.add(rec === undefined ? WRITE_VALUE[element]![1] : "recordOf");
+      if (f.tag.endsWith("[]")) helpers.add(rec === undefined ? "listOf" : "recordListOf");
+    }
+    const sorted = [...helpers].sort((a, b) => a.localeCompare(b, "en", { numeric: true }));
+    add(`${CODEC}/encodeFields.ts`, (p) => wrapped("", "import {", sorted, `} from "${p}";`, " ").join("\n"));
+  }
+  const limits = [...(hasRecords ? ["MAX_DEPTH"] : []), ...(lists.length > 0 ? ["MAX_LIST_COUNT"] : [])];
+  if (limits.length > 0) add(`${CODEC}/limits.ts`, (p) => `import { ${limits.join(", ")} } from "${p}";`);
   if (!inRecords && [...tags].some((t) => t.startsWith("pt."))) {
     add(RECORD_OUT, (p) => `import * as pt from "${p}";`);
   }
@@ -258,24 +494,44 @@ function header(table: string, what: string): string {
   return `// Generated by scripts/genProtocol.ts from ${table} (${what}); edit the table, not this file.`;
 }
 
-export function emitCatalogue(cat: CatalogueDecl): string {
-  const lines = [header(cat.table, `id block ${cat.block}`), ...importLines(cat.out, cat.classes, true, false)];
-  for (const cls of cat.classes) lines.push("", ...emitClass(cls, false));
-  lines.push(
+function registerLines(classes: readonly ClassDecl[]): string[] {
+  return [
     "",
     ...wrapped(
       "",
       "MessageRegistry.register(",
-      cat.classes.map((c) => c.name),
+      classes.map((c) => c.name),
       ");",
     ),
-  );
+  ];
+}
+
+export function emitCatalogue(cat: CatalogueDecl, facts: RecordFacts): string {
+  const ctx: EmitContext = { inRecords: false, facts };
+  const lines = [header(cat.table, `id block ${cat.block}`), ...importLines(cat.out, cat.classes, true, false)];
+  for (const cls of cat.classes) lines.push("", ...emitClass(cls, ctx));
+  lines.push(...emitClassLists(cat.classes, ctx), ...registerLines(cat.classes));
   return `${lines.join("\n")}\n`;
 }
 
-export function emitRecords(records: readonly ClassDecl[]): string {
+export function emitRecords(records: readonly ClassDecl[], facts: RecordFacts): string {
+  const ctx: EmitContext = { inRecords: true, facts };
   const lines = [header(RECORD_TABLE, "the records"), ...importLines(RECORD_OUT, records, false, true)];
-  for (const rec of records) lines.push("", ...emitClass(rec, true));
+  for (const rec of records) lines.push("", ...emitClass(rec, ctx));
+  lines.push(...emitClassLists(records, ctx));
+  return `${lines.join("\n")}\n`;
+}
+
+/** Records and messages in one module, for the bench shapes. */
+export function emitBench(cat: CatalogueDecl, records: readonly ClassDecl[], facts: RecordFacts): string {
+  const ctx: EmitContext = { inRecords: true, facts };
+  const all = [...records, ...cat.classes];
+  const lines = [
+    header(cat.table, `the bench shapes, id block ${cat.block}`),
+    ...importLines(cat.out, all, true, true),
+  ];
+  for (const cls of all) lines.push("", ...emitClass(cls, ctx));
+  lines.push(...emitClassLists(all, ctx), ...registerLines(cat.classes));
   return `${lines.join("\n")}\n`;
 }
 
@@ -291,6 +547,18 @@ export function emitIndex(catalogues: readonly CatalogueDecl[]): string {
   return `${lines.join("\n")}\n`;
 }
 
+/**
+ * A table of records and messages together: a line whose first word ends in "SocketVo" is a
+ * record, as in the record table; the rest is a catalogue table.
+ */
+export function parseMixed(text: string, where: string): { block: number; classes: ClassDecl[]; records: ClassDecl[] } {
+  const lines = text.split("\n");
+  const isRecord = (line: string): boolean => /^[A-Za-z0-9]+SocketVo\b/.test(line.trim());
+  // Blank lines keep the line numbers of errors.
+  const records = parseRecords(lines.map((l) => (isRecord(l) ? l : "")).join("\n"), where);
+  return { ...parseCatalogue(lines.map((l) => (isRecord(l) ? "" : l)).join("\n"), where), records };
+}
+
 /** Every emitted file by repo-relative path, from the tables under `root`. */
 export function generate(root: string): Map<string, string> {
   const read = (path: string): string => readFileSync(join(root, path), "utf8");
@@ -300,10 +568,15 @@ export function generate(root: string): Map<string, string> {
     return { name, table, out: `${dir}/${name}.ts`, ...parseCatalogue(read(table), table) };
   });
   check(catalogues, records);
+  const facts = recordFacts(records, RECORD_TABLE);
   const files = new Map<string, string>();
-  files.set(RECORD_OUT, emitRecords(records));
-  for (const cat of catalogues) files.set(cat.out, emitCatalogue(cat));
+  files.set(RECORD_OUT, emitRecords(records, facts));
+  for (const cat of catalogues) files.set(cat.out, emitCatalogue(cat, facts));
   files.set(INDEX_OUT, emitIndex(catalogues));
+  const { records: benchRecords, ...bench } = parseMixed(read(BENCH_TABLE), BENCH_TABLE);
+  const benchCat: CatalogueDecl = { name: "BenchProtocol", table: BENCH_TABLE, out: BENCH_OUT, ...bench };
+  check([benchCat], benchRecords);
+  files.set(BENCH_OUT, emitBench(benchCat, benchRecords, recordFacts(benchRecords, BENCH_TABLE)));
   return files;
 }
 

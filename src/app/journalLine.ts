@@ -1,3 +1,4 @@
+import { isObject } from "../engine/core/values";
 import type { JournalEntry } from "../framework/core/Journal";
 
 const MAX_DATA = 160;
@@ -11,8 +12,8 @@ export function journalLine(e: JournalEntry): string {
 function dataText(e: JournalEntry): string {
   const data = e.data;
   if (data === undefined) return "";
-  if (e.kind === "log" && isRecord(data) && typeof data.text === "string") return ` ${clip(data.text)}`;
-  if ((e.kind === "send" || e.kind === "recv") && isRecord(data)) {
+  if (e.kind === "log" && isObject(data) && typeof data.text === "string") return ` ${clip(data.text)}`;
+  if ((e.kind === "send" || e.kind === "recv") && isObject(data)) {
     const body = data.msg === undefined ? "" : ` ${clip(json(data.msg))}`;
     return ` #${String(data.id)}${body}${data.dropped === true ? " (dropped)" : ""}`;
   }
@@ -30,8 +31,4 @@ function json(v: unknown): string {
 function clip(text: string): string {
   const line = text.replace(/\s*\n\s*/g, " ⏎ ");
   return line.length > MAX_DATA ? `${line.slice(0, MAX_DATA - 1)}…` : line;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null;
 }

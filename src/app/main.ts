@@ -1,9 +1,11 @@
 // Headless start of the client against the local stand-in game server (grows with the login road).
 // The one place where wall time enters: the engine is ticked from a 30 fps interval.
+
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Engine } from "../engine/core/Engine";
+import { errorText } from "../engine/core/values";
 import { Journal } from "../framework/core/Journal";
 import { Config } from "../framework/settings/Config";
 import { LocalStorage } from "../framework/storage/LocalStorage";
@@ -32,7 +34,7 @@ function overlayLocalConfig(): void {
     text = readFileSync(file, "utf8");
   } catch (e) {
     // A read error names the path, never the text.
-    out(`settings: config/local.json ignored (${e instanceof Error ? e.message : String(e)})`);
+    out(`settings: config/local.json ignored (${errorText(e)})`);
     return;
   }
   const read = parseLocalConfig(text);
@@ -50,7 +52,7 @@ async function main(): Promise<void> {
     args = parseStartArgs(process.argv.slice(2));
   } catch (e) {
     // A mistyped command line: its one line says enough, without a stack.
-    out(`npm start: ${e instanceof Error ? e.message : String(e)}`);
+    out(`npm start: ${errorText(e)}`);
     process.exitCode = 1;
     return;
   }

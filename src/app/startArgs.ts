@@ -1,5 +1,6 @@
 import { parseArgs } from "node:util";
 import { stubScriptNamed } from "../devserver/scripts";
+import { errorText } from "../engine/core/values";
 
 /** What `npm start -- …` asks for. */
 export interface StartArgs {
@@ -26,7 +27,7 @@ export function parseStartArgs(argv: readonly string[]): StartArgs {
       allowPositionals: false,
     }));
   } catch (e) {
-    const first = (e instanceof Error ? e.message : String(e)).split("\n")[0];
+    const first = errorText(e).split("\n")[0];
     throw new Error(`${first} (${KNOWN})`);
   }
   const script = values.script ?? "system";

@@ -1,11 +1,2 @@
-import { BaseInt } from "../framework/net/int/BaseInt";
-
-/** A 16-bit field value. */
-export class Int16 extends BaseInt {
-  size: number;
-
-  constructor(value: number) {
-    super(value);
-    this.size = 16;
-  }
-}
+// The game code imports the message value types from here; they live with the framework's integers.
+export { Int16 } from "../framework/net/int/Int16";

@@ -1,11 +1,2 @@
-import { BaseInt } from "../framework/net/int/BaseInt";
-
-/** An 8-bit field value. */
-export class Int8 extends BaseInt {
-  size: number;
-
-  constructor(value: number) {
-    super(value);
-    this.size = 8;
-  }
-}
+// The game code imports the message value types from here; they live with the framework's integers.
+export { Int8 } from "../framework/net/int/Int8";

@@ -36,7 +36,7 @@ describe("source layering", () => {
 
   it.each([
     ["engine", ["engine"]],
-    ["framework", ["engine", "framework", "protocol"]],
+    ["framework", ["engine", "framework"]],
     ["protocol", ["framework", "protocol"]],
     ["devserver", ["engine", "framework", "protocol", "devserver"]],
   ])("%s imports only %j", (from, allowed) => {

@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { Engine } from "../core/Engine";
+import { errorText } from "../core/values";
 import { checkPrefabData, Prefab } from "../scene/Prefab";
 import {
   Asset,
@@ -231,7 +232,7 @@ export class Assets {
     try {
       return JSON.parse(text) as unknown;
     } catch (e) {
-      return new LoadError(p, `broken JSON (${e instanceof Error ? e.message : String(e)})`);
+      return new LoadError(p, `broken JSON (${errorText(e)})`);
     }
   }
 
@@ -268,7 +269,7 @@ export class Assets {
         a.data = data;
       });
     } catch (e) {
-      return new LoadError(p, e instanceof Error ? e.message : String(e));
+      return new LoadError(p, errorText(e));
     }
   }
 

@@ -1,3 +1,4 @@
+import { classNameOf } from "../../engine/core/values";
 import { GameDispatcher } from "../events/GameDispatcher";
 import { GlobalEvents } from "../events/GlobalEvents";
 import type { BaseController } from "./BaseController";
@@ -76,10 +77,10 @@ export class GameInit {
   /** A return to login: every controller's `backLogin()` then `reset()`, then every model's `reset()`. */
   resetAllMode(): void {
     for (const c of [...Modules.instance.controllers()]) {
-      guardCall(`${name(c)}.backLogin`, () => c.backLogin());
-      guardCall(`${name(c)}.reset`, () => c.reset());
+      guardCall(`${classNameOf(c)}.backLogin`, () => c.backLogin());
+      guardCall(`${classNameOf(c)}.reset`, () => c.reset());
     }
-    for (const m of [...Modules.instance.models()]) guardCall(`${name(m)}.reset`, () => m.reset());
+    for (const m of [...Modules.instance.models()]) guardCall(`${classNameOf(m)}.reset`, () => m.reset());
   }
 
   disconnectAllMode(): void {
@@ -93,9 +94,5 @@ export class GameInit {
 
 /** Runs one hook on every controller, in creation order, each guarded. */
 function eachController(hook: string, fn: (c: BaseController) => void): void {
-  for (const c of [...Modules.instance.controllers()]) guardCall(`${name(c)}.${hook}`, () => fn(c));
-}
-
-function name(o: object): string {
-  return o.constructor.name;
+  for (const c of [...Modules.instance.controllers()]) guardCall(`${classNameOf(c)}.${hook}`, () => fn(c));
 }

@@ -253,7 +253,10 @@ function copyRecord(v: object, isMessage: boolean, depth: number, walk: Walk, ma
   return out;
 }
 
-// A plain define, so a key such as "__proto__" stays a key of the copy.
+// "__proto__" is defined, so that it stays a key of the copy; any other key is stored, which keeps
+// the copy a fast object.
 function define(out: Record<string, unknown>, key: string, value: unknown): void {
-  Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  if (key === "__proto__")
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  else out[key] = value;
 }

@@ -1,4 +1,5 @@
 import { Engine } from "../../engine/core/Engine";
+import { classNameOf } from "../../engine/core/values";
 import { formatArg } from "../core/Journal";
 import { LogUtil } from "../services/LogUtil";
 
@@ -71,7 +72,7 @@ export class EventDispatcher {
       try {
         l.handler.call(l.owner, payload);
       } catch (e) {
-        LogUtil.error(`[${this.constructor.name}] a handler of ${name} threw: ${formatArg(e)}`);
+        LogUtil.error(`[${classNameOf(this)}] a handler of ${name} threw: ${formatArg(e)}`);
         Engine.throwHook?.(e);
       }
     }

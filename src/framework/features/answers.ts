@@ -1,3 +1,4 @@
+import { classNameOf } from "../../engine/core/values";
 import { Journal } from "../core/Journal";
 
 /** Per member of a fake: the value it answers, or a function of the member's arguments giving it. */
@@ -15,5 +16,5 @@ export function askAnswer<T>(answers: object, member: string, fallback: T, args:
 
 /** Journals a call of a fake as `call` "Class.member" with its arguments. */
 export function recordCall(owner: object, member: string, args: unknown[]): void {
-  Journal.record("call", `${owner.constructor.name}.${member}`, args);
+  Journal.record("call", `${classNameOf(owner)}.${member}`, args);
 }

@@ -1,3 +1,4 @@
+import { isObject } from "../../engine/core/values";
 import { Runtime } from "../core/Runtime";
 
 /** The channel parameters sent to the web API. */
@@ -91,23 +92,19 @@ export class Config {
    * `defaultHotUpdateCDNUrl` member by member, so a partial file keeps the other defaults.
    */
   static overlay(values: unknown): void {
-    if (!isRecord(values)) return;
+    if (!isObject(values)) return;
     const known = defaults();
     const target = Config as unknown as Record<string, unknown>;
     for (const [key, value] of Object.entries(values)) {
       if (!Object.hasOwn(known, key) || value === undefined) continue;
       const current = target[key];
-      if (isRecord(current) && !Array.isArray(current) && isRecord(value)) {
+      if (isObject(current) && !Array.isArray(current) && isObject(value)) {
         target[key] = { ...current, ...value };
       } else {
         target[key] = value;
       }
     }
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null;
 }
 
 Config.reset();

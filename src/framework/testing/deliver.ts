@@ -1,5 +1,5 @@
-import { Int8 } from "../../protocol/Int8";
-import { Int16 } from "../../protocol/Int16";
+import { Int8 } from "../net/int/Int8";
+import { Int16 } from "../net/int/Int16";
 import { Int64 } from "../net/int/Int64";
 import type { BaseSocketData, SocketDataClass } from "../net/message/BaseSocketData";
 import { SocketProxy } from "../net/socket/SocketProxy";

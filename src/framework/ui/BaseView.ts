@@ -1,4 +1,5 @@
 import { SpriteFrame } from "../../engine/assets/Asset";
+import { classNameOf } from "../../engine/core/values";
 import { Component } from "../../engine/scene/Component";
 import { Node } from "../../engine/scene/Node";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -117,7 +118,7 @@ export class BaseView {
     const handler = typeof typeOrHandler === "string" ? maybeHandler : typeOrHandler;
     const node = nodeOf(target);
     if (!node || !handler) {
-      LogUtil.warn(`[${this.name || this.constructor.name}] addUIEvent: no ${node ? "handler" : "node"} for "${type}"`);
+      LogUtil.warn(`[${this.name || classNameOf(this)}] addUIEvent: no ${node ? "handler" : "node"} for "${type}"`);
       return;
     }
     if (this.uiListeners.some((l) => l.node === node && l.type === type && l.handler === handler)) return;

@@ -4,6 +4,7 @@ import { EnginePlatform } from "../../../src/engine/core/Engine";
 import { Journal } from "../../../src/framework/core/Journal";
 import { isSecretKey, MASK, redact, redactText, traceCopy } from "../../../src/framework/core/Redaction";
 import { GameDispatcher } from "../../../src/framework/events/GameDispatcher";
+import { Codec } from "../../../src/framework/net/codec/Codec";
 import { Int64 } from "../../../src/framework/net/int/Int64";
 import { BaseSocketData } from "../../../src/framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../../../src/framework/net/message/MessageRegistry";
@@ -14,6 +15,7 @@ import { LogUtil } from "../../../src/framework/services/LogUtil";
 import { Config, SECRET_SETTINGS } from "../../../src/framework/settings/Config";
 import { LocalStorage } from "../../../src/framework/storage/LocalStorage";
 import { setPlatform } from "../../../src/framework/testing/setPlatform";
+import { Int64AttrSignSocketVo } from "../../../src/protocol/ProtocolType";
 
 describe("isSecretKey", () => {
   it.each([
@@ -231,6 +233,13 @@ describe("secrets on every path to a printed line", () => {
         console.log("settings", shown);
         console.warn(`DefaultSign=${Config.DefaultSign}`);
         Journal.print("log", `DefaultSign: ${Config.DefaultSign}`);
+      },
+    ],
+    [
+      "the codec's warnings on badly typed secret fields",
+      () => {
+        Codec.encodeBody(Int64AttrSignSocketVo, { type: 1, sign: SIGN });
+        Codec.encode(C_ACCOUNT_LOGIN, { user_name: "liubei", sign: [SIGN], authorize_code: { TOKEN } });
       },
     ],
     [

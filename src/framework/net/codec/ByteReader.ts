@@ -1,10 +1,14 @@
 import { Runtime } from "../../core/Runtime";
+import { Int64 } from "../int/Int64";
 import { DecodeFault } from "./DecodeError";
 import { decodeUtf8, type ReplacementCount } from "./utf8";
 
-// One 8-byte scratch for doubles, so a reader needs no DataView of its own.
-const floatBytes = new Uint8Array(8);
-const floatView = new DataView(floatBytes.buffer);
+// One 8-byte scratch for doubles, written as two 32-bit halves in the host's order.
+const floatScratch = new Float64Array(1);
+const floatHalves = new Uint32Array(floatScratch.buffer);
+const HOST_LE = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+const HIGH = HOST_LE ? 1 : 0;
+const LOW = HOST_LE ? 0 : 1;
 
 /**
  * A big-endian cursor over received bytes. Every read checks the bytes left first and raises a
@@ -30,9 +34,12 @@ export class ByteReader implements ReplacementCount {
   }
 
   private need(n: number, what: string): void {
-    if (this.end - this.pos < n) {
-      throw new DecodeFault(this.pos, "truncated", `${what} needs ${n} bytes, ${this.end - this.pos} left`);
-    }
+    if (this.end - this.pos < n) throw this.short(n, what);
+  }
+
+  // Apart from the reads, so that they stay small enough to be inlined where they are called.
+  private short(n: number, what: string): DecodeFault {
+    return new DecodeFault(this.pos, "truncated", `${what} needs ${n} bytes, ${this.end - this.pos} left`);
   }
 
   private u32At(p: number): number {
@@ -59,25 +66,22 @@ export class ByteReader implements ReplacementCount {
     return (((this.buf[p]! << 8) | this.buf[p + 1]!) << 16) >> 16;
   }
 
-  /** The high word of an Int64; `i64Low` must follow. */
-  i64High(): number {
+  int64(): Int64 {
     this.need(8, "Int64");
-    return this.u32At(this.pos) | 0;
-  }
-
-  i64Low(): number {
-    const v = this.u32At(this.pos + 4);
-    this.pos += 8;
-    return v;
+    const p = this.pos;
+    this.pos = p + 8;
+    return new Int64(this.u32At(p) | 0, this.u32At(p + 4));
   }
 
   f64(): number {
-    this.need(8, "number");
-    const b = this.buf;
     const p = this.pos;
-    for (let k = 0; k < 8; k++) floatBytes[k] = b[p + k]!;
+    if (this.end - p < 8) throw this.short(8, "number");
+    const b = this.buf;
+    // Through a scratch shared by all readers: a DataView per frame costs more than the copy.
+    floatHalves[HIGH] = (b[p]! << 24) | (b[p + 1]! << 16) | (b[p + 2]! << 8) | b[p + 3]!;
+    floatHalves[LOW] = (b[p + 4]! << 24) | (b[p + 5]! << 16) | (b[p + 6]! << 8) | b[p + 7]!;
     this.pos = p + 8;
-    const v = floatView.getFloat64(0);
+    const v = floatScratch[0]!;
     if (v - v !== 0) this.nonFinite++;
     return v;
   }

@@ -1,3 +1,4 @@
+import type { Int64 } from "../int/Int64";
 import { MAX_BYTES_PER_UNIT, writeUtf8 } from "./utf8";
 
 /** A growing big-endian byte buffer. */
@@ -57,6 +58,10 @@ export class ByteWriter {
     this.view.setInt32(this.pos, high);
     this.view.setUint32(this.pos + 4, low);
     this.pos += 8;
+  }
+
+  int64(v: Int64): void {
+    this.i64(v.high, v.low);
   }
 
   f64(v: number): void {

@@ -1,4 +1,6 @@
-import type { SocketDataClass } from "../message/BaseSocketData";
+import type { BaseSocketData, SocketDataClass } from "../message/BaseSocketData";
+import type { ByteReader } from "./ByteReader";
+import type { ByteWriter } from "./ByteWriter";
 
 /** The field codes a plan is made of; the codec switches on them. */
 export const FieldCode = {
@@ -45,6 +47,10 @@ export class DeclarationError extends Error {
 
 const plans = new Map<SocketDataClass, Plan>();
 
+/** Nesting not yet known, and nesting being found (a single-record walk is inside the plan). */
+const UNKNOWN = -1;
+const WALKING = -2;
+
 /**
  * A class's wire layout, built once from its three field lists and cached by class: the field
  * names, a code per field and, at each record field, the record class and its plan.
@@ -56,8 +62,12 @@ export class Plan {
   readonly classes: ReadonlyArray<SocketDataClass | undefined>;
   /** The plan of the record class at each record field. */
   readonly plans: ReadonlyArray<Plan | undefined>;
+  /** The class's own emitted body reader, when it has one; the codec's loop reads the rest. */
+  readonly read: ((r: ByteReader, depth: number) => BaseSocketData) | undefined;
+  /** The class's own emitted body writer, when it has one. */
+  readonly write: ((w: ByteWriter, source: unknown, depth: number) => void) | undefined;
   private min = -1;
-  private single = -1;
+  private single = UNKNOWN;
 
   private constructor(
     cls: SocketDataClass,
@@ -70,6 +80,9 @@ export class Plan {
     this.codes = codes;
     this.classes = classes;
     this.plans = [];
+    // Only the class's own functions: a subclass inheriting them would be read as its parent.
+    this.read = Object.hasOwn(cls, "readFrom") ? cls.readFrom : undefined;
+    this.write = Object.hasOwn(cls, "writeTo") ? cls.writeTo : undefined;
   }
 
   /** The plan of `cls`; throws a `DeclarationError` when the declaration is faulty. */
@@ -78,7 +91,10 @@ export class Plan {
     if (hit !== undefined) return hit;
     const before = plans.size;
     try {
-      return Plan.build(cls, []);
+      const plan = Plan.build(cls);
+      // Every plan of this attempt exists now, so single-record cycles show however they are reached.
+      for (const built of [...plans.values()].slice(before)) built.walkSingles();
+      return plan;
     } catch (e) {
       // Drop every plan of this attempt: one of them may point at the faulty one.
       for (const key of [...plans.keys()].slice(before)) plans.delete(key);
@@ -105,21 +121,34 @@ export class Plan {
 
   /** How many levels of single record fields this class holds below itself (0 when none). */
   get nesting(): number {
-    if (this.single < 0) {
-      let deepest = 0;
-      for (let i = 0; i < this.codes.length; i++) {
-        if (this.codes[i] === FieldCode.REC) deepest = Math.max(deepest, 1 + this.plans[i]!.nesting);
-      }
-      this.single = deepest;
-    }
     return this.single;
   }
 
-  private static build(cls: SocketDataClass, path: SocketDataClass[]): Plan {
+  /**
+   * Finds `nesting` through the single record fields, and throws when that walk comes back to a
+   * class it is inside: such a record would never end on the wire.
+   */
+  private walkSingles(): number {
+    if (this.single >= 0) return this.single;
+    this.single = WALKING;
+    let deepest = 0;
+    for (let i = 0; i < this.codes.length; i++) {
+      if (this.codes[i] !== FieldCode.REC) continue;
+      const sub = this.plans[i]!;
+      if (sub.single === WALKING) {
+        throw new DeclarationError(`${this.cls.name}.${this.names[i]}: record ${sub.cls.name} contains itself`);
+      }
+      deepest = Math.max(deepest, 1 + sub.walkSingles());
+    }
+    this.single = deepest;
+    return deepest;
+  }
+
+  private static build(cls: SocketDataClass): Plan {
     const sample = new cls();
-    const names = [...sample.gPropertySortList];
-    const tags = sample.gPropertyTypeList;
-    const declared = sample.gPropertyClassList;
+    const names = [...(sample.gPropertySortList ?? [])];
+    const tags = sample.gPropertyTypeList ?? [];
+    const declared = sample.gPropertyClassList ?? [];
     const where = cls.name;
     if (names.length !== tags.length) {
       throw new DeclarationError(`${where}: ${names.length} field names but ${tags.length} type tags`);
@@ -164,11 +193,7 @@ export class Plan {
         sub.push(undefined);
         continue;
       }
-      // A record held singly by itself, at any remove, would never end on the wire.
-      if (codes[i] === FieldCode.REC && (rec === cls || path.includes(rec))) {
-        throw new DeclarationError(`${where}.${names[i]}: record ${rec.name} contains itself`);
-      }
-      const child = plans.get(rec) ?? Plan.build(rec, codes[i] === FieldCode.REC ? [...path, cls] : []);
+      const child = plans.get(rec) ?? Plan.build(rec);
       if (child.fieldCount === 0) throw new DeclarationError(`${where}.${names[i]}: record ${rec.name} has no fields`);
       sub.push(child);
     }

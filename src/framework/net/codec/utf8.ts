@@ -4,6 +4,12 @@ const REPLACEMENT = 0xfffd;
 const CHUNK = 8192;
 /** Code units of the text being decoded; a plain array, which `fromCharCode.apply` takes fastest. */
 const units: number[] = [];
+/**
+ * Up to this many code units, a text is made from an array of exactly its length kept for that
+ * length: cutting the shared array to size costs more than making a short text.
+ */
+const SHORT = 64;
+const shortUnits: number[][] = Array.from({ length: SHORT + 1 }, (_, n) => new Array<number>(n).fill(0));
 
 /** At most this many bytes per UTF-16 code unit (a surrogate pair is 2 units, 4 bytes). */
 export const MAX_BYTES_PER_UNIT = 3;
@@ -64,6 +70,17 @@ export interface ReplacementCount {
  */
 export function decodeUtf8(buf: Uint8Array, start: number, end: number, count?: ReplacementCount): string {
   if (end <= start) return "";
+  const n = end - start;
+  if (n <= SHORT) {
+    // Most texts are short and ASCII: their bytes are their code units.
+    const a = shortUnits[n]!;
+    let k = 0;
+    while (k < n && buf[start + k]! < 0x80) {
+      a[k] = buf[start + k]!;
+      k++;
+    }
+    if (k === n) return String.fromCharCode.apply(null, a);
+  }
   let u = 0;
   let i = start;
   while (i < end) {
@@ -122,6 +139,11 @@ export function decodeUtf8(buf: Uint8Array, start: number, end: number, count?: 
     } else {
       units[u++] = cp;
     }
+  }
+  if (u <= SHORT) {
+    const a = shortUnits[u]!;
+    for (let k = 0; k < u; k++) a[k] = units[k]!;
+    return String.fromCharCode.apply(null, a);
   }
   units.length = u;
   let s: string;

@@ -1,3 +1,4 @@
+import { registerPlainForm } from "../../core/Redaction";
 import { LogUtil } from "../../services/LogUtil";
 
 const TWO_32 = 4294967296;
@@ -25,7 +26,7 @@ export class Int64 {
       this.low = low >>> 0;
       return;
     }
-    const [high, lowBits] = splitNumber(value);
+    const [high, lowBits] = splitNumber(value, String);
     this.high = high;
     this.low = lowBits;
   }
@@ -51,29 +52,7 @@ export class Int64 {
    * that is not such a decimal in the signed 64-bit range gives 0 with a warning.
    */
   static parseInt64(input: string | number): Int64 {
-    if (typeof input === "number") return new Int64(input);
-    if (typeof input !== "string") {
-      LogUtil.warn(`Int64.parseInt64: not a text or number: ${String(input)}`);
-      return Int64.fromBits(0, 0);
-    }
-    if (input === "") return Int64.fromBits(0, 0);
-    const negative = input.charCodeAt(0) === 45;
-    const start = negative ? 1 : 0;
-    if (start === input.length) return invalid(input);
-    // Magnitude as high * 2^32 + low, both kept exact in doubles; stop once past 2^63.
-    let high = 0;
-    let low = 0;
-    for (let i = start; i < input.length; i++) {
-      const d = input.charCodeAt(i) - 48;
-      if (d < 0 || d > 9) return invalid(input);
-      const l = low * 10 + d;
-      const carry = Math.floor(l / TWO_32);
-      low = l - carry * TWO_32;
-      high = high * 10 + carry;
-      if (high > TWO_31) return invalid(input);
-    }
-    if (high === TWO_31 && (low !== 0 || !negative)) return invalid(input);
-    return negative ? negate(high, low) : Int64.fromBits(high, low);
+    return int64From(input, (v) => (typeof v === "string" ? `"${v}"` : String(v)));
   }
 
   /** Exact decimal text. */
@@ -121,8 +100,41 @@ export class Int64 {
   }
 }
 
-function invalid(text: string): Int64 {
-  LogUtil.warn(`Int64.parseInt64: not a signed 64-bit decimal: "${text}"`);
+/**
+ * `parseInt64` with the value in its warnings written by `show`, so that a caller holding a
+ * secret can keep it out of the log.
+ */
+export function int64From(input: string | number, show: (value: unknown) => string): Int64 {
+  if (typeof input === "number") {
+    const [high, low] = splitNumber(input, show);
+    return Int64.fromBits(high, low);
+  }
+  if (typeof input !== "string") {
+    LogUtil.warn(`Int64.parseInt64: not a text or number: ${show(input)}`);
+    return Int64.fromBits(0, 0);
+  }
+  if (input === "") return Int64.fromBits(0, 0);
+  const negative = input.charCodeAt(0) === 45;
+  const start = negative ? 1 : 0;
+  if (start === input.length) return invalid(input, show);
+  // Magnitude as high * 2^32 + low, both kept exact in doubles; stop once past 2^63.
+  let high = 0;
+  let low = 0;
+  for (let i = start; i < input.length; i++) {
+    const d = input.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return invalid(input, show);
+    const l = low * 10 + d;
+    const carry = Math.floor(l / TWO_32);
+    low = l - carry * TWO_32;
+    high = high * 10 + carry;
+    if (high > TWO_31) return invalid(input, show);
+  }
+  if (high === TWO_31 && (low !== 0 || !negative)) return invalid(input, show);
+  return negative ? negate(high, low) : Int64.fromBits(high, low);
+}
+
+function invalid(text: string, show: (value: unknown) => string): Int64 {
+  LogUtil.warn(`Int64.parseInt64: not a signed 64-bit decimal: ${show(text)}`);
   return Int64.fromBits(0, 0);
 }
 
@@ -133,14 +145,14 @@ function negate(high: number, low: number): Int64 {
 }
 
 /** [high, low] of a number, with the cut, wrap and non-finite rules of `fromNumber`. */
-function splitNumber(value: number): [number, number] {
+function splitNumber(value: number, show: (value: unknown) => string): [number, number] {
   let n = value;
   if (typeof n !== "number" || !Number.isFinite(n)) {
-    LogUtil.warn(`Int64: not a finite number: ${String(value)}; sent as 0`);
+    LogUtil.warn(`Int64: not a finite number: ${show(value)}; sent as 0`);
     return [0, 0];
   }
   if (!Number.isInteger(n)) {
-    LogUtil.warn(`Int64: not a whole number: ${value}; cut to ${Math.trunc(value)}`);
+    LogUtil.warn(`Int64: not a whole number: ${show(value)}; cut to ${show(Math.trunc(value))}`);
     n = Math.trunc(n);
   }
   if (n >= TWO_63 || n < -TWO_63) {
@@ -148,9 +160,12 @@ function splitNumber(value: number): [number, number] {
     n %= TWO_64;
     if (n >= TWO_63) n -= TWO_64;
     else if (n < -TWO_63) n += TWO_64;
-    LogUtil.warn(`Int64: ${value} is outside the signed 64-bit range; wrapped`);
+    LogUtil.warn(`Int64: ${show(value)} is outside the signed 64-bit range; wrapped`);
   }
   const high = Math.floor(n / TWO_32);
   const low = n - high * TWO_32;
   return [high | 0, low >>> 0];
 }
+
+// Journal entries and printed lines show the value as its decimal text.
+registerPlainForm(Int64, (v) => v.toString());

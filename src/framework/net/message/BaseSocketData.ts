@@ -1,4 +1,6 @@
 import { Runtime } from "../../core/Runtime";
+import type { ByteReader } from "../codec/ByteReader";
+import type { ByteWriter } from "../codec/ByteWriter";
 
 /** The type tags a message or record field may carry. */
 export type ScalarTag = "Int8" | "Int16" | "Int64" | "number" | "string";
@@ -13,10 +15,18 @@ export interface SocketDataClass<T extends BaseSocketData = BaseSocketData> {
   readonly CMD?: number;
   readonly MSG?: number;
   readonly CACHE: T[];
+  /**
+   * The body reader the catalogue generator emits: the fields in wire order into a new object,
+   * with the checks of the codec's own loop. `depth` is the record depth of the object read.
+   */
+  readonly readFrom?: (r: ByteReader, depth: number) => T;
+  /** The emitted body writer: the fields of `source` (any value, read leniently) in wire order. */
+  readonly writeTo?: (w: ByteWriter, source: unknown, depth: number) => void;
 }
 
 const NO_STRINGS: readonly string[] = Object.freeze([]);
-const NO_CLASSES: ReadonlyArray<SocketDataClass | undefined> = Object.freeze([]);
+/** The class list of a class without record fields. */
+export const NO_RECORD_CLASSES: ReadonlyArray<SocketDataClass | undefined> = Object.freeze([]);
 
 /**
  * The base of every command, message and record. Subclasses declare their fields in wire
@@ -24,22 +34,22 @@ const NO_CLASSES: ReadonlyArray<SocketDataClass | undefined> = Object.freeze([])
  * names, type tags, and the record class at each record field. The class list may end early.
  */
 export abstract class BaseSocketData {
-  // Assigned in the constructor rather than as class fields: one define site shared by every
-  // message class is slow once it has seen many classes, and decoding makes objects of hundreds.
+  // Set by `initList` alone, never here as well: a store in this constructor is shared by every
+  // message class, and such a store is slow once it has seen many classes.
   declare gPropertySortList: readonly string[];
   declare gPropertyTypeList: readonly string[];
   declare gPropertyClassList: ReadonlyArray<SocketDataClass | undefined>;
 
   constructor() {
-    // Shared and frozen until `initList` sets the class's own lists.
-    this.gPropertySortList = NO_STRINGS;
-    this.gPropertyTypeList = NO_STRINGS;
-    this.gPropertyClassList = NO_CLASSES;
     this.initList();
   }
 
-  /** Sets the three lists; a class without fields keeps them empty. */
-  initList(): void {}
+  /** Sets the three lists; a class without fields keeps this one, which sets them empty. */
+  initList(): void {
+    this.gPropertySortList = NO_STRINGS;
+    this.gPropertyTypeList = NO_STRINGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+  }
 
   /** Drops the field values (references only); the subclass then returns the object to its pool. */
   reset(): void {
@@ -50,11 +60,19 @@ export abstract class BaseSocketData {
 
 /** Every pool that has taken an object, so that a run reset can empty them all. */
 const pools = new Set<unknown[]>();
+/**
+ * The index at which each object last entered a pool. It holds only while the pool still has the
+ * object there, so taking it out (`pop`) or emptying the pool needs no bookkeeping.
+ */
+const slots = new WeakMap<object, number>();
 
-/** Adds `obj` to `cache` unless it is already there. */
-export function returnToPool<T>(cache: T[], obj: T): void {
+/** Adds `obj` to `cache` unless it is already there, in constant time. */
+export function returnToPool<T extends object>(cache: T[], obj: T): void {
   pools.add(cache);
-  if (!cache.includes(obj)) cache.push(obj);
+  const at = slots.get(obj);
+  if (at !== undefined && cache[at] === obj) return;
+  slots.set(obj, cache.length);
+  cache.push(obj);
 }
 
 // Pooled objects belong to a run; the classes and their registration stay.

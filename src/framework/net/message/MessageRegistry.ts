@@ -8,6 +8,9 @@ const MAX_ID = 0xffff;
  */
 export class MessageRegistry {
   private static readonly ids = new Map<number, SocketDataClass>();
+  // Apart by side and indexed by id, so that a decode finds its class in one array read.
+  private static readonly cmds: (SocketDataClass | undefined)[] = new Array(MAX_ID + 1).fill(undefined);
+  private static readonly msgs: (SocketDataClass | undefined)[] = new Array(MAX_ID + 1).fill(undefined);
   private static readonly names = new Map<string, SocketDataClass>();
   private static readonly clsNames = new Map<SocketDataClass, string>();
   private static readonly order: SocketDataClass[] = [];
@@ -40,7 +43,9 @@ export class MessageRegistry {
       names.add(name);
     }
     for (const cls of classes) {
-      MessageRegistry.ids.set(idOfClass(cls), cls);
+      const id = idOfClass(cls);
+      MessageRegistry.ids.set(id, cls);
+      (cls.CMD === undefined ? MessageRegistry.msgs : MessageRegistry.cmds)[id] = cls;
       MessageRegistry.names.set(cls.name, cls);
       MessageRegistry.clsNames.set(cls, cls.name);
       MessageRegistry.order.push(cls);
@@ -49,14 +54,12 @@ export class MessageRegistry {
 
   /** The message class (server to client) with this `MSG`. */
   static byMsg(id: number): SocketDataClass | undefined {
-    const cls = MessageRegistry.ids.get(id);
-    return cls !== undefined && cls.MSG === id ? cls : undefined;
+    return MessageRegistry.msgs[id];
   }
 
   /** The command class (client to server) with this `CMD`. */
   static byCmd(id: number): SocketDataClass | undefined {
-    const cls = MessageRegistry.ids.get(id);
-    return cls !== undefined && cls.CMD === id ? cls : undefined;
+    return MessageRegistry.cmds[id];
   }
 
   /** The command or message class with this id. */

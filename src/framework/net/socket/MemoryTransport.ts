@@ -1,4 +1,5 @@
 import { Engine } from "../../../engine/core/Engine";
+import { errorText } from "../../../engine/core/values";
 import { MAX_FRAME } from "../codec/Codec";
 import { CloseCode, type Transport } from "./Transport";
 
@@ -44,7 +45,7 @@ export class MemoryTransport implements Transport {
       } catch (e) {
         // The far side failed to take the link: it never opens.
         far.state = "closed";
-        this.finish(CloseCode.ABNORMAL, `refused: ${e instanceof Error ? e.message : String(e)}`);
+        this.finish(CloseCode.ABNORMAL, `refused: ${errorText(e)}`);
         return;
       }
       far.onopen?.();

@@ -1,4 +1,5 @@
 import { Engine } from "../../../engine/core/Engine";
+import { classNameOf, errorText } from "../../../engine/core/values";
 import { guardCall } from "../../core/guardCall";
 import { formatArg, Journal } from "../../core/Journal";
 import { Modules } from "../../core/Modules";
@@ -300,7 +301,7 @@ export class SocketProxy {
     this.warned = new Set();
     this.stats.opens += 1;
     for (const c of [...Modules.instance.controllers()]) {
-      guardCall(`${c.constructor.name}.onSocketConnected`, () => c.onSocketConnected());
+      guardCall(`${classNameOf(c)}.onSocketConnected`, () => c.onSocketConnected());
       // A controller closed the link, gave it up or connected elsewhere: this open is over.
       if (this.transport !== t || this.state !== "open") return;
     }
@@ -386,8 +387,4 @@ export class SocketProxy {
 
 function nameOf(cls: SocketDataClass): string {
   return MessageRegistry.nameOf(cls) ?? cls.name;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }

@@ -319,6 +319,24 @@ describe("Plan", () => {
     expect(() => Plan.of(A)).toThrow("BSocketVo.a: record ASocketVo contains itself");
     expect(() => Plan.of(B)).toThrow(DeclarationError);
   });
+
+  it("throws for such a record when a list leads to it first, and encodes nothing of it", () => {
+    // A holds a list of B and then one B; B holds one A: the list builds B before the single field is met.
+    const B = defineClass("BSocketVo", []);
+    const A = defineClass("ASocketVo", [
+      ["many", "pt.BSocketVo[]", B],
+      ["one", "pt.BSocketVo", B],
+    ]);
+    B.prototype.initList = function (this: InstanceType<typeof B>) {
+      this.gPropertySortList = ["a"];
+      this.gPropertyTypeList = ["pt.ASocketVo"];
+      this.gPropertyClassList = [A];
+    };
+    const M = defineClass("M_HOLDS_A", [["a", "pt.ASocketVo", A]], { MSG: 3 });
+    expect(() => Plan.of(M)).toThrow("record ASocketVo contains itself");
+    expect(() => Codec.encode(M, { a: { many: [], one: { a: {} } } })).toThrow(DeclarationError);
+    expect(Codec.decodeBody(M, new Uint8Array(8))).toMatchObject({ code: "declaration" });
+  });
 });
 
 describe("Codec and record fields of ProtocolType", () => {

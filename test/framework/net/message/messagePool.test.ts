@@ -77,6 +77,18 @@ describe("message pools", () => {
     expect(M_SYS_PING.CACHE).toEqual([]);
   });
 
+  it("pools an object again once another has taken its old place in the pool", () => {
+    const a = M_SYS_PING.create();
+    const b = M_SYS_PING.create();
+    a.reset();
+    expect(M_SYS_PING.create()).toBe(a);
+    b.reset();
+    a.reset();
+    a.reset();
+    expect(M_SYS_PING.CACHE).toEqual([b, a]);
+    expect([M_SYS_PING.create(), M_SYS_PING.create(), M_SYS_PING.CACHE.length]).toEqual([a, b, 0]);
+  });
+
   it("never puts an object into the pool of another class with the same fields", () => {
     const a = C_SAME_A.create();
     a.reset();
