@@ -6,7 +6,7 @@ import { Int16 } from "../src/framework/net/int/Int16";
 import { Int64 } from "../src/framework/net/int/Int64";
 import { BenchDeepSocketVo, BenchItemSocketVo, C_BENCH_SMALL, M_BENCH_DEEP, M_BENCH_LIST } from "./BenchProtocol";
 import { Deep, Item, ItemList, SmallCmd } from "./codecPb";
-import { type CodecCase, compareWithProtobuf, mustDecode } from "./harness";
+import { type CodecCase, compareWithProtobuf } from "./harness";
 
 const LIST_LENGTH = 50;
 const DEPTH = 20;
@@ -65,7 +65,7 @@ export function run(): void {
       shape: "small command",
       cls: C_BENCH_SMALL,
       msg: o.small,
-      decode: (f) => mustDecode(f, Codec.decodeCommand),
+      decode: (f) => Codec.decodeCommand(f),
       pbEncode: () => SmallCmd.encode(t.small).finish(),
       pbDecode: (b) => SmallCmd.decode(b),
     },

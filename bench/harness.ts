@@ -1,6 +1,6 @@
 // The benchmark harness: a case runs in timed rounds after a warm-up, and reports operations per second.
 import { performance } from "node:perf_hooks";
-import { Codec } from "../src/framework/net/codec/Codec";
+import { Codec, type Decoded } from "../src/framework/net/codec/Codec";
 import { DecodeError } from "../src/framework/net/codec/DecodeError";
 import type { BaseSocketData, SocketDataClass } from "../src/framework/net/message/BaseSocketData";
 
@@ -57,16 +57,15 @@ export interface CodecCase {
   cls: SocketDataClass;
   msg: BaseSocketData;
   /** Decodes our frame; defaults to `Codec.decode`. */
-  decode?: (frame: Uint8Array) => unknown;
+  decode?: (frame: Uint8Array) => Decoded | DecodeError;
   pbEncode: () => Uint8Array;
   pbDecode: (bytes: Uint8Array) => unknown;
 }
 
-/** The decoded message of a frame that must decode. */
-export function mustDecode(frame: Uint8Array, decode = Codec.decode): BaseSocketData {
+/** Throws unless the frame decodes; checked once, before timing, as protobufjs's side is not checked. */
+function mustDecode(frame: Uint8Array, decode: (frame: Uint8Array) => Decoded | DecodeError): void {
   const d = decode(frame);
   if (d instanceof DecodeError) throw new Error(d.message);
-  return d.msg;
 }
 
 const ROUNDS = 5;
@@ -96,7 +95,8 @@ export function compareWithProtobuf(cases: readonly CodecCase[]): void {
   for (const c of cases) {
     const frame = Codec.encode(c.cls, c.msg);
     const pb = c.pbEncode();
-    const decode = c.decode ?? ((f: Uint8Array) => mustDecode(f));
+    const decode = c.decode ?? ((f: Uint8Array) => Codec.decode(f));
+    mustDecode(frame, decode);
     const [enc, pbEnc] = bestOfPair(() => Codec.encode(c.cls, c.msg), c.pbEncode);
     const [dec, pbDec] = bestOfPair(
       () => decode(frame),

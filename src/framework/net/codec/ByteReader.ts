@@ -15,9 +15,9 @@ const LOW = HOST_LE ? 0 : 1;
  * `DecodeFault` (turned into a `DecodeError` by the codec) instead of reading past the end.
  */
 export class ByteReader implements ReplacementCount {
-  readonly buf: Uint8Array;
+  buf: Uint8Array;
   pos: number;
-  readonly end: number;
+  end: number;
   /** Malformed UTF-8 sequences replaced so far. */
   replaced = 0;
   /** NaN or infinite numbers read so far (the encoder would send them as 0). */
@@ -27,6 +27,16 @@ export class ByteReader implements ReplacementCount {
     this.buf = buf;
     this.pos = pos;
     this.end = end;
+  }
+
+  /** Starts over on other bytes, with the counts at zero. */
+  reuse(buf: Uint8Array, pos = 0, end = buf.length): this {
+    this.buf = buf;
+    this.pos = pos;
+    this.end = end;
+    this.replaced = 0;
+    this.nonFinite = 0;
+    return this;
   }
 
   get left(): number {

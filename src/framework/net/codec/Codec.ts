@@ -10,6 +10,8 @@ import { writeFields } from "./encodeFields";
 import { MAX_FRAME } from "./limits";
 import { Plan } from "./Plan";
 
+const EMPTY = new Uint8Array(0);
+
 /** The plan last used for each frame id: a decode then needs no map look-up. */
 const plansById: (Plan | undefined)[] = new Array(0x10000).fill(undefined);
 
@@ -40,6 +42,8 @@ export interface Decoded extends DecodedBody {
  */
 export class Codec {
   private static writer = new ByteWriter(4096);
+  private static reader = new ByteReader(new Uint8Array(0));
+  private static readerBusy = false;
   private static writerBusy = false;
 
   /**
@@ -86,7 +90,10 @@ export class Codec {
       }
       if (id >= 0) plansById[id] = plan;
     }
-    const r = new ByteReader(bytes, offset);
+    // One reader serves every decode; a decode inside a decode (a constructor's own) gets its own.
+    const shared = !Codec.readerBusy;
+    const r = shared ? Codec.reader.reuse(bytes, offset) : new ByteReader(bytes, offset);
+    Codec.readerBusy = true;
     try {
       const msg = plan.read !== undefined ? plan.read(r, 0) : readMessage(r, plan);
       return { cls, msg, trailing: r.left, inexact: r.replaced + r.nonFinite };
@@ -94,6 +101,12 @@ export class Codec {
       if (e instanceof DecodeFault) return new DecodeError(id, e.offset, e.code, e.reason);
       // A constructor that throws, or anything else unforeseen: the frame is dropped, the loop goes on.
       return new DecodeError(id, r.pos, "declaration", errorText(e));
+    } finally {
+      if (shared) {
+        Codec.readerBusy = false;
+        // Let go of the frame.
+        r.reuse(EMPTY);
+      }
     }
   }
 

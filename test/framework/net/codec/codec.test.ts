@@ -347,3 +347,33 @@ describe("Codec and record fields of ProtocolType", () => {
     expect(plain(list)).toEqual([{ $: "LeafSocketVo", a: ["Int8", 4], s: "q" }]);
   });
 });
+
+describe("Codec decoding inside a decode", () => {
+  it("keeps the outer frame's place when a record's constructor decodes a frame of its own", () => {
+    const Leaf = defineClass("InnerLeafSocketVo", [["n", "Int8"]]);
+    const Probe = defineClass("ProbeSocketVo", [["n", "Int8"]]);
+    const own = Probe.prototype.initList;
+    const innerFrame = Codec.encodeBody(Leaf, { n: new Int8(9) });
+    const inner: unknown[] = [];
+    Probe.prototype.initList = function (this: InstanceType<typeof Probe>) {
+      own.call(this);
+      inner.push(Codec.decodeBody(Leaf, innerFrame));
+    };
+    const Outer = defineClass("OuterSocketVo", [
+      ["list", "pt.ProbeSocketVo[]", Probe],
+      ["s", "string"],
+    ]);
+    const bytes = Codec.encodeBody(Outer, { list: [{ n: new Int8(1) }, { n: new Int8(2) }], s: "end" });
+    inner.length = 0;
+    const out = Codec.decodeBody(Outer, bytes);
+    expect(out).not.toBeInstanceOf(DecodeError);
+    expect(plain((out as { msg: unknown }).msg)).toMatchObject({
+      list: [{ n: ["Int8", 1] }, { n: ["Int8", 2] }],
+      s: "end",
+    });
+    expect(inner.map((d) => plain((d as { msg: unknown }).msg))).toEqual([
+      { $: "InnerLeafSocketVo", n: ["Int8", 9] },
+      { $: "InnerLeafSocketVo", n: ["Int8", 9] },
+    ]);
+  });
+});
