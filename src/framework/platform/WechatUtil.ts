@@ -1,3 +1,4 @@
+import { Engine, EnginePlatform } from "../../engine/core/Engine";
 import { HostSubplatform, hostSubplatform } from "./hostSystem";
 
 export const WechatSubplatform = HostSubplatform;
@@ -5,6 +6,11 @@ export type WechatSubplatform = HostSubplatform;
 
 /** Helpers over the WeChat host object `wx`. */
 export class WechatUtil {
+  /** Whether the client runs inside WeChat (a mini-game or a mini-program). */
+  static isWechat(): boolean {
+    return Engine.platform === EnginePlatform.WECHAT_GAME || Engine.platform === EnginePlatform.WECHAT_MINI_PROGRAM;
+  }
+
   static getWechatPlatform(): WechatSubplatform {
     return hostSubplatform(globalThis.wx);
   }
