@@ -1,12 +1,13 @@
 import type { ControllerClass, ModelClass } from "../framework/core/Modules";
 import { NetController } from "../framework/net/socket/NetController";
 import { NetDataModel } from "../framework/net/socket/NetDataModel";
+import { LoginModel } from "../login/LoginModel";
 
 /** The client's modules in registration order: `GameInit.start` makes the models, then the controllers. */
 export const ModuleRegister: {
   readonly models: readonly ModelClass[];
   readonly controllers: readonly ControllerClass[];
 } = {
-  models: [NetDataModel],
+  models: [NetDataModel, LoginModel],
   controllers: [NetController],
 };

@@ -1,6 +1,8 @@
 import { Assets } from "../engine/assets/Assets";
 import { ConfigManager } from "../foundation/config/ConfigManager";
+import { PathUtil } from "../foundation/path/PathUtil";
 import type { StartupPlan } from "../framework/core/GameInit";
+import { fashionSourceFromSkins } from "../framework/features/cosmetics/FashionableSkinModel";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
 import { ModuleRegister } from "./ModuleRegister";
@@ -36,5 +38,7 @@ export function loadAllTables(done: () => void): void {
 export function makeStartupPlan(): StartupPlan {
   // The language table is read from the design-table store.
   LanguageUtil.tableProvider = (name) => ConfigManager.instance.getConfig(name);
+  // Hero model paths read the fashions the player wears.
+  PathUtil.fashionSource = fashionSourceFromSkins;
   return { loadTables: loadAllTables, models: ModuleRegister.models, controllers: ModuleRegister.controllers };
 }

@@ -3,7 +3,9 @@ import { configTableNames, loadAllTables, makeStartupPlan } from "../../src/app/
 import { Assets } from "../../src/engine/assets/Assets";
 import { Engine } from "../../src/engine/core/Engine";
 import { ConfigManager } from "../../src/foundation/config/ConfigManager";
+import { PathUtil } from "../../src/foundation/path/PathUtil";
 import { Journal } from "../../src/framework/core/Journal";
+import { FashionableSkinModel, type FashionBaseVo } from "../../src/framework/features/cosmetics/FashionableSkinModel";
 import { LanguageUtil } from "../../src/framework/services/LanguageUtil";
 
 describe("the start-up plan", () => {
@@ -28,5 +30,18 @@ describe("the start-up plan", () => {
     makeStartupPlan();
     ConfigManager.instance.updateConfig("cn_language_config", { "7": { text: "第{0}章" } });
     expect(LanguageUtil.getLanguage(7, 3)).toBe("第3章");
+  });
+});
+
+describe("the start-up plan's wiring", () => {
+  it("points hero model paths at the fashions the player wears", () => {
+    makeStartupPlan();
+    ConfigManager.instance.updateConfig("hero_data", { "101": { model: 1 } });
+    ConfigManager.instance.updateConfig("hero_model", { "1": { res: 30001 }, "2": { res: 30002 } });
+    FashionableSkinModel.instance.fashions = { 9: { model: 2 } as unknown as FashionBaseVo };
+    expect([PathUtil.getHeroModelPath(101, 9), PathUtil.getHeroModelPath(101, 0)]).toEqual([
+      "characters2d/30002/30002",
+      "characters2d/30001/30001",
+    ]);
   });
 });

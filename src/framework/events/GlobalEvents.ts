@@ -24,6 +24,8 @@ export const GlobalEvents = {
   // Guild and guide
   GuildJoinSuccess: "GuildJoinSuccess",
   GuideNextStep: "GuideNextStep",
+  // Items and bag
+  UpdateMainUIBagBtnRed: "UpdateMainUIBagBtnRed",
 } as const;
 
 export type GlobalEventName = (typeof GlobalEvents)[keyof typeof GlobalEvents];
