@@ -62,7 +62,13 @@ async function main(): Promise<void> {
   mkdirSync(join(root, ".local"), { recursive: true });
   LocalStorage.useFile(join(root, ".local", "storage.json"));
 
-  const app = await ClientApp.start({ port: args.port, script: args.script, out, serverClock: () => Engine.realNow() });
+  const app = await ClientApp.start({
+    port: args.port,
+    webPort: args.webPort,
+    script: args.script,
+    out,
+    serverClock: () => Engine.realNow(),
+  });
   let last = Engine.realNow();
   let stopping = false;
   const stop = () => {

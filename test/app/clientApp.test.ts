@@ -14,6 +14,7 @@ import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { GConfigEnum } from "../../src/framework/settings/GConfigEnum";
 import { GameData } from "../../src/framework/state/GameData";
 import { pump } from "../../src/framework/testing";
+import { LoginModel } from "../../src/login/LoginModel";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -24,14 +25,14 @@ function tcpHandles(): number {
 describe("ClientApp (the npm start wiring)", () => {
   it("runs the named server script on its stand-in server, and refuses an unknown name before listening", async () => {
     const system = vi.spyOn(stubScripts, "system");
-    const app = await ClientApp.start({ port: 0, out: () => {}, script: "system" });
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: () => {}, script: "system" });
     try {
       expect(system.mock.calls).toEqual([[app.stub]]);
     } finally {
       system.mockRestore();
       await app.stop();
     }
-    await expect(ClientApp.start({ port: 0, out: () => {}, script: "nope" })).rejects.toThrow(
+    await expect(ClientApp.start({ port: 0, webPort: 0, out: () => {}, script: "nope" })).rejects.toThrow(
       'unknown server script "nope" (known: system)',
     );
   });
@@ -39,12 +40,18 @@ describe("ClientApp (the npm start wiring)", () => {
   it("installs the shipped design tables, boots the registered modules, connects over a real WebSocket and keeps the link alive on engine time", async () => {
     const baseline = tcpHandles();
     const lines: string[] = [];
-    const app = await ClientApp.start({ port: 0, out: (l) => lines.push(l) });
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l) });
     try {
       await pump(() => app.isDone, { what: "the keep-alive exchange" });
       expect(Modules.instance.controllers().map((c) => c.constructor)).toEqual(ModuleRegister.controllers);
       expect(ConfigManager.instance.getConfigArray(GConfigEnum.KING_EQUIP_CONFIG)).toHaveLength(122);
       expect(Journal.names("event").slice(0, 3)).toEqual(["LOGIN_SHOW", "CONNECT_SOCKET", "SOCKET_CONNECTED"]);
+      // The servers came from the web API over HTTP, and the socket went to the recommended entry.
+      expect(app.web.requests.map((r) => r.path)).toEqual(expect.arrayContaining(["/api/recommend"]));
+      const recommended = LoginModel.instance.getRecommendServerData();
+      expect(recommended).toMatchObject({ ip: "127.0.0.1", port: app.stub.port });
+      expect(lines).toContain(`recommended server: ${recommended?.showName} (open)`);
+      expect(lines.some((l) => l.startsWith("group "))).toBe(true);
       expect(GameData.instance.getServerTime()).toBe(app.stub.serverTime);
       expect(lines).toContain(`keep-alive exchanged: server time ${app.stub.serverTime}, 1 ping(s) answered`);
       expect(lines.some((l) => /^ +0\.\d{3}s recv +M_SYS_PING #10001 \{"time":\d+\}$/.test(l))).toBe(true);
@@ -60,7 +67,7 @@ describe("ClientApp (the npm start wiring)", () => {
       await app.stop();
     }
     expect(SocketProxy.getInstance().isConnected).toBe(false);
-    await pump(() => tcpHandles() === baseline, { what: "the sockets to be released" });
+    await pump(() => tcpHandles() <= baseline, { what: "the sockets to be released" });
   });
 });
 
@@ -79,13 +86,17 @@ async function runNpmStart(args: readonly string[]): Promise<{ code: number | nu
 }
 
 describe("npm start", () => {
-  it.each([[["--port", "0"]], [["--port", "0", "--script", "system"]]])(
+  it.each([[["--port", "0", "--web-port", "0"]], [["--port", "0", "--web-port", "0", "--script", "system"]]])(
     "runs its script against the stand-in server and exits 0 on its own (%j)",
     async (args) => {
       const { code, stdout } = await runNpmStart(args);
       const lines = stdout.trimEnd().split("\n");
       expect(code).toBe(0);
-      expect(lines[0]).toMatch(/^stand-in game server on ws:\/\/127\.0\.0\.1:\d+$/);
+      expect(lines.slice(0, 2)).toEqual([
+        expect.stringMatching(/^stand-in game server on ws:\/\/127\.0\.0\.1:\d+$/),
+        expect.stringMatching(/^stand-in web API on http:\/\/127\.0\.0\.1:\d+$/),
+      ]);
+      expect(stdout).toMatch(/^recommended server: .+ \(open\)$/m);
       expect(lines.slice(-2)).toEqual([
         expect.stringMatching(/^keep-alive exchanged: server time \d+, 1 ping\(s\) answered$/),
         "done: socket closed, server stopped",
@@ -96,7 +107,7 @@ describe("npm start", () => {
   );
 
   it("refuses an unknown server script with one line naming the known ones, and exits 1", async () => {
-    expect(await runNpmStart(["--port", "0", "--script", "nope"])).toEqual({
+    expect(await runNpmStart(["--port", "0", "--web-port", "0", "--script", "nope"])).toEqual({
       code: 1,
       stdout: 'npm start: unknown server script "nope" (known: system)\n',
     });

@@ -12,6 +12,8 @@ export const SECRET_FIELDS: ReadonlySet<string> = new Set([
   "sdk_access_token",
   "pf_content",
   "gameKey",
+  // The channel SDK's session id logs a player in at the web API.
+  "session_id",
 ]);
 
 /** Settings whose values are deployment secrets (`Config` names them from here). */

@@ -29,6 +29,7 @@ describe("isSecretKey", () => {
     ["authorizeCode", true],
     ["gameKey", true],
     ["gamekey", true],
+    ["sessionId", true],
     ["DefaultSign", true],
     ["default_sign", true],
     ["design", false],
