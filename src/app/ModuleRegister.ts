@@ -1,4 +1,6 @@
 import type { ControllerClass, ModelClass } from "../framework/core/Modules";
+import { ActivityModel } from "../framework/features/activity/ActivityModel";
+import { FuncOpenModel } from "../framework/features/funcopen/FuncOpenModel";
 import { NetController } from "../framework/net/socket/NetController";
 import { NetDataModel } from "../framework/net/socket/NetDataModel";
 import { LoginModel } from "../login/LoginModel";
@@ -8,6 +10,6 @@ export const ModuleRegister: {
   readonly models: readonly ModelClass[];
   readonly controllers: readonly ControllerClass[];
 } = {
-  models: [NetDataModel, LoginModel],
+  models: [NetDataModel, LoginModel, FuncOpenModel, ActivityModel],
   controllers: [NetController],
 };
