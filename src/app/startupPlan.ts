@@ -1,6 +1,8 @@
 import { Assets } from "../engine/assets/Assets";
 import { ConfigManager } from "../foundation/config/ConfigManager";
+import { PropItem } from "../foundation/item/PropItem";
 import { PathUtil } from "../foundation/path/PathUtil";
+import { setItemIconMaker } from "../foundation/ui/itemIcon";
 import type { StartupPlan } from "../framework/core/GameInit";
 import { fashionSourceFromSkins } from "../framework/features/cosmetics/FashionableSkinModel";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
@@ -40,5 +42,9 @@ export function makeStartupPlan(): StartupPlan {
   LanguageUtil.tableProvider = (name) => ConfigManager.instance.getConfig(name);
   // Hero model paths read the fashions the player wears.
   PathUtil.fashionSource = fashionSourceFromSkins;
+  // The award row draws real item icons.
+  setItemIconMaker((cell, item, showNum, showTip, callBack, showName) => {
+    PropItem.createItem(cell, item, showNum, showTip, callBack, showName);
+  });
   return { loadTables: loadAllTables, models: ModuleRegister.models, controllers: ModuleRegister.controllers };
 }

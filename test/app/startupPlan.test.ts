@@ -2,8 +2,12 @@ import { describe, expect, it } from "vitest";
 import { configTableNames, loadAllTables, makeStartupPlan } from "../../src/app/startupPlan";
 import { Assets } from "../../src/engine/assets/Assets";
 import { Engine } from "../../src/engine/core/Engine";
+import { Node } from "../../src/engine/scene/Node";
 import { ConfigManager } from "../../src/foundation/config/ConfigManager";
+import { ItemVo } from "../../src/foundation/item/ItemVo";
+import type { ItemBaseConfig } from "../../src/foundation/item/itemCfg";
 import { PathUtil } from "../../src/foundation/path/PathUtil";
+import { createItemIcon } from "../../src/foundation/ui/itemIcon";
 import { Journal } from "../../src/framework/core/Journal";
 import { FashionableSkinModel, type FashionBaseVo } from "../../src/framework/features/cosmetics/FashionableSkinModel";
 import { LanguageUtil } from "../../src/framework/services/LanguageUtil";
@@ -43,5 +47,16 @@ describe("the start-up plan's wiring", () => {
       "characters2d/30002/30002",
       "characters2d/30001/30001",
     ]);
+  });
+});
+
+describe("the start-up plan's item icons", () => {
+  it("makes the award row draw real item icons", () => {
+    makeStartupPlan();
+    const cell = new Node("cell");
+    const item = new ItemVo();
+    item.parseBaseConfigItemVo({ tid: 1001, num: 3 } as ItemBaseConfig);
+    createItemIcon(cell, item, true, true, null, true);
+    expect(cell.getChildByName("ItemNode")).not.toBeNull();
   });
 });
