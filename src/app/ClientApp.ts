@@ -2,6 +2,7 @@ import { createHmac } from "node:crypto";
 import { GameServerStub } from "../devserver/GameServerStub";
 import { stubScriptNamed } from "../devserver/scripts";
 import { WebApiStub } from "../devserver/WebApiStub";
+import { Engine, EnginePlatform } from "../engine/core/Engine";
 import { errorText } from "../engine/core/values";
 import { GameInit } from "../framework/core/GameInit";
 import { Journal } from "../framework/core/Journal";
@@ -13,8 +14,10 @@ import { WebAPIUtils } from "../framework/net/webapi/WebAPIUtils";
 import { ServerInfoType } from "../framework/net/webapi/WebApiTypes";
 import { Config } from "../framework/settings/Config";
 import { GameData } from "../framework/state/GameData";
+import { setPlatform } from "../framework/testing/setPlatform";
 import { LoginModel } from "../login/LoginModel";
 import type { LoginServerVo } from "../login/LoginServerVo";
+import { SDKModel } from "../platform/SDKModel";
 import "../protocol/index";
 import { C_SYS_PING, M_SYS_DATE, M_SYS_PING } from "../protocol/SysProtocol";
 import { journalLine } from "./journalLine";
@@ -31,6 +34,12 @@ export interface ClientAppOptions {
   serverClock?: () => number;
   /** The stand-in server's script, by its name in `stubScripts`; "system" by default. */
   script?: string;
+  /** Where the client runs (its host fakes are installed); a desktop page by default. */
+  platform?: EnginePlatform;
+  /** The web-API channel (30 = Bili); absent keeps the settings' channel. */
+  channel?: number;
+  /** Switches the channel SDK layer on; otherwise the settings decide. */
+  sdk?: boolean;
 }
 
 const HOST = "127.0.0.1";
@@ -73,6 +82,9 @@ export class ClientApp {
     app.unsubscribe = Journal.subscribe((e) => options.out(journalLine(e)));
     options.out(`stand-in game server on ws://${HOST}:${port}`);
     options.out(`stand-in web API on http://${HOST}:${webPort}`);
+    // The host fakes of the platform stand in for the host app; the start-up's SDK init reads them.
+    setPlatform({ platform: options.platform ?? EnginePlatform.DESKTOP_BROWSER, channel: options.channel });
+    if (options.sdk) Config.UseWebAPI_GMS_SDK = true;
 
     const proxy = SocketProxy.getInstance();
     proxy.addHandler(M_SYS_DATE, () => app.step("date"), app);
@@ -81,7 +93,14 @@ export class ClientApp {
 
     // Once the start-up is through (tables installed, modules made), the client asks the web API
     // for its servers and connects to the recommended one.
-    GameDispatcher.instance.addEventListener(GlobalEvents.LOGIN_SHOW, () => void app.fetchServers(), app);
+    GameDispatcher.instance.addEventListener(
+      GlobalEvents.LOGIN_SHOW,
+      () => {
+        options.out(channelLine());
+        void app.fetchServers();
+      },
+      app,
+    );
     GameInit.instance.start(makeStartupPlan());
     return app;
   }
@@ -146,6 +165,14 @@ export class ClientApp {
       this.out(`keep-alive exchanged: server time ${GameData.instance.getServerTime()}, ${pings} ping(s) answered`);
     }
   }
+}
+
+/** What the start-up's SDK init chose, as one line. */
+export function channelLine(): string {
+  const choice = SDKModel.instance.choice;
+  const sdk = Config.UseWebAPI_GMS_SDK ? `on (${choice.sdk})` : "off";
+  const adapters = choice.adapters.join(", ") || "none";
+  return `platform ${Engine.platform}, channel ${Config.WebAPIParams.channel}, SDK ${sdk}, adapter ${adapters}`;
 }
 
 const STATE_NAMES: Readonly<Record<string, string>> = { "1": "open", "0": "maintenance" };

@@ -11,7 +11,7 @@ import { Config } from "../framework/settings/Config";
 import { LocalStorage } from "../framework/storage/LocalStorage";
 import { ClientApp } from "./ClientApp";
 import { parseLocalConfig } from "./localConfig";
-import { parseStartArgs, type StartArgs } from "./startArgs";
+import { parseStartArgs, START_PLATFORMS, type StartArgs } from "./startArgs";
 
 const FRAME_MS = 1000 / 30;
 /** A stalled process (a debugger pause, a sleeping laptop) catches up at most this much per tick. */
@@ -66,6 +66,9 @@ async function main(): Promise<void> {
     port: args.port,
     webPort: args.webPort,
     script: args.script,
+    platform: START_PLATFORMS[args.platform],
+    channel: args.channel,
+    sdk: args.sdk,
     out,
     serverClock: () => Engine.realNow(),
   });

@@ -5,8 +5,11 @@ import { PathUtil } from "../foundation/path/PathUtil";
 import { setItemIconMaker } from "../foundation/ui/itemIcon";
 import type { StartupPlan } from "../framework/core/GameInit";
 import { fashionSourceFromSkins } from "../framework/features/cosmetics/FashionableSkinModel";
+// The sound layer installs the buttons' click sound when it loads.
+import "../framework/audio/AudioManager";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
+import { SDKModel } from "../platform/SDKModel";
 import { ModuleRegister } from "./ModuleRegister";
 
 const CONFIG_BUNDLE = "config";
@@ -46,5 +49,15 @@ export function makeStartupPlan(): StartupPlan {
   setItemIconMaker((cell, item, showNum, showTip, callBack, showName) => {
     PropItem.createItem(cell, item, showNum, showTip, callBack, showName);
   });
-  return { loadTables: loadAllTables, models: ModuleRegister.models, controllers: ModuleRegister.controllers };
+  return {
+    loadTables: loadAllTables,
+    models: ModuleRegister.models,
+    controllers: ModuleRegister.controllers,
+    sdkInit: startChannel,
+  };
+}
+
+/** The channel SDK and the platform adapter, chosen once before the login road starts. */
+export function startChannel(): void {
+  SDKModel.instance.init(() => LogUtil.log("start-up: the channel SDK is ready"));
 }

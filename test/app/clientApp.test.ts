@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ClientApp } from "../../src/app/ClientApp";
 import { ModuleRegister } from "../../src/app/ModuleRegister";
 import { stubScripts } from "../../src/devserver/scripts";
-import { Engine } from "../../src/engine/core/Engine";
+import { Engine, EnginePlatform } from "../../src/engine/core/Engine";
 import { ConfigManager } from "../../src/foundation/config/ConfigManager";
 import { Journal } from "../../src/framework/core/Journal";
 import { Modules } from "../../src/framework/core/Modules";
@@ -15,6 +15,7 @@ import { GConfigEnum } from "../../src/framework/settings/GConfigEnum";
 import { GameData } from "../../src/framework/state/GameData";
 import { pump } from "../../src/framework/testing";
 import { LoginModel } from "../../src/login/LoginModel";
+import { SDKModel } from "../../src/platform/SDKModel";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
@@ -23,6 +24,29 @@ function tcpHandles(): number {
 }
 
 describe("ClientApp (the npm start wiring)", () => {
+  it.each([
+    [{}, "platform DESKTOP_BROWSER, channel 0, SDK off, adapter none"],
+    [
+      { platform: EnginePlatform.WECHAT_GAME, channel: 30, sdk: true },
+      "platform WECHAT_GAME, channel 30, SDK on (KorlanWechatSDK), adapter WechatPlatform",
+    ],
+    [{ platform: EnginePlatform.ANDROID }, "platform ANDROID, channel 0, SDK off, adapter AndroidPlatform"],
+  ])("starts the channel chosen by %j before the login road and prints it", async (choice, line) => {
+    const lines: string[] = [];
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), ...choice });
+    try {
+      await pump(() => app.isDone, { what: "the keep-alive exchange" });
+      const own = lines.filter((l) => !l.startsWith(" "));
+      expect({ sdkInit: SDKModel.instance.isPlatformInit, third: own[2], fourth: own[3] }).toEqual({
+        sdkInit: true,
+        third: line,
+        fourth: expect.stringMatching(/^recommended server: /),
+      });
+    } finally {
+      await app.stop();
+    }
+  });
+
   it("runs the named server script on its stand-in server, and refuses an unknown name before listening", async () => {
     const system = vi.spyOn(stubScripts, "system");
     const app = await ClientApp.start({ port: 0, webPort: 0, out: () => {}, script: "system" });
@@ -33,7 +57,7 @@ describe("ClientApp (the npm start wiring)", () => {
       await app.stop();
     }
     await expect(ClientApp.start({ port: 0, webPort: 0, out: () => {}, script: "nope" })).rejects.toThrow(
-      'unknown server script "nope" (known: system)',
+      `unknown server script "nope" (known: ${Object.keys(stubScripts).join(", ")})`,
     );
   });
 
@@ -106,10 +130,43 @@ describe("npm start", () => {
     },
   );
 
-  it("refuses an unknown server script with one line naming the known ones, and exits 1", async () => {
-    expect(await runNpmStart(["--port", "0", "--web-port", "0", "--script", "nope"])).toEqual({
+  it("puts the client on the platform and channel asked for, prints what the SDK init chose, then runs as before", async () => {
+    const { code, stdout } = await runNpmStart([
+      "--port",
+      "0",
+      "--web-port",
+      "0",
+      "--platform",
+      "bytedance",
+      "--channel",
+      "30",
+      "--sdk",
+    ]);
+    expect({
+      code,
+      line: stdout.match(/^platform .*$/m)?.[0],
+      last: stdout.trimEnd().split("\n").slice(-1),
+    }).toEqual({
+      code: 0,
+      line: "platform BYTEDANCE_GAME, channel 30, SDK on (KorlanBytedanceSDK), adapter BytedancePlatform",
+      last: ["done: socket closed, server stopped"],
+    });
+  });
+
+  it("refuses an unknown platform with one line naming the known ones, and exits 1", async () => {
+    const { code, stdout } = await runNpmStart(["--platform", "nope"]);
+    expect({ code, stdout }).toEqual({
       code: 1,
-      stdout: 'npm start: unknown server script "nope" (known: system)\n',
+      stdout:
+        'npm start: unknown platform "nope" (known: desktop, wechat, wechat-program, bytedance, alipay, oppo, vivo, xiaomi, huawei, honor, android, ios, harmonyos, windows)\n',
+    });
+  });
+
+  it("refuses an unknown server script with one line naming the known ones, and exits 1", async () => {
+    const { code, stdout } = await runNpmStart(["--port", "0", "--web-port", "0", "--script", "nope"]);
+    expect({ code, stdout }).toEqual({
+      code: 1,
+      stdout: `npm start: unknown server script "nope" (known: ${Object.keys(stubScripts).join(", ")})\n`,
     });
   });
 });
