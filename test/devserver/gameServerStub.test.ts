@@ -146,6 +146,8 @@ describe("stub scripts", () => {
   });
 
   it.each(["nope", "", "constructor", "toString"])("refuses the unknown name %j, naming the known ones", (name) => {
-    expect(() => stubScriptNamed(name)).toThrow(new Error(`unknown server script "${name}" (known: system)`));
+    expect(() => stubScriptNamed(name)).toThrow(
+      new Error(`unknown server script "${name}" (known: ${Object.keys(stubScripts).join(", ")})`),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import type { GameServerStub } from "../GameServerStub";
+import { installGuildScript } from "./guildScript";
 
 /** A server script: scripts the stub's replies (`on`) and cues (`push`, `drop`) for one road. */
 export type StubScript = (stub: GameServerStub) => void;
@@ -10,6 +11,10 @@ export type StubScript = (stub: GameServerStub) => void;
 export const stubScripts: Readonly<Record<string, StubScript>> = {
   /** Only the system replies. */
   system: () => {},
+  /** The guild panels and the creation, application and quit answers. */
+  guild: (stub) => {
+    installGuildScript(stub);
+  },
 };
 
 /** The script of this name; an unknown name throws, naming the known ones. */
