@@ -5,6 +5,7 @@ import { PathUtil } from "../foundation/path/PathUtil";
 import { setItemIconMaker } from "../foundation/ui/itemIcon";
 import type { StartupPlan } from "../framework/core/GameInit";
 import { fashionSourceFromSkins } from "../framework/features/cosmetics/FashionableSkinModel";
+import { LinkModel } from "../framework/features/link/LinkModel";
 // The sound layer installs the buttons' click sound when it loads.
 import "../framework/audio/AudioManager";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
@@ -43,6 +44,7 @@ export function loadAllTables(done: () => void): void {
 export function makeStartupPlan(): StartupPlan {
   // The language table is read from the design-table store.
   LanguageUtil.tableProvider = (name) => ConfigManager.instance.getConfig(name);
+  LinkModel.tableProvider = () => ConfigManager.instance.getLinkCfg();
   // Hero model paths read the fashions the player wears.
   PathUtil.fashionSource = fashionSourceFromSkins;
   // The award row draws real item icons.

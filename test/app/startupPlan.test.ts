@@ -10,6 +10,7 @@ import { PathUtil } from "../../src/foundation/path/PathUtil";
 import { createItemIcon } from "../../src/foundation/ui/itemIcon";
 import { Journal } from "../../src/framework/core/Journal";
 import { FashionableSkinModel, type FashionBaseVo } from "../../src/framework/features/cosmetics/FashionableSkinModel";
+import { LinkModel } from "../../src/framework/features/link/LinkModel";
 import { LanguageUtil } from "../../src/framework/services/LanguageUtil";
 
 describe("the start-up plan", () => {
@@ -58,5 +59,14 @@ describe("the start-up plan's item icons", () => {
     item.parseBaseConfigItemVo({ tid: 1001, num: 3 } as ItemBaseConfig);
     createItemIcon(cell, item, true, true, null, true);
     expect(cell.getChildByName("ItemNode")).not.toBeNull();
+  });
+});
+
+describe("the start-up plan's link records", () => {
+  it("reads link records from the jump_config table of the design-table store", () => {
+    makeStartupPlan();
+    ConfigManager.instance.updateConfig("jump_config", { "301": { func_id: 25, activity_id: 700 } });
+    const vo = LinkModel.instance.getFuncOpenId(301);
+    expect([vo?.getFuncOpenId(), vo?.getActivityId(), LinkModel.instance.getFuncOpenId(302)]).toEqual([25, 700, null]);
   });
 });

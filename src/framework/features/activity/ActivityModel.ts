@@ -55,6 +55,8 @@ export class ActivityModel extends FeatureModel {
   hasBytedanceSidebarLoginAward = false;
   canShowBytedanceDesktopLoginAward = false;
   hasBytedanceDesktopLoginAward = false;
+  /** Loop activities by id, with the function each needs open. */
+  loopActivityFuncIds: Record<number, number> = {};
 
   getActiviVoById(id: number): ActivityVo | null {
     return this.activities.find((a) => a.id === id) ?? null;
@@ -189,5 +191,16 @@ export class ActivityModel extends FeatureModel {
 
   updateGameClubData(): void {
     this.record("updateGameClubData");
+  }
+
+  /** The function that must be open for the loop activity; 0 for none. */
+  getLoopActivityNeedOpenFuncId(activityId: number): number {
+    const ids = this.loopActivityFuncIds;
+    return Object.hasOwn(ids, activityId) ? (ids[activityId] ?? 0) : 0;
+  }
+
+  /** Whether a link's parameter names a shown loop activity that is open. */
+  checkShowLoopActivityIsOpen(param?: unknown): boolean {
+    return this.ask("checkShowLoopActivityIsOpen", false, param);
   }
 }
