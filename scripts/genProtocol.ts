@@ -25,6 +25,8 @@ export interface CatalogueDecl {
   readonly table: string;
   readonly out: string;
   readonly classes: readonly ClassDecl[];
+  /** Records declared in the catalogue's own table, emitted in its own file. */
+  readonly records?: readonly ClassDecl[];
 }
 
 /** The catalogues in block order: loading them in this order registers every id in rising order. */
@@ -44,6 +46,7 @@ export const CATALOGUES: ReadonlyArray<{ readonly name: string; readonly dir: st
   { name: "DragonProtocol", dir: "src/protocol" },
   { name: "BeautyProtocol", dir: "src/protocol" },
   { name: "ManorProtocol", dir: "src/protocol" },
+  { name: "CountryWarProtocol", dir: "src/framework/net/protocols" },
   { name: "HomeAdornmentProtocol", dir: "src/protocol" },
 ];
 
@@ -133,13 +136,13 @@ export function check(catalogues: readonly CatalogueDecl[], records: readonly Cl
     if (recordNames.has(r.name)) throw new Error(`record ${r.name} is declared twice`);
     recordNames.add(r.name);
   }
-  const checkFields = (cls: ClassDecl, where: string): void => {
+  const checkFields = (cls: ClassDecl, where: string, known: ReadonlySet<string> = recordNames): void => {
     const seen = new Set<string>();
     for (const f of cls.fields) {
       if (seen.has(f.name)) throw new Error(`${where}: ${cls.name}.${f.name} is declared twice`);
       seen.add(f.name);
       const rec = recordOf(f.tag);
-      if (rec === undefined ? !PLAIN_TAGS.has(f.tag) : !recordNames.has(rec)) {
+      if (rec === undefined ? !PLAIN_TAGS.has(f.tag) : !known.has(rec)) {
         throw new Error(`${where}: ${cls.name}.${f.name} has the unknown tag ${f.tag}`);
       }
     }
@@ -150,7 +153,20 @@ export function check(catalogues: readonly CatalogueDecl[], records: readonly Cl
   }
   const names = new Map<string, string>();
   const ids = new Map<number, string>();
+  const ownRecordNames = new Set<string>();
   for (const cat of catalogues) {
+    // A catalogue's own records are known in its table only, under names no other table uses.
+    const known = new Set(recordNames);
+    for (const r of cat.records ?? []) {
+      if (known.has(r.name) || ownRecordNames.has(r.name))
+        throw new Error(`${cat.table}: the record name ${r.name} is taken`);
+      known.add(r.name);
+      ownRecordNames.add(r.name);
+    }
+    for (const r of cat.records ?? []) {
+      if (r.fields.length === 0) throw new Error(`${cat.table}: record ${r.name} has no fields`);
+      checkFields(r, cat.table, known);
+    }
     let previous = -1;
     for (const cls of cat.classes) {
       const id = cls.id ?? -1;
@@ -164,7 +180,7 @@ export function check(catalogues: readonly CatalogueDecl[], records: readonly Cl
       previous = id;
       names.set(cls.name, cat.table);
       ids.set(id, cls.name);
-      checkFields(cls, cat.table);
+      checkFields(cls, cat.table, known);
     }
   }
 }
@@ -243,18 +259,22 @@ export function recordFacts(records: readonly ClassDecl[], where: string): Recor
   return facts;
 }
 
-function tsType(tag: string, inRecords: boolean): string {
-  if (!tag.startsWith("pt.")) return tag;
-  return inRecords ? tag.slice(3) : tag;
-}
-
 /** How one emitted file names the records: bare in the file that declares them, else through `pt`. */
 interface EmitContext {
   readonly inRecords: boolean;
   readonly facts: RecordFacts;
+  /** The records the file declares beside its messages. */
+  readonly local?: ReadonlySet<string>;
 }
 
-const refOf = (rec: string, ctx: EmitContext): string => (ctx.inRecords ? rec : `pt.${rec}`);
+const isBare = (rec: string, ctx: EmitContext): boolean => ctx.inRecords || ctx.local?.has(rec) === true;
+
+function tsType(tag: string, ctx: EmitContext): string {
+  if (!tag.startsWith("pt.")) return tag;
+  return isBare(recordOf(tag)!, ctx) ? tag.slice(3) : tag;
+}
+
+const refOf = (rec: string, ctx: EmitContext): string => (isBare(rec, ctx) ? rec : `pt.${rec}`);
 
 /** The read expression of one value of a tag without `[]`. */
 function readValue(tag: string, ctx: EmitContext): string {
@@ -314,7 +334,7 @@ function emitReader(cls: ClassDecl, ctx: EmitContext): string[] {
     const rec = recordOf(element);
     const min = rec === undefined ? MIN_SIZE[element]! : ctx.facts.minSize.get(rec)!;
     out.push(
-      `    const l${i}: ${tsType(element, ctx.inRecords)}[] = [];`,
+      `    const l${i}: ${tsType(element, ctx)}[] = [];`,
       ...loop(
         "    ",
         `for (let n = r.count(${min}, MAX_LIST_COUNT); n > 0; n--)`,
@@ -398,7 +418,7 @@ function emitClass(cls: ClassDecl, ctx: EmitContext): string[] {
   out.push(`export class ${name} extends BaseSocketData {`);
   if (cls.id !== undefined) out.push(`  static readonly ${name.startsWith("C_") ? "CMD" : "MSG"} = ${cls.id};`);
   out.push(`  static readonly CACHE: ${name}[] = [];`);
-  for (const f of fields) out.push(`  ${f.name}!: ${tsType(f.tag, ctx.inRecords)};`);
+  for (const f of fields) out.push(`  ${f.name}!: ${tsType(f.tag, ctx)};`);
   out.push(
     `  static create(): ${name} {`,
     `    return ${name}.CACHE.pop() ?? new ${name}();`,
@@ -446,7 +466,13 @@ interface ImportLine {
 const CODEC = "src/framework/net/codec";
 
 /** The imports of an emitted file, each only where its classes use it. */
-function importLines(out: string, classes: readonly ClassDecl[], registered: boolean, inRecords: boolean): string[] {
+function importLines(
+  out: string,
+  classes: readonly ClassDecl[],
+  registered: boolean,
+  inRecords: boolean,
+  local: ReadonlySet<string> = new Set(),
+): string[] {
   const fields = classes.flatMap((c) => c.fields);
   const tags = new Set(fields.map((f) => f.tag.replace(/\[\]$/, "")));
   const hasRecords = classes.some((c) => c.id === undefined);
@@ -480,7 +506,7 @@ function importLines(out: string, classes: readonly ClassDecl[], registered: boo
   }
   const limits = [...(hasRecords ? ["MAX_DEPTH"] : []), ...(lists.length > 0 ? ["MAX_LIST_COUNT"] : [])];
   if (limits.length > 0) add(`${CODEC}/limits.ts`, (p) => `import { ${limits.join(", ")} } from "${p}";`);
-  if (!inRecords && [...tags].some((t) => t.startsWith("pt."))) {
+  if (!inRecords && [...tags].some((t) => t.startsWith("pt.") && !local.has(t.slice(3)))) {
     add(RECORD_OUT, (p) => `import * as pt from "${p}";`);
   }
   // The formatter's order: farther paths first, then by path in natural order ("Int8" before "Int16").
@@ -507,10 +533,13 @@ function registerLines(classes: readonly ClassDecl[]): string[] {
 }
 
 export function emitCatalogue(cat: CatalogueDecl, facts: RecordFacts): string {
-  const ctx: EmitContext = { inRecords: false, facts };
-  const lines = [header(cat.table, `id block ${cat.block}`), ...importLines(cat.out, cat.classes, true, false)];
-  for (const cls of cat.classes) lines.push("", ...emitClass(cls, ctx));
-  lines.push(...emitClassLists(cat.classes, ctx), ...registerLines(cat.classes));
+  const own = cat.records ?? [];
+  const local = new Set(own.map((r) => r.name));
+  const ctx: EmitContext = { inRecords: false, facts, local };
+  const all = [...own, ...cat.classes];
+  const lines = [header(cat.table, `id block ${cat.block}`), ...importLines(cat.out, all, true, false, local)];
+  for (const cls of all) lines.push("", ...emitClass(cls, ctx));
+  lines.push(...emitClassLists(all, ctx), ...registerLines(cat.classes));
   return `${lines.join("\n")}\n`;
 }
 
@@ -536,13 +565,17 @@ export function emitBench(cat: CatalogueDecl, records: readonly ClassDecl[], fac
 }
 
 export function emitIndex(catalogues: readonly CatalogueDecl[]): string {
-  const byName = [...catalogues].sort((a, b) => a.name.localeCompare(b.name, "en", { numeric: true }));
+  // The formatter's order: farther paths first, then by path in natural order.
+  const depth = (p: string): number => (p.startsWith("./") ? 0 : p.split("../").length - 1);
+  const exports = catalogues
+    .map((c) => ({ name: c.name, path: importPath(INDEX_OUT, c.out) }))
+    .sort((a, b) => depth(b.path) - depth(a.path) || a.path.localeCompare(b.path, "en", { numeric: true }));
   const lines = [
     "// Generated by scripts/genProtocol.ts from its catalogue list; edit the list there, not this file.",
     "// The bare imports load the catalogues in block order, so that the registry fills in rising id order.",
     ...catalogues.map((c) => `import "${importPath(INDEX_OUT, c.out)}";`),
     "",
-    ...byName.map((c) => `export * as ${c.name} from "${importPath(INDEX_OUT, c.out)}";`),
+    ...exports.map((c) => `export * as ${c.name} from "${c.path}";`),
   ];
   return `${lines.join("\n")}\n`;
 }
@@ -565,13 +598,16 @@ export function generate(root: string): Map<string, string> {
   const records = parseRecords(read(RECORD_TABLE), RECORD_TABLE);
   const catalogues: CatalogueDecl[] = CATALOGUES.map(({ name, dir }) => {
     const table = `${dir}/tables/${name}.txt`;
-    return { name, table, out: `${dir}/${name}.ts`, ...parseCatalogue(read(table), table) };
+    return { name, table, out: `${dir}/${name}.ts`, ...parseMixed(read(table), table) };
   });
   check(catalogues, records);
   const facts = recordFacts(records, RECORD_TABLE);
   const files = new Map<string, string>();
   files.set(RECORD_OUT, emitRecords(records, facts));
-  for (const cat of catalogues) files.set(cat.out, emitCatalogue(cat, facts));
+  for (const cat of catalogues) {
+    const own = cat.records ?? [];
+    files.set(cat.out, emitCatalogue(cat, own.length === 0 ? facts : recordFacts([...records, ...own], cat.table)));
+  }
   files.set(INDEX_OUT, emitIndex(catalogues));
   const { records: benchRecords, ...bench } = parseMixed(read(BENCH_TABLE), BENCH_TABLE);
   const benchCat: CatalogueDecl = { name: "BenchProtocol", table: BENCH_TABLE, out: BENCH_OUT, ...bench };

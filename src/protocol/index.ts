@@ -15,9 +15,11 @@ import "./ChargeProtocol";
 import "./DragonProtocol";
 import "./BeautyProtocol";
 import "./ManorProtocol";
+import "../framework/net/protocols/CountryWarProtocol";
 import "./HomeAdornmentProtocol";
 
 export * as AccountProtocol from "../framework/net/protocols/AccountProtocol";
+export * as CountryWarProtocol from "../framework/net/protocols/CountryWarProtocol";
 export * as ArtifactProtocol from "./ArtifactProtocol";
 export * as BattleProtocol from "./BattleProtocol";
 export * as BeautyProtocol from "./BeautyProtocol";

@@ -119,7 +119,8 @@ describe("the message catalogues", () => {
 
   it("registers every command and message once, in rising id order across all catalogues", () => {
     const registered = MessageRegistry.all();
-    expect(registered).toHaveLength(656 + 3);
+    // The feature catalogues, the account messages and the nation war's 41 commands and 45 messages.
+    expect(registered).toHaveLength(656 + 3 + 86);
     const ids = registered.map(idOf);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     for (const cls of registered) expect(MessageRegistry.byId(idOf(cls))).toBe(cls);

@@ -3,6 +3,7 @@ import { Runtime } from "../../src/framework/core/Runtime";
 import { Plan } from "../../src/framework/net/codec/Plan";
 import type { BaseSocketData, SocketDataClass } from "../../src/framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../../src/framework/net/message/MessageRegistry";
+import * as war from "../../src/framework/net/protocols/CountryWarProtocol";
 import { BattleProtocol } from "../../src/protocol/index";
 import * as pt from "../../src/protocol/ProtocolType";
 
@@ -10,6 +11,13 @@ const { C_BATTLE_ELEMENT, C_BATTLE_SHARE, C_FORMATION, M_BATTLE, M_BATTLE_LOG } 
 
 const records: SocketDataClass[] = Object.values(pt);
 const everyClass: SocketDataClass[] = [...MessageRegistry.all(), ...records];
+// The nation war's catalogue carries its own records beside its messages.
+const warRecords = Object.fromEntries(
+  Object.entries(war as Record<string, unknown>).filter(
+    ([name, v]) => typeof v === "function" && name.endsWith("SocketVo"),
+  ),
+);
+const recordByName: Record<string, unknown> = { ...pt, ...warRecords };
 
 interface Pooled extends SocketDataClass {
   create(): BaseSocketData;
@@ -31,18 +39,14 @@ describe("message and record classes", () => {
     expect(faults).toEqual([]);
   });
 
-  it("put at every record field the ProtocolType class its tag names, and no class elsewhere", () => {
+  it("put at every record field the record class its tag names, and no class elsewhere", () => {
     const faults: string[] = [];
     for (const cls of everyClass) {
       const obj = new cls();
       obj.gPropertyTypeList.forEach((tag, i) => {
         const rec = obj.gPropertyClassList[i];
         const named = tag.startsWith("pt.") ? tag.slice(3).replace(/\[\]$/, "") : undefined;
-        if (
-          named === undefined
-            ? rec !== undefined
-            : rec?.name !== named || rec !== (pt as Record<string, unknown>)[named]
-        ) {
+        if (named === undefined ? rec !== undefined : rec?.name !== named || rec !== recordByName[named]) {
           faults.push(`${cls.name}.${obj.gPropertySortList[i]}`);
         }
       });

@@ -93,6 +93,9 @@ export const GlobalEvents = {
   WAR_BATTLE_BANDIT_PANEL: "WAR_BATTLE_BANDIT_PANEL",
   WAR_BATTLE_BANDIT_DETAIL: "WAR_BATTLE_BANDIT_DETAIL",
   WarGuBaoInfoUpdate: "WarGuBaoInfoUpdate",
+  // Login road: the login screen's closing and the level-up report
+  LOGIN_HIDE: "LOGIN_HIDE",
+  UPDATE_LEVEL: "UPDATE_LEVEL",
 } as const;
 
 export type GlobalEventName = (typeof GlobalEvents)[keyof typeof GlobalEvents];

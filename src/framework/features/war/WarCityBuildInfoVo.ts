@@ -1,0 +1,32 @@
+import { fieldsOf, hasNumber, listOf, numberOf } from "./warFields";
+
+/** A building of the player's war city. */
+export class WarCityBuildInfoVo {
+  id = 0;
+  /** An `EWarCityBuildingType`. */
+  type = 0;
+  level = 0;
+  private readonly atts = new Map<number, number>();
+
+  parseMsgData(record: unknown): void {
+    const r = fieldsOf(record);
+    this.id = numberOf(r.id);
+    this.type = numberOf(r.type);
+    this.level = numberOf(r.lv);
+    this.atts.clear();
+    for (const a of listOf(r.attr_list)) {
+      const e = fieldsOf(a);
+      if (hasNumber(e.type)) this.atts.set(numberOf(e.type), numberOf(e.value));
+    }
+  }
+
+  /** An attribute (an `EWarCityBuildAttType`); 0 when the building has none of that kind. */
+  getAtt(type: number): number {
+    return this.atts.get(type) ?? 0;
+  }
+
+  /** Whether the last record carried an attribute of that kind. */
+  hasAtt(type: number): boolean {
+    return this.atts.has(type);
+  }
+}

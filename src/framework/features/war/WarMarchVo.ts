@@ -1,0 +1,47 @@
+import { fieldsOf, hasNumber, idTextOf, listOf, numberOf } from "./warFields";
+
+/** A leg of a march: `key` the departure and `value` the arrival, in server seconds. */
+export interface WarMarchTime {
+  key: number;
+  value: number;
+}
+
+/** A march on the map. */
+export class WarMarchVo {
+  /** The decimal text of the marching troop's id. */
+  troopId = "0";
+  playerId = "0";
+  camp = 0;
+  formationType = 0;
+  /** The building and point ids along the route. */
+  idPath: number[] = [];
+  /** The legs along the route; the last arrival is the arrival at the destination. */
+  arriveTime: WarMarchTime[] = [];
+
+  parseMsgData(record: unknown): void {
+    const r = fieldsOf(record);
+    this.troopId = idTextOf(r.troop_id);
+    this.playerId = idTextOf(r.player_id);
+    this.camp = numberOf(r.camp);
+    this.formationType = numberOf(r.formation_type);
+    // Filled in place: marches are updated often and in bulk, and the lists rarely change length.
+    const path = listOf(r.path);
+    this.idPath.length = 0;
+    for (const p of path) if (hasNumber(p)) this.idPath.push(numberOf(p));
+    const legs = listOf(r.arrive_time);
+    this.arriveTime.length = Math.min(this.arriveTime.length, legs.length);
+    for (let i = 0; i < legs.length; i++) {
+      const l = fieldsOf(legs[i]);
+      const leg = this.arriveTime[i] ?? { key: 0, value: 0 };
+      leg.key = numberOf(l.key, Number.NaN);
+      leg.value = numberOf(l.value, Number.NaN);
+      this.arriveTime[i] = leg;
+    }
+  }
+
+  /** The arrival at the destination, or undefined when the march has no finite one. */
+  get lastArriveTime(): number | undefined {
+    const last = this.arriveTime[this.arriveTime.length - 1]?.value;
+    return last !== undefined && Number.isFinite(last) ? last : undefined;
+  }
+}

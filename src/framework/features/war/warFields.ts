@@ -1,0 +1,49 @@
+// Lenient readers of the fields of received war records and design records: a field may be a
+// value object, a plain value, absent or malformed; each reader answers a neutral value then.
+import { isRecord } from "../../../engine/core/values";
+import { BaseInt } from "../../net/int/BaseInt";
+import { Int64 } from "../../net/int/Int64";
+
+/** A field as a finite number: a value object's `value`, a plain number or numeric text; else `fallback`. */
+export function numberOf(v: unknown, fallback = 0): number {
+  let n: unknown = v;
+  if (v instanceof BaseInt) n = v.value;
+  else if (v instanceof Int64) n = v.toNumber();
+  else if (typeof v === "string" && v.trim() !== "") n = Number(v);
+  return typeof n === "number" && Number.isFinite(n) ? n : fallback;
+}
+
+/** Whether the field holds a finite number in any of the forms `numberOf` reads. */
+export function hasNumber(v: unknown): boolean {
+  return !Number.isNaN(numberOf(v, Number.NaN));
+}
+
+/** A 64-bit id as decimal text: an `Int64`, a whole number or decimal text; "0" for anything else. */
+export function idTextOf(v: unknown): string {
+  if (v instanceof Int64) return v.toString();
+  if (typeof v === "number" && Number.isSafeInteger(v)) return String(v);
+  if (typeof v === "string" && /^-?\d+$/.test(v)) return Int64.parseInt64(v).toString();
+  return "0";
+}
+
+/** A field as text; "" for anything that is not text. */
+export function stringOf(v: unknown): string {
+  return typeof v === "string" ? v : "";
+}
+
+/** A field as a list; an empty list for anything else. */
+export function listOf(v: unknown): readonly unknown[] {
+  return Array.isArray(v) ? v : [];
+}
+
+/** A record's own fields, or an empty record for anything that is not one. */
+export function fieldsOf(v: unknown): Record<string, unknown> {
+  return isRecord(v) ? v : {};
+}
+
+/** The numbers of a list field, in order; entries that are no number are passed over. */
+export function numbersOf(v: unknown): number[] {
+  const out: number[] = [];
+  for (const e of listOf(v)) if (hasNumber(e)) out.push(numberOf(e));
+  return out;
+}

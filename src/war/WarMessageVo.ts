@@ -1,0 +1,27 @@
+import { fieldsOf, numberOf, numbersOf } from "../framework/features/war/warFields";
+import { WarController } from "./WarController";
+
+/** A message button of the war map: a message type with its parameters. */
+export class WarMessageVo {
+  type = 0;
+  params: number[] = [];
+  time = 0;
+
+  parseMsgData(record: unknown): void {
+    const r = fieldsOf(record);
+    this.type = numberOf(r.type);
+    this.params = numbersOf(r.params);
+    this.time = numberOf(r.time);
+  }
+
+  /** Two records are equal with the same type and the same parameters in the same order. */
+  equal(other: WarMessageVo | null | undefined): boolean {
+    if (!other || other.type !== this.type || other.params.length !== this.params.length) return false;
+    return this.params.every((p, i) => p === other.params[i]);
+  }
+
+  /** The player looks at the message: the server learns it. */
+  execute(): void {
+    WarController.instance.onSendLookMessage(this);
+  }
+}
