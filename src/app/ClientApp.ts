@@ -1,20 +1,26 @@
 import { createHmac } from "node:crypto";
 import { GameServerStub } from "../devserver/GameServerStub";
 import { stubScriptNamed } from "../devserver/scripts";
+import { installLoginScript, type LoginScript } from "../devserver/scripts/login";
 import { WebApiStub } from "../devserver/WebApiStub";
 import { Engine, EnginePlatform } from "../engine/core/Engine";
-import { errorText } from "../engine/core/values";
+import { errorText, isRecord } from "../engine/core/values";
 import { GameInit } from "../framework/core/GameInit";
-import { Journal } from "../framework/core/Journal";
+import { GameInitStep } from "../framework/core/GameInitStep";
+import { Journal, type JournalEntry } from "../framework/core/Journal";
 import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
+import { SceneController } from "../framework/features/scene/SceneController";
+import { M_ACCOUNT_LOGIN } from "../framework/net/protocols/AccountProtocol";
 import { NetDataModel } from "../framework/net/socket/NetDataModel";
 import { SocketProxy } from "../framework/net/socket/SocketProxy";
 import { WebAPIUtils } from "../framework/net/webapi/WebAPIUtils";
-import { ServerInfoType } from "../framework/net/webapi/WebApiTypes";
+import { WebApiPath } from "../framework/net/webapi/webApiPaths";
 import { Config } from "../framework/settings/Config";
 import { GameData } from "../framework/state/GameData";
+import { KingData } from "../framework/state/KingData";
 import { setPlatform } from "../framework/testing/setPlatform";
+import { LoginController } from "../login/LoginController";
 import { LoginModel } from "../login/LoginModel";
 import type { LoginServerVo } from "../login/LoginServerVo";
 import { SDKModel } from "../platform/SDKModel";
@@ -22,6 +28,7 @@ import "../protocol/index";
 import { C_SYS_PING, M_SYS_DATE, M_SYS_PING } from "../protocol/SysProtocol";
 import { journalLine } from "./journalLine";
 import { makeStartupPlan } from "./startupPlan";
+import { LoginViewPlaceholder } from "./views";
 
 export interface ClientAppOptions {
   /** The stand-in game server's port on 127.0.0.1; 0 = any free port. */
@@ -30,9 +37,9 @@ export interface ClientAppOptions {
   webPort: number;
   /** Where the live journal and the app's own lines go. */
   out: (line: string) => void;
-  /** The stand-in server's clock in epoch ms (engine device time by default). */
+  /** The stand-in servers' clock in epoch ms (engine device time by default). */
   serverClock?: () => number;
-  /** The stand-in server's script, by its name in `stubScripts`; "system" by default. */
+  /** A further script of the stand-in game server, by its name in `stubScripts`; "system" by default. */
   script?: string;
   /** Where the client runs (its host fakes are installed); a desktop page by default. */
   platform?: EnginePlatform;
@@ -43,26 +50,35 @@ export interface ClientAppOptions {
 }
 
 const HOST = "127.0.0.1";
+/** The account the app types into the login screen for its extra web login. */
+const TYPED_ACCOUNT = "player1";
+const LOGIN_STEP_UPLOAD = `POST ${WebApiPath.loginStep}`;
 
 /**
- * The headless client wired to the local stand-in game server: the stub listens, the client
- * starts (design tables, then modules), saves the address and raises `CONNECT_SOCKET`, and the
- * keep-alive runs. Its script is
- * done once the socket is up and both the date and a ping have come back. Whoever drives it ticks
- * the engine (`npm start` from real time, tests with `pump`).
+ * The headless client wired to the local stand-in game server and web API: both listen, the
+ * client starts (design tables, then modules, then the channel SDK) and the login road runs, from
+ * the channel SDK's login through the web login and the server choice to the account login and
+ * the entry into the game. The login screen is a placeholder yet, so where the road opens it the
+ * app plays the player and starts on the recommended server. The run is done once the game is
+ * entered, its milestone uploaded and the keep-alive exchanged. Whoever drives it ticks the
+ * engine (`npm start` from real time, tests with `pump`).
  */
 export class ClientApp {
-  /** The script's steps seen so far. */
-  private connected = false;
+  private entered = false;
   private gotDate = false;
   private gotPing = false;
+  private enterUploaded = false;
   private reported = false;
   private stopped = false;
+  /** A start from the login screen is under way. */
+  private starting = false;
   private unsubscribe: (() => void) | null = null;
 
   private constructor(
     readonly stub: GameServerStub,
     readonly web: WebApiStub,
+    /** The game server's login answers and their records. */
+    readonly login: LoginScript,
     private readonly out: (line: string) => void,
   ) {}
 
@@ -70,16 +86,22 @@ export class ClientApp {
     // An unknown script name throws here, before anything listens.
     const script = stubScriptNamed(options.script ?? "system");
     const stub = new GameServerStub({ clock: options.serverClock });
+    const web = new WebApiStub({ clock: options.serverClock });
+    // The road needs the login answers whatever else the server plays; they check the web token.
+    const login = installLoginScript(stub, { token: web.token });
     script(stub);
     const port = await stub.listen(options.port, HOST);
     // The web API's server entries point at the game server.
-    const web = new WebApiStub({ gameServer: { host: HOST, port } });
+    web.gameServer = { host: HOST, port };
     const webPort = await web.start(options.webPort);
     Config.WebAPI = web.base;
     // Node has the hash the signed uploads need; the framework carries none of its own.
     WebAPIUtils.hmacSha256 = (key, text) => createHmac("sha256", key).update(text).digest("hex");
-    const app = new ClientApp(stub, web, options.out);
-    app.unsubscribe = Journal.subscribe((e) => options.out(journalLine(e)));
+    const app = new ClientApp(stub, web, login, options.out);
+    app.unsubscribe = Journal.subscribe((e) => {
+      options.out(journalLine(e));
+      app.onJournal(e);
+    });
     options.out(`stand-in game server on ws://${HOST}:${port}`);
     options.out(`stand-in web API on http://${HOST}:${webPort}`);
     // The host fakes of the platform stand in for the host app; the start-up's SDK init reads them.
@@ -89,30 +111,31 @@ export class ClientApp {
     const proxy = SocketProxy.getInstance();
     proxy.addHandler(M_SYS_DATE, () => app.step("date"), app);
     proxy.addHandler(M_SYS_PING, () => app.step("ping"), app);
-    GameDispatcher.instance.addEventListener(GlobalEvents.SOCKET_CONNECTED, () => app.step("connected"), app);
-
-    // Once the start-up is through (tables installed, modules made), the client asks the web API
-    // for its servers and connects to the recommended one.
-    GameDispatcher.instance.addEventListener(
-      GlobalEvents.LOGIN_SHOW,
-      () => {
-        options.out(channelLine());
-        void app.fetchServers();
-      },
-      app,
-    );
+    proxy.addHandler(M_ACCOUNT_LOGIN, (msg: M_ACCOUNT_LOGIN) => app.onAccountLogin(msg), app);
+    const bus = GameDispatcher.instance;
+    bus.addEventListener(GlobalEvents.LOGIN_SHOW, () => options.out(channelLine()), app);
+    bus.addEventListener(GlobalEvents.COMPARE_VERSION, () => options.out(chosenServerLine()), app);
+    bus.addEventListener(GlobalEvents.EnterGameScene, () => app.onEnterGameScene(), app);
+    bus.addEventListener(GlobalEvents.SCENE_CHANGE_COM, () => app.report(), app);
+    LoginViewPlaceholder.onActive = () => app.startFromLoginScreen();
     GameInit.instance.start(makeStartupPlan());
     return app;
   }
 
-  /** Whether the script has run to its end. */
+  /**
+   * Whether the run has reached its end: in the game with its scene (or idle screen) up, its
+   * milestone uploaded, the keep-alive answered.
+   */
   get isDone(): boolean {
-    return this.connected && this.gotDate && this.gotPing;
+    // Asked only once in the game: the modules are made by the start-up, in their order.
+    if (!this.entered || !this.enterUploaded || !this.gotDate || !this.gotPing) return false;
+    return !SceneController.instance.isEmptyScene || LoginModel.instance.isByteRecommendedStream;
   }
 
   /** Closes the socket and the stubs; the process may then end on its own. */
   async stop(): Promise<void> {
     this.stopped = true;
+    LoginViewPlaceholder.onActive = null;
     SocketProxy.getInstance().removeHandlersByOwner(this);
     GameDispatcher.instance.removeAllByOwner(this);
     SocketProxy.getInstance().close();
@@ -121,49 +144,99 @@ export class ClientApp {
     this.unsubscribe = null;
   }
 
-  /** The recommended server and every group's list, over HTTP, into the login model; then the socket. */
-  private async fetchServers(): Promise<void> {
-    const login = LoginModel.instance;
-    const version = Config.WebRequestVersion;
-    try {
-      login.onRecommendSrvSingle(
-        await WebAPIUtils.getRecommendSrvSingle(login.account, login.lastLoginServerId, version),
-      );
-      login.onServerGroupList(await WebAPIUtils.getSrvInfo(ServerInfoType.all_groups, login.account, version));
-      for (const group of login.getServerGroupList()) {
-        if (group.gid < 0 || this.stopped) continue;
-        const reply = await WebAPIUtils.getSrvInfo(ServerInfoType.groups_srv_list, login.account, version, group.gid);
-        login.onServerList(group.gid, reply);
-      }
-    } catch (e) {
-      if (this.stopped) return;
-      this.out(`web API: ${errorText(e)}; the recommended fallback is used`);
-    }
-    // A stop while a request was out ends the road here.
-    if (this.stopped) return;
-    const recommended = login.getRecommendServerData();
-    this.out(`recommended server: ${recommended ? describeServer(recommended) : "none"}`);
-    for (const group of login.getServerGroupList()) {
-      const names = login.getServerList(group.gid).map(describeServer);
-      if (group.gid >= 0) this.out(`group ${group.name}: ${names.join(", ") || "no servers"}`);
-    }
-    if (!recommended) {
-      this.out("no server to connect to");
+  /** Each milestone as the web API took it. */
+  private onJournal(e: JournalEntry): void {
+    if (e.kind !== "http" || e.name !== LOGIN_STEP_UPLOAD || !isRecord(e.data)) return;
+    const json: unknown = e.data.json;
+    const step: unknown = isRecord(json) ? json.step : undefined;
+    const name = typeof step === "number" ? (GameInitStep[step] ?? String(step)) : "?";
+    if (e.data.status !== 200) {
+      this.out(`milestone ${name} not uploaded`);
       return;
     }
-    NetDataModel.instance.saveIpAndPort(recommended.ip, recommended.port, false);
-    GameDispatcher.instance.dispatchEvent(GlobalEvents.CONNECT_SOCKET);
+    this.out(`milestone ${name} uploaded`);
+    if (step === GameInitStep.EnterGameSucc && this.entered) {
+      this.enterUploaded = true;
+      this.report();
+    }
   }
 
-  private step(what: "connected" | "date" | "ping"): void {
-    if (what === "connected") this.connected = true;
-    else if (what === "date") this.gotDate = true;
+  private onAccountLogin(msg: M_ACCOUNT_LOGIN): void {
+    const code = msg.code.value;
+    this.out(
+      code === 0
+        ? `account login: accepted, player ${msg.player_id.toString()}`
+        : `account login: refused with code ${code}`,
+    );
+  }
+
+  private onEnterGameScene(): void {
+    const role = GameData.instance.isNewRole ? "a new role" : "an existing role";
+    this.out(`EnterGameScene: player ${KingData.instance.kingId} entered the game with ${role}`);
+    this.entered = true;
+    this.report();
+  }
+
+  private step(what: "date" | "ping"): void {
+    if (what === "date") this.gotDate = true;
     else this.gotPing = true;
-    if (this.isDone && !this.reported) {
-      this.reported = true;
-      const pings = this.stub.requestsOf(C_SYS_PING).length;
-      this.out(`keep-alive exchanged: server time ${GameData.instance.getServerTime()}, ${pings} ping(s) answered`);
+    this.report();
+  }
+
+  /** The keep-alive line, once, when the run is done. */
+  private report(): void {
+    if (!this.isDone || this.reported) return;
+    this.reported = true;
+    const pings = this.stub.requestsOf(C_SYS_PING).length;
+    this.out(`keep-alive exchanged: server time ${GameData.instance.getServerTime()}, ${pings} ping(s) answered`);
+  }
+
+  /** The login screen is open: the app, standing in for the player, starts on the recommended server. */
+  private startFromLoginScreen(): void {
+    if (this.stopped || this.starting) return;
+    this.starting = true;
+    this.out("login screen: the app starts for the player");
+    LoginController.queryRecommendServerAndCDN(false, () => {
+      this.pressStart().then(
+        () => {
+          this.starting = false;
+        },
+        (e: unknown) => {
+          this.starting = false;
+          this.out(`login screen: the start failed (${errorText(e)})`);
+        },
+      );
+    });
+  }
+
+  private async pressStart(): Promise<void> {
+    if (this.stopped) return;
+    const login = LoginModel.instance;
+    const server = login.getRecommendServerData();
+    if (!server) {
+      this.out("login screen: no server to start on");
+      return;
     }
+    // No web login gave a token: the screen's extra web login, with the account typed in.
+    if (login.isDefaultSign()) {
+      const p = Config.WebAPIParams;
+      const reply = await WebAPIUtils.loginWeb(
+        TYPED_ACCOUNT,
+        TYPED_ACCOUNT,
+        "",
+        0,
+        p.pfId,
+        p.channel,
+        "0",
+        WebAPIUtils.getDevId(),
+      );
+      if (this.stopped) return;
+      if (reply.status !== 1 || !LoginController.instance.applyWebLogin(reply.data)) {
+        this.out(`login screen: the web login was refused (status ${String(reply.status)})`);
+        return;
+      }
+    }
+    LoginController.instance.onTryLoginClickConnect({ server, account: login.account });
   }
 }
 
@@ -180,4 +253,13 @@ const STATE_NAMES: Readonly<Record<string, string>> = { "1": "open", "0": "maint
 /** A server as the log shows it: its shown name and state. */
 function describeServer(s: LoginServerVo): string {
   return `${s.showName} (${STATE_NAMES[String(s.state)] ?? "abnormal"})`;
+}
+
+/** The server the road took to connect, with the address the socket goes to. */
+function chosenServerLine(): string {
+  const login = LoginModel.instance;
+  const net = NetDataModel.instance;
+  const entry = login.getServerDataById(login.serverId, login.ip);
+  const shown = entry ? describeServer(entry) : `${login.showServerName || `server ${login.serverId}`}`;
+  return `chosen server: ${shown} at ${net.mIp}:${net.mPort}`;
 }

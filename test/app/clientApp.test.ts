@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { ClientApp } from "../../src/app/ClientApp";
 import { ModuleRegister } from "../../src/app/ModuleRegister";
 import { stubScripts } from "../../src/devserver/scripts";
+import { WebApiStub } from "../../src/devserver/WebApiStub";
 import { Engine, EnginePlatform } from "../../src/engine/core/Engine";
 import { ConfigManager } from "../../src/foundation/config/ConfigManager";
 import { Journal } from "../../src/framework/core/Journal";
@@ -19,33 +20,72 @@ import { SDKModel } from "../../src/platform/SDKModel";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 
+/** The milestones of the road from the channel SDK's login. */
+const SDK_MILESTONES = [
+  "LoginSdkSuccess",
+  "LoginWebSuccess",
+  "ClickStartGameBtn",
+  "SocketConnectSucc",
+  "AccountLoginSucc",
+  "EnterGameSucc",
+];
+/** Without the SDK the road opens the login screen at once, and the start comes from there. */
+const NO_SDK_MILESTONES = [
+  "OpenLoginView",
+  "ClickStartGameBtn",
+  "SocketConnectSucc",
+  "AccountLoginSucc",
+  "EnterGameSucc",
+];
+
 function tcpHandles(): number {
   return process.getActiveResourcesInfo().filter((r) => r.startsWith("TCP")).length;
 }
 
 describe("ClientApp (the npm start wiring)", () => {
   it.each([
-    [{}, "platform DESKTOP_BROWSER, channel 0, SDK off, adapter none"],
+    [{}, "platform DESKTOP_BROWSER, channel 0, SDK off, adapter none", NO_SDK_MILESTONES],
     [
       { platform: EnginePlatform.WECHAT_GAME, channel: 30, sdk: true },
       "platform WECHAT_GAME, channel 30, SDK on (KorlanWechatSDK), adapter WechatPlatform",
+      SDK_MILESTONES,
     ],
-    [{ platform: EnginePlatform.ANDROID }, "platform ANDROID, channel 0, SDK off, adapter AndroidPlatform"],
-  ])("starts the channel chosen by %j before the login road and prints it", async (choice, line) => {
-    const lines: string[] = [];
-    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), ...choice });
-    try {
-      await pump(() => app.isDone, { what: "the keep-alive exchange" });
-      const own = lines.filter((l) => !l.startsWith(" "));
-      expect({ sdkInit: SDKModel.instance.isPlatformInit, third: own[2], fourth: own[3] }).toEqual({
-        sdkInit: true,
-        third: line,
-        fourth: expect.stringMatching(/^recommended server: /),
-      });
-    } finally {
-      await app.stop();
-    }
-  });
+    [
+      { platform: EnginePlatform.ANDROID },
+      "platform ANDROID, channel 0, SDK off, adapter AndroidPlatform",
+      NO_SDK_MILESTONES,
+    ],
+  ])(
+    "starts the channel chosen by %j before the login road, prints it, and runs the road into the game",
+    async (choice, line, milestones) => {
+      const lines: string[] = [];
+      const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), ...choice });
+      try {
+        await pump(() => app.isDone, { what: "the entry and the keep-alive exchange" });
+        const own = lines.filter((l) => !l.startsWith(" "));
+        expect({
+          sdkInit: SDKModel.instance.isPlatformInit,
+          third: own[2],
+          milestones: own.filter((l) => l.startsWith("milestone ")).sort(),
+          chosen: own.filter((l) => l.startsWith("chosen server: ")),
+          road: own.filter((l) => l.startsWith("account login: ") || l.startsWith("EnterGameScene: ")),
+        }).toEqual({
+          sdkInit: true,
+          third: line,
+          milestones: milestones.map((m) => `milestone ${m} uploaded`).sort(),
+          chosen: [`chosen server: 群雄逐鹿 1服 (open) at 127.0.0.1:${app.stub.port}`],
+          road: [
+            "account login: accepted, player 100001",
+            "EnterGameScene: player 100001 entered the game with a new role",
+          ],
+        });
+        // The login screen is a placeholder yet: the app starts from it for the player when the road opens it.
+        expect(own.includes("login screen: the app starts for the player")).toBe(milestones === NO_SDK_MILESTONES);
+      } finally {
+        await app.stop();
+      }
+    },
+  );
 
   it("runs the named server script on its stand-in server, and refuses an unknown name before listening", async () => {
     const system = vi.spyOn(stubScripts, "system");
@@ -69,13 +109,17 @@ describe("ClientApp (the npm start wiring)", () => {
       await pump(() => app.isDone, { what: "the keep-alive exchange" });
       expect(Modules.instance.controllers().map((c) => c.constructor)).toEqual(ModuleRegister.controllers);
       expect(ConfigManager.instance.getConfigArray(GConfigEnum.KING_EQUIP_CONFIG)).toHaveLength(122);
-      expect(Journal.names("event").slice(0, 3)).toEqual(["LOGIN_SHOW", "CONNECT_SOCKET", "SOCKET_CONNECTED"]);
+      const road = ["LOGIN_SHOW", "COMPARE_VERSION", "CONNECT_SOCKET", "SOCKET_CONNECTED", "EnterGameScene"];
+      expect(Journal.names("event").filter((n) => road.includes(n))).toEqual(road);
       // The servers came from the web API over HTTP, and the socket went to the recommended entry.
-      expect(app.web.requests.map((r) => r.path)).toEqual(expect.arrayContaining(["/api/recommend"]));
+      expect(app.web.requests.map((r) => r.path)).toEqual(expect.arrayContaining(["/api/recommend", "/api/login_web"]));
       const recommended = LoginModel.instance.getRecommendServerData();
       expect(recommended).toMatchObject({ ip: "127.0.0.1", port: app.stub.port });
-      expect(lines).toContain(`recommended server: ${recommended?.showName} (open)`);
-      expect(lines.some((l) => l.startsWith("group "))).toBe(true);
+      expect(lines).toContain(`chosen server: ${recommended?.showName} (open) at 127.0.0.1:${app.stub.port}`);
+      // The account login carried the web API's token and entered a new role.
+      expect(app.login.connections.map((c) => [c.serverId, c.signOk, c.code, c.enterCode])).toEqual([
+        [1001, true, 0, 0],
+      ]);
       expect(GameData.instance.getServerTime()).toBe(app.stub.serverTime);
       expect(lines).toContain(`keep-alive exchanged: server time ${app.stub.serverTime}, 1 ping(s) answered`);
       expect(lines.some((l) => /^ +0\.\d{3}s recv +M_SYS_PING #10001 \{"time":\d+\}$/.test(l))).toBe(true);
@@ -111,7 +155,7 @@ async function runNpmStart(args: readonly string[]): Promise<{ code: number | nu
 
 describe("npm start", () => {
   it.each([[["--port", "0", "--web-port", "0"]], [["--port", "0", "--web-port", "0", "--script", "system"]]])(
-    "runs its script against the stand-in server and exits 0 on its own (%j)",
+    "runs the login road against both stand-ins and exits 0 on its own (%j)",
     async (args) => {
       const { code, stdout } = await runNpmStart(args);
       const lines = stdout.trimEnd().split("\n");
@@ -120,7 +164,13 @@ describe("npm start", () => {
         expect.stringMatching(/^stand-in game server on ws:\/\/127\.0\.0\.1:\d+$/),
         expect.stringMatching(/^stand-in web API on http:\/\/127\.0\.0\.1:\d+$/),
       ]);
-      expect(stdout).toMatch(/^recommended server: .+ \(open\)$/m);
+      expect(stdout).toMatch(/^chosen server: .+ \(open\) at 127\.0\.0\.1:\d+$/m);
+      expect(lines.filter((l) => l.startsWith("milestone ")).sort()).toEqual(
+        NO_SDK_MILESTONES.map((m) => `milestone ${m} uploaded`).sort(),
+      );
+      expect(stdout).toMatch(/^account login: accepted, player \d+$/m);
+      expect(stdout).toMatch(/^EnterGameScene: player \d+ entered the game with a new role$/m);
+      expect(stdout).not.toContain(new WebApiStub().token);
       expect(lines.slice(-2)).toEqual([
         expect.stringMatching(/^keep-alive exchanged: server time \d+, 1 ping\(s\) answered$/),
         "done: socket closed, server stopped",
@@ -130,7 +180,7 @@ describe("npm start", () => {
     },
   );
 
-  it("puts the client on the platform and channel asked for, prints what the SDK init chose, then runs as before", async () => {
+  it("puts the client on the platform and channel asked for, prints what the SDK init chose, then runs the road from the channel SDK", async () => {
     const { code, stdout } = await runNpmStart([
       "--port",
       "0",
@@ -145,10 +195,12 @@ describe("npm start", () => {
     expect({
       code,
       line: stdout.match(/^platform .*$/m)?.[0],
+      milestones: stdout.match(/^milestone .*$/gm)?.sort(),
       last: stdout.trimEnd().split("\n").slice(-1),
     }).toEqual({
       code: 0,
       line: "platform BYTEDANCE_GAME, channel 30, SDK on (KorlanBytedanceSDK), adapter BytedancePlatform",
+      milestones: SDK_MILESTONES.map((m) => `milestone ${m} uploaded`).sort(),
       last: ["done: socket closed, server stopped"],
     });
   });

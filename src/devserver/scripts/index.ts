@@ -1,5 +1,6 @@
 import type { GameServerStub } from "../GameServerStub";
 import { installGuildScript } from "./guildScript";
+import { installLoginScript } from "./login";
 
 /** A server script: scripts the stub's replies (`on`) and cues (`push`, `drop`) for one road. */
 export type StubScript = (stub: GameServerStub) => void;
@@ -14,6 +15,10 @@ export const stubScripts: Readonly<Record<string, StubScript>> = {
   /** The guild panels and the creation, application and quit answers. */
   guild: (stub) => {
     installGuildScript(stub);
+  },
+  /** The account login and entry, checked against the token a `WebApiStub` issues by default. */
+  login: (stub) => {
+    installLoginScript(stub);
   },
 };
 

@@ -203,7 +203,8 @@ export class KorlanSDK {
   }
 
   after2ndCheckSuccess(token: string, userId: string, userName: string): void {
-    this.enter("after2ndCheckSuccess", [token, userId, userName]);
+    // Journaled by name, so that the token is masked like every secret field.
+    this.enter("after2ndCheckSuccess", [token, userId, userName], ["token", "userId", "userName"]);
   }
 
   switchAccount(): void {
@@ -319,9 +320,10 @@ export class KorlanSDK {
   }
 
   /** Journals and keeps the call; a preset may make it throw, as a broken SDK would. */
-  private enter(op: KorlanOperation, args: unknown[]): void {
+  private enter(op: KorlanOperation, args: unknown[], names?: readonly string[]): void {
     this.calls.push({ op, args });
-    Journal.record("sdk", `${this.name}.${op}`, args.map(shownArg));
+    const shown = names ? Object.fromEntries(names.map((n, i) => [n, shownArg(args[i])])) : args.map(shownArg);
+    Journal.record("sdk", `${this.name}.${op}`, shown);
     if (this.throws.has(op)) throw new Error(`${this.name}.${op} broke`);
   }
 

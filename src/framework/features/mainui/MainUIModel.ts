@@ -18,4 +18,22 @@ export class MainUIModel extends FeatureModel {
   getModuleIconTimeStr(funcId: number): string {
     return this.ask("getModuleIconTimeStr", "", funcId);
   }
+
+  /** The help tips the main HUD shows, by tip type. */
+  readonly helpTips: Set<number> = new Set();
+
+  /** The server's update: one tip type to show and one to take away; 0 (or anything not a type) is none. */
+  onRefreshHelpTip(add: unknown, del: unknown): void {
+    if (isTipType(add)) this.helpTips.add(add);
+    if (isTipType(del)) this.helpTips.delete(del);
+  }
+
+  /** Takes one tip type away (the chat does when the player reads his private messages). */
+  removeHelpTips(type: unknown): void {
+    if (isTipType(type)) this.helpTips.delete(type);
+  }
+}
+
+function isTipType(v: unknown): v is number {
+  return typeof v === "number" && Number.isInteger(v) && v > 0;
 }

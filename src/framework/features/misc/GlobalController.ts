@@ -1,4 +1,5 @@
 import { Modules } from "../../core/Modules";
+import { Int8 } from "../../net/int/Int8";
 import { MessageRegistry } from "../../net/message/MessageRegistry";
 import { LogUtil } from "../../services/LogUtil";
 import { FeatureController } from "../FeatureController";
@@ -20,6 +21,19 @@ export class GlobalController extends FeatureController {
     }
     const msg = new cls();
     Object.assign(msg, { province, city });
+    this.sendSocketCmd(cls.CMD, msg);
+  }
+
+  /** Asks the server to skip the guide (1) for this role; a tester's switch on the login screen. */
+  reqGmSkipGuide(skip: number): void {
+    this.record("reqGmSkipGuide", skip);
+    const cls = MessageRegistry.byName("C_SET_SKIP_GUIDE");
+    if (cls?.CMD === undefined) {
+      LogUtil.warn("[GlobalController] C_SET_SKIP_GUIDE is not registered; the guide skip is not sent");
+      return;
+    }
+    const msg = new cls();
+    Object.assign(msg, { is_skip: new Int8(skip) });
     this.sendSocketCmd(cls.CMD, msg);
   }
 }
