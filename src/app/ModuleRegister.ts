@@ -1,7 +1,11 @@
 import type { ControllerClass, ModelClass } from "../framework/core/Modules";
 import { ActivityModel } from "../framework/features/activity/ActivityModel";
+import { FuncOpenController } from "../framework/features/funcopen/FuncOpenController";
 import { FuncOpenModel } from "../framework/features/funcopen/FuncOpenModel";
 import { GuideModel } from "../framework/features/guide/GuideModel";
+import { GuildWarController } from "../framework/features/guildwar/GuildWarController";
+import { GuildWarModel } from "../framework/features/guildwar/GuildWarModel";
+import { GvGBossModel } from "../framework/features/guildwar/GvGBossModel";
 import { MainUIModel } from "../framework/features/mainui/MainUIModel";
 import { ConfigHotUpdateController } from "../framework/features/misc/ConfigHotUpdateController";
 import { DebugModel } from "../framework/features/misc/DebugModel";
@@ -9,8 +13,11 @@ import { GlobalController } from "../framework/features/misc/GlobalController";
 import { LoadingModel } from "../framework/features/misc/LoadingModel";
 import { OnHookController } from "../framework/features/onhook/OnHookController";
 import { SceneController } from "../framework/features/scene/SceneController";
+import { TaskModel } from "../framework/features/task/TaskModel";
 import { NetController } from "../framework/net/socket/NetController";
 import { NetDataModel } from "../framework/net/socket/NetDataModel";
+import { GuildController } from "../guild/GuildController";
+import { GuildModel } from "../guild/GuildModel";
 import { LinkController } from "../link/LinkController";
 import { LoginController } from "../login/LoginController";
 import { LoginModel } from "../login/LoginModel";
@@ -20,7 +27,20 @@ export const ModuleRegister: {
   readonly models: readonly ModelClass[];
   readonly controllers: readonly ControllerClass[];
 } = {
-  models: [NetDataModel, LoginModel, FuncOpenModel, ActivityModel, LoadingModel, DebugModel, GuideModel, MainUIModel],
+  models: [
+    NetDataModel,
+    LoginModel,
+    FuncOpenModel,
+    ActivityModel,
+    LoadingModel,
+    DebugModel,
+    GuideModel,
+    MainUIModel,
+    GuildModel,
+    GuildWarModel,
+    GvGBossModel,
+    TaskModel,
+  ],
   controllers: [
     NetController,
     LinkController,
@@ -29,5 +49,8 @@ export const ModuleRegister: {
     ConfigHotUpdateController,
     OnHookController,
     GlobalController,
+    FuncOpenController,
+    GuildWarController,
+    GuildController,
   ],
 };

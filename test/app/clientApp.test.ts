@@ -153,6 +153,24 @@ async function runNpmStart(args: readonly string[]): Promise<{ code: number | nu
   return { code, stdout };
 }
 
+describe("ClientApp with the guild script", () => {
+  it("once in the game shows the guild button's dot, presses it, applies (answered 2) and quits", async () => {
+    const lines: string[] = [];
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), script: "guild" });
+    try {
+      await pump(() => app.isDone, { what: "the guild road" });
+      expect(lines.filter((l) => l.startsWith("guild "))).toEqual([
+        "guild button dot: hidden",
+        "guild button pressed: GuildEntranceView open",
+        "guild application to 5001 answered 2",
+        "guild quit answered 1",
+      ]);
+    } finally {
+      await app.stop();
+    }
+  });
+});
+
 describe("npm start", () => {
   it.each([[["--port", "0", "--web-port", "0"]], [["--port", "0", "--web-port", "0", "--script", "system"]]])(
     "runs the login road against both stand-ins and exits 0 on its own (%j)",
