@@ -29,6 +29,7 @@ import { LoginModel } from "../login/LoginModel";
 import type { LoginServerVo } from "../login/LoginServerVo";
 import { SDKModel } from "../platform/SDKModel";
 import { M_GUILD_APPLY, M_GUILD_QUIT } from "../protocol/GuildProtocol";
+import { WarRoad } from "../war/warRoad";
 import "../protocol/index";
 import { C_SYS_PING, M_SYS_DATE, M_SYS_PING } from "../protocol/SysProtocol";
 import { journalLine } from "./journalLine";
@@ -82,6 +83,8 @@ export class ClientApp {
   private scriptName = "system";
   private guildStarted = false;
   private guildDone = false;
+  private warRoad: WarRoad | null = null;
+  private warDone = false;
   private unsubscribe: (() => void) | null = null;
 
   private constructor(
@@ -141,12 +144,14 @@ export class ClientApp {
     // Asked only once in the game: the modules are made by the start-up, in their order.
     if (!this.entered || !this.enterUploaded || !this.gotDate || !this.gotPing) return false;
     if (this.scriptName === "guild" && !this.guildDone) return false;
+    if (this.scriptName === "war" && !this.warDone) return false;
     return !SceneController.instance.isEmptyScene || LoginModel.instance.isByteRecommendedStream;
   }
 
   /** Closes the socket and the stubs; the process may then end on its own. */
   async stop(): Promise<void> {
     this.stopped = true;
+    this.warRoad?.stop();
     LoginViewPlaceholder.onActive = null;
     SocketProxy.getInstance().removeHandlersByOwner(this);
     GameDispatcher.instance.removeAllByOwner(this);
@@ -229,9 +234,22 @@ export class ClientApp {
     guild.reqGuildApply(2, GUILD_TO_JOIN);
   }
 
+  /** The war script's road, once in the game: the map entered, a troop action, the march swept, the map left. */
+  private startWarRoad(): void {
+    if (this.scriptName !== "war" || this.warRoad || !this.entered) return;
+    this.warRoad = WarRoad.start({
+      out: this.out,
+      done: () => {
+        this.warDone = true;
+        this.report();
+      },
+    });
+  }
+
   /** The keep-alive line, once, when the run is done. */
   private report(): void {
     this.guildRoad();
+    this.startWarRoad();
     if (!this.isDone || this.reported) return;
     this.reported = true;
     const pings = this.stub.requestsOf(C_SYS_PING).length;

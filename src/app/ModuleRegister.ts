@@ -21,6 +21,8 @@ import { GuildModel } from "../guild/GuildModel";
 import { LinkController } from "../link/LinkController";
 import { LoginController } from "../login/LoginController";
 import { LoginModel } from "../login/LoginModel";
+import { WarController } from "../war/WarController";
+import { WarModel } from "../war/WarModel";
 
 /** The client's modules in registration order: `GameInit.start` makes the models, then the controllers. */
 export const ModuleRegister: {
@@ -40,6 +42,7 @@ export const ModuleRegister: {
     GuildWarModel,
     GvGBossModel,
     TaskModel,
+    WarModel,
   ],
   controllers: [
     NetController,
@@ -52,5 +55,6 @@ export const ModuleRegister: {
     FuncOpenController,
     GuildWarController,
     GuildController,
+    WarController,
   ],
 };

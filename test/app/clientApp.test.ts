@@ -171,6 +171,24 @@ describe("ClientApp with the guild script", () => {
   });
 });
 
+describe("ClientApp with the war script", () => {
+  it("once in the game enters the map, speeds up the marching troop, waits for the march to be swept and leaves", async () => {
+    const lines: string[] = [];
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), script: "war" });
+    try {
+      await pump(() => app.isDone, { what: "the war road", stepMs: 100, maxSteps: 600 });
+      expect(lines.filter((l) => l.startsWith("war: "))).toEqual([
+        'war: "WarView" open',
+        "war: map entered: season 1, camp 1, 20 cities, 3 troops, 1 marches",
+        "war: troop 9002 speeds up its march",
+        "war: leaving the map (the march has arrived)",
+      ]);
+    } finally {
+      await app.stop();
+    }
+  });
+});
+
 describe("npm start", () => {
   it.each([[["--port", "0", "--web-port", "0"]], [["--port", "0", "--web-port", "0", "--script", "system"]]])(
     "runs the login road against both stand-ins and exits 0 on its own (%j)",

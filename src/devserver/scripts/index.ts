@@ -1,6 +1,7 @@
 import type { GameServerStub } from "../GameServerStub";
 import { installGuildScript } from "./guildScript";
 import { installLoginScript } from "./login";
+import { installWarScript } from "./warScript";
 
 /** A server script: scripts the stub's replies (`on`) and cues (`push`, `drop`) for one road. */
 export type StubScript = (stub: GameServerStub) => void;
@@ -19,6 +20,10 @@ export const stubScripts: Readonly<Record<string, StubScript>> = {
   /** The account login and entry, checked against the token a `WebApiStub` issues by default. */
   login: (stub) => {
     installLoginScript(stub);
+  },
+  /** The nation war: the map entry, troop actions, watching, the country panel and the war city. */
+  war: (stub) => {
+    installWarScript(stub);
   },
 };
 

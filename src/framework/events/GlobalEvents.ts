@@ -124,6 +124,15 @@ export const GlobalEvents = {
   WAR_CITY_INFO_HELP: "WAR_CITY_INFO_HELP",
   Shop_Buy_Succ: "Shop_Buy_Succ",
   WarWeekCardInfoUpdate: "WarWeekCardInfoUpdate",
+  // Battle flow: the screens a finished battle reopens
+  ON_HOOK_OPEN_VIEW: "ON_HOOK_OPEN_VIEW",
+  GUILD_BATTLE_END_OPEN_VIEW: "GUILD_BATTLE_END_OPEN_VIEW",
+  Champion_BATTLE_END_OPEN_VIEW: "Champion_BATTLE_END_OPEN_VIEW",
+  EventMine_BATTLE_END_OPEN_VIEW: "EventMine_BATTLE_END_OPEN_VIEW",
+  WJARENA_BATTLE_END_OPEN_VIEW: "WJARENA_BATTLE_END_OPEN_VIEW",
+  DUP_BATTLE_END_OPEN_VIEW: "DUP_BATTLE_END_OPEN_VIEW",
+  SHOW_GVG_BOSS_VIEW: "SHOW_GVG_BOSS_VIEW",
+  Scyw_Battle_End_Open_View: "Scyw_Battle_End_Open_View",
 } as const;
 
 export type GlobalEventName = (typeof GlobalEvents)[keyof typeof GlobalEvents];

@@ -1,0 +1,118 @@
+import { GameDispatcher } from "../framework/events/GameDispatcher";
+import { GlobalEvents } from "../framework/events/GlobalEvents";
+import { EWarTroopActionType } from "../framework/features/war/WarConst";
+import { M_WAR_ACTION } from "../framework/net/protocols/CountryWarProtocol";
+import { SocketProxy } from "../framework/net/socket/SocketProxy";
+import { TimerManager } from "../framework/time/TimerManager";
+import { UIManager } from "../framework/ui/UIManager";
+import { WarController } from "./WarController";
+import { WarModel } from "./WarModel";
+
+export interface WarRoadOptions {
+  out: (line: string) => void;
+  /** Runs once, after the road has left the map. */
+  done: () => void;
+  /** How long the road waits for a march to arrive before it leaves anyway, in seconds. */
+  marchWaitSec?: number;
+}
+
+type Stage = "entering" | "acting" | "waitingMarch" | "left";
+
+const MARCH_WAIT_SEC = 10;
+
+/**
+ * The nation war played once by the headless client, as a player would: the war screen opens,
+ * the map is entered and described, one troop action is sent (the marching troop speeds up, or
+ * the first troop withdraws), the road waits until the march has arrived and been swept from the
+ * map, then leaves the map and closes the screen.
+ */
+export class WarRoad {
+  private stage: Stage = "entering";
+  private troopsIn = false;
+  private marchesIn = false;
+
+  private constructor(private readonly options: WarRoadOptions) {}
+
+  static start(options: WarRoadOptions): WarRoad {
+    const road = new WarRoad(options);
+    road.begin();
+    return road;
+  }
+
+  get isDone(): boolean {
+    return this.stage === "left";
+  }
+
+  /** Stops listening; the road does nothing more. */
+  stop(): void {
+    GameDispatcher.instance.removeAllByOwner(this);
+    SocketProxy.getInstance().removeHandlersByOwner(this);
+    TimerManager.removeTimersByOwner(this);
+  }
+
+  private begin(): void {
+    const bus = GameDispatcher.instance;
+    bus.addEventListener(GlobalEvents.WAR_TROOP_UPDATE, () => this.onMapPart("troops"), this);
+    bus.addEventListener(GlobalEvents.INIT_WAR_MARCH, () => this.onMapPart("marches"), this);
+    bus.addEventListener(GlobalEvents.DEL_WAR_MARCH, () => this.onMarchGone(), this);
+    SocketProxy.getInstance().addHandler(M_WAR_ACTION, () => this.onActionAnswered(), this);
+    const controller = WarController.instance;
+    GameDispatcher.instance.dispatchEvent(GlobalEvents.OPEN_WAR_VIEW);
+    this.options.out(`war: "WarView" ${UIManager.instance.getIsOpenUIByName("WarView") ? "open" : "not open"}`);
+    controller.onSendEnterMap();
+  }
+
+  private onMapPart(part: "troops" | "marches"): void {
+    if (part === "troops") this.troopsIn = true;
+    else this.marchesIn = true;
+    if (this.stage !== "entering" || !this.troopsIn || !this.marchesIn) return;
+    const model = WarModel.instance;
+    this.options.out(
+      `war: map entered: season ${String(model.state)}, camp ${model.camp}, ${model.cityMap.size} cities, ` +
+        `${model.troopMap.size} troops, ${model.marchMap.size} marches`,
+    );
+    this.stage = "acting";
+    const march = model.marchMap.values().next().value;
+    const first = model.troopMap.keys().next().value;
+    if (march !== undefined) {
+      const item = model.moveSpeedItemTid_S;
+      this.options.out(`war: troop ${march.troopId} speeds up its march`);
+      WarController.instance.onSendAction(
+        EWarTroopActionType.ACCELERATE,
+        march.troopId,
+        march.idPath,
+        item === undefined ? [] : [{ key: item, value: 1 }],
+      );
+    } else if (first !== undefined) {
+      this.options.out(`war: troop ${first} withdraws`);
+      WarController.instance.onSendAction(EWarTroopActionType.RETREAT, first);
+    } else {
+      this.leave("no troop to act with");
+    }
+  }
+
+  private onActionAnswered(): void {
+    if (this.stage !== "acting") return;
+    if (WarModel.instance.marchMap.size === 0) {
+      this.leave("the action was answered");
+      return;
+    }
+    this.stage = "waitingMarch";
+    const wait = this.options.marchWaitSec ?? MARCH_WAIT_SEC;
+    TimerManager.addTimerOnce(() => this.leave(`no march arrived within ${wait} s`), this, wait);
+  }
+
+  private onMarchGone(): void {
+    if (this.stage === "waitingMarch" && WarModel.instance.marchMap.size === 0) this.leave("the march has arrived");
+  }
+
+  private leave(why: string): void {
+    if (this.stage === "left") return;
+    this.stage = "left";
+    this.options.out(`war: leaving the map (${why})`);
+    WarController.instance.onSendExitMap();
+    GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
+    this.stop();
+    this.options.done();
+  }
+}
