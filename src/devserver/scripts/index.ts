@@ -1,4 +1,5 @@
 import type { GameServerStub } from "../GameServerStub";
+import { installBattleScript } from "./battleScript";
 import { installGuildScript } from "./guildScript";
 import { installLoginScript } from "./login";
 import { installWarScript } from "./warScript";
@@ -13,6 +14,10 @@ export type StubScript = (stub: GameServerStub) => void;
 export const stubScripts: Readonly<Record<string, StubScript>> = {
   /** Only the system replies. */
   system: () => {},
+  /** A battle: ready, header, log pages, the empty page and the award. */
+  battle: (stub) => {
+    installBattleScript(stub);
+  },
   /** The guild panels and the creation, application and quit answers. */
   guild: (stub) => {
     installGuildScript(stub);

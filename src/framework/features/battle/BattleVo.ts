@@ -1,0 +1,238 @@
+import { Journal } from "../../core/Journal";
+import { BATTLE_SKIP_TYPE, BATTLE_TYPE, getIsWaveBattleType } from "./BattleDefine";
+
+/** The battle map every stand-in battle is fought on. */
+export const BATTLE_MAP_ID = 1201;
+
+/** The values a record is built from: the 13 fields of an assembled stream. */
+export interface BattleServerData {
+  battleId: string;
+  startTime: number;
+  result: number;
+  battleType: number;
+  totalSeconds: number;
+  elementList: readonly unknown[];
+  logList: readonly unknown[];
+  dupId: number;
+  skipType: number;
+  attackPlayerInfo: unknown;
+  defPlayerInfo: unknown;
+  isResend: number;
+  dataList: readonly string[];
+}
+
+const K = BATTLE_TYPE;
+const DAILY_DUP: ReadonlySet<number> = new Set([
+  K.CoinDup,
+  K.ExpDup,
+  K.HeroDup,
+  K.ArtifactDup,
+  K.BaoYuDup,
+  K.RuneDup,
+  K.DailyHallowsDup,
+  K.DailySkillDup,
+  K.BATTLE_TYPE_DUP_SKILL_4,
+  K.BATTLE_TYPE_GODEQUIP,
+  K.DailyDupLingFeng,
+  K.DailyDupShenLong,
+]);
+const ARENA: ReadonlySet<number> = new Set([K.PVP, K.Tianti, K.JZArena, K.WJ_ARENA1, K.WJ_ARENA2, K.WJ_ARENA3]);
+const STORY: ReadonlySet<number> = new Set([K.Story, K.Story2, K.Drama]);
+
+/**
+ * One battle as the battle scene replays it: the stream's values, and its state from the
+ * hand-over (being fought) through playback to its award.
+ */
+export class BattleVo {
+  battleType: number;
+  mapId = BATTLE_MAP_ID;
+  /** The stream's source, written by the road after the hand-over. */
+  soure = 0;
+  startTime: number;
+  resendType: number;
+  dupId: number;
+  readonly data: BattleServerData;
+
+  private over = false;
+  private showed = false;
+  private battling = false;
+  private awarded = false;
+  private inVideoList = false;
+  private readonly readyState: boolean;
+  private replay = false;
+  /** 1 while a wave is being fought. */
+  waveBattling = 0;
+
+  constructor(data: BattleServerData, readyState = false) {
+    this.data = data;
+    this.battleType = data.battleType;
+    this.startTime = data.startTime;
+    this.resendType = data.isResend;
+    this.dupId = data.dupId;
+    this.readyState = readyState;
+  }
+
+  getBattleType(): number {
+    return this.battleType;
+  }
+
+  getId(): string {
+    return this.data.battleId;
+  }
+
+  getDataList(): readonly string[] {
+    return this.data.dataList;
+  }
+
+  getIsOver(): boolean {
+    return this.over;
+  }
+
+  getHasShowed(): boolean {
+    return this.showed;
+  }
+
+  getIsReadyState(): boolean {
+    return this.readyState;
+  }
+
+  getIsWaveBattleType(): boolean {
+    return getIsWaveBattleType(this.battleType);
+  }
+
+  getWaveIsBattling(): number {
+    return this.waveBattling;
+  }
+
+  getIsTrialTower(): boolean {
+    return this.battleType === K.TowerDup;
+  }
+
+  getIsEightGates(): boolean {
+    return this.battleType === K.EightGates;
+  }
+
+  getIsStoryType(): boolean {
+    return STORY.has(this.battleType);
+  }
+
+  getIsHeroTrialType(): boolean {
+    return this.battleType === K.HeroTrial;
+  }
+
+  getIsSkipBattle(): boolean {
+    return this.data.skipType === BATTLE_SKIP_TYPE.Sweep || this.data.skipType === BATTLE_SKIP_TYPE.Skip;
+  }
+
+  getIsArenaType(): boolean {
+    return ARENA.has(this.battleType);
+  }
+
+  getIsDailyDup(): boolean {
+    return DAILY_DUP.has(this.battleType);
+  }
+
+  getIsActGeneralTrialDup(): boolean {
+    return this.battleType === K.ActGeneralTrial;
+  }
+
+  getIsBanditType(): boolean {
+    return this.battleType === K.Bandit;
+  }
+
+  getIsWorldBossType(): boolean {
+    return this.battleType === K.WorldBoss;
+  }
+
+  getIsNewWorldBossType(): boolean {
+    return this.battleType === K.NewWorldBoss;
+  }
+
+  getIsGuildBossType(): boolean {
+    return this.battleType === K.GuildBoss;
+  }
+
+  getIsHightTower(): boolean {
+    return this.battleType === K.HightTower;
+  }
+
+  getIsCompareType(): boolean {
+    return this.battleType === K.CompareDup;
+  }
+
+  getIsAdventureType(): boolean {
+    return this.battleType === K.Adventure;
+  }
+
+  getIsEleType(): boolean {
+    return this.battleType === K.Ele;
+  }
+
+  getSelfIsWin(): boolean {
+    return this.data.result === 1;
+  }
+
+  getIsReplay(): boolean {
+    return this.replay;
+  }
+
+  setIsReplay(flag: boolean): void {
+    this.replay = flag;
+  }
+
+  /** Whole seconds the battle took. */
+  getBattleTime(): number {
+    const t = this.data.totalSeconds;
+    return Number.isFinite(t) && t > 0 ? Math.ceil(t) : 0;
+  }
+
+  getIsBattleing(): boolean {
+    return this.battling;
+  }
+
+  getHasGetedAward(): boolean {
+    return this.awarded;
+  }
+
+  getIsInVideoList(): boolean {
+    return this.inVideoList;
+  }
+
+  setBattleingState(): void {
+    this.battling = true;
+  }
+
+  setIsInVideoList(): void {
+    this.inVideoList = true;
+  }
+
+  /** Playback in the current scene; the scene view, when open, runs the replay. */
+  startPlayBattle(): void {
+    this.showed = true;
+    if (this.getIsWaveBattleType()) this.waveBattling = 1;
+    Journal.record("battle", "startPlayBattle", { id: this.getId(), type: this.battleType });
+  }
+
+  /** Ends the battle at once as finished. */
+  doBattleFinish(): void {
+    this.over = true;
+    this.battling = false;
+    this.waveBattling = 0;
+    Journal.record("battle", "doBattleFinish", { id: this.getId() });
+  }
+
+  stopBattle(): void {
+    this.over = true;
+    this.battling = false;
+    this.waveBattling = 0;
+  }
+
+  setHasGetedAward(): void {
+    this.awarded = true;
+  }
+
+  /** The record lets go of the scene; leaving it is the road's business. */
+  closeBattleScene(): void {
+    Journal.record("battle", "closeBattleScene", { id: this.getId() });
+  }
+}
