@@ -1,5 +1,7 @@
+import { BattleController } from "../battle/BattleController";
 import type { ControllerClass, ModelClass } from "../framework/core/Modules";
 import { ActivityModel } from "../framework/features/activity/ActivityModel";
+import { BattleModel } from "../framework/features/battle/BattleModel";
 import { FuncOpenController } from "../framework/features/funcopen/FuncOpenController";
 import { FuncOpenModel } from "../framework/features/funcopen/FuncOpenModel";
 import { GuideModel } from "../framework/features/guide/GuideModel";
@@ -43,6 +45,7 @@ export const ModuleRegister: {
     GvGBossModel,
     TaskModel,
     WarModel,
+    BattleModel,
   ],
   controllers: [
     NetController,
@@ -56,5 +59,6 @@ export const ModuleRegister: {
     GuildWarController,
     GuildController,
     WarController,
+    BattleController,
   ],
 };
