@@ -4,7 +4,8 @@ import { stubScriptNamed } from "../devserver/scripts";
 import { installLoginScript, type LoginScript } from "../devserver/scripts/login";
 import { WebApiStub } from "../devserver/WebApiStub";
 import { Engine, EnginePlatform } from "../engine/core/Engine";
-import { errorText, isRecord } from "../engine/core/values";
+import { isRecord } from "../engine/core/values";
+import { TouchSim } from "../engine/input/TouchSim";
 import { FUNC_ID } from "../foundation/funcopen/funcId";
 import { GameInit } from "../framework/core/GameInit";
 import { GameInitStep } from "../framework/core/GameInitStep";
@@ -24,9 +25,9 @@ import { KingData } from "../framework/state/KingData";
 import { setPlatform } from "../framework/testing/setPlatform";
 import { UIManager } from "../framework/ui/UIManager";
 import { GuildController } from "../guild/GuildController";
-import { LoginController } from "../login/LoginController";
 import { LoginModel } from "../login/LoginModel";
 import type { LoginServerVo } from "../login/LoginServerVo";
+import { LoginView } from "../login/LoginView";
 import { SDKModel } from "../platform/SDKModel";
 import { M_GUILD_APPLY, M_GUILD_QUIT } from "../protocol/GuildProtocol";
 import { WarRoad } from "../war/warRoad";
@@ -34,7 +35,7 @@ import "../protocol/index";
 import { C_SYS_PING, M_SYS_DATE, M_SYS_PING } from "../protocol/SysProtocol";
 import { journalLine } from "./journalLine";
 import { makeStartupPlan } from "./startupPlan";
-import { LoginViewPlaceholder } from "./views";
+import "./views";
 
 export interface ClientAppOptions {
   /** The stand-in game server's port on 127.0.0.1; 0 = any free port. */
@@ -53,12 +54,14 @@ export interface ClientAppOptions {
   channel?: number;
   /** Switches the channel SDK layer on; otherwise the settings decide. */
   sdk?: boolean;
+  /** The stand-in web API marks the recommended server under review: the road opens the login screen. */
+  review?: boolean;
 }
 
 const HOST = "127.0.0.1";
 /** The guild the guild script's road applies to (the script's own guild). */
 const GUILD_TO_JOIN = "5001";
-/** The account the app types into the login screen for its extra web login. */
+/** The account the app types into the login screen when it shows the account entry. */
 const TYPED_ACCOUNT = "player1";
 const LOGIN_STEP_UPLOAD = `POST ${WebApiPath.loginStep}`;
 
@@ -66,8 +69,8 @@ const LOGIN_STEP_UPLOAD = `POST ${WebApiPath.loginStep}`;
  * The headless client wired to the local stand-in game server and web API: both listen, the
  * client starts (design tables, then modules, then the channel SDK) and the login road runs, from
  * the channel SDK's login through the web login and the server choice to the account login and
- * the entry into the game. The login screen is a placeholder yet, so where the road opens it the
- * app plays the player and starts on the recommended server. The run is done once the game is
+ * the entry into the game. Where the road opens the login screen the app plays the player: it
+ * types an account when the screen asks for one and taps start. The run is done once the game is
  * entered, its milestone uploaded and the keep-alive exchanged. Whoever drives it ticks the
  * engine (`npm start` from real time, tests with `pump`).
  */
@@ -78,8 +81,6 @@ export class ClientApp {
   private enterUploaded = false;
   private reported = false;
   private stopped = false;
-  /** A start from the login screen is under way. */
-  private starting = false;
   private scriptName = "system";
   private guildStarted = false;
   private guildDone = false;
@@ -106,6 +107,7 @@ export class ClientApp {
     const port = await stub.listen(options.port, HOST);
     // The web API's server entries point at the game server.
     web.gameServer = { host: HOST, port };
+    if (options.review) web.fault(WebApiPath.recommend, "review");
     const webPort = await web.start(options.webPort);
     Config.WebAPI = web.base;
     // Node has the hash the signed uploads need; the framework carries none of its own.
@@ -121,6 +123,9 @@ export class ClientApp {
     // The host fakes of the platform stand in for the host app; the start-up's SDK init reads them.
     setPlatform({ platform: options.platform ?? EnginePlatform.DESKTOP_BROWSER, channel: options.channel });
     if (options.sdk) Config.UseWebAPI_GMS_SDK = true;
+    // The stand-in game server checks the web token; without the channel SDK only the login
+    // screen's extra web login gets one.
+    if (!Config.UseWebAPI_GMS_SDK) Config.NOSDK_ExtraRequestLogin = true;
 
     const proxy = SocketProxy.getInstance();
     proxy.addHandler(M_SYS_DATE, () => app.step("date"), app);
@@ -131,7 +136,7 @@ export class ClientApp {
     bus.addEventListener(GlobalEvents.COMPARE_VERSION, () => options.out(chosenServerLine()), app);
     bus.addEventListener(GlobalEvents.EnterGameScene, () => app.onEnterGameScene(), app);
     bus.addEventListener(GlobalEvents.SCENE_CHANGE_COM, () => app.report(), app);
-    LoginViewPlaceholder.onActive = () => app.startFromLoginScreen();
+    LoginView.onActive = (view) => app.startFromLoginScreen(view);
     GameInit.instance.start(makeStartupPlan());
     return app;
   }
@@ -152,7 +157,7 @@ export class ClientApp {
   async stop(): Promise<void> {
     this.stopped = true;
     this.warRoad?.stop();
-    LoginViewPlaceholder.onActive = null;
+    LoginView.onActive = null;
     SocketProxy.getInstance().removeHandlersByOwner(this);
     GameDispatcher.instance.removeAllByOwner(this);
     SocketProxy.getInstance().close();
@@ -256,52 +261,28 @@ export class ClientApp {
     this.out(`keep-alive exchanged: server time ${GameData.instance.getServerTime()}, ${pings} ping(s) answered`);
   }
 
-  /** The login screen is open: the app, standing in for the player, starts on the recommended server. */
-  private startFromLoginScreen(): void {
-    if (this.stopped || this.starting) return;
-    this.starting = true;
-    this.out("login screen: the app starts for the player");
-    LoginController.queryRecommendServerAndCDN(false, () => {
-      this.pressStart().then(
-        () => {
-          this.starting = false;
-        },
-        (e: unknown) => {
-          this.starting = false;
-          this.out(`login screen: the start failed (${errorText(e)})`);
-        },
-      );
-    });
-  }
-
-  private async pressStart(): Promise<void> {
+  /**
+   * The login screen shows its server: the app, standing in for the player, prints it, types an
+   * account when the screen asks for one, and taps start.
+   */
+  private startFromLoginScreen(view: LoginView): void {
     if (this.stopped) return;
-    const login = LoginModel.instance;
-    const server = login.getRecommendServerData();
-    if (!server) {
-      this.out("login screen: no server to start on");
-      return;
-    }
-    // No web login gave a token: the screen's extra web login, with the account typed in.
-    if (login.isDefaultSign()) {
-      const p = Config.WebAPIParams;
-      const reply = await WebAPIUtils.loginWeb(
-        TYPED_ACCOUNT,
-        TYPED_ACCOUNT,
-        "",
-        0,
-        p.pfId,
-        p.channel,
-        "0",
-        WebAPIUtils.getDevId(),
-      );
-      if (this.stopped) return;
-      if (reply.status !== 1 || !LoginController.instance.applyWebLogin(reply.data)) {
-        this.out(`login screen: the web login was refused (status ${String(reply.status)})`);
+    this.out(`login screen: shows ${shownServer(view)}`);
+    if (!view.isServerMode) {
+      if (!view.eb_account || !view.btn_create) {
+        this.out("login screen: no account entry to type into");
         return;
       }
+      view.eb_account.string = TYPED_ACCOUNT;
+      TouchSim.tap(view.btn_create.node);
+      this.out(`login screen: typed ${TYPED_ACCOUNT}, created, shows ${shownServer(view)}`);
     }
-    LoginController.instance.onTryLoginClickConnect({ server, account: login.account });
+    const start = view.btn_start?.node;
+    if (!start || !TouchSim.tap(start)) {
+      this.out("login screen: the start button took no tap");
+      return;
+    }
+    this.out("login screen: start tapped");
   }
 }
 
@@ -318,6 +299,16 @@ const STATE_NAMES: Readonly<Record<string, string>> = { "1": "open", "0": "maint
 /** A server as the log shows it: its shown name and state. */
 function describeServer(s: LoginServerVo): string {
   return `${s.showName} (${STATE_NAMES[String(s.state)] ?? "abnormal"})`;
+}
+
+/** What the login screen shows: its server with the state, or the account entry. */
+function shownServer(view: LoginView): string {
+  if (!view.isServerMode) return "the account entry";
+  const entry =
+    view.mServerId === undefined || view.mIp === undefined
+      ? undefined
+      : LoginModel.instance.getServerDataById(view.mServerId, view.mIp);
+  return entry ? describeServer(entry) : `no server ("${view.lbl_server?.string ?? ""}")`;
 }
 
 /** The server the road took to connect, with the address the socket goes to. */

@@ -1,39 +1,12 @@
 // Every view the app knows, imported here so that each registers with the view manager.
-// The login road's screens are placeholders until their own work lands: they open, close and
-// answer the queries under their names and layers, and keep the arguments of every opening.
+// The login road's screens not built yet are placeholders: they open, close and answer the
+// queries under their names and layers, and keep the arguments of every opening.
 
-import { guardCall } from "../framework/core/guardCall";
-import { Runtime } from "../framework/core/Runtime";
+import "../login/LoginAgreementView";
+import "../login/LoginView";
 import { ui_class } from "../framework/ui/decorators";
 import { Layers } from "../framework/ui/LayerManager";
 import { PlaceholderView } from "../framework/ui/PlaceholderView";
-
-/** The login screen. Whoever plays the player (the app's start) hears of each opening. */
-@ui_class("LoginView", "ui/login/prefabs/login", Layers.PopUp)
-export class LoginViewPlaceholder extends PlaceholderView {
-  static onActive: (() => void) | null = null;
-
-  constructor() {
-    super("LoginView");
-  }
-
-  override active(...args: unknown[]): void {
-    super.active(...args);
-    const heard = LoginViewPlaceholder.onActive;
-    if (heard) guardCall("LoginView onActive", heard);
-  }
-}
-
-Runtime.onReset(() => {
-  LoginViewPlaceholder.onActive = null;
-});
-
-@ui_class("LoginAgreementView", "ui/login/prefabs/login_agreement", Layers.PopUp)
-export class LoginAgreementViewPlaceholder extends PlaceholderView {
-  constructor() {
-    super("LoginAgreementView");
-  }
-}
 
 /** The server list of the login screen. */
 @ui_class("LoginServerView", "ui/login/prefabs/login_server", Layers.PopUp)

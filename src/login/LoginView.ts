@@ -5,6 +5,8 @@ import { Node } from "../engine/scene/Node";
 import { Button } from "../engine/ui/Button";
 import { EditBox } from "../engine/ui/EditBox";
 import { Label } from "../engine/ui/Label";
+// The prefab's top bar lays its buttons out; the component registers on import.
+import "../engine/ui/Layout";
 import { Sprite } from "../engine/ui/Sprite";
 import { Toggle } from "../engine/ui/Toggle";
 import { PlatformUtil } from "../foundation/platform/PlatformUtil";
@@ -91,8 +93,11 @@ export class LoginView extends BaseView {
   static quickLoginForTesters = false;
   /** The hosted privacy page shown on Huawei quick-game hosts. */
   static huaweiPrivacyUrl = "";
-  /** Whoever plays the player (the app's start) hears of each opening. */
-  static onActive: (() => void) | null = null;
+  /**
+   * Whoever plays the player (the app's start) hears of each opening, once the screen shows its
+   * server: after the opening's server query answered, or at once without web server data.
+   */
+  static onActive: ((view: LoginView) => void) | null = null;
 
   @ui_property("bkg_spine_root", Node) mSpineRoot: Node | null = null;
   @ui_property("bkg", Sprite) bkg: Sprite | null = null;
@@ -214,6 +219,7 @@ export class LoginView extends BaseView {
         const entry = this.chosenEntry();
         if (entry && webEquals(entry.state, 0)) this.requestBulletin();
         this.refreshView();
+        this.tellActive();
       });
     } else {
       this.mServerId = model.lastLoginServerId;
@@ -238,8 +244,12 @@ export class LoginView extends BaseView {
       show(this.btn_fixbug, false);
     }
     this.updateInfoByChannle();
+    if (!Config.UseWebAPI_SERVER) this.tellActive();
+  }
+
+  private tellActive(): void {
     const heard = LoginView.onActive;
-    if (heard) guardCall("LoginView onActive", heard);
+    if (heard) guardCall("LoginView onActive", () => heard(this));
   }
 
   override updateData2View(): void {}

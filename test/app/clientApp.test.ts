@@ -32,6 +32,7 @@ const SDK_MILESTONES = [
 /** Without the SDK the road opens the login screen at once, and the start comes from there. */
 const NO_SDK_MILESTONES = [
   "OpenLoginView",
+  "ShowLoginView",
   "ClickStartGameBtn",
   "SocketConnectSucc",
   "AccountLoginSucc",
@@ -79,13 +80,44 @@ describe("ClientApp (the npm start wiring)", () => {
             "EnterGameScene: player 100001 entered the game with a new role",
           ],
         });
-        // The login screen is a placeholder yet: the app starts from it for the player when the road opens it.
-        expect(own.includes("login screen: the app starts for the player")).toBe(milestones === NO_SDK_MILESTONES);
+        // Where the road opens the login screen the app types an account into it and taps start.
+        expect(own.filter((l) => l.startsWith("login screen: "))).toEqual(
+          milestones === NO_SDK_MILESTONES
+            ? [
+                "login screen: shows the account entry",
+                "login screen: typed player1, created, shows 群雄逐鹿 1服 (open)",
+                "login screen: start tapped",
+              ]
+            : [],
+        );
       } finally {
         await app.stop();
       }
     },
   );
+
+  it("on a recommended server under review plays the player at the login screen, printing the shown server and its state", async () => {
+    const lines: string[] = [];
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), review: true });
+    try {
+      await pump(() => app.isDone, { what: "the entry from the login screen" });
+      expect({
+        screen: lines.filter((l) => l.startsWith("login screen: ")),
+        review: LoginModel.instance.isArraignment,
+        entered: lines.filter((l) => l.startsWith("EnterGameScene: ")).length,
+      }).toEqual({
+        screen: [
+          "login screen: shows the account entry",
+          "login screen: typed player1, created, shows 群雄逐鹿 1服 (open)",
+          "login screen: start tapped",
+        ],
+        review: true,
+        entered: 1,
+      });
+    } finally {
+      await app.stop();
+    }
+  });
 
   it("runs the named server script on its stand-in server, and refuses an unknown name before listening", async () => {
     const system = vi.spyOn(stubScripts, "system");

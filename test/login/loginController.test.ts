@@ -296,13 +296,20 @@ describe("LoginController's account login", () => {
     SDKModel.instance.init();
     LoginController.instance;
     UIManager.instance.openUIByName("LoginView");
+    // The screen's prefab loads on engine time; only the reply's own log lines are looked at.
+    Engine.tick();
+    const mark = Journal.mark();
     deliver(M_ACCOUNT_LOGIN, { code, player_id: 0, user_id: 5 });
+    const logged = (level: string) =>
+      Journal.since(mark)
+        .filter((e) => e.kind === "log" && e.name === level)
+        .map((e) => (e.data as { text: string }).text);
     expect({
       box: TipsController.instance.lastBox?.msg,
       code: LoginModel.instance.loginBackCode,
       loginViews: Journal.of("view.open", "LoginView").length,
-      warned: Journal.of("log", "warn").map((e) => (e.data as { text: string }).text),
-      debug: Journal.of("log", "debug").map((e) => (e.data as { text: string }).text),
+      warned: logged("warn"),
+      debug: logged("debug"),
     }).toEqual({ box: text, code, loginViews: 1, warned: ["登陆失败，请联系客服"], debug: ["登陆失败，请联系客服"] });
   });
 
@@ -480,6 +487,8 @@ describe("LoginController's return to login", () => {
     inProcess(EnginePlatform.DESKTOP_BROWSER, { sdk: false });
     LoginController.instance.sdkSwitchAccount();
     Engine.tick(100);
+    // The screen's prefab loads on the next frame.
+    Engine.tick();
     expect(Journal.of("view.open", "LoginView")).toHaveLength(1);
   });
 

@@ -24,6 +24,7 @@ import { UIManager } from "../../src/framework/ui/UIManager";
 import { LoginController } from "../../src/login/LoginController";
 import { LoginDefine } from "../../src/login/LoginDefine";
 import { LoginModel } from "../../src/login/LoginModel";
+import { LoginView } from "../../src/login/LoginView";
 import { LoopbackRoad, type RoadOptions } from "./loopbackRoad";
 
 const ENTERED = [
@@ -83,6 +84,15 @@ async function settle(ticks = 30): Promise<void> {
     await new Promise<void>((resolve) => setImmediate(resolve));
     Engine.tick(16);
   }
+}
+
+/** Counts the login screen's openings, each once the screen shows its server. */
+function countShown(): () => number {
+  let shown = 0;
+  LoginView.onActive = () => {
+    shown += 1;
+  };
+  return () => shown;
 }
 
 function noThrows(): string[] {
@@ -206,13 +216,15 @@ describe("the login road over loopback", () => {
     expect(printed.some((line) => line.includes('"sign":"***"'))).toBe(true);
   });
 
+  // The screen reports its own milestone and asks for the recommended server on opening (and for
+  // the bulletin when that server is in maintenance).
   it.each<[string, RoadOptions, (r: LoopbackRoad) => void, string[], string[]]>([
     [
       "a white-listed account",
       {},
       (r) => r.web.fault(WebApiPath.loginWeb, "white"),
-      ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView"],
-      [WebApiPath.loginWeb, WebApiPath.createRoleNum],
+      ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView", "ShowLoginView"],
+      [WebApiPath.loginWeb, WebApiPath.createRoleNum, WebApiPath.recommend],
     ],
     [
       "a return to login",
@@ -220,48 +232,51 @@ describe("the login road over loopback", () => {
       () => {
         LoginModel.instance.isBackLogin = true;
       },
-      ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView"],
-      [WebApiPath.loginWeb, WebApiPath.createRoleNum, WebApiPath.recommend],
+      ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView", "ShowLoginView"],
+      [WebApiPath.loginWeb, WebApiPath.createRoleNum, WebApiPath.recommend, WebApiPath.recommend],
     ],
     [
       "a recommended server in maintenance",
       {},
       (r) => r.web.fault(WebApiPath.recommend, "maintenance"),
-      ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView"],
-      [WebApiPath.loginWeb, WebApiPath.createRoleNum, WebApiPath.recommend],
+      ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView", "ShowLoginView"],
+      [WebApiPath.loginWeb, WebApiPath.createRoleNum, WebApiPath.recommend, WebApiPath.recommend, WebApiPath.bulletin],
     ],
     [
       "a review server, its fields sent as text",
       {},
       (r) => r.web.fault(WebApiPath.recommend, "review").fault(WebApiPath.recommend, "textNumbers"),
-      ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView"],
-      [WebApiPath.loginWeb, WebApiPath.createRoleNum, WebApiPath.recommend],
+      ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView", "ShowLoginView"],
+      [WebApiPath.loginWeb, WebApiPath.createRoleNum, WebApiPath.recommend, WebApiPath.recommend],
     ],
     [
       "a channel of the quick-game alliance",
       { platform: EnginePlatform.OPPO_GAME, channel: 200 },
       () => {},
-      ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView"],
-      [WebApiPath.loginWeb, WebApiPath.createRoleNum, WebApiPath.recommend],
+      ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView", "ShowLoginView"],
+      [WebApiPath.loginWeb, WebApiPath.createRoleNum, WebApiPath.recommend, WebApiPath.recommend],
     ],
-    // Without the SDK the WeChat host's own login code is exchanged for the open id meanwhile.
+    // Without the SDK the WeChat host's own login code is exchanged for the open id meanwhile, so
+    // the two requests arrive in either order: sorted here.
     [
       "no channel SDK",
       { sdk: false },
       () => host("wx").reply("login", { code: "wx-code-1" }),
-      ["OpenLoginView"],
-      [WebApiPath.loginWeChat],
+      ["OpenLoginView", "ShowLoginView"],
+      [WebApiPath.loginWeChat, WebApiPath.recommend].sort(),
     ],
   ])("stops at the login screen for %s instead of connecting", async (_case, options, arrange, milestones, asked) => {
     const r = await startRoad(options);
+    const shown = countShown();
     arrange(r);
     r.boot();
-    await pump(() => UIManager.instance.getIsOpenUIByName("LoginView") && r.reported.length === milestones.length);
+    await pump(() => shown() === 1 && r.reported.length === milestones.length);
     await settle();
     await r.untilUploaded();
+    const concurrent = options.sdk === false;
     expect({
       reported: r.reported,
-      asked: r.asked(),
+      asked: concurrent ? [...r.asked()].sort() : r.asked(),
       sessions: r.game.sessions.length,
       compare: Journal.of("event", GlobalEvents.COMPARE_VERSION).length,
       loginViews: Journal.of("view.open", "LoginView").length,
@@ -300,7 +315,14 @@ describe("the login road over loopback", () => {
     }).toEqual({
       box: [box, false, null],
       code,
-      reported: ["LoginSdkSuccess", "LoginWebSuccess", "ClickStartGameBtn", "SocketConnectSucc", "OpenLoginView"],
+      reported: [
+        "LoginSdkSuccess",
+        "LoginWebSuccess",
+        "ClickStartGameBtn",
+        "SocketConnectSucc",
+        "OpenLoginView",
+        "ShowLoginView",
+      ],
       commands: ["C_ACCOUNT_LOGIN"],
       connected: true,
       loginView: true,
@@ -435,17 +457,16 @@ describe("the login road over loopback", () => {
     const r = await startRoad();
     r.boot();
     await r.untilEntered();
+    const shown = countShown();
     KorlanSDK.current!.logout();
-    await pump(
-      () => UIManager.instance.getIsOpenUIByName("BulletinView") && UIManager.instance.getIsOpenUIByName("LoginView"),
-    );
+    await pump(() => UIManager.instance.getIsOpenUIByName("BulletinView") && shown() === 1);
     const bulletin = UIManager.instance.getOpenedUIByName<PlaceholderView>("BulletinView")!;
     expect({
       bulletin: bulletin.calls,
       reported: r.reported.slice(ENTERED.length),
     }).toEqual({
       bulletin: [[{ status: 1, message: "ok", data: [{ title: "更新公告1", content: "服务器将于今晚维护。" }] }]],
-      reported: ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView"],
+      reported: ["LoginSdkSuccess", "LoginWebSuccess", "OpenLoginView", "ShowLoginView"],
     });
   });
 });
