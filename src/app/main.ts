@@ -69,6 +69,7 @@ async function main(): Promise<void> {
     platform: START_PLATFORMS[args.platform],
     channel: args.channel,
     sdk: args.sdk,
+    review: args.review,
     out,
     serverClock: () => Engine.realNow(),
   });

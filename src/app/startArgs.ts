@@ -19,6 +19,8 @@ export interface StartArgs {
   channel: number | undefined;
   /** Switches the channel SDK layer on; otherwise the settings decide (off by default). */
   sdk: boolean;
+  /** The stand-in web API marks the recommended server as under review. */
+  review: boolean;
 }
 
 /** The platforms `--platform` names, each with the engine platform it puts the client on. */
@@ -49,7 +51,7 @@ export const DEFAULT_GAME_PORT = 8788;
 export const DEFAULT_WEB_PORT = 8787;
 
 const KNOWN =
-  "known: --stay, --port N, --web-port N, --script NAME, --platform NAME, --channel N, --sdk, given after npm start --";
+  "known: --stay, --port N, --web-port N, --script NAME, --platform NAME, --channel N, --sdk, --review, given after npm start --";
 
 /** Reads `npm start`'s arguments; a bad one throws a line fit to show as it is. */
 export function parseStartArgs(argv: readonly string[]): StartArgs {
@@ -61,6 +63,7 @@ export function parseStartArgs(argv: readonly string[]): StartArgs {
     platform?: string;
     channel?: string;
     sdk?: boolean;
+    review?: boolean;
   };
   try {
     ({ values } = parseArgs({
@@ -73,6 +76,7 @@ export function parseStartArgs(argv: readonly string[]): StartArgs {
         platform: { type: "string" },
         channel: { type: "string" },
         sdk: { type: "boolean" },
+        review: { type: "boolean" },
       },
       strict: true,
       allowPositionals: false,
@@ -96,6 +100,7 @@ export function parseStartArgs(argv: readonly string[]): StartArgs {
     platform,
     channel: channelOf(values.channel),
     sdk: values.sdk === true,
+    review: values.review === true,
   };
 }
 

@@ -3,10 +3,10 @@ import { parseStartArgs } from "../../src/app/startArgs";
 import { stubScripts } from "../../src/devserver/scripts";
 
 const KNOWN =
-  "(known: --stay, --port N, --web-port N, --script NAME, --platform NAME, --channel N, --sdk, given after npm start --)";
+  "(known: --stay, --port N, --web-port N, --script NAME, --platform NAME, --channel N, --sdk, --review, given after npm start --)";
 const PLATFORMS =
   "desktop, wechat, wechat-program, bytedance, alipay, oppo, vivo, xiaomi, huawei, honor, android, ios, harmonyos, windows";
-const PAGE = { platform: "desktop", channel: undefined, sdk: false };
+const PAGE = { platform: "desktop", channel: undefined, sdk: false, review: false };
 
 describe("parseStartArgs", () => {
   it.each([
@@ -17,25 +17,71 @@ describe("parseStartArgs", () => {
     [["--script", "system", "--port", "65535"], { port: 65535, webPort: 8787, stay: false, script: "system", ...PAGE }],
     [["--script=system"], { port: 8788, webPort: 8787, stay: false, script: "system", ...PAGE }],
     [["--web-port", "0", "--port", "0"], { port: 0, webPort: 0, stay: false, script: "system", ...PAGE }],
+    [["--review"], { port: 8788, webPort: 8787, stay: false, script: "system", ...PAGE, review: true }],
     [
       ["--platform", "wechat"],
-      { port: 8788, webPort: 8787, stay: false, script: "system", platform: "wechat", channel: undefined, sdk: false },
+      {
+        port: 8788,
+        webPort: 8787,
+        stay: false,
+        script: "system",
+        platform: "wechat",
+        channel: undefined,
+        sdk: false,
+        review: false,
+      },
     ],
     [
       ["--platform=android", "--sdk"],
-      { port: 8788, webPort: 8787, stay: false, script: "system", platform: "android", channel: undefined, sdk: true },
+      {
+        port: 8788,
+        webPort: 8787,
+        stay: false,
+        script: "system",
+        platform: "android",
+        channel: undefined,
+        sdk: true,
+        review: false,
+      },
     ],
     [
       ["--platform", "bytedance", "--channel", "30", "--sdk"],
-      { port: 8788, webPort: 8787, stay: false, script: "system", platform: "bytedance", channel: 30, sdk: true },
+      {
+        port: 8788,
+        webPort: 8787,
+        stay: false,
+        script: "system",
+        platform: "bytedance",
+        channel: 30,
+        sdk: true,
+        review: false,
+      },
     ],
     [
       ["--channel", "0"],
-      { port: 8788, webPort: 8787, stay: false, script: "system", platform: "desktop", channel: 0, sdk: false },
+      {
+        port: 8788,
+        webPort: 8787,
+        stay: false,
+        script: "system",
+        platform: "desktop",
+        channel: 0,
+        sdk: false,
+        review: false,
+      },
     ],
     [
       ["--platform", "oppo", "--port", "0"],
-      { port: 0, webPort: 8787, stay: false, script: "system", platform: "oppo", channel: undefined, sdk: false },
+      {
+        port: 0,
+        webPort: 8787,
+        stay: false,
+        script: "system",
+        platform: "oppo",
+        channel: undefined,
+        sdk: false,
+        review: false,
+      },
     ],
   ])("reads %j", (argv, args) => {
     expect(parseStartArgs(argv)).toEqual(args);
