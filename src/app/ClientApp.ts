@@ -1,4 +1,5 @@
 import { createHmac } from "node:crypto";
+import { BattleRoad } from "../battle/battleRoad";
 import { GameServerStub } from "../devserver/GameServerStub";
 import { stubScriptNamed } from "../devserver/scripts";
 import { installLoginScript, type LoginScript } from "../devserver/scripts/login";
@@ -86,6 +87,8 @@ export class ClientApp {
   private guildDone = false;
   private warRoad: WarRoad | null = null;
   private warDone = false;
+  private battleRoad: BattleRoad | null = null;
+  private battleDone = false;
   private unsubscribe: (() => void) | null = null;
 
   private constructor(
@@ -150,6 +153,7 @@ export class ClientApp {
     if (!this.entered || !this.enterUploaded || !this.gotDate || !this.gotPing) return false;
     if (this.scriptName === "guild" && !this.guildDone) return false;
     if (this.scriptName === "war" && !this.warDone) return false;
+    if (this.scriptName === "battle" && !this.battleDone) return false;
     return !SceneController.instance.isEmptyScene || LoginModel.instance.isByteRecommendedStream;
   }
 
@@ -157,6 +161,7 @@ export class ClientApp {
   async stop(): Promise<void> {
     this.stopped = true;
     this.warRoad?.stop();
+    this.battleRoad?.stop();
     LoginView.onActive = null;
     SocketProxy.getInstance().removeHandlersByOwner(this);
     GameDispatcher.instance.removeAllByOwner(this);
@@ -251,10 +256,23 @@ export class ClientApp {
     });
   }
 
+  /** The battle script's road, once in the game: one story battle from the request to the idle screen. */
+  private startBattleRoad(): void {
+    if (this.scriptName !== "battle" || this.battleRoad || !this.entered) return;
+    this.battleRoad = BattleRoad.start({
+      out: this.out,
+      done: () => {
+        this.battleDone = true;
+        this.report();
+      },
+    });
+  }
+
   /** The keep-alive line, once, when the run is done. */
   private report(): void {
     this.guildRoad();
     this.startWarRoad();
+    this.startBattleRoad();
     if (!this.isDone || this.reported) return;
     this.reported = true;
     const pings = this.stub.requestsOf(C_SYS_PING).length;

@@ -1,3 +1,4 @@
+import { Engine } from "../engine/core/Engine";
 import { ConfigManager } from "../foundation/config/ConfigManager";
 import { AudioManager } from "../framework/audio/AudioManager";
 import { BaseController } from "../framework/core/BaseController";
@@ -8,8 +9,11 @@ import { PropsController } from "../framework/features/bag/PropsController";
 import {
   BATTLE_SKIP_TYPE,
   BATTLE_TYPE,
+  BattleDebug,
+  BattleListType,
   BattleTypeEndView,
   BattleTypeToFormationType,
+  DebugMode,
   getIsWaveBattleType,
 } from "../framework/features/battle/BattleDefine";
 import { BattleModel } from "../framework/features/battle/BattleModel";
@@ -29,21 +33,65 @@ import { UIManager } from "../framework/ui/UIManager";
 import { LinkController } from "../link/LinkController";
 import { SDKModel } from "../platform/SDKModel";
 import {
+  C_ALTERNATE_GET_AWARD,
   C_BATTLE,
   C_BATTLE_AWARD,
+  C_BATTLE_ELEMENT,
   C_BATTLE_READY,
+  C_BATTLE_SHARE,
+  C_BATTLE_VIDEO,
+  C_BATTLE_VIDEO_HERO,
+  C_DEFAULT_FORMATION,
+  C_DEFAULT_FORMATION_CHANGE_NAME,
+  C_DEFAULT_FORMATION_SYNC,
+  C_FORMATION,
+  C_GET_REINFORCEMENTS_AWARD,
+  C_OUT_FORMATION,
+  C_OUT_FORMATION_TYPE,
+  C_SET_DEFAULT_TO_FORMATION,
+  M_ALTERNATE_GET_AWARD,
+  M_ALTERNATE_PANEL,
+  M_ALTERNATE_TASK_UPDATE,
   M_BATTLE,
   M_BATTLE_AWARD,
+  M_BATTLE_ELEMENT,
   M_BATTLE_LOG,
   M_BATTLE_READY,
+  M_DEFAULT_FORMATION_LIST,
+  M_DEFAULT_FORMATION_SYNC,
+  M_DEFAULT_FORMATION_UPDATE,
+  M_FORMATION_LIST,
+  M_FORMATION_UPDATE,
+  M_GET_FORMATION_DEFAULT_LIST,
+  M_OUT_FORMATION,
+  M_OUT_FORMATION_TYPE,
+  M_REINFORCEMENTS_LIST,
+  M_SET_DEFAULT_TO_FORMATION,
+  M_UPDATE_REINFORCEMENTS_LIST,
 } from "../protocol/BattleProtocol";
 import { Int8 } from "../protocol/Int8";
 import { Int16 } from "../protocol/Int16";
-import { AttrSocketVo, type BattleLogInfoSocketVo } from "../protocol/ProtocolType";
+import { C_BATTLE_MULTI_HIT } from "../protocol/PlayerProtocol";
+import {
+  AttrSocketVo,
+  BattleElementInfoSocketVo,
+  type BattleFormationInfoSocketVo,
+  type BattleLogInfoSocketVo,
+  BattlePlayerInfoSocketVo,
+  type DefaultFormationInfoSocketVo,
+  type OutFormationInfoSocketVo,
+} from "../protocol/ProtocolType";
 import { WarModel } from "../war/WarModel";
 import { BattlePorts, EActionType } from "./battlePorts";
 import { resultOf } from "./battleResults";
-import { returnTargetOf } from "./battleReturns";
+import { returnTargetOf, runningReturnTargetOf } from "./battleReturns";
+import { FormationPort } from "./formationPort";
+
+/** A replay list as the feature listing the replays hands it over. */
+export interface BattleVideoListData {
+  video_id_list: { param: unknown }[];
+  data_list?: { param?: unknown }[];
+}
 
 /** The header of a stream still being received. */
 export interface BattleStreamHeader {
@@ -74,6 +122,17 @@ const TUTORIAL_LAST_LEVEL = 1008;
 const DEFAULT_LOCK_LEVEL = 1008;
 const WAR_TIME_SCALE = 5;
 const SOURCE_99_TIME_SCALE = 3;
+const LANG_OUT_FORMATION_DONE = 718;
+const LANG_OUT_FORMATION_FAILED = 717;
+const LANG_SHARE_NO_GUILD = 21318;
+const LANG_SHARE_SENT = 21319;
+const LANG_SHARE_TOO_SOON = 21321;
+const SHARE_GUILD = 4;
+const SHARE_WAIT_SEC = 10;
+const VIDEO_SOURCE = 2;
+const VIDEO_HERO_SOURCE = 1;
+const JZ_RESULT_STEP_INDEX = 6;
+const DEBUG_UNIT_TID = 30508;
 
 function small(v: unknown): number {
   if (typeof v === "number") return v;
@@ -98,6 +157,9 @@ export class BattleController extends BaseController {
   readonly _playBattleBackgroundDic = new Map<number, boolean>();
   _curBattleVideoIdList: { param: unknown }[] | null = null;
   _delaySwitchCityTimeVo: TimerVo | null = null;
+  _curBattleVideoListData: BattleVideoListData | null = null;
+  _curBattleVideoLisType: number | null = null;
+  _testBattleDataVo: BattleVo | null = null;
 
   private get model(): BattleModel {
     return BattleModel.instance;
@@ -112,7 +174,22 @@ export class BattleController extends BaseController {
     this.addSocketEventHandler(M_BATTLE, this.onSCBattle, this);
     this.addSocketEventHandler(M_BATTLE_LOG, this.onSCBattleLog, this);
     this.addSocketEventHandler(M_BATTLE_AWARD, this.onSCBattleAward, this);
+    this.addSocketEventHandler(M_REINFORCEMENTS_LIST, this.onSCAlternateList, this);
+    this.addSocketEventHandler(M_UPDATE_REINFORCEMENTS_LIST, this.onSCUpdateAlternateList, this);
+    this.addSocketEventHandler(M_FORMATION_LIST, this.onSCFormationList, this);
+    this.addSocketEventHandler(M_FORMATION_UPDATE, this.onSCFormationUpdate, this);
+    this.addSocketEventHandler(M_BATTLE_ELEMENT, this.onSCBattleElement, this);
+    this.addSocketEventHandler(M_OUT_FORMATION, this.onSCOutFormation, this);
     this.addSocketEventHandler(M_BATTLE_READY, this.onSCBattleReady, this);
+    this.addSocketEventHandler(M_OUT_FORMATION_TYPE, this.onSCOutFormationType, this);
+    this.addSocketEventHandler(M_ALTERNATE_PANEL, this.onSCAlternatePanel, this);
+    this.addSocketEventHandler(M_ALTERNATE_TASK_UPDATE, this.onSCAlternateTaskUpdate, this);
+    this.addSocketEventHandler(M_ALTERNATE_GET_AWARD, this.onSCAlternateGetAward, this);
+    this.addSocketEventHandler(M_DEFAULT_FORMATION_LIST, this.onSCDefaultFormationList, this);
+    this.addSocketEventHandler(M_DEFAULT_FORMATION_UPDATE, this.onSCDefaultFormationUpdate, this);
+    this.addSocketEventHandler(M_DEFAULT_FORMATION_SYNC, this.onSCDefaultFormationSync, this);
+    this.addSocketEventHandler(M_SET_DEFAULT_TO_FORMATION, this.onSCSetDefaultToFormation, this);
+    this.addSocketEventHandler(M_GET_FORMATION_DEFAULT_LIST, this.onSCGetDefaultFormationList, this);
   }
 
   // ---- requests and stream
@@ -563,9 +640,325 @@ export class BattleController extends BaseController {
     if (target) guardCall(`return of kind ${kind}`, target);
   }
 
+  openBattleStartViewInBattleing(kind: number): void {
+    const target = runningReturnTargetOf(kind);
+    if (target) guardCall(`running return of kind ${kind}`, target);
+  }
+
+  /** Leaves a battle that goes on: it stays the unfinished battle of its kind. */
+  leaveBattleSceneToPreView(kind: number = BATTLE_TYPE.Story): void {
+    SceneController.instance.switchToMainCity(() => this.openBattleStartViewInBattleing(kind));
+  }
+
+  closeBattleStartView(kind: number): void {
+    if (kind === BATTLE_TYPE.Story || kind === BATTLE_TYPE.CompareDup) UIManager.instance.closeUIByName("OnHookView");
+  }
+
   private clearReturnTimer(): void {
     if (!this._delaySwitchCityTimeVo) return;
     TimerManager.removeTimerByVo(this._delaySwitchCityTimeVo);
     this._delaySwitchCityTimeVo = null;
+  }
+
+  // ---- formations
+
+  reqFormation(formationList: BattleFormationInfoSocketVo[], tipFlag: number): void {
+    const msg = new C_FORMATION();
+    msg.formation_list = formationList ?? [];
+    msg.tip = new Int8(tipFlag || 0);
+    this.sendSocketCmd(C_FORMATION.CMD, msg);
+  }
+
+  onSCFormationList(msg: M_FORMATION_LIST): void {
+    if (this.formationIsKnown(msg.list)) FormationPort.current.parseServerData(msg.list ?? []);
+  }
+
+  onSCFormationUpdate(msg: M_FORMATION_UPDATE): void {
+    if (this.formationIsKnown(msg.list)) FormationPort.current.parseServerData(msg.list ?? [], true);
+  }
+
+  /** A reply naming heroes the player does not have is dropped whole. */
+  private formationIsKnown(list: readonly { pos_list?: readonly unknown[] }[] | null | undefined): boolean {
+    const known = FormationPort.current.knownHeroIds();
+    if (!known) return true;
+    for (const f of list ?? []) {
+      for (const id of f.pos_list ?? []) {
+        const text = String(id ?? "0");
+        if (text !== "0" && !known.has(text)) {
+          LogUtil.warn(`[BattleController] a formation names hero ${text}, not one of the player's; dropped`);
+          return false;
+        }
+      }
+    }
+    return true;
+  }
+
+  onUpdateFormationHandler(_value?: unknown): void {}
+
+  reqOutFormationType(list: OutFormationInfoSocketVo[]): void {
+    const msg = new C_OUT_FORMATION_TYPE();
+    msg.list = list ?? [];
+    this.sendSocketCmd(C_OUT_FORMATION_TYPE.CMD, msg);
+  }
+
+  onSCOutFormationType(msg: M_OUT_FORMATION_TYPE): void {
+    this.dispatchEvent(GlobalEvents.OutFormationType, msg.list);
+  }
+
+  /** Built from the id's decimal text: a hero id above 2^53 would lose digits as a number. */
+  reqOutFormationOneKey(heroId: string | number): void {
+    const msg = new C_OUT_FORMATION();
+    msg.hero_id = Int64.parseInt64(String(heroId ?? "0") || "0");
+    this.sendSocketCmd(C_OUT_FORMATION.CMD, msg);
+  }
+
+  onSCOutFormation(msg: M_OUT_FORMATION): void {
+    const flag = small(msg.flag);
+    if (flag === 1) tip(LANG_OUT_FORMATION_DONE);
+    else if (flag === 0) tip(LANG_OUT_FORMATION_FAILED);
+  }
+
+  // ---- preset formations
+
+  onSCDefaultFormationList(msg: M_DEFAULT_FORMATION_LIST): void {
+    FormationPort.current.parsePresetServerData(msg.list ?? []);
+  }
+
+  onSCDefaultFormationUpdate(msg: M_DEFAULT_FORMATION_UPDATE): void {
+    FormationPort.current.parsePresetServerData(msg.list ?? []);
+  }
+
+  reqDefaultFormation(list: DefaultFormationInfoSocketVo[]): void {
+    const msg = C_DEFAULT_FORMATION.create();
+    msg.default_formation_list = list ?? [];
+    this.sendSocketCmd(C_DEFAULT_FORMATION.CMD, msg);
+  }
+
+  reqDefaultFormationChangeName(presetId: number, name: string): void {
+    const msg = C_DEFAULT_FORMATION_CHANGE_NAME.create();
+    msg.id = new Int16(presetId);
+    msg.name = name ?? "";
+    this.sendSocketCmd(C_DEFAULT_FORMATION_CHANGE_NAME.CMD, msg);
+  }
+
+  reqDefaultFormationSync(presetId: number, formationTypes: readonly number[]): void {
+    const msg = C_DEFAULT_FORMATION_SYNC.create();
+    msg.id = new Int16(presetId);
+    msg.type_list = (formationTypes ?? []).map((t) => new Int16(t));
+    this.sendSocketCmd(C_DEFAULT_FORMATION_SYNC.CMD, msg);
+  }
+
+  onSCDefaultFormationSync(_msg: M_DEFAULT_FORMATION_SYNC): void {}
+
+  reqSetDefaultToFormation(formationType: number, presetId: number): void {
+    if (FormationPort.current.getFormationType2PresetId(formationType) === presetId) return;
+    const msg = new C_SET_DEFAULT_TO_FORMATION();
+    msg.id = new Int16(presetId);
+    msg.type = new Int8(formationType);
+    this.sendSocketCmd(C_SET_DEFAULT_TO_FORMATION.CMD, msg);
+  }
+
+  onSCSetDefaultToFormation(msg: M_SET_DEFAULT_TO_FORMATION): void {
+    if (small(msg.result) !== 0) return;
+    FormationPort.current.addFormationType2PresetId(small(msg.type), small(msg.id));
+  }
+
+  onSCGetDefaultFormationList(msg: M_GET_FORMATION_DEFAULT_LIST): void {
+    FormationPort.current.initFormationType2PresetIdDic(msg);
+  }
+
+  // ---- reinforcements
+
+  onSCAlternateList(msg: M_REINFORCEMENTS_LIST): void {
+    this.model.setAlternateList(msg.reinforcements_list);
+  }
+
+  onSCUpdateAlternateList(msg: M_UPDATE_REINFORCEMENTS_LIST): void {
+    const before = this.model.getAlternateData();
+    const wasLocked = before?.isLock;
+    this.model.setAlternateList(msg.reinforcements_list);
+    const after = this.model.getAlternateData();
+    if (before && after && wasLocked === 1 && after.isLock === 0)
+      UIManager.instance.openUIByName("FormationAltnateGeted");
+    this.dispatchEvent(GlobalEvents.UPDATE_ALTERNATE_LIST);
+  }
+
+  onSCAlternatePanel(msg: M_ALTERNATE_PANEL): void {
+    FormationPort.current.updateAlternatePanel(msg.task_list ?? [], small(msg.is_get));
+  }
+
+  onSCAlternateTaskUpdate(msg: M_ALTERNATE_TASK_UPDATE): void {
+    FormationPort.current.updateAlternateTask(msg.task_list ?? []);
+  }
+
+  reqAlternateGetAward(id: number): void {
+    const msg = new C_ALTERNATE_GET_AWARD();
+    msg.id = new Int8(id);
+    this.sendSocketCmd(C_ALTERNATE_GET_AWARD.CMD, msg);
+  }
+
+  onSCAlternateGetAward(msg: M_ALTERNATE_GET_AWARD): void {
+    if (small(msg.id) !== 0) return;
+    UIManager.instance.openUIByName("FormationTaskResultView");
+    this.dispatchEvent(GlobalEvents.AlternateOpen);
+  }
+
+  reqGetAlternateAward(taskId: number): void {
+    const msg = new C_GET_REINFORCEMENTS_AWARD();
+    msg.pos = new Int8(FormationPort.current.alternatePos);
+    msg.task_id = taskId;
+    this.sendSocketCmd(C_GET_REINFORCEMENTS_AWARD.CMD, msg);
+  }
+
+  // ---- replays and statistics
+
+  reqBattleVideo(battleId: string, source?: number | null, channel?: number | null): void {
+    const msg = new C_BATTLE_VIDEO();
+    msg.battle_id = String(battleId ?? "");
+    msg.source = new Int8(source || VIDEO_SOURCE);
+    msg.channel = new Int8(channel || 0);
+    this.sendSocketCmd(C_BATTLE_VIDEO.CMD, msg);
+  }
+
+  /** Starts a playlist; an empty list is refused, since there is nothing to ask for. */
+  reqBattleVideoList(listData: BattleVideoListData | null | undefined, listKind: number): void {
+    const list = listData?.video_id_list;
+    const first = list?.[0];
+    if (!listData || !list || !first) {
+      LogUtil.warn("[BattleController] an empty replay list; nothing to play");
+      return;
+    }
+    this._curBattleVideoIdList = list;
+    this._curBattleVideoListData = listData;
+    this._curBattleVideoLisType = listKind;
+    this.reqBattleVideo(String(first.param), VIDEO_SOURCE);
+  }
+
+  reqBattleVideoListContinue(): void {
+    const first = this._curBattleVideoIdList?.[0];
+    if (first) {
+      this.reqBattleVideo(String(first.param), VIDEO_SOURCE);
+      return;
+    }
+    const data = this._curBattleVideoListData;
+    if (!data) return;
+    if (this._curBattleVideoLisType === BattleListType.JzArena) this.openJzBattleResultView(data);
+    else if (this._curBattleVideoLisType === BattleListType.HolyBeastBoss)
+      this.dispatchEvent(GlobalEvents.Holy_Beast_Boss_Open_Result);
+  }
+
+  getCurBattleVideoListData(): BattleVideoListData | null {
+    return this._curBattleVideoListData;
+  }
+
+  openJzBattleResultView(listData: BattleVideoListData | null | undefined): void {
+    if (!listData) return;
+    const step = small(listData.data_list?.[JZ_RESULT_STEP_INDEX]?.param);
+    UIManager.instance.openUIByName(step === 0 ? "JZArenaBattleResult" : "JZArenaBattleResultStep", listData);
+  }
+
+  reqBattleVideoHeroInfo(battleId: string, source?: number | null, id = 0, channel = 0): void {
+    const msg = new C_BATTLE_VIDEO_HERO();
+    msg.battle_id = String(battleId ?? "");
+    msg.source = new Int8(source || VIDEO_HERO_SOURCE);
+    msg.id = id;
+    msg.channel = new Int8(channel || 0);
+    this.sendSocketCmd(C_BATTLE_VIDEO_HERO.CMD, msg);
+  }
+
+  reqBattleElement(type: number, battleId: string): void {
+    const msg = new C_BATTLE_ELEMENT();
+    msg.type = new Int8(type);
+    msg.battle_id = String(battleId ?? "");
+    this.sendSocketCmd(C_BATTLE_ELEMENT.CMD, msg);
+  }
+
+  onSCBattleElement(msg: M_BATTLE_ELEMENT): void {
+    const record = this.model.getBattleReadyData(small(msg.type), msg.battle_element_info ?? [], 0, undefined);
+    if (!record) return;
+    record.data.result = small(msg.win_side);
+    const left = new BattlePlayerInfoSocketVo();
+    left.player_name = msg.atk_player_name ?? "";
+    const right = new BattlePlayerInfoSocketVo();
+    right.player_name = msg.def_player_name ?? "";
+    record.leftPlayerInfo = left;
+    record.rightPlayerInfo = right;
+    this.openHarmView(record);
+  }
+
+  openHarmView(data: unknown): void {
+    UIManager.instance.openUIByName("BattleHarmView", data);
+  }
+
+  // ---- share and speed
+
+  reqBattleShare(shareType: number, battleId: string): void {
+    if (shareType === SHARE_GUILD && !KingData.instance.getHasGuild()) {
+      tip(LANG_SHARE_NO_GUILD);
+      return;
+    }
+    const now = Engine.time / 1000;
+    if (this.preShareTime !== 0 && now - this.preShareTime <= SHARE_WAIT_SEC) {
+      tip(LANG_SHARE_TOO_SOON);
+      return;
+    }
+    const msg = new C_BATTLE_SHARE();
+    msg.type = new Int8(shareType);
+    msg.battle_id = String(battleId ?? "");
+    this.sendSocketCmd(C_BATTLE_SHARE.CMD, msg);
+    tip(LANG_SHARE_SENT);
+    this.preShareTime = now;
+  }
+
+  reqChangeSpeedHit(): void {
+    this.sendSocketCmd(C_BATTLE_MULTI_HIT.CMD, new C_BATTLE_MULTI_HIT());
+  }
+
+  // ---- debug
+
+  /** Ten like units, five a side on the odd positions, fighting an empty log for 60 s. */
+  testCreateScene(): void {
+    const units: BattleElementInfoSocketVo[] = [];
+    for (let side = 1; side <= 2; side++) {
+      for (let t = 1; t <= 5; t++) {
+        const u = new BattleElementInfoSocketVo();
+        u.id = (side - 1) * 5 + t;
+        u.side = new Int8(side);
+        u.pos = new Int8(2 * t - 1);
+        u.tid = DEBUG_UNIT_TID;
+        u.level = new Int16(10);
+        u.hurt = 10000;
+        u.cure = 10000;
+        u.hp = 100;
+        u.type = new Int8(0);
+        units.push(u);
+      }
+    }
+    BattleDebug.mode = DebugMode.On;
+    const record = this.model.parseBattleServerData(
+      "007",
+      GameData.instance.getServerTime(),
+      1,
+      BATTLE_TYPE.CompareDup,
+      60,
+      units,
+      [],
+      0,
+      0,
+      null,
+      null,
+      0,
+      [],
+    );
+    this._testBattleDataVo = record;
+    this.playBattle(record);
+  }
+
+  playEditorAttack(_attack?: unknown): void {}
+
+  openSkillEditor(): void {}
+
+  getBattleData(): undefined {
+    return undefined;
   }
 }

@@ -128,3 +128,48 @@ export function returnTargetOf(
       return null;
   }
 }
+
+const DUP_PAGE_1: readonly number[] = [
+  K.CoinDup,
+  K.ExpDup,
+  K.HeroDup,
+  K.ArtifactDup,
+  K.RuneDup,
+  K.BATTLE_TYPE_DUP_SKILL_4,
+  K.HeroTrial,
+  K.BATTLE_TYPE_GODEQUIP,
+  K.DailyDupLingFeng,
+  K.DailyDupShenLong,
+];
+
+/** The dungeon screen on a page type; the dungeon controller answers it once built. */
+function openDupView(pageType: number): void {
+  Journal.record("call", "DupController.openDupView", { pageType });
+}
+
+/** What reopens the screen of a battle the player leaves while it goes on; null for none. */
+export function runningReturnTargetOf(kind: number): (() => void) | null {
+  if (DUP_PAGE_1.includes(kind)) return () => openDupView(1);
+  switch (kind) {
+    case K.Story:
+      return () => raise(GlobalEvents.ON_HOOK_OPEN_VIEW, { checkBattle: false });
+    case K.Tianti:
+    case K.PVP:
+      return () => openDupView(3);
+    case K.Dyzx:
+    case K.PassTheTest:
+      return () => openDupView(2);
+    case K.WorldBoss:
+    case K.NewWorldBoss:
+      return () => raise(GlobalEvents.DUP_BATTLE_END_OPEN_VIEW, kind);
+    case K.GuildDup:
+      return () => {
+        GuildController.instance.clickMainUIGuildBtn();
+        GuildController.instance.openGuildDupView();
+      };
+    case K.WAR:
+      return () => raise(GlobalEvents.OPEN_WAR_VIEW);
+    default:
+      return null;
+  }
+}

@@ -221,6 +221,22 @@ describe("ClientApp with the war script", () => {
   });
 });
 
+describe("ClientApp with the battle script", () => {
+  it("once in the game plays one story battle from the request back to the idle screen", async () => {
+    const lines: string[] = [];
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), script: "battle" });
+    try {
+      await pump(() => app.isDone, { what: "the battle road", stepMs: 100, maxSteps: 1200 });
+      const battle = lines.filter((l) => l.startsWith("battle: "));
+      expect(battle[0]).toBe("battle: C_BATTLE sent (story, level 1001)");
+      expect(battle).toContain("battle: replay over; C_BATTLE_AWARD sent");
+      expect(battle.at(-1)).toBe('battle: back on the idle screen (ON_HOOK_OPEN_VIEW {"checkBattle":false})');
+    } finally {
+      await app.stop();
+    }
+  });
+});
+
 describe("npm start", () => {
   it.each([[["--port", "0", "--web-port", "0"]], [["--port", "0", "--web-port", "0", "--script", "system"]]])(
     "runs the login road against both stand-ins and exits 0 on its own (%j)",

@@ -133,6 +133,10 @@ export const GlobalEvents = {
   DUP_BATTLE_END_OPEN_VIEW: "DUP_BATTLE_END_OPEN_VIEW",
   SHOW_GVG_BOSS_VIEW: "SHOW_GVG_BOSS_VIEW",
   Scyw_Battle_End_Open_View: "Scyw_Battle_End_Open_View",
+  OutFormationType: "OutFormationType",
+  UPDATE_ALTERNATE_LIST: "UPDATE_ALTERNATE_LIST",
+  AlternateOpen: "AlternateOpen",
+  Holy_Beast_Boss_Open_Result: "Holy_Beast_Boss_Open_Result",
 } as const;
 
 export type GlobalEventName = (typeof GlobalEvents)[keyof typeof GlobalEvents];

@@ -1,3 +1,5 @@
+import { Runtime } from "../../core/Runtime";
+
 /** Every battle kind; the key that joins the request, the record, the result view and the return. */
 export const BATTLE_TYPE = {
   Formation: 99,
@@ -110,12 +112,21 @@ export function getIsWaveBattleType(kind: number): boolean {
 /** The debug battle's switch. */
 export const DebugMode = { Off: 0, On: 1 } as const;
 
+/** The debug battle's switch as set now. */
+export const BattleDebug: { mode: number } = { mode: DebugMode.Off };
+
+Runtime.onReset(() => {
+  BattleDebug.mode = DebugMode.Off;
+});
+
 /** The replay lists a playlist may come from. */
 export const BattleListType = {
   None: 0,
   Arena: 1,
   GuildWar: 2,
   Video: 3,
+  JzArena: 4,
+  HolyBeastBoss: 5,
 } as const;
 
 export const BattleDefine = {

@@ -9,6 +9,12 @@ export interface BattleFinishData {
   viewName: string | null | undefined;
 }
 
+/** The reinforcement slot as the formation screen reads it; `isLock` 1 while it is locked. */
+export interface AlternateData {
+  list: readonly unknown[];
+  isLock: number;
+}
+
 interface AttrLike {
   type?: unknown;
   value?: unknown;
@@ -28,7 +34,7 @@ export class BattleModel extends BaseModel {
 
   private readonly records = new Map<number, BattleVo>();
   private finish: BattleFinishData | null = null;
-  private alternateList: readonly unknown[] = [];
+  private alternateList: readonly unknown[] | null = null;
 
   getBattleDataVo(kind: number): BattleVo | undefined {
     return this.records.get(kind);
@@ -103,8 +109,12 @@ export class BattleModel extends BaseModel {
     this.alternateList = list ?? [];
   }
 
-  getAlternateData(): readonly unknown[] {
-    return this.alternateList;
+  /** The reinforcement record; not set before the first list or for an empty one. */
+  getAlternateData(): AlternateData | undefined {
+    const list = this.alternateList;
+    const slot = list?.[0] as { is_lock?: unknown } | undefined;
+    if (!list || !slot) return undefined;
+    return { list, isLock: plain(slot.is_lock) || 0 };
   }
 
   /** The value of one award attribute, 0 when the list has none of that key. */
@@ -116,6 +126,7 @@ export class BattleModel extends BaseModel {
   clearAllBattleData(): void {
     this.records.clear();
     this.finish = null;
+    this.alternateList = null;
   }
 
   override reset(): void {

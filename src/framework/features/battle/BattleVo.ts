@@ -60,6 +60,9 @@ export class BattleVo {
   private inVideoList = false;
   private readonly readyState: boolean;
   private replay = false;
+  /** The two sides' player records, set by the statistics view's record. */
+  leftPlayerInfo: unknown = null;
+  rightPlayerInfo: unknown = null;
   /** 1 while a wave is being fought. */
   waveBattling = 0;
 

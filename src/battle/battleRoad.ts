@@ -1,0 +1,135 @@
+import { GameDispatcher } from "../framework/events/GameDispatcher";
+import { GlobalEvents } from "../framework/events/GlobalEvents";
+import { BATTLE_TYPE } from "../framework/features/battle/BattleDefine";
+import { BattleModel } from "../framework/features/battle/BattleModel";
+import "../framework/features/battle/BattleScene2D";
+import { SocketProxy } from "../framework/net/socket/SocketProxy";
+import { TimerManager } from "../framework/time/TimerManager";
+import { UIManager } from "../framework/ui/UIManager";
+import { M_BATTLE, M_BATTLE_AWARD, M_BATTLE_LOG } from "../protocol/BattleProtocol";
+import { BattleController } from "./BattleController";
+
+export interface BattleRoadOptions {
+  out: (line: string) => void;
+  /** Runs once, after the road is back on the idle screen or has given up. */
+  done: () => void;
+  /** Engine seconds the road waits for the battle to come back before it gives up. */
+  giveUpSec?: number;
+  /** The story level fought. */
+  dupId?: number;
+}
+
+const GIVE_UP_SEC = 120;
+const STORY_LEVEL = 1001;
+const RESULT_VIEW = "OnHookFightResultView";
+const FAIL_VIEW = "OnHookFightFailResultView";
+
+function value(v: unknown): number {
+  if (typeof v === "number") return v;
+  if (v && typeof v === "object" && "value" in v) return Number((v as { value: unknown }).value) || 0;
+  return Number(v) || 0;
+}
+
+/**
+ * One story battle played by the headless client from the idle screen: the request, the stream
+ * page by page, the hand-over to the battle scene, the award with its result view, and the return
+ * to the idle screen.
+ */
+export class BattleRoad {
+  private finished = false;
+  private pages = 0;
+
+  private constructor(private readonly options: BattleRoadOptions) {}
+
+  static start(options: BattleRoadOptions): BattleRoad {
+    const road = new BattleRoad(options);
+    road.begin();
+    return road;
+  }
+
+  get isDone(): boolean {
+    return this.finished;
+  }
+
+  /** Stops listening; the road does nothing more. */
+  stop(): void {
+    GameDispatcher.instance.removeAllByOwner(this);
+    SocketProxy.getInstance().removeHandlersByOwner(this);
+    TimerManager.removeTimersByOwner(this);
+  }
+
+  private begin(): void {
+    const out = this.options.out;
+    const socket = SocketProxy.getInstance();
+    const controller = BattleController.instance;
+    socket.addHandler(
+      M_BATTLE,
+      (m: M_BATTLE) =>
+        out(`battle: M_BATTLE battle ${m.battle_id}, kind ${value(m.type)}, ${m.log_list?.length ?? 0} attack(s)`),
+      this,
+    );
+    socket.addHandler(M_BATTLE_LOG, (m: M_BATTLE_LOG) => this.onPage(m), this);
+    socket.addHandler(M_BATTLE_AWARD, (m: M_BATTLE_AWARD) => this.onAward(m), this);
+    const bus = GameDispatcher.instance;
+    bus.addEventListener(GlobalEvents.BATTLE_END, () => out(`battle: replay over; C_BATTLE_AWARD sent`), this);
+    bus.addEventListener(GlobalEvents.ON_HOOK_OPEN_VIEW, (p: unknown) => this.onReturned(p), this);
+    TimerManager.addTimerOnce(
+      () => this.end(`no return within ${this.options.giveUpSec ?? GIVE_UP_SEC} s`),
+      this,
+      this.options.giveUpSec ?? GIVE_UP_SEC,
+    );
+    // From the idle screen, so the battle plays on the battle scene rather than in the background.
+    UIManager.instance.openUIByName("OnHookView");
+    const level = this.options.dupId ?? STORY_LEVEL;
+    out(`battle: C_BATTLE sent (story, level ${level})`);
+    controller.reqStartBattle(BATTLE_TYPE.Story, level);
+  }
+
+  private onPage(m: M_BATTLE_LOG): void {
+    const count = m.log_list?.length ?? 0;
+    if (count > 0) {
+      this.pages += 1;
+      this.options.out(`battle: M_BATTLE_LOG page ${this.pages}, ${count} attack(s)`);
+      return;
+    }
+    const record = BattleModel.instance.getBattleDataVo(BATTLE_TYPE.Story);
+    this.options.out(
+      `battle: M_BATTLE_LOG empty page; handed over with ${record?.data.logList.length ?? 0} attack(s), ` +
+        `${record?.getBattleTime() ?? 0} s`,
+    );
+  }
+
+  private onAward(m: M_BATTLE_AWARD): void {
+    if (value(m.type) !== BATTLE_TYPE.Story) return;
+    const out = this.options.out;
+    const attrs = [
+      ...(m.attr_list ?? []).map((a) => `${value(a.type)}=${value(a.value)}`),
+      ...(m.attr64_list ?? []).map((a) => `${value(a.type)}=${a.value?.toString?.() ?? "0"}`),
+    ];
+    out(`battle: M_BATTLE_AWARD ${m.list?.length ?? 0} item(s), attributes ${attrs.join(", ") || "none"}`);
+    const record = BattleModel.instance.getBattleDataVo(BATTLE_TYPE.Story);
+    if (!record) {
+      this.end("the award came without a battle");
+      return;
+    }
+    out(
+      record.getSelfIsWin()
+        ? `battle: won; result view "${RESULT_VIEW}" queued`
+        : `battle: lost; result view "${FAIL_VIEW}" opened`,
+    );
+    BattleController.instance.finishBattleSceneToPreView(record);
+  }
+
+  private onReturned(payload: unknown): void {
+    this.options.out(`battle: back on the idle screen (ON_HOOK_OPEN_VIEW ${JSON.stringify(payload ?? null)})`);
+    this.end("returned");
+  }
+
+  private end(why: string): void {
+    if (this.finished) return;
+    this.finished = true;
+    if (why !== "returned") this.options.out(`battle: stopped (${why})`);
+    this.stop();
+    this.options.done();
+  }
+}
