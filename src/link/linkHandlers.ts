@@ -1,4 +1,5 @@
 import type { LinkCfgVo } from "../framework/features/link/LinkCfgVo";
+import { activityWindowLinks } from "./handlers/activityWindowLinks";
 import { hallLinks } from "./handlers/hallLinks";
 
 /** What a handler gets of a request that passed the gates. */
@@ -38,7 +39,7 @@ export function makeLinkHandlerTable(groups: readonly LinkHandlerGroup[]): Reado
 }
 
 /** Every feature area's group; an area adds its group here. */
-const HANDLERS = makeLinkHandlerTable([hallLinks]);
+const HANDLERS = makeLinkHandlerTable([hallLinks, activityWindowLinks]);
 
 /** The handler of a link id, or undefined; only a number finds one. */
 export function linkHandlerOf(linkId: unknown): LinkHandler | undefined {

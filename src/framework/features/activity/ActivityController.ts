@@ -20,4 +20,9 @@ export class ActivityController extends FeatureController {
   openActivityHallView(param?: unknown): void {
     this.record("openActivityHallView", param);
   }
+
+  /** Opens the common gift shop over an activity page, with its title when given. */
+  openCommonGiftShopView(...args: [activityId: number, title?: string]): void {
+    this.record("openCommonGiftShopView", ...args);
+  }
 }

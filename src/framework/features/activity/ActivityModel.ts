@@ -36,6 +36,14 @@ export class ActivityModel extends FeatureModel {
   redTypes: number[] = [];
 
   weekActivityEnterIsShow = false;
+  // Set by a link for the page it opens: that page then opens its shop.
+  readyOpenRenJunDrawShop = false;
+  readyOpenXingShuangDrawShop = false;
+  readyOpenRenJunShiLianShop = false;
+  readyOpenXunLongDuoZhuShop = false;
+  readyOpenLingLongShop = false;
+  readyOpenTuTengTreasureShop = false;
+  readyOpenFengYiShop = false;
   kfcbEnterIsShow = false;
   kfcbEnterIsShowRed = false;
   canShowOfficeAccount = false;
@@ -204,3 +212,16 @@ export class ActivityModel extends FeatureModel {
     return this.ask("checkShowLoopActivityIsOpen", false, param);
   }
 }
+
+/** The shop flags a link sets for the opened page to read, each named after its shop. */
+export const ACTIVITY_SHOP_FLAGS = [
+  "readyOpenRenJunDrawShop",
+  "readyOpenXingShuangDrawShop",
+  "readyOpenRenJunShiLianShop",
+  "readyOpenXunLongDuoZhuShop",
+  "readyOpenLingLongShop",
+  "readyOpenTuTengTreasureShop",
+  "readyOpenFengYiShop",
+] as const;
+
+export type ActivityShopFlag = (typeof ACTIVITY_SHOP_FLAGS)[number];

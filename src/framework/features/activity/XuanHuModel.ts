@@ -7,6 +7,9 @@ export class XuanHuModel extends FeatureModel {
     return Modules.instance.model(XuanHuModel);
   }
 
+  /** Set by a link: the opened page then opens the collection shop. */
+  readyOpenCollectShop = false;
+
   isOpen(): boolean {
     return this.ask("isOpen", false);
   }

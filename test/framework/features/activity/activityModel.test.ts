@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine } from "../../../../src/engine/core/Engine";
 import { Journal } from "../../../../src/framework/core/Journal";
-import { ActivityModel } from "../../../../src/framework/features/activity/ActivityModel";
+import { ACTIVITY_SHOP_FLAGS, ActivityModel } from "../../../../src/framework/features/activity/ActivityModel";
 import { ActivityVo } from "../../../../src/framework/features/activity/ActivityVo";
 import { GameGiftsModel } from "../../../../src/framework/features/activity/GameGiftsModel";
 import { GameGiftsTool } from "../../../../src/framework/features/activity/GameGiftsTool";
@@ -105,9 +105,15 @@ describe("ActivityModel countdowns", () => {
 });
 
 describe("ActivityModel flags and refreshes", () => {
-  it("starts with every entrance flag down", () => {
+  it("starts with every entrance flag and every shop flag down", () => {
+    const shopFlags: readonly string[] = ACTIVITY_SHOP_FLAGS;
     const flags = Object.entries(m()).filter(([, v]) => typeof v === "boolean");
-    expect({ count: flags.length, up: flags.filter(([, v]) => v) }).toEqual({ count: 18, up: [] });
+    const entrance = flags.filter(([k]) => !shopFlags.includes(k));
+    expect({ count: entrance.length, shops: flags.length - entrance.length, up: flags.filter(([, v]) => v) }).toEqual({
+      count: 18,
+      shops: 7,
+      up: [],
+    });
   });
 
   it("journals a refresh of the game-club data", () => {
