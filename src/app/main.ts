@@ -58,6 +58,8 @@ async function main(): Promise<void> {
   }
   // Console output becomes journal entries, printed once below with everything else.
   Journal.captureConsole();
+  // A development run: the testers' tools are on unless the local settings say otherwise.
+  Config.QuickLoginForTesters = true;
   overlayLocalConfig();
   mkdirSync(join(root, ".local"), { recursive: true });
   LocalStorage.useFile(join(root, ".local", "storage.json"));

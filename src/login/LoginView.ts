@@ -86,11 +86,6 @@ function panelNumber(text: string): number {
 /** The login screen: the chosen server and the start, or a plain account entry without web server data. */
 @ui_class("LoginView", "ui/login/prefabs/login", Layers.PopUp)
 export class LoginView extends BaseView {
-  /**
-   * The quick-login panel rewrites the web API parameters and logs into any server under any
-   * account: only for testers, so off unless a tester build turns it on.
-   */
-  static quickLoginForTesters = false;
   /** The hosted privacy page shown on Huawei quick-game hosts. */
   static huaweiPrivacyUrl = "";
   /**
@@ -141,7 +136,6 @@ export class LoginView extends BaseView {
 
   static {
     Runtime.onReset(() => {
-      LoginView.quickLoginForTesters = false;
       LoginView.huaweiPrivacyUrl = "";
       LoginView.onActive = null;
     });
@@ -364,7 +358,7 @@ export class LoginView extends BaseView {
     let account = Config.UseWebAPI_GMS_SDK ? model.account : (this.eb_account?.string ?? "");
     let quickServerId = 0;
     model.isMaintainLogin = false;
-    if (this.wt_quickLogin?.active && LoginView.quickLoginForTesters) {
+    if (this.wt_quickLogin?.active && Config.QuickLoginForTesters) {
       const server = panelNumber(this.eb_serverQuick?.string ?? "");
       const pf = panelNumber(this.eb_pfQuick?.string ?? "");
       const channel = panelNumber(this.eb_channelIdQuick?.string ?? "");
@@ -562,7 +556,7 @@ export class LoginView extends BaseView {
   onQuickLoginClick(): void {
     this.mQuickClickNum += 1;
     if (this.mQuickClickNum % QUICK_LOGIN_TAPS !== 0) return;
-    if (!LoginView.quickLoginForTesters) return;
+    if (!Config.QuickLoginForTesters) return;
     const road = LoginController.instance;
     road.queryAllServerList(true, () => {
       const groups = LoginModel.instance.getServerGroupList();

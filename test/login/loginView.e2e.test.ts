@@ -5,6 +5,7 @@ import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { WebApiPath } from "../../src/framework/net/webapi/webApiPaths";
 import { TipsController } from "../../src/framework/services/TipsController";
+import { Config } from "../../src/framework/settings/Config";
 import { pump } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { LoginModel } from "../../src/login/LoginModel";
@@ -95,5 +96,14 @@ describe("LoginView over loopback", () => {
       asked: r.asked().length - asked,
       taps: view.mQuickClickNum,
     }).toEqual({ panel: false, asked: 0, taps: 20 });
+  });
+
+  it("opens the quick-login panel after 20 taps, once the server lists are in, with the tester setting on", async () => {
+    const { r, view } = await reviewScreen();
+    Config.QuickLoginForTesters = true;
+    const asked = r.asked().length;
+    for (let i = 0; i < 20; i++) TouchSim.tap(view.btn_quickLogin!.node);
+    await pump(() => view.wt_quickLogin?.active === true, { what: "the quick-login panel" });
+    expect(r.asked().length).toBeGreaterThan(asked);
   });
 });

@@ -47,6 +47,11 @@ function defaults() {
     DefaultRewardedAdUnitId: "",
     /** The default login sign (a deployment secret): empty in source, overlaid from the settings file. */
     DefaultSign: "",
+    /**
+     * The login screen's hidden quick-login panel rewrites the web API parameters and logs into any
+     * server under any account: only testers' builds turn it on.
+     */
+    QuickLoginForTesters: false as boolean,
   };
 }
 
@@ -82,6 +87,7 @@ export class Config {
   static ShareTemplateId: string;
   static DefaultRewardedAdUnitId: string;
   static DefaultSign: string;
+  static QuickLoginForTesters: boolean;
 
   static reset(): void {
     Object.assign(Config, defaults());
