@@ -2,23 +2,9 @@ import { Journal } from "../framework/core/Journal";
 import { Runtime } from "../framework/core/Runtime";
 import { UIManager } from "../framework/ui/UIManager";
 
-/** Priorities of the view-opening queue the result views use; a higher one opens first. */
-export const EViewPriority = {
-  None: 0,
-  FamousBattleSuccess: 40,
-  OnHookFightResultView: 50,
-} as const;
+export { EActionType, EViewPriority, type ViewQueueEntry } from "../framework/ui/viewQueue";
 
-export const EActionType = {
-  View: 1,
-} as const;
-
-export interface ViewQueueEntry {
-  view: string;
-  actionType: number;
-  priority: number;
-  data: unknown;
-}
+import type { ViewQueueEntry } from "../framework/ui/viewQueue";
 
 /**
  * What the battle flow needs of neighbours not built yet: the idle progress (last level, the

@@ -2,23 +2,9 @@ import { Runtime } from "../framework/core/Runtime";
 import { UIManager } from "../framework/ui/UIManager";
 import { SDKModel } from "../platform/SDKModel";
 
-/** Action types of the view-opening queue. */
-export const EActionType = {
-  View: 1,
-} as const;
+export { EActionType, EViewPriority, type ViewQueueEntry } from "../framework/ui/viewQueue";
 
-/** Priorities of the view-opening queue; a higher one opens first. */
-export const EViewPriority = {
-  None: 0,
-} as const;
-
-/** An entry of the view-opening queue; the view receives `data` as its one argument. */
-export interface ViewQueueEntry {
-  view: string;
-  actionType: number;
-  priority: number;
-  data: unknown;
-}
+import type { ViewQueueEntry } from "../framework/ui/viewQueue";
 
 /**
  * What the guild needs of its neighbours: the channel SDK's word filter, the local dirty-word

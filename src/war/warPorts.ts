@@ -3,31 +3,11 @@ import { Runtime } from "../framework/core/Runtime";
 import { UIManager } from "../framework/ui/UIManager";
 import { SDKModel } from "../platform/SDKModel";
 
-/** The battle kinds the war code names. */
-export const BATTLE_TYPE = {
-  WAR: 14,
-  WarBandit: 15,
-  Formation: 99,
-} as const;
+// The battle kinds the war code names, and the view-opening queue's entry, where they are defined.
+export { BATTLE_TYPE } from "../framework/features/battle/BattleDefine";
+export { EActionType, EViewPriority, type ViewQueueEntry } from "../framework/ui/viewQueue";
 
-/** Action types of the view-opening queue. */
-export const EActionType = {
-  View: 1,
-} as const;
-
-/** Priorities of the view-opening queue; a higher one opens first. */
-export const EViewPriority = {
-  None: 0,
-  WarPlayTipsView: 30,
-} as const;
-
-/** An entry of the view-opening queue; the view receives `data` as its one argument. */
-export interface ViewQueueEntry {
-  view: string;
-  actionType: number;
-  priority: number;
-  data: unknown;
-}
+import type { ViewQueueEntry } from "../framework/ui/viewQueue";
 
 /** What the war reads of a battle record of the battle model. */
 export interface WarBattleRecord {
