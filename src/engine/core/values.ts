@@ -10,6 +10,16 @@ export function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** A list as it is, or an empty list for anything else. */
+export function listOf<T = unknown>(v: unknown): T[] {
+  return Array.isArray(v) ? (v as T[]) : [];
+}
+
+/** A record's own fields, or an empty record for anything that is not one (lists included). */
+export function fieldsOf(v: unknown): Record<string, unknown> {
+  return isRecord(v) ? v : {};
+}
+
 /** Any value as text; a value that String refuses (a prototype-less object) as its tag. */
 export function textOf(v: unknown): string {
   try {

@@ -33,10 +33,7 @@ export function idOf(v: unknown): string {
   return "0";
 }
 
-/** A list field; anything else reads as an empty list. */
-export function listOf<T = unknown>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : [];
-}
+export { listOf } from "../../../engine/core/values";
 
 /** A plain record (a design row or a server record), or null. */
 export function recordOf(v: unknown): Record<string, unknown> | null {

@@ -10,20 +10,14 @@ export interface ItemAttr {
   value: number;
 }
 
-/** The fields of a record, or none for anything else. */
-export function fieldsOf(v: unknown): ServerFields {
-  return isRecord(v) ? v : {};
-}
+import { fieldsOf, listOf } from "../../../engine/core/values";
+
+export { fieldsOf, listOf };
 
 /** A number, the `value` of an integer value object, or `fallback` for anything else. */
 export function numberOf(v: unknown, fallback = 0): number {
   const n = v instanceof BaseInt ? v.value : isRecord(v) && typeof v.value === "number" ? v.value : v;
   return typeof n === "number" && Number.isFinite(n) ? n : fallback;
-}
-
-/** A list as it is, or an empty list for anything else. */
-export function listOf(v: unknown): readonly unknown[] {
-  return Array.isArray(v) ? v : [];
 }
 
 /** Attribute records {type (a number or an integer value object), value} as plain pairs. */

@@ -1,6 +1,9 @@
 // Lenient readers of the fields of received war records and design records: a field may be a
 // value object, a plain value, absent or malformed; each reader answers a neutral value then.
-import { isRecord } from "../../../engine/core/values";
+import { listOf } from "../../../engine/core/values";
+
+export { fieldsOf, listOf } from "../../../engine/core/values";
+
 import { BaseInt } from "../../net/int/BaseInt";
 import { Int64 } from "../../net/int/Int64";
 
@@ -29,16 +32,6 @@ export function idTextOf(v: unknown): string {
 /** A field as text; "" for anything that is not text. */
 export function stringOf(v: unknown): string {
   return typeof v === "string" ? v : "";
-}
-
-/** A field as a list; an empty list for anything else. */
-export function listOf(v: unknown): readonly unknown[] {
-  return Array.isArray(v) ? v : [];
-}
-
-/** A record's own fields, or an empty record for anything that is not one. */
-export function fieldsOf(v: unknown): Record<string, unknown> {
-  return isRecord(v) ? v : {};
 }
 
 /** The numbers of a list field, in order; entries that are no number are passed over. */
