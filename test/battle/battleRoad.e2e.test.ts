@@ -2,9 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleRoad } from "../../src/battle/battleRoad";
 import { GameServerStub } from "../../src/devserver/GameServerStub";
 import { type BattleScriptState, installBattleScript } from "../../src/devserver/scripts/battleScript";
-import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { pump } from "../../src/framework/testing";
 import { C_BATTLE } from "../../src/protocol/BattleProtocol";
+import { connectToStub } from "../support/stubLink";
 
 describe("BattleRoad over a real WebSocket with the battle script", () => {
   let stub: GameServerStub;
@@ -14,11 +15,7 @@ describe("BattleRoad over a real WebSocket with the battle script", () => {
   beforeEach(async () => {
     stub = new GameServerStub();
     script = installBattleScript(stub);
-    const port = await stub.listen(0);
-    SocketProxy.random = () => 0;
-    proxy = SocketProxy.getInstance();
-    proxy.connect("127.0.0.1", port);
-    await pump(() => proxy.isConnected, { what: "the open" });
+    proxy = await connectToStub(stub);
   });
 
   afterEach(async () => {

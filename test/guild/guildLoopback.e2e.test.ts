@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServerStub } from "../../src/devserver/GameServerStub";
 import { stubScriptNamed } from "../../src/devserver/scripts";
 import { Journal } from "../../src/framework/core/Journal";
-import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { KingData } from "../../src/framework/state/KingData";
 import { pump, setLanguageTexts } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { GuildController } from "../../src/guild/GuildController";
 import { GuildModel } from "../../src/guild/GuildModel";
 import { C_GUILD_APPLY, C_GUILD_DUP_PANEL, C_GUILD_QUIT } from "../../src/protocol/GuildProtocol";
+import { connectToStub } from "../support/stubLink";
 import { GUILD_ID, installGuildTables, listen, setPlayer } from "./guildFixtures";
 
 describe("the guild over a real WebSocket with the guild script", () => {
@@ -21,12 +22,9 @@ describe("the guild over a real WebSocket with the guild script", () => {
     setLanguageTexts({ 1872: "加入成功" });
     stub = new GameServerStub();
     stubScriptNamed("guild")(stub);
-    const port = await stub.listen(0);
+    // The controller's handlers are in place before the link opens.
     GuildController.instance;
-    SocketProxy.random = () => 0;
-    proxy = SocketProxy.getInstance();
-    proxy.connect("127.0.0.1", port);
-    await pump(() => proxy.isConnected, { what: "the open" });
+    proxy = await connectToStub(stub);
   });
 
   afterEach(async () => {

@@ -6,13 +6,14 @@ import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { EWarTroopActionType } from "../../src/framework/features/war/WarConst";
 import { C_WAR_ENTER_MAP, C_WAR_WATCH } from "../../src/framework/net/protocols/CountryWarProtocol";
-import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { pump } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import type { WarController } from "../../src/war/WarController";
 import type { WarModel } from "../../src/war/WarModel";
 import { BATTLE_TYPE } from "../../src/war/warPorts";
 import { WarRoad } from "../../src/war/warRoad";
+import { connectToStub } from "../support/stubLink";
 import { openArgs, type PortStandIns, setupController, standInPorts, tips } from "./fixtures/warControllerHarness";
 import { listen, namesOf, T0 } from "./fixtures/warHarness";
 
@@ -45,11 +46,7 @@ describe("the nation war over a real WebSocket with the war script", () => {
     Engine.setWallClock(T0 * 1000);
     stub = new GameServerStub();
     script = installWarScript(stub);
-    const port = await stub.listen(0);
-    SocketProxy.random = () => 0;
-    proxy = SocketProxy.getInstance();
-    proxy.connect("127.0.0.1", port);
-    await pump(() => proxy.isConnected, { what: "the open" });
+    proxy = await connectToStub(stub);
   });
 
   afterEach(async () => {
