@@ -25,7 +25,8 @@ const CONFIG_BUNDLE = "config";
 /** The design tables the `config` bundle ships, one JSON asset per table. */
 export function configTableNames(): string[] {
   const prefix = `${CONFIG_BUNDLE}/`;
-  return Assets.list(CONFIG_BUNDLE)
+  // Design tables are JSON; the texts beside them (the agreements) are read by their own loaders.
+  return Assets.list(CONFIG_BUNDLE, ".json")
     .filter((path) => path.startsWith(prefix) && !path.slice(prefix.length).includes("/"))
     .map((path) => path.slice(prefix.length));
 }

@@ -1,4 +1,5 @@
 import { Node } from "../engine/scene/Node";
+import { GlobalEvents } from "../framework/events/GlobalEvents";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { BaseDialogView2 } from "../framework/ui/BaseDialogView2";
 import { ui_class, ui_property } from "../framework/ui/decorators";
@@ -7,7 +8,6 @@ import { UIDefine } from "../framework/ui/UIDefine";
 import { UIManager } from "../framework/ui/UIManager";
 import { SDKModel } from "../platform/SDKModel";
 import { LoginModel } from "./LoginModel";
-import { LoginViewEvents } from "./loginViewTexts";
 
 /** The agreements asked once per run over the login screen on review servers of the quick-game hosts. */
 @ui_class("LoginAgreementView", "ui/login/prefabs/login_agreement", Layers.PopUp)
@@ -39,7 +39,7 @@ export class LoginAgreementView extends BaseDialogView2 {
   }
 
   onBtnOk(): void {
-    this.dispatchGlobalEvent(LoginViewEvents.CONFIRM_RPK_AGREEMT_VIEW);
+    this.dispatchGlobalEvent(GlobalEvents.CONFIRM_RPK_AGREEMT_VIEW);
     this.close();
   }
 

@@ -15,13 +15,16 @@ import { GameInitStep } from "../framework/core/GameInitStep";
 import { guardCall } from "../framework/core/guardCall";
 import { Runtime } from "../framework/core/Runtime";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
+import { DebugController } from "../framework/features/misc/DebugController";
 import { SceneController } from "../framework/features/scene/SceneController";
 import { PageGlobals } from "../framework/hosts/PageGlobals";
 import { NetDataModel } from "../framework/net/socket/NetDataModel";
 import { WebAPIUtils } from "../framework/net/webapi/WebAPIUtils";
 import { UrlUtil } from "../framework/res/UrlUtil";
 import { ColorUtil } from "../framework/services/ColorUtil";
+import { FastClickTimesTrigger } from "../framework/services/FastClickTimesTrigger";
 import { HtmlUtil } from "../framework/services/HtmlUtil";
+import { KeybordManager } from "../framework/services/KeybordManager";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
 import { StringUtil } from "../framework/services/StringUtil";
@@ -37,8 +40,7 @@ import { LoginController } from "./LoginController";
 import { LoginModel } from "./LoginModel";
 import type { LoginServerVo } from "./LoginServerVo";
 import { webEquals, webNumber } from "./LoginServerVo";
-import { FastClickTimesTrigger, KeybordManager, openDebugView } from "./loginTools";
-import { LoginViewEvents, LoginViewTexts as T } from "./loginViewTexts";
+import { LoginViewTexts as T } from "./loginViewTexts";
 
 /** Engine time between two accepted start taps. */
 const START_THROTTLE_MS = 1000;
@@ -164,14 +166,14 @@ export class LoginView extends BaseView {
 
   override addAllGlabalEvent(): void {
     super.addAllGlabalEvent();
-    this.addGlobalEventHandler(LoginViewEvents.CLOSE_LOGIN_SERVER_VIEW, this.onCloseLoginServerView);
-    this.addGlobalEventHandler(LoginViewEvents.CONFIRM_RPK_AGREEMT_VIEW, this.onConfirmRPKAgreement);
+    this.addGlobalEventHandler(GlobalEvents.CLOSE_LOGIN_SERVER_VIEW, this.onCloseLoginServerView);
+    this.addGlobalEventHandler(GlobalEvents.CONFIRM_RPK_AGREEMT_VIEW, this.onConfirmRPKAgreement);
   }
 
   override removeAllGlabalEvent(): void {
     super.removeAllGlabalEvent();
-    this.removeGlobalEventHandler(LoginViewEvents.CLOSE_LOGIN_SERVER_VIEW, this.onCloseLoginServerView);
-    this.removeGlobalEventHandler(LoginViewEvents.CONFIRM_RPK_AGREEMT_VIEW, this.onConfirmRPKAgreement);
+    this.removeGlobalEventHandler(GlobalEvents.CLOSE_LOGIN_SERVER_VIEW, this.onCloseLoginServerView);
+    this.removeGlobalEventHandler(GlobalEvents.CONFIRM_RPK_AGREEMT_VIEW, this.onConfirmRPKAgreement);
   }
 
   override active(...args: unknown[]): void {
@@ -584,6 +586,6 @@ export class LoginView extends BaseView {
   }
 
   onTriggerDebugView(): void {
-    openDebugView();
+    DebugController.instance.openView();
   }
 }

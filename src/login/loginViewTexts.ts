@@ -1,9 +1,3 @@
-/** Event names between the login screen, its server list and its agreement dialog. */
-export const LoginViewEvents = {
-  CLOSE_LOGIN_SERVER_VIEW: "CLOSE_LOGIN_SERVER_VIEW",
-  CONFIRM_RPK_AGREEMT_VIEW: "CONFIRM_RPK_AGREEMT_VIEW",
-} as const;
-
 /** The login screen's fixed texts. */
 export const LoginViewTexts = {
   agreeFirst: "请先同意《用户协议》和《隐私政策》",

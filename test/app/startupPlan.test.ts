@@ -22,6 +22,8 @@ describe("the start-up plan", () => {
     Assets.put("config/alpha", { "1": { name: "a" } });
     Assets.put("config/not_a_table", "text");
     expect(configTableNames()).toEqual(expect.arrayContaining(["alpha", "king_equip_config", "not_a_table"]));
+    // The agreement texts beside the tables are no design tables.
+    expect(configTableNames()).not.toContain("user_agreement");
 
     let done = 0;
     loadAllTables(() => done++);

@@ -113,8 +113,11 @@ export class Assets {
     Assets.holes.add(p);
   }
 
-  /** Asset paths under `folder` (files and overlay, recursively), sorted, without suffixes. */
-  static list(folder: string): string[] {
+  /**
+   * Asset paths under `folder` (files and overlay, recursively), sorted, without suffixes. With
+   * `suffix`, only the files of that suffix (overlay entries have none and are always listed).
+   */
+  static list(folder: string, suffix?: (typeof FILE_SUFFIXES)[number]): string[] {
     const base = Assets.normalize(folder).replace(/\/+$/, "");
     const found = new Set<string>();
     const dir = join(Assets.root, base);
@@ -124,8 +127,8 @@ export class Assets {
           const child = rel ? `${rel}/${entry.name}` : entry.name;
           if (entry.isDirectory()) walk(child);
           else {
-            const suffix = FILE_SUFFIXES.find((s) => entry.name.endsWith(s));
-            if (suffix) found.add(child.slice(0, -suffix.length));
+            const own = FILE_SUFFIXES.find((s) => entry.name.endsWith(s));
+            if (own && (suffix === undefined || own === suffix)) found.add(child.slice(0, -own.length));
           }
         }
       };

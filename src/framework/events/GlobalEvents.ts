@@ -96,6 +96,9 @@ export const GlobalEvents = {
   // Login road: the login screen's closing and the level-up report
   LOGIN_HIDE: "LOGIN_HIDE",
   UPDATE_LEVEL: "UPDATE_LEVEL",
+  // Login screen: the server list's closing and the agreement dialog's confirm
+  CLOSE_LOGIN_SERVER_VIEW: "CLOSE_LOGIN_SERVER_VIEW",
+  CONFIRM_RPK_AGREEMT_VIEW: "CONFIRM_RPK_AGREEMT_VIEW",
   // Nation war: the controller's views, battle hand-over and server answers
   CLOSE_WAR_VIEW: "CLOSE_WAR_VIEW",
   SHOW_WAR_CITY_ID: "SHOW_WAR_CITY_ID",
