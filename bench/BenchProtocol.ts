@@ -16,7 +16,12 @@ import { MAX_DEPTH, MAX_LIST_COUNT } from "../src/framework/net/codec/limits";
 import { Int8 } from "../src/framework/net/int/Int8";
 import { Int16 } from "../src/framework/net/int/Int16";
 import type { Int64 } from "../src/framework/net/int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../src/framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+} from "../src/framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../src/framework/net/message/MessageRegistry";
 
 const BenchItemSocketVo_NAMES = Object.freeze(["id", "type", "value", "name"]);
@@ -25,10 +30,20 @@ const BenchItemSocketVo_TAGS = Object.freeze(["Int64", "Int16", "number", "strin
 /** An element of the list shape. */
 export class BenchItemSocketVo extends BaseSocketData {
   static readonly CACHE: BenchItemSocketVo[] = [];
-  id!: Int64;
-  type!: Int16;
-  value!: number;
-  name!: string;
+  declare id: Int64;
+  declare type: Int16;
+  declare value: number;
+  declare name: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BenchItemSocketVo_NAMES;
+    this.gPropertyTypeList = BenchItemSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.type = undefined!;
+    this.value = undefined!;
+    this.name = undefined!;
+  }
   static create(): BenchItemSocketVo {
     return BenchItemSocketVo.CACHE.pop() ?? new BenchItemSocketVo();
   }
@@ -45,7 +60,7 @@ export class BenchItemSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new BenchItemSocketVo();
     m.id = r.int64();
-    m.type = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
     m.value = r.f64();
     m.name = r.string();
     return m;
@@ -66,9 +81,18 @@ const BenchDeepSocketVo_TAGS = Object.freeze(["Int8", "string", "pt.BenchDeepSoc
 /** A level of the deep shape: a list of at most one child. */
 export class BenchDeepSocketVo extends BaseSocketData {
   static readonly CACHE: BenchDeepSocketVo[] = [];
-  level!: Int8;
-  name!: string;
-  child!: BenchDeepSocketVo[];
+  declare level: Int8;
+  declare name: string;
+  declare child: BenchDeepSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BenchDeepSocketVo_NAMES;
+    this.gPropertyTypeList = BenchDeepSocketVo_TAGS;
+    this.gPropertyClassList = BenchDeepSocketVo_CLASSES;
+    this.level = undefined!;
+    this.name = undefined!;
+    this.child = undefined!;
+  }
   static create(): BenchDeepSocketVo {
     return BenchDeepSocketVo.CACHE.pop() ?? new BenchDeepSocketVo();
   }
@@ -84,10 +108,11 @@ export class BenchDeepSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): BenchDeepSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new BenchDeepSocketVo();
-    m.level = new Int8(r.i8());
+    m.level = Int8.of(r.i8());
     m.name = r.string();
-    const l2: BenchDeepSocketVo[] = [];
-    for (let n = r.count(9, MAX_LIST_COUNT); n > 0; n--) l2.push(BenchDeepSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(9, MAX_LIST_COUNT);
+    const l2: BenchDeepSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = BenchDeepSocketVo.readFrom(r, depth + 1);
     m.child = l2;
     return m;
   }
@@ -108,10 +133,20 @@ const C_BENCH_SMALL_TAGS = Object.freeze(["Int8", "number", "Int64", "Int8"]);
 export class C_BENCH_SMALL extends BaseSocketData {
   static readonly CMD = 65001;
   static readonly CACHE: C_BENCH_SMALL[] = [];
-  type!: Int8;
-  dup_id!: number;
-  target_player_id!: Int64;
-  skip_type!: Int8;
+  declare type: Int8;
+  declare dup_id: number;
+  declare target_player_id: Int64;
+  declare skip_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BENCH_SMALL_NAMES;
+    this.gPropertyTypeList = C_BENCH_SMALL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.dup_id = undefined!;
+    this.target_player_id = undefined!;
+    this.skip_type = undefined!;
+  }
   static create(): C_BENCH_SMALL {
     return C_BENCH_SMALL.CACHE.pop() ?? new C_BENCH_SMALL();
   }
@@ -126,10 +161,10 @@ export class C_BENCH_SMALL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BENCH_SMALL {
     const m = new C_BENCH_SMALL();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.dup_id = r.f64();
     m.target_player_id = r.int64();
-    m.skip_type = new Int8(r.i8());
+    m.skip_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -148,8 +183,16 @@ const M_BENCH_LIST_TAGS = Object.freeze(["string", "pt.BenchItemSocketVo[]"]);
 export class M_BENCH_LIST extends BaseSocketData {
   static readonly MSG = 65002;
   static readonly CACHE: M_BENCH_LIST[] = [];
-  battle_id!: string;
-  list!: BenchItemSocketVo[];
+  declare battle_id: string;
+  declare list: BenchItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BENCH_LIST_NAMES;
+    this.gPropertyTypeList = M_BENCH_LIST_TAGS;
+    this.gPropertyClassList = M_BENCH_LIST_CLASSES;
+    this.battle_id = undefined!;
+    this.list = undefined!;
+  }
   static create(): M_BENCH_LIST {
     return M_BENCH_LIST.CACHE.pop() ?? new M_BENCH_LIST();
   }
@@ -165,8 +208,9 @@ export class M_BENCH_LIST extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): M_BENCH_LIST {
     const m = new M_BENCH_LIST();
     m.battle_id = r.string();
-    const l1: BenchItemSocketVo[] = [];
-    for (let n = r.count(22, MAX_LIST_COUNT); n > 0; n--) l1.push(BenchItemSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(22, MAX_LIST_COUNT);
+    const l1: BenchItemSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = BenchItemSocketVo.readFrom(r, depth + 1);
     m.list = l1;
     return m;
   }
@@ -186,9 +230,18 @@ const M_BENCH_DEEP_TAGS = Object.freeze(["Int8", "string", "pt.BenchDeepSocketVo
 export class M_BENCH_DEEP extends BaseSocketData {
   static readonly MSG = 65003;
   static readonly CACHE: M_BENCH_DEEP[] = [];
-  level!: Int8;
-  name!: string;
-  child!: BenchDeepSocketVo[];
+  declare level: Int8;
+  declare name: string;
+  declare child: BenchDeepSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BENCH_DEEP_NAMES;
+    this.gPropertyTypeList = M_BENCH_DEEP_TAGS;
+    this.gPropertyClassList = M_BENCH_DEEP_CLASSES;
+    this.level = undefined!;
+    this.name = undefined!;
+    this.child = undefined!;
+  }
   static create(): M_BENCH_DEEP {
     return M_BENCH_DEEP.CACHE.pop() ?? new M_BENCH_DEEP();
   }
@@ -203,10 +256,11 @@ export class M_BENCH_DEEP extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BENCH_DEEP {
     const m = new M_BENCH_DEEP();
-    m.level = new Int8(r.i8());
+    m.level = Int8.of(r.i8());
     m.name = r.string();
-    const l2: BenchDeepSocketVo[] = [];
-    for (let n = r.count(9, MAX_LIST_COUNT); n > 0; n--) l2.push(BenchDeepSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(9, MAX_LIST_COUNT);
+    const l2: BenchDeepSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = BenchDeepSocketVo.readFrom(r, depth + 1);
     m.child = l2;
     return m;
   }

@@ -1,15 +1,26 @@
 /**
- * The battle stream assembled through the controller's handlers: a header, 10 or 200 log pages
- * of 50 attacks each, then the empty page that hands it over (played in the background, so no
- * scene load is involved). Pages go into the header's own list, so the time per page should not
- * grow with the stream's length: the ratio of the two should stay near 1.
+ * Two cases of the battle flow, each timed at two sizes whose per-unit ratio should stay near 1.
+ *
+ * The stream: a header, 10 or 200 log pages of 50 attacks each, then the empty page that hands it
+ * over (played in the background, so no scene load is involved), through the controller's
+ * handlers. Pages go into the header's own list, so the time per page should not grow with the
+ * stream's length.
+ *
+ * The attack records: every entry of a log of 50 or of 5,000 attacks set up and timed. Both sizes
+ * read the same 5,000 entries (the short logs are its slices, taken in turn), run the same number
+ * of attacks per round, and take turns over the rounds; each keeps its best round. A short log
+ * replayed alone would stay in the processor's caches while the long one streams from memory,
+ * and a single timing of each, one after the other, leaves either to the machine's busy moments.
  */
 import { performance } from "node:perf_hooks";
 import { BattleController } from "../src/battle/BattleController";
+import { buildReplayAttacks } from "../src/battle/record/replayAttacks";
+import { ConfigManager } from "../src/foundation/config/ConfigManager";
 import { Journal } from "../src/framework/core/Journal";
 import { Runtime } from "../src/framework/core/Runtime";
-import { BATTLE_TYPE } from "../src/framework/features/battle/BattleDefine";
+import { BATTLE_TYPE, HURT_TYPE } from "../src/framework/features/battle/BattleDefine";
 import { BattleModel } from "../src/framework/features/battle/BattleModel";
+import { BattleUnitIndex } from "../src/framework/features/battle/BattleUnit";
 import { Int8 } from "../src/framework/net/int/Int8";
 import { Int16 } from "../src/framework/net/int/Int16";
 import { setLanguageTexts } from "../src/framework/testing";
@@ -80,6 +91,97 @@ function msPerPage(count: number): number {
   return Math.min(...times);
 }
 
+// ---- attack records
+
+const ATTACK_SIZES = [50, 5000] as const;
+const ATTACKS_PER_ROUND = 50_000;
+const ATTACK_ROUNDS = 12;
+
+const UNITS = Array.from({ length: 12 }, (_, i) => ({
+  id: i + 1,
+  tid: 101,
+  type: 1,
+  side: i < 6 ? 1 : 2,
+  pos: (i % 6) + 1,
+  fashion_id: 0,
+  main_hero_id: 0,
+}));
+
+/** A log of `n` attacks: a normal attack every third entry, a skill otherwise; a damage and a buff each. */
+function attackLog(n: number): object[] {
+  const out: object[] = [];
+  for (let k = 0; k < n; k++) {
+    const id = (k % 12) + 1;
+    const enemy = id <= 6 ? 7 + (k % 6) : 1 + (k % 6);
+    out.push({
+      id,
+      skill_id: k % 3 === 0 ? 1001 : 2001,
+      round: 1 + Math.floor(k / 12),
+      list: [
+        { type: HURT_TYPE.Normal, hurted_id: enemy, value: 10, hp: 50, update: 0, params: [] },
+        { type: HURT_TYPE.AddBuff, hurted_id: enemy, value: 1, hp: 50, update: 0, params: [] },
+      ],
+    });
+  }
+  return out;
+}
+
+function loadSkillTables(): void {
+  const c = ConfigManager.instance;
+  c.updateConfig("hero_data", { "101": { id: 101, model: 10301 } });
+  c.updateConfig("skill_lib_config", { "20": { id: 20, position: [3] } });
+  c.updateConfig("skill_data_1", {});
+  c.updateConfig("skill_data", {
+    "1001": { id: 1001, is_normal: 1, display_id: 2004, type: 1 },
+    "2001": { id: 2001, display_id: 2004, type: 2, group: 20 },
+  });
+}
+
+/** The best µs per attack of each size over rounds that take turns. */
+function attackTimes(): number[] {
+  const battle = new BattleUnitIndex(UNITS);
+  const full = attackLog(ATTACK_SIZES[ATTACK_SIZES.length - 1] ?? 5000);
+  const logsOf = ATTACK_SIZES.map((n) => {
+    const logs: object[][] = [];
+    for (let at = 0; at + n <= full.length; at += n) logs.push(full.slice(at, at + n));
+    return logs;
+  });
+  let sink = 0;
+  const round = (i: number): number => {
+    const logs = logsOf[i] ?? [];
+    const n = ATTACK_SIZES[i] ?? 1;
+    const t0 = performance.now();
+    for (let k = 0; k < ATTACKS_PER_ROUND / n; k++)
+      sink += buildReplayAttacks(battle, logs[k % logs.length] ?? []).totalTime;
+    return ((performance.now() - t0) * 1000) / ATTACKS_PER_ROUND;
+  };
+  // Warm-up: two rounds of each size before any is kept.
+  for (let r = 0; r < 2; r++) for (let i = 0; i < ATTACK_SIZES.length; i++) round(i);
+  const best = ATTACK_SIZES.map(() => Number.POSITIVE_INFINITY);
+  for (let r = 0; r < ATTACK_ROUNDS; r++) {
+    // Alternate which size goes first, so a busy moment weighs on neither alone.
+    const order = r % 2 === 0 ? [0, 1] : [1, 0];
+    for (const i of order) best[i] = Math.min(best[i] ?? Number.POSITIVE_INFINITY, round(i));
+  }
+  if (!Number.isFinite(sink)) throw new Error("an attack's time is not a number");
+  return best;
+}
+
+function runAttacks(): void {
+  loadSkillTables();
+  const [small, large] = attackTimes() as [number, number];
+  printTable(
+    ["attack records", "µs per attack", "attacks/s"],
+    ATTACK_SIZES.map((n, i) => {
+      const us = i === 0 ? small : large;
+      return [`log of ${n.toLocaleString("en")} attacks`, us.toFixed(3), Math.round(1e6 / us).toLocaleString("en")];
+    }),
+  );
+  const ratio = large / small;
+  console.log(`per-attack ratio 5,000/50: ${ratio.toFixed(2)} (linear: near 1, limit ${LINEAR_LIMIT})`);
+  if (ratio > LINEAR_LIMIT) throw new Error(`the per-attack time grew ${ratio.toFixed(2)}× with the log's length`);
+}
+
 export function run(): void {
   const wasOn = Journal.enabled;
   Journal.enabled = false;
@@ -97,6 +199,9 @@ export function run(): void {
     );
     console.log(`per-page ratio 200/10: ${ratio.toFixed(2)} (linear: near 1, limit ${LINEAR_LIMIT})`);
     if (ratio > LINEAR_LIMIT) throw new Error(`the per-page time grew ${ratio.toFixed(2)}× with the stream's length`);
+    console.log("");
+    Runtime.reset();
+    runAttacks();
   } finally {
     Journal.enabled = wasOn;
     Runtime.reset();

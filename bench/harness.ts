@@ -9,6 +9,18 @@ export interface BenchResult {
   opsPerSec: number;
 }
 
+/** The ms of one call of `fn` in each of `rounds` rounds of `reps` calls, after a warm-up round. */
+export function roundTimes(fn: () => void, reps: number, rounds: number): number[] {
+  for (let i = 0; i < reps; i++) fn();
+  const times: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const t0 = performance.now();
+    for (let i = 0; i < reps; i++) fn();
+    times.push((performance.now() - t0) / reps);
+  }
+  return times;
+}
+
 /** Runs `fn` for about `ms` milliseconds (after a warm-up) and returns its operations per second. */
 export function measure(name: string, fn: () => unknown, ms = 400): BenchResult {
   let sink: unknown;
@@ -68,7 +80,8 @@ function mustDecode(frame: Uint8Array, decode: (frame: Uint8Array) => Decoded | 
   if (d instanceof DecodeError) throw new Error(d.message);
 }
 
-const ROUNDS = 5;
+// More rounds (BENCH_ROUNDS) steady the best figures on a busy machine.
+const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 5);
 
 /**
  * The best ops/s of each of two functions over rounds that alternate which goes first, so that a

@@ -3,9 +3,8 @@
  * the review-server flag `isArraignment` (read on every item record lookup) against both lists,
  * on a steady server, with the server moving between two entries, and after each list change.
  */
-import { performance } from "node:perf_hooks";
 import { LoginModel } from "../src/login/LoginModel";
-import { printTable } from "./harness";
+import { printTable, roundTimes } from "./harness";
 
 const SIZES = [100, 2000] as const;
 
@@ -38,14 +37,7 @@ function median(xs: number[]): number {
 
 /** Median ms of one call of `fn` over rounds of `reps` calls. */
 function timePerCall(fn: () => void, reps: number, rounds = 9): number {
-  for (let i = 0; i < reps; i++) fn();
-  const times: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < reps; i++) fn();
-    times.push((performance.now() - t0) / reps);
-  }
-  return median(times);
+  return median(roundTimes(fn, reps, rounds));
 }
 
 interface SizeResult {

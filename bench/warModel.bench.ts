@@ -3,7 +3,6 @@
  * march delta updating that many stored marches, and a full city list of that many cities on a
  * map of as many cities. Linear means ten times the size costs at most twelve times the time.
  */
-import { performance } from "node:perf_hooks";
 import { Runtime } from "../src/framework/core/Runtime";
 import { M_WAR_CITY_STATE, M_WAR_MARCH } from "../src/framework/net/protocols/CountryWarProtocol";
 import { GameData } from "../src/framework/state/GameData";
@@ -11,7 +10,7 @@ import { deliver } from "../src/framework/testing/deliver";
 import { WarModel } from "../src/war/WarModel";
 import { cityIdAt, type WarMapShape } from "../test/war/fixtures/warMap";
 import { installWarTables } from "../test/war/fixtures/warTables";
-import { printTable } from "./harness";
+import { printTable, roundTimes } from "./harness";
 
 const NOW = 1_710_000_000;
 /** Maps of 100 and 1,000 cities, with the path points numbered above the cities. */
@@ -23,14 +22,7 @@ const LINEAR_LIMIT = 12;
 
 /** The best ms of one call of `fn` over rounds of `reps` calls, after a warm-up round: the least disturbed round. */
 function timePerCall(fn: () => void, reps: number, rounds = 15): number {
-  for (let i = 0; i < reps; i++) fn();
-  const times: number[] = [];
-  for (let r = 0; r < rounds; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < reps; i++) fn();
-    times.push((performance.now() - t0) / reps);
-  }
-  return Math.min(...times);
+  return Math.min(...roundTimes(fn, reps, rounds));
 }
 
 function marchRecords(shape: WarMapShape, n: number, arrival: number) {

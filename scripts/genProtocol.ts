@@ -47,6 +47,8 @@ export const CATALOGUES: ReadonlyArray<{ readonly name: string; readonly dir: st
   { name: "BeautyProtocol", dir: "src/protocol" },
   { name: "ManorProtocol", dir: "src/protocol" },
   { name: "CountryWarProtocol", dir: "src/framework/net/protocols" },
+  { name: "CrossProtocol", dir: "src/framework/net/protocols" },
+  { name: "ChatProtocol", dir: "src/framework/net/protocols" },
   { name: "HomeAdornmentProtocol", dir: "src/protocol" },
 ];
 
@@ -280,9 +282,9 @@ const refOf = (rec: string, ctx: EmitContext): string => (isBare(rec, ctx) ? rec
 function readValue(tag: string, ctx: EmitContext): string {
   switch (tag) {
     case "Int8":
-      return "new Int8(r.i8())";
+      return "Int8.of(r.i8())";
     case "Int16":
-      return "new Int16(r.i16())";
+      return "Int16.of(r.i16())";
     case "Int64":
       return "r.int64()";
     case "number":
@@ -333,13 +335,12 @@ function emitReader(cls: ClassDecl, ctx: EmitContext): string[] {
     const element = f.tag.slice(0, -2);
     const rec = recordOf(element);
     const min = rec === undefined ? MIN_SIZE[element]! : ctx.facts.minSize.get(rec)!;
+    // Sized at once: the count is checked against the bytes left, and a list grown by push keeps
+    // room for 16 or more elements, which the collector then pays for.
     out.push(
-      `    const l${i}: ${tsType(element, ctx)}[] = [];`,
-      ...loop(
-        "    ",
-        `for (let n = r.count(${min}, MAX_LIST_COUNT); n > 0; n--)`,
-        `l${i}.push(${readValue(element, ctx)});`,
-      ),
+      `    const n${i} = r.count(${min}, MAX_LIST_COUNT);`,
+      `    const l${i}: ${tsType(element, ctx)}[] = new Array(n${i});`,
+      ...loop("    ", `for (let k = 0; k < n${i}; k++)`, `l${i}[k] = ${readValue(element, ctx)};`),
       `    m.${f.name} = l${i};`,
     );
   });
@@ -418,7 +419,21 @@ function emitClass(cls: ClassDecl, ctx: EmitContext): string[] {
   out.push(`export class ${name} extends BaseSocketData {`);
   if (cls.id !== undefined) out.push(`  static readonly ${name.startsWith("C_") ? "CMD" : "MSG"} = ${cls.id};`);
   out.push(`  static readonly CACHE: ${name}[] = [];`);
-  for (const f of fields) out.push(`  ${f.name}!: ${tsType(f.tag, ctx)};`);
+  for (const f of fields) out.push(`  declare ${f.name}: ${tsType(f.tag, ctx)};`);
+  const classes = classList(cls, ctx).length > 0 ? lists.classes : "NO_RECORD_CLASSES";
+  if (fields.length > 0) {
+    // The lists and then every field, each store in this class's own code, so that all its objects
+    // take one shape from the start; `initList` stays for whoever calls it.
+    out.push(
+      "  constructor() {",
+      "    super(LISTS_SET);",
+      `    this.gPropertySortList = ${lists.names};`,
+      `    this.gPropertyTypeList = ${lists.tags};`,
+      `    this.gPropertyClassList = ${classes};`,
+      ...fields.map((f) => `    this.${f.name} = undefined!;`),
+      "  }",
+    );
+  }
   out.push(
     `  static create(): ${name} {`,
     `    return ${name}.CACHE.pop() ?? new ${name}();`,
@@ -434,7 +449,6 @@ function emitClass(cls: ClassDecl, ctx: EmitContext): string[] {
       `    this.gPropertySortList = ${lists.names};`,
       `    this.gPropertyTypeList = ${lists.tags};`,
     );
-    const classes = classList(cls, ctx).length > 0 ? lists.classes : "NO_RECORD_CLASSES";
     out.push(`    this.gPropertyClassList = ${classes};`, "  }");
   }
   out.push(...emitReader(cls, ctx), ...emitWriter(cls, ctx), "}");
@@ -484,8 +498,15 @@ function importLines(
     lines.push({ path, text: text(path) });
   };
   const plainFields = classes.some((c) => c.fields.length > 0 && !c.fields.some((f) => f.tag.startsWith("pt.")));
-  const base = plainFields ? "BaseSocketData, NO_RECORD_CLASSES, returnToPool" : "BaseSocketData, returnToPool";
-  add("src/framework/net/message/BaseSocketData.ts", (p) => `import { ${base} } from "${p}";`);
+  const base = [
+    "BaseSocketData",
+    ...(classes.some((c) => c.fields.length > 0) ? ["LISTS_SET"] : []),
+    ...(plainFields ? ["NO_RECORD_CLASSES"] : []),
+    "returnToPool",
+  ];
+  add("src/framework/net/message/BaseSocketData.ts", (p) =>
+    wrapped("", "import {", base, `} from "${p}";`, " ").join("\n"),
+  );
   if (registered) add("src/framework/net/message/MessageRegistry.ts", (p) => `import { MessageRegistry } from "${p}";`);
   if (tags.has("Int64")) add("src/framework/net/int/Int64.ts", (p) => `import type { Int64 } from "${p}";`);
   if (tags.has("Int8")) add("src/framework/net/int/Int8.ts", (p) => `import { Int8 } from "${p}";`);

@@ -1,5 +1,4 @@
 import { createHmac } from "node:crypto";
-import { BattleRoad } from "../battle/battleRoad";
 import { GameServerStub } from "../devserver/GameServerStub";
 import { stubScriptNamed } from "../devserver/scripts";
 import { installLoginScript, type LoginScript } from "../devserver/scripts/login";
@@ -31,10 +30,10 @@ import type { LoginServerVo } from "../login/LoginServerVo";
 import { LoginView } from "../login/LoginView";
 import { SDKModel } from "../platform/SDKModel";
 import { M_GUILD_APPLY, M_GUILD_QUIT } from "../protocol/GuildProtocol";
-import { WarRoad } from "../war/warRoad";
 import "../protocol/index";
 import { C_SYS_PING, M_SYS_DATE, M_SYS_PING } from "../protocol/SysProtocol";
 import { journalLine } from "./journalLine";
+import { RoadSequence, scriptRoads } from "./roads";
 import { makeStartupPlan } from "./startupPlan";
 import "./views";
 
@@ -47,7 +46,10 @@ export interface ClientAppOptions {
   out: (line: string) => void;
   /** The stand-in servers' clock in epoch ms (engine device time by default). */
   serverClock?: () => number;
-  /** A further script of the stand-in game server, by its name in `stubScripts`; "system" by default. */
+  /**
+   * A further script of the stand-in game server, by its name in `stubScripts`; "system" by
+   * default. The roads of `scriptRoads` for that name play once the game is entered.
+   */
   script?: string;
   /** Where the client runs (its host fakes are installed); a desktop page by default. */
   platform?: EnginePlatform;
@@ -85,10 +87,8 @@ export class ClientApp {
   private scriptName = "system";
   private guildStarted = false;
   private guildDone = false;
-  private warRoad: WarRoad | null = null;
-  private warDone = false;
-  private battleRoad: BattleRoad | null = null;
-  private battleDone = false;
+  private roads: RoadSequence | null = null;
+  private roadsDone = false;
   private unsubscribe: (() => void) | null = null;
 
   private constructor(
@@ -152,16 +152,14 @@ export class ClientApp {
     // Asked only once in the game: the modules are made by the start-up, in their order.
     if (!this.entered || !this.enterUploaded || !this.gotDate || !this.gotPing) return false;
     if (this.scriptName === "guild" && !this.guildDone) return false;
-    if (this.scriptName === "war" && !this.warDone) return false;
-    if (this.scriptName === "battle" && !this.battleDone) return false;
+    if (Object.hasOwn(scriptRoads, this.scriptName) && !this.roadsDone) return false;
     return !SceneController.instance.isEmptyScene || LoginModel.instance.isByteRecommendedStream;
   }
 
   /** Closes the socket and the stubs; the process may then end on its own. */
   async stop(): Promise<void> {
     this.stopped = true;
-    this.warRoad?.stop();
-    this.battleRoad?.stop();
+    this.roads?.stop();
     LoginView.onActive = null;
     SocketProxy.getInstance().removeHandlersByOwner(this);
     GameDispatcher.instance.removeAllByOwner(this);
@@ -244,35 +242,20 @@ export class ClientApp {
     guild.reqGuildApply(2, GUILD_TO_JOIN);
   }
 
-  /** The war script's road, once in the game: the map entered, a troop action, the march swept, the map left. */
-  private startWarRoad(): void {
-    if (this.scriptName !== "war" || this.warRoad || !this.entered) return;
-    this.warRoad = WarRoad.start({
-      out: this.out,
-      done: () => {
-        this.warDone = true;
-        this.report();
-      },
+  /** The script's roads, once in the game, one after the other. */
+  private startRoads(): void {
+    if (this.roads || !this.entered || !Object.hasOwn(scriptRoads, this.scriptName)) return;
+    this.roads = new RoadSequence(scriptRoads[this.scriptName] ?? [], this.out, () => {
+      this.roadsDone = true;
+      this.report();
     });
-  }
-
-  /** The battle script's road, once in the game: one story battle from the request to the idle screen. */
-  private startBattleRoad(): void {
-    if (this.scriptName !== "battle" || this.battleRoad || !this.entered) return;
-    this.battleRoad = BattleRoad.start({
-      out: this.out,
-      done: () => {
-        this.battleDone = true;
-        this.report();
-      },
-    });
+    this.roads.start();
   }
 
   /** The keep-alive line, once, when the run is done. */
   private report(): void {
     this.guildRoad();
-    this.startWarRoad();
-    this.startBattleRoad();
+    this.startRoads();
     if (!this.isDone || this.reported) return;
     this.reported = true;
     const pings = this.stub.requestsOf(C_SYS_PING).length;

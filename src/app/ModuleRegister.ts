@@ -2,6 +2,11 @@ import { BattleController } from "../battle/BattleController";
 import type { ControllerClass, ModelClass } from "../framework/core/Modules";
 import { ActivityModel } from "../framework/features/activity/ActivityModel";
 import { BattleModel } from "../framework/features/battle/BattleModel";
+import { ChatController } from "../framework/features/chat/ChatController";
+import { ChatModel } from "../framework/features/chat/ChatModel";
+import { DupController } from "../framework/features/dup/DupController";
+import { FormationController } from "../framework/features/formation/FormationController";
+import { FormationModel } from "../framework/features/formation/FormationModel";
 import { FuncOpenController } from "../framework/features/funcopen/FuncOpenController";
 import { FuncOpenModel } from "../framework/features/funcopen/FuncOpenModel";
 import { GuideModel } from "../framework/features/guide/GuideModel";
@@ -12,9 +17,11 @@ import { MainUIModel } from "../framework/features/mainui/MainUIModel";
 import { ConfigHotUpdateController } from "../framework/features/misc/ConfigHotUpdateController";
 import { DebugModel } from "../framework/features/misc/DebugModel";
 import { GlobalController } from "../framework/features/misc/GlobalController";
+import { GlobalModel } from "../framework/features/misc/GlobalModel";
 import { LoadingModel } from "../framework/features/misc/LoadingModel";
 import { OnHookController } from "../framework/features/onhook/OnHookController";
 import { SceneController } from "../framework/features/scene/SceneController";
+import { SettingModel } from "../framework/features/settings/SettingModel";
 import { TaskModel } from "../framework/features/task/TaskModel";
 import { NetController } from "../framework/net/socket/NetController";
 import { NetDataModel } from "../framework/net/socket/NetDataModel";
@@ -46,6 +53,10 @@ export const ModuleRegister: {
     TaskModel,
     WarModel,
     BattleModel,
+    FormationModel,
+    GlobalModel,
+    SettingModel,
+    ChatModel,
   ],
   controllers: [
     NetController,
@@ -60,5 +71,8 @@ export const ModuleRegister: {
     GuildController,
     WarController,
     BattleController,
+    DupController,
+    FormationController,
+    ChatController,
   ],
 };

@@ -11,7 +11,7 @@ export interface StartArgs {
   webPort: number;
   /** Keep running after the script, until Ctrl-C. */
   stay: boolean;
-  /** The stand-in server's script (`stubScripts`). */
+  /** The stand-in server's script (`stubScripts`); "play", the player's road, by default. */
   script: string;
   /** Where the client runs, by its name in `START_PLATFORMS`; a desktop page by default. */
   platform: StartPlatformName;
@@ -85,7 +85,7 @@ export function parseStartArgs(argv: readonly string[]): StartArgs {
     const first = errorText(e).split("\n")[0];
     throw new Error(`${first} (${KNOWN})`);
   }
-  const script = values.script ?? "system";
+  const script = values.script ?? "play";
   stubScriptNamed(script);
   const platform = values.platform ?? "desktop";
   if (!isStartPlatform(platform)) {

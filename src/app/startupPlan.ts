@@ -1,3 +1,4 @@
+import { wireChatTables } from "../chat/chatWiring";
 import { Assets } from "../engine/assets/Assets";
 import { ConfigManager } from "../foundation/config/ConfigManager";
 import { PropItem } from "../foundation/item/PropItem";
@@ -53,6 +54,7 @@ export function makeStartupPlan(): StartupPlan {
   // The language table is read from the design-table store.
   LanguageUtil.tableProvider = (name) => ConfigManager.instance.getConfig(name);
   LinkModel.tableProvider = () => ConfigManager.instance.getLinkCfg();
+  wireChatTables();
   // Hero model paths read the fashions the player wears.
   PathUtil.fashionSource = fashionSourceFromSkins;
   // The award row draws real item icons.

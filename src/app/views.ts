@@ -2,8 +2,14 @@
 // The login road's screens not built yet are placeholders: they open, close and answer the
 // queries under their names and layers, and keep the arguments of every opening.
 
+import "../chat/ChatView";
+import "../dup/DupView";
+import "../hero/HeroView2";
 import "../login/LoginAgreementView";
 import "../login/LoginView";
+import "../onhook/OnHookView";
+import "../settings/SettingView";
+import "../war/WarView";
 import { ui_class } from "../framework/ui/decorators";
 import { Layers } from "../framework/ui/LayerManager";
 import { PlaceholderView } from "../framework/ui/PlaceholderView";

@@ -1,4 +1,5 @@
 import { Engine } from "../engine/core/Engine";
+import { Random } from "../engine/math/Random";
 import { ConfigManager } from "../foundation/config/ConfigManager";
 import { AudioManager } from "../framework/audio/AudioManager";
 import { BaseController } from "../framework/core/BaseController";
@@ -19,8 +20,13 @@ import {
 import { BattleModel } from "../framework/features/battle/BattleModel";
 import type { BattleScene2D } from "../framework/features/battle/BattleScene2D";
 import type { BattleVo } from "../framework/features/battle/BattleVo";
+import { FormationModel } from "../framework/features/formation/FormationModel";
+import { FormationView } from "../framework/features/formation/FormationView";
+import { GlobalModel } from "../framework/features/misc/GlobalModel";
+import { ChampionModel } from "../framework/features/modes/ChampionModel";
 import { SceneController, SceneType } from "../framework/features/scene/SceneController";
 import { Int64 } from "../framework/net/int/Int64";
+import { C_JZ_ARENA_FORMATION_SWAP } from "../framework/net/protocols/CrossProtocol";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
 import { TipsController } from "../framework/services/TipsController";
@@ -76,7 +82,8 @@ import {
   AttrSocketVo,
   BattleElementInfoSocketVo,
   type BattleFormationInfoSocketVo,
-  type BattleLogInfoSocketVo,
+  BattleHurtInfoSocketVo,
+  BattleLogInfoSocketVo,
   BattlePlayerInfoSocketVo,
   type DefaultFormationInfoSocketVo,
   type OutFormationInfoSocketVo,
@@ -85,7 +92,7 @@ import { WarModel } from "../war/WarModel";
 import { BattlePorts, EActionType } from "./battlePorts";
 import { resultOf } from "./battleResults";
 import { returnTargetOf, runningReturnTargetOf } from "./battleReturns";
-import { FormationPort } from "./formationPort";
+import { AttackVo } from "./record/AttackVo";
 
 /** A replay list as the feature listing the replays hands it over. */
 export interface BattleVideoListData {
@@ -133,6 +140,9 @@ const VIDEO_SOURCE = 2;
 const VIDEO_HERO_SOURCE = 1;
 const JZ_RESULT_STEP_INDEX = 6;
 const DEBUG_UNIT_TID = 30508;
+const DEBUG_SKILL_ID = 10000;
+const DEBUG_TARGET_ID = 6;
+const DEBUG_HURT_BASE = 5000;
 
 function small(v: unknown): number {
   if (typeof v === "number") return v;
@@ -160,6 +170,8 @@ export class BattleController extends BaseController {
   _curBattleVideoListData: BattleVideoListData | null = null;
   _curBattleVideoLisType: number | null = null;
   _testBattleDataVo: BattleVo | null = null;
+  /** Per kind: the end of the battle playing in the background. */
+  private readonly _backgroundEndTimers = new Map<number, TimerVo>();
 
   private get model(): BattleModel {
     return BattleModel.instance;
@@ -358,12 +370,33 @@ export class BattleController extends BaseController {
       } else record.startPlayBattle();
       return;
     }
-    if (record.getIsReadyState()) UIManager.instance.hideAllOpenUI(HideLayers.All);
+    if (record.getIsReadyState()) UIManager.instance.hideAllOpenUI(HideLayers.All, [FormationView]);
     scene.switchToScene(record.mapId, () => this.createBattleView(record, onStarted), SceneType.Battle);
   }
 
+  /**
+   * Plays the record in the background: with no scene to watch the replay, a timer of its length
+   * ends it and raises `BATTLE_END`, so its award is claimed as for a battle on the scene.
+   */
   playBattleData(record: BattleVo | null | undefined): void {
-    record?.startPlayBattle();
+    if (!record) return;
+    record.startPlayBattle();
+    if (record.getIsReadyState()) return;
+    const kind = record.getBattleType();
+    TimerManager.removeTimerByVo(this._backgroundEndTimers.get(kind) ?? null);
+    const scale = Math.max(1, GameData.instance.getTimeScale() || 1);
+    const vo = TimerManager.addTimerOnce(
+      () => {
+        this._backgroundEndTimers.delete(kind);
+        if (record.getIsOver() || this.getBattleIsShowing(record.getId())) return;
+        if (this.model.getBattleDataVo(kind) !== record) return;
+        record.stopBattle();
+        this.dispatchEvent(GlobalEvents.BATTLE_END, { battleType: kind, battleId: record.getId() });
+      },
+      this,
+      record.getBattleTime() / scale,
+    );
+    this._backgroundEndTimers.set(kind, vo);
   }
 
   createBattleView(record: BattleVo, onStarted?: () => void): void {
@@ -511,6 +544,8 @@ export class BattleController extends BaseController {
     this.battleDataCache.clear();
     this._curBattleVideoIdList = null;
     this.clearReturnTimer();
+    for (const vo of this._backgroundEndTimers.values()) TimerManager.removeTimerByVo(vo);
+    this._backgroundEndTimers.clear();
   }
 
   // ---- award
@@ -548,6 +583,7 @@ export class BattleController extends BaseController {
       SDKModel.instance.onTutorialFinish();
     }
     const result = resultOf(record, kind);
+    if (result.rule === "R15") GlobalModel.instance.showFightResult = true;
     if (result.sound === "win") this.playSuccessSound();
     else if (result.sound === "lose") this.playFailSound();
     if (result.link) {
@@ -670,24 +706,20 @@ export class BattleController extends BaseController {
   }
 
   onSCFormationList(msg: M_FORMATION_LIST): void {
-    if (this.formationIsKnown(msg.list)) FormationPort.current.parseServerData(msg.list ?? []);
+    if (this.formationIsKnown(msg.list)) FormationModel.instance.parseServerData(msg.list ?? []);
   }
 
   onSCFormationUpdate(msg: M_FORMATION_UPDATE): void {
-    if (this.formationIsKnown(msg.list)) FormationPort.current.parseServerData(msg.list ?? [], true);
+    if (this.formationIsKnown(msg.list)) FormationModel.instance.parseServerData(msg.list ?? [], true);
   }
 
   /** A reply naming heroes the player does not have is dropped whole. */
   private formationIsKnown(list: readonly { pos_list?: readonly unknown[] }[] | null | undefined): boolean {
-    const known = FormationPort.current.knownHeroIds();
-    if (!known) return true;
     for (const f of list ?? []) {
-      for (const id of f.pos_list ?? []) {
-        const text = String(id ?? "0");
-        if (text !== "0" && !known.has(text)) {
-          LogUtil.warn(`[BattleController] a formation names hero ${text}, not one of the player's; dropped`);
-          return false;
-        }
+      const unknown = FormationModel.instance.unknownHeroIds((f.pos_list ?? []).map((id) => String(id ?? "0")));
+      if (unknown.length > 0) {
+        LogUtil.warn(`[BattleController] a formation names hero ${unknown[0]}, not one of the player's; dropped`);
+        return false;
       }
     }
     return true;
@@ -718,14 +750,22 @@ export class BattleController extends BaseController {
     else if (flag === 0) tip(LANG_OUT_FORMATION_FAILED);
   }
 
+  /** The server swaps the formations of two formation types of the cross-server arena. */
+  reqExchangeFormationTeam(first: number, second: number): void {
+    const msg = new C_JZ_ARENA_FORMATION_SWAP();
+    msg.type_1 = new Int8(first);
+    msg.type_2 = new Int8(second);
+    this.sendSocketCmd(C_JZ_ARENA_FORMATION_SWAP.CMD, msg);
+  }
+
   // ---- preset formations
 
   onSCDefaultFormationList(msg: M_DEFAULT_FORMATION_LIST): void {
-    FormationPort.current.parsePresetServerData(msg.list ?? []);
+    FormationModel.instance.parsePresetServerData(msg.list ?? []);
   }
 
   onSCDefaultFormationUpdate(msg: M_DEFAULT_FORMATION_UPDATE): void {
-    FormationPort.current.parsePresetServerData(msg.list ?? []);
+    FormationModel.instance.parsePresetServerData(msg.list ?? []);
   }
 
   reqDefaultFormation(list: DefaultFormationInfoSocketVo[]): void {
@@ -751,7 +791,7 @@ export class BattleController extends BaseController {
   onSCDefaultFormationSync(_msg: M_DEFAULT_FORMATION_SYNC): void {}
 
   reqSetDefaultToFormation(formationType: number, presetId: number): void {
-    if (FormationPort.current.getFormationType2PresetId(formationType) === presetId) return;
+    if (FormationModel.instance.getFormationType2PresetId(formationType) === presetId) return;
     const msg = new C_SET_DEFAULT_TO_FORMATION();
     msg.id = new Int16(presetId);
     msg.type = new Int8(formationType);
@@ -760,11 +800,11 @@ export class BattleController extends BaseController {
 
   onSCSetDefaultToFormation(msg: M_SET_DEFAULT_TO_FORMATION): void {
     if (small(msg.result) !== 0) return;
-    FormationPort.current.addFormationType2PresetId(small(msg.type), small(msg.id));
+    FormationModel.instance.addFormationType2PresetId(small(msg.type), small(msg.id));
   }
 
   onSCGetDefaultFormationList(msg: M_GET_FORMATION_DEFAULT_LIST): void {
-    FormationPort.current.initFormationType2PresetIdDic(msg);
+    FormationModel.instance.initFormationType2PresetIdDic(msg);
   }
 
   // ---- reinforcements
@@ -784,11 +824,11 @@ export class BattleController extends BaseController {
   }
 
   onSCAlternatePanel(msg: M_ALTERNATE_PANEL): void {
-    FormationPort.current.updateAlternatePanel(msg.task_list ?? [], small(msg.is_get));
+    FormationModel.instance.updateAlternatePanel(msg.task_list ?? [], small(msg.is_get));
   }
 
   onSCAlternateTaskUpdate(msg: M_ALTERNATE_TASK_UPDATE): void {
-    FormationPort.current.updateAlternateTask(msg.task_list ?? []);
+    FormationModel.instance.updateAlternateTask(msg.task_list ?? []);
   }
 
   reqAlternateGetAward(id: number): void {
@@ -805,7 +845,7 @@ export class BattleController extends BaseController {
 
   reqGetAlternateAward(taskId: number): void {
     const msg = new C_GET_REINFORCEMENTS_AWARD();
-    msg.pos = new Int8(FormationPort.current.alternatePos);
+    msg.pos = new Int8(FormationModel.instance.alternatePos);
     msg.task_id = taskId;
     this.sendSocketCmd(C_GET_REINFORCEMENTS_AWARD.CMD, msg);
   }
@@ -910,6 +950,11 @@ export class BattleController extends BaseController {
     this.preShareTime = now;
   }
 
+  /** The display name of a champion tournament stage. */
+  getChampionRoundName(stage: unknown): string {
+    return ChampionModel.instance.getRoundName(small(stage));
+  }
+
   reqChangeSpeedHit(): void {
     this.sendSocketCmd(C_BATTLE_MULTI_HIT.CMD, new C_BATTLE_MULTI_HIT());
   }
@@ -952,6 +997,31 @@ export class BattleController extends BaseController {
     );
     this._testBattleDataVo = record;
     this.playBattle(record);
+  }
+
+  /** One attack of unit 1 on unit 6 with the test skill, built on the debug battle. */
+  playSkill(): void {
+    const battle = this._testBattleDataVo;
+    if (!battle) {
+      LogUtil.warn("[BattleController] playSkill without a debug battle; testCreateScene first");
+      return;
+    }
+    const hurt = new BattleHurtInfoSocketVo();
+    hurt.type = new Int8(2);
+    hurt.hurted_id = DEBUG_TARGET_ID;
+    hurt.value = DEBUG_HURT_BASE + Random.int(DEBUG_HURT_BASE);
+    hurt.hp = 10000;
+    hurt.update = 1;
+    hurt.params = [];
+    const entry = new BattleLogInfoSocketVo();
+    entry.id = 1;
+    entry.skill_id = DEBUG_SKILL_ID;
+    entry.round = new Int16(1);
+    entry.list = [hurt];
+    const attack = new AttackVo(battle);
+    attack.parseServerData(entry);
+    attack.initSkillAction(DEBUG_SKILL_ID, true);
+    this.playEditorAttack(attack);
   }
 
   playEditorAttack(_attack?: unknown): void {}

@@ -1,5 +1,8 @@
 import { Journal } from "../framework/core/Journal";
 import { Runtime } from "../framework/core/Runtime";
+import { FormationController } from "../framework/features/formation/FormationController";
+import { FormationModel } from "../framework/features/formation/FormationModel";
+import { GuideController } from "../framework/features/guide/GuideController";
 import { UIManager } from "../framework/ui/UIManager";
 
 export { EActionType, EViewPriority, type ViewQueueEntry } from "../framework/ui/viewQueue";
@@ -7,9 +10,10 @@ export { EActionType, EViewPriority, type ViewQueueEntry } from "../framework/ui
 import type { ViewQueueEntry } from "../framework/ui/viewQueue";
 
 /**
- * What the battle flow needs of neighbours not built yet: the idle progress (last level, the
- * lock test), the view-opening queue, the formation screen and the guide's after-fight step.
- * The defaults stand in for them; tests and the app put the real ones here.
+ * What the battle flow needs of its neighbours: the idle progress (last level, the lock test),
+ * the view-opening queue, the formation screen and formations, and the guide's after-fight step.
+ * The defaults call the framework's formation and guide features and stand in for the idle
+ * progress and the queue, which are not built yet; tests and the app may put others here.
  */
 export interface BattlePortSet {
   /** The idle progress's last level id; 0 without a progress record. */
@@ -30,11 +34,10 @@ function defaults(): BattlePortSet {
       Journal.record("queue", entry.view, { priority: entry.priority });
       UIManager.instance.openUIByName(entry.view, ...(Array.isArray(entry.data) ? entry.data : [entry.data]));
     },
-    openBattleFormationView: (msg) => {
-      UIManager.instance.openUIByName("FormationView", msg);
-    },
-    checkGuideThenFightFinish: () => Journal.record("call", "GuideController.checkGuideThenFightFinish"),
-    getFormationList: () => null,
+    openBattleFormationView: (msg) => FormationController.instance.openBattleFormationView(msg),
+    checkGuideThenFightFinish: () => GuideController.instance.checkGuideThenFightFinish(),
+    getFormationList: (formationType) =>
+      FormationModel.instance.getFormationInfoByTypeId(formationType)?.getList() ?? null,
   };
 }
 

@@ -1,6 +1,6 @@
 import { BATTLE_TYPE, RESULT_ATTR_KEY } from "../framework/features/battle/BattleDefine";
 import type { BattleVo } from "../framework/features/battle/BattleVo";
-import { UIManager } from "../framework/ui/UIManager";
+import { PrincesDividedController } from "../framework/features/modes/PrincesDividedController";
 import { EViewPriority } from "./battlePorts";
 
 type Arg = "record" | "items" | "attributes" | "win";
@@ -129,7 +129,7 @@ export function resultOf(record: BattleVo, kind: number): BattleResult {
     if (win) return r("R14", null, "PrincesDividedBattleSuccessView", RIA);
     return {
       ...r("R14", null, null),
-      call: (rec, items) => UIManager.instance.openUIByName("PrincesDividedBattleFailedView", rec, items),
+      call: (rec, items) => PrincesDividedController.instance.checkShowBattleFailedView(rec, items),
     };
   }
   return win ? winOf(kind) : lossOf(kind);

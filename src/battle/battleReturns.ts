@@ -3,6 +3,12 @@ import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import { BATTLE_TYPE } from "../framework/features/battle/BattleDefine";
 import type { BattleVo } from "../framework/features/battle/BattleVo";
+import { DupController } from "../framework/features/dup/DupController";
+import { EightGatesController } from "../framework/features/modes/EightGatesController";
+import { FamousHeroWarController } from "../framework/features/modes/FamousHeroWarController";
+import { JZArenaController } from "../framework/features/modes/JZArenaController";
+import { TowerController } from "../framework/features/modes/TowerController";
+import { TowerModel } from "../framework/features/modes/TowerModel";
 import { UIManager } from "../framework/ui/UIManager";
 import { GuildController } from "../guild/GuildController";
 import { LinkController } from "../link/LinkController";
@@ -13,14 +19,6 @@ const K = BATTLE_TYPE;
 function raise(name: string, payload?: unknown): void {
   GameDispatcher.instance.dispatchEvent(name, payload);
 }
-
-/** A feature opener not built yet: journaled under its name. */
-function call(name: string): void {
-  Journal.record("call", name);
-}
-
-/** The hell tower's report level, set by its replay; read and cleared by the return. */
-export const HellVideo = { level: 0 };
 
 const DUP_KINDS: readonly number[] = [
   K.HeroTrial,
@@ -91,25 +89,26 @@ export function returnTargetOf(
     case K.WJ_ARENA3:
       return () => raise(GlobalEvents.WJARENA_BATTLE_END_OPEN_VIEW, kind);
     case K.FamousHeroWar:
-      return () => call("FamousHeroWarController.battleEndOpenView");
+      return () => FamousHeroWarController.instance.battleEndOpenView();
     case K.JZArena:
-      return () => call("JZArenaController.openView");
+      return () => JZArenaController.instance.openView();
     case K.WAR:
     case K.WarBandit:
       return () => raise(GlobalEvents.OPEN_WAR_VIEW);
     case K.TowerDup:
-      return () => call("TowerController.openTowerView");
+      return () => TowerController.instance.openTowerView();
     case K.EightGates:
-      return () => call("EightGatesController.openView");
+      return () => EightGatesController.instance.openView();
     case K.HellTower:
       return () => {
-        call("TowerController.openHellTowerView");
-        const level = HellVideo.level;
+        TowerController.instance.openHellTowerView();
+        const tower = TowerModel.instance;
+        const level = tower.hellVideoLevel;
         if (reopenReport && level !== 0) {
           UIManager.instance.openUIByName("HellTowerLevelInfoView", level);
           UIManager.instance.openUIByName("HellTowerReportView", level);
         }
-        HellVideo.level = 0;
+        tower.hellVideoLevel = 0;
       };
     case K.GvGBoss:
       return () => {
@@ -142,9 +141,10 @@ const DUP_PAGE_1: readonly number[] = [
   K.DailyDupShenLong,
 ];
 
-/** The dungeon screen on a page type; the dungeon controller answers it once built. */
+/** The dungeon screen on a page type; the journal line says which page the return asked for. */
 function openDupView(pageType: number): void {
   Journal.record("call", "DupController.openDupView", { pageType });
+  DupController.instance.openDupView(pageType);
 }
 
 /** What reopens the screen of a battle the player leaves while it goes on; null for none. */

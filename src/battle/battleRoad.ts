@@ -3,16 +3,16 @@ import { GlobalEvents } from "../framework/events/GlobalEvents";
 import { BATTLE_TYPE } from "../framework/features/battle/BattleDefine";
 import { BattleModel } from "../framework/features/battle/BattleModel";
 import "../framework/features/battle/BattleScene2D";
+import { HeadlessRoad, type RoadOptions } from "../framework/core/HeadlessRoad";
 import { SocketProxy } from "../framework/net/socket/SocketProxy";
 import { TimerManager } from "../framework/time/TimerManager";
 import { UIManager } from "../framework/ui/UIManager";
 import { M_BATTLE, M_BATTLE_AWARD, M_BATTLE_LOG } from "../protocol/BattleProtocol";
 import { BattleController } from "./BattleController";
+import { buildBattleAttacks } from "./record/replayAttacks";
 
-export interface BattleRoadOptions {
-  out: (line: string) => void;
-  /** Runs once, after the road is back on the idle screen or has given up. */
-  done: () => void;
+/** `done` runs once, after the road is back on the idle screen or has given up. */
+export interface BattleRoadOptions extends RoadOptions {
   /** Engine seconds the road waits for the battle to come back before it gives up. */
   giveUpSec?: number;
   /** The story level fought. */
@@ -35,30 +35,18 @@ function value(v: unknown): number {
  * page by page, the hand-over to the battle scene, the award with its result view, and the return
  * to the idle screen.
  */
-export class BattleRoad {
-  private finished = false;
+export class BattleRoad extends HeadlessRoad<BattleRoadOptions> {
   private pages = 0;
 
-  private constructor(private readonly options: BattleRoadOptions) {}
+  private constructor(options: BattleRoadOptions) {
+    super(options);
+  }
 
   static start(options: BattleRoadOptions): BattleRoad {
-    const road = new BattleRoad(options);
-    road.begin();
-    return road;
+    return new BattleRoad(options).run();
   }
 
-  get isDone(): boolean {
-    return this.finished;
-  }
-
-  /** Stops listening; the road does nothing more. */
-  stop(): void {
-    GameDispatcher.instance.removeAllByOwner(this);
-    SocketProxy.getInstance().removeHandlersByOwner(this);
-    TimerManager.removeTimersByOwner(this);
-  }
-
-  private begin(): void {
+  protected override begin(): void {
     const out = this.options.out;
     const socket = SocketProxy.getInstance();
     const controller = BattleController.instance;
@@ -97,6 +85,11 @@ export class BattleRoad {
       `battle: M_BATTLE_LOG empty page; handed over with ${record?.data.logList.length ?? 0} attack(s), ` +
         `${record?.getBattleTime() ?? 0} s`,
     );
+    if (!record) return;
+    const { attacks, totalTime } = buildBattleAttacks(record);
+    this.options.out(
+      `battle: ${attacks.length} attack record(s) set up from the log, playing ${totalTime.toFixed(2)} s`,
+    );
   }
 
   private onAward(m: M_BATTLE_AWARD): void {
@@ -126,10 +119,8 @@ export class BattleRoad {
   }
 
   private end(why: string): void {
-    if (this.finished) return;
-    this.finished = true;
-    if (why !== "returned") this.options.out(`battle: stopped (${why})`);
-    this.stop();
-    this.options.done();
+    this.endOnce(() => {
+      if (why !== "returned") this.options.out(`battle: stopped (${why})`);
+    });
   }
 }

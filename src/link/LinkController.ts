@@ -16,6 +16,7 @@ import { VideoController } from "../framework/features/video/VideoController";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
 import { TipsController } from "../framework/services/TipsController";
+import { TimerManager } from "../framework/time/TimerManager";
 import { BattleFinishLinkUI, LinkId } from "./LinkDefine";
 import { type LinkContext, linkHandlerOf } from "./linkHandlers";
 import { type LinkAnswer, type LinkRequest, readLinkId } from "./linkRequest";
@@ -67,6 +68,11 @@ export class LinkController extends BaseController {
     this.addGlobalEventHandler(GlobalEvents.LINK_OPEN_VIEW, this.onOpenViewClick, this);
   }
 
+  /** A return to login drops what the handlers left behind (the war ranking's deferred opening). */
+  override backLogin(): void {
+    TimerManager.removeTimersByOwner(this);
+  }
+
   onOpenViewClick(payload?: unknown): void {
     if (payload === undefined || payload === null) return;
     this.openView(payload as LinkRequest);
@@ -111,6 +117,7 @@ export class LinkController extends BaseController {
     let answer: boolean;
     if (handler) {
       const ctx: LinkContext = {
+        router: this,
         linkId: linkId as number,
         param,
         showEffect,

@@ -1,9 +1,14 @@
+import type { BaseController } from "../framework/core/BaseController";
 import type { LinkCfgVo } from "../framework/features/link/LinkCfgVo";
+import { activityLinks } from "./handlers/activityLinks";
 import { activityWindowLinks } from "./handlers/activityWindowLinks";
+import { featureLinks } from "./handlers/featureLinks";
 import { hallLinks } from "./handlers/hallLinks";
 
 /** What a handler gets of a request that passed the gates. */
 export interface LinkContext {
+  /** The router: the owner of a handler's timers and the source of its events. */
+  readonly router: BaseController;
   readonly linkId: number;
   /** The request's parameter; a handler that replaces or fills it sets it here, and the trace line shows it. */
   param: unknown;
@@ -39,7 +44,12 @@ export function makeLinkHandlerTable(groups: readonly LinkHandlerGroup[]): Reado
 }
 
 /** Every feature area's group; an area adds its group here. */
-const HANDLERS = makeLinkHandlerTable([hallLinks, activityWindowLinks]);
+const HANDLERS = makeLinkHandlerTable([hallLinks, activityWindowLinks, activityLinks, featureLinks]);
+
+/** The link ids that have a handler, in registration order (the coverage test and the bench read it). */
+export function handledLinkIds(): number[] {
+  return [...HANDLERS.keys()];
+}
 
 /** The handler of a link id, or undefined; only a number finds one. */
 export function linkHandlerOf(linkId: unknown): LinkHandler | undefined {

@@ -13,7 +13,7 @@ import {
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -27,9 +27,18 @@ const M_ARTIFACT_INFO_TAGS = Object.freeze([
 export class M_ARTIFACT_INFO extends BaseSocketData {
   static readonly MSG = 26001;
   static readonly CACHE: M_ARTIFACT_INFO[] = [];
-  artifact_list!: pt.ArtifactDataSocketVo[];
-  magic_list!: pt.MagicDataSocketVo[];
-  skill_list!: pt.ArtifactSkillInfoSocketVo[];
+  declare artifact_list: pt.ArtifactDataSocketVo[];
+  declare magic_list: pt.MagicDataSocketVo[];
+  declare skill_list: pt.ArtifactSkillInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ARTIFACT_INFO_NAMES;
+    this.gPropertyTypeList = M_ARTIFACT_INFO_TAGS;
+    this.gPropertyClassList = M_ARTIFACT_INFO_CLASSES;
+    this.artifact_list = undefined!;
+    this.magic_list = undefined!;
+    this.skill_list = undefined!;
+  }
   static create(): M_ARTIFACT_INFO {
     return M_ARTIFACT_INFO.CACHE.pop() ?? new M_ARTIFACT_INFO();
   }
@@ -44,14 +53,17 @@ export class M_ARTIFACT_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ARTIFACT_INFO {
     const m = new M_ARTIFACT_INFO();
-    const l0: pt.ArtifactDataSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ArtifactDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(6, MAX_LIST_COUNT);
+    const l0: pt.ArtifactDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ArtifactDataSocketVo.readFrom(r, depth + 1);
     m.artifact_list = l0;
-    const l1: pt.MagicDataSocketVo[] = [];
-    for (let n = r.count(4, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.MagicDataSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(4, MAX_LIST_COUNT);
+    const l1: pt.MagicDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.MagicDataSocketVo.readFrom(r, depth + 1);
     m.magic_list = l1;
-    const l2: pt.ArtifactSkillInfoSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.ArtifactSkillInfoSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(11, MAX_LIST_COUNT);
+    const l2: pt.ArtifactSkillInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.ArtifactSkillInfoSocketVo.readFrom(r, depth + 1);
     m.skill_list = l2;
     return m;
   }
@@ -76,8 +88,16 @@ const C_GET_AWARD_TAGS = Object.freeze(["Int8", "Int16"]);
 export class C_GET_AWARD extends BaseSocketData {
   static readonly CMD = 26002;
   static readonly CACHE: C_GET_AWARD[] = [];
-  id!: Int8;
-  task_id!: Int16;
+  declare id: Int8;
+  declare task_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.task_id = undefined!;
+  }
   static create(): C_GET_AWARD {
     return C_GET_AWARD.CACHE.pop() ?? new C_GET_AWARD();
   }
@@ -92,8 +112,8 @@ export class C_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GET_AWARD {
     const m = new C_GET_AWARD();
-    m.id = new Int8(r.i8());
-    m.task_id = new Int16(r.i16());
+    m.id = Int8.of(r.i8());
+    m.task_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -110,8 +130,16 @@ const M_UPDATE_TASK_TAGS = Object.freeze(["Int8", "pt.TaskInfoSocketVo[]"]);
 export class M_UPDATE_TASK extends BaseSocketData {
   static readonly MSG = 26003;
   static readonly CACHE: M_UPDATE_TASK[] = [];
-  id!: Int8;
-  task_list!: pt.TaskInfoSocketVo[];
+  declare id: Int8;
+  declare task_list: pt.TaskInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_TASK_NAMES;
+    this.gPropertyTypeList = M_UPDATE_TASK_TAGS;
+    this.gPropertyClassList = M_UPDATE_TASK_CLASSES;
+    this.id = undefined!;
+    this.task_list = undefined!;
+  }
   static create(): M_UPDATE_TASK {
     return M_UPDATE_TASK.CACHE.pop() ?? new M_UPDATE_TASK();
   }
@@ -126,9 +154,10 @@ export class M_UPDATE_TASK extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_TASK {
     const m = new M_UPDATE_TASK();
-    m.id = new Int8(r.i8());
-    const l1: pt.TaskInfoSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.TaskInfoSocketVo.readFrom(r, depth + 1));
+    m.id = Int8.of(r.i8());
+    const n1 = r.count(11, MAX_LIST_COUNT);
+    const l1: pt.TaskInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.TaskInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l1;
     return m;
   }
@@ -148,7 +177,14 @@ const M_UPDATE_ARTIFACT_TAGS = Object.freeze(["pt.ArtifactDataSocketVo[]"]);
 export class M_UPDATE_ARTIFACT extends BaseSocketData {
   static readonly MSG = 26004;
   static readonly CACHE: M_UPDATE_ARTIFACT[] = [];
-  artifact_list!: pt.ArtifactDataSocketVo[];
+  declare artifact_list: pt.ArtifactDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_ARTIFACT_NAMES;
+    this.gPropertyTypeList = M_UPDATE_ARTIFACT_TAGS;
+    this.gPropertyClassList = M_UPDATE_ARTIFACT_CLASSES;
+    this.artifact_list = undefined!;
+  }
   static create(): M_UPDATE_ARTIFACT {
     return M_UPDATE_ARTIFACT.CACHE.pop() ?? new M_UPDATE_ARTIFACT();
   }
@@ -163,8 +199,9 @@ export class M_UPDATE_ARTIFACT extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_ARTIFACT {
     const m = new M_UPDATE_ARTIFACT();
-    const l0: pt.ArtifactDataSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ArtifactDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(6, MAX_LIST_COUNT);
+    const l0: pt.ArtifactDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ArtifactDataSocketVo.readFrom(r, depth + 1);
     m.artifact_list = l0;
     return m;
   }
@@ -183,7 +220,14 @@ const C_ACTIVE_ARTIFACT_TAGS = Object.freeze(["Int8"]);
 export class C_ACTIVE_ARTIFACT extends BaseSocketData {
   static readonly CMD = 26005;
   static readonly CACHE: C_ACTIVE_ARTIFACT[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ACTIVE_ARTIFACT_NAMES;
+    this.gPropertyTypeList = C_ACTIVE_ARTIFACT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_ACTIVE_ARTIFACT {
     return C_ACTIVE_ARTIFACT.CACHE.pop() ?? new C_ACTIVE_ARTIFACT();
   }
@@ -198,7 +242,7 @@ export class C_ACTIVE_ARTIFACT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ACTIVE_ARTIFACT {
     const m = new C_ACTIVE_ARTIFACT();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -214,7 +258,14 @@ const M_ACTIVE_ARTIFACT_TAGS = Object.freeze(["Int8"]);
 export class M_ACTIVE_ARTIFACT extends BaseSocketData {
   static readonly MSG = 26006;
   static readonly CACHE: M_ACTIVE_ARTIFACT[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ACTIVE_ARTIFACT_NAMES;
+    this.gPropertyTypeList = M_ACTIVE_ARTIFACT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): M_ACTIVE_ARTIFACT {
     return M_ACTIVE_ARTIFACT.CACHE.pop() ?? new M_ACTIVE_ARTIFACT();
   }
@@ -229,7 +280,7 @@ export class M_ACTIVE_ARTIFACT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ACTIVE_ARTIFACT {
     const m = new M_ACTIVE_ARTIFACT();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -245,7 +296,14 @@ const C_UP_LV_TAGS = Object.freeze(["Int8"]);
 export class C_UP_LV extends BaseSocketData {
   static readonly CMD = 26007;
   static readonly CACHE: C_UP_LV[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_UP_LV_NAMES;
+    this.gPropertyTypeList = C_UP_LV_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_UP_LV {
     return C_UP_LV.CACHE.pop() ?? new C_UP_LV();
   }
@@ -260,7 +318,7 @@ export class C_UP_LV extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_UP_LV {
     const m = new C_UP_LV();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -276,10 +334,20 @@ const M_UP_LV_TAGS = Object.freeze(["Int8", "Int16", "Int16", "Int8"]);
 export class M_UP_LV extends BaseSocketData {
   static readonly MSG = 26008;
   static readonly CACHE: M_UP_LV[] = [];
-  id!: Int8;
-  old_lv!: Int16;
-  new_lv!: Int16;
-  res!: Int8;
+  declare id: Int8;
+  declare old_lv: Int16;
+  declare new_lv: Int16;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UP_LV_NAMES;
+    this.gPropertyTypeList = M_UP_LV_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.old_lv = undefined!;
+    this.new_lv = undefined!;
+    this.res = undefined!;
+  }
   static create(): M_UP_LV {
     return M_UP_LV.CACHE.pop() ?? new M_UP_LV();
   }
@@ -294,10 +362,10 @@ export class M_UP_LV extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UP_LV {
     const m = new M_UP_LV();
-    m.id = new Int8(r.i8());
-    m.old_lv = new Int16(r.i16());
-    m.new_lv = new Int16(r.i16());
-    m.res = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
+    m.old_lv = Int16.of(r.i16());
+    m.new_lv = Int16.of(r.i16());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -316,7 +384,14 @@ const C_INLAY_SEAL_TAGS = Object.freeze(["Int16"]);
 export class C_INLAY_SEAL extends BaseSocketData {
   static readonly CMD = 26015;
   static readonly CACHE: C_INLAY_SEAL[] = [];
-  num!: Int16;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_INLAY_SEAL_NAMES;
+    this.gPropertyTypeList = C_INLAY_SEAL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.num = undefined!;
+  }
   static create(): C_INLAY_SEAL {
     return C_INLAY_SEAL.CACHE.pop() ?? new C_INLAY_SEAL();
   }
@@ -331,7 +406,7 @@ export class C_INLAY_SEAL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_INLAY_SEAL {
     const m = new C_INLAY_SEAL();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -363,8 +438,16 @@ const C_GET_MAGIC_AWARD_TAGS = Object.freeze(["Int8", "Int16"]);
 export class C_GET_MAGIC_AWARD extends BaseSocketData {
   static readonly CMD = 26017;
   static readonly CACHE: C_GET_MAGIC_AWARD[] = [];
-  id!: Int8;
-  task_id!: Int16;
+  declare id: Int8;
+  declare task_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_MAGIC_AWARD_NAMES;
+    this.gPropertyTypeList = C_GET_MAGIC_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.task_id = undefined!;
+  }
   static create(): C_GET_MAGIC_AWARD {
     return C_GET_MAGIC_AWARD.CACHE.pop() ?? new C_GET_MAGIC_AWARD();
   }
@@ -379,8 +462,8 @@ export class C_GET_MAGIC_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GET_MAGIC_AWARD {
     const m = new C_GET_MAGIC_AWARD();
-    m.id = new Int8(r.i8());
-    m.task_id = new Int16(r.i16());
+    m.id = Int8.of(r.i8());
+    m.task_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -397,8 +480,16 @@ const M_UPDATE_MAGIC_TASK_TAGS = Object.freeze(["Int8", "pt.TaskInfoSocketVo[]"]
 export class M_UPDATE_MAGIC_TASK extends BaseSocketData {
   static readonly MSG = 26018;
   static readonly CACHE: M_UPDATE_MAGIC_TASK[] = [];
-  id!: Int8;
-  task_list!: pt.TaskInfoSocketVo[];
+  declare id: Int8;
+  declare task_list: pt.TaskInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_MAGIC_TASK_NAMES;
+    this.gPropertyTypeList = M_UPDATE_MAGIC_TASK_TAGS;
+    this.gPropertyClassList = M_UPDATE_MAGIC_TASK_CLASSES;
+    this.id = undefined!;
+    this.task_list = undefined!;
+  }
   static create(): M_UPDATE_MAGIC_TASK {
     return M_UPDATE_MAGIC_TASK.CACHE.pop() ?? new M_UPDATE_MAGIC_TASK();
   }
@@ -413,9 +504,10 @@ export class M_UPDATE_MAGIC_TASK extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_MAGIC_TASK {
     const m = new M_UPDATE_MAGIC_TASK();
-    m.id = new Int8(r.i8());
-    const l1: pt.TaskInfoSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.TaskInfoSocketVo.readFrom(r, depth + 1));
+    m.id = Int8.of(r.i8());
+    const n1 = r.count(11, MAX_LIST_COUNT);
+    const l1: pt.TaskInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.TaskInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l1;
     return m;
   }
@@ -435,7 +527,14 @@ const M_UPDATE_MAGIC_TAGS = Object.freeze(["pt.MagicDataSocketVo[]"]);
 export class M_UPDATE_MAGIC extends BaseSocketData {
   static readonly MSG = 26019;
   static readonly CACHE: M_UPDATE_MAGIC[] = [];
-  magic_list!: pt.MagicDataSocketVo[];
+  declare magic_list: pt.MagicDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_MAGIC_NAMES;
+    this.gPropertyTypeList = M_UPDATE_MAGIC_TAGS;
+    this.gPropertyClassList = M_UPDATE_MAGIC_CLASSES;
+    this.magic_list = undefined!;
+  }
   static create(): M_UPDATE_MAGIC {
     return M_UPDATE_MAGIC.CACHE.pop() ?? new M_UPDATE_MAGIC();
   }
@@ -450,8 +549,9 @@ export class M_UPDATE_MAGIC extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_MAGIC {
     const m = new M_UPDATE_MAGIC();
-    const l0: pt.MagicDataSocketVo[] = [];
-    for (let n = r.count(4, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.MagicDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(4, MAX_LIST_COUNT);
+    const l0: pt.MagicDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.MagicDataSocketVo.readFrom(r, depth + 1);
     m.magic_list = l0;
     return m;
   }
@@ -470,7 +570,14 @@ const C_ACTIVITY_MAGIC_TAGS = Object.freeze(["Int8"]);
 export class C_ACTIVITY_MAGIC extends BaseSocketData {
   static readonly CMD = 26020;
   static readonly CACHE: C_ACTIVITY_MAGIC[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ACTIVITY_MAGIC_NAMES;
+    this.gPropertyTypeList = C_ACTIVITY_MAGIC_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_ACTIVITY_MAGIC {
     return C_ACTIVITY_MAGIC.CACHE.pop() ?? new C_ACTIVITY_MAGIC();
   }
@@ -485,7 +592,7 @@ export class C_ACTIVITY_MAGIC extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ACTIVITY_MAGIC {
     const m = new C_ACTIVITY_MAGIC();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -501,8 +608,16 @@ const C_ARTIFACT_MAGIC_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_ARTIFACT_MAGIC extends BaseSocketData {
   static readonly CMD = 26021;
   static readonly CACHE: C_ARTIFACT_MAGIC[] = [];
-  artifact_id!: Int8;
-  magic_id!: Int8;
+  declare artifact_id: Int8;
+  declare magic_id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ARTIFACT_MAGIC_NAMES;
+    this.gPropertyTypeList = C_ARTIFACT_MAGIC_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.artifact_id = undefined!;
+    this.magic_id = undefined!;
+  }
   static create(): C_ARTIFACT_MAGIC {
     return C_ARTIFACT_MAGIC.CACHE.pop() ?? new C_ARTIFACT_MAGIC();
   }
@@ -517,8 +632,8 @@ export class C_ARTIFACT_MAGIC extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ARTIFACT_MAGIC {
     const m = new C_ARTIFACT_MAGIC();
-    m.artifact_id = new Int8(r.i8());
-    m.magic_id = new Int8(r.i8());
+    m.artifact_id = Int8.of(r.i8());
+    m.magic_id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -535,7 +650,14 @@ const M_ARTIFACT_MAGIC_ACTIVE_TAGS = Object.freeze(["Int8"]);
 export class M_ARTIFACT_MAGIC_ACTIVE extends BaseSocketData {
   static readonly MSG = 26022;
   static readonly CACHE: M_ARTIFACT_MAGIC_ACTIVE[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ARTIFACT_MAGIC_ACTIVE_NAMES;
+    this.gPropertyTypeList = M_ARTIFACT_MAGIC_ACTIVE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): M_ARTIFACT_MAGIC_ACTIVE {
     return M_ARTIFACT_MAGIC_ACTIVE.CACHE.pop() ?? new M_ARTIFACT_MAGIC_ACTIVE();
   }
@@ -550,7 +672,7 @@ export class M_ARTIFACT_MAGIC_ACTIVE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ARTIFACT_MAGIC_ACTIVE {
     const m = new M_ARTIFACT_MAGIC_ACTIVE();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -566,7 +688,14 @@ const C_ARTIFACT_MAGIC_UP_LV_TAGS = Object.freeze(["Int8"]);
 export class C_ARTIFACT_MAGIC_UP_LV extends BaseSocketData {
   static readonly CMD = 26023;
   static readonly CACHE: C_ARTIFACT_MAGIC_UP_LV[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ARTIFACT_MAGIC_UP_LV_NAMES;
+    this.gPropertyTypeList = C_ARTIFACT_MAGIC_UP_LV_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_ARTIFACT_MAGIC_UP_LV {
     return C_ARTIFACT_MAGIC_UP_LV.CACHE.pop() ?? new C_ARTIFACT_MAGIC_UP_LV();
   }
@@ -581,7 +710,7 @@ export class C_ARTIFACT_MAGIC_UP_LV extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ARTIFACT_MAGIC_UP_LV {
     const m = new C_ARTIFACT_MAGIC_UP_LV();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -613,7 +742,14 @@ const C_QUICK_UP_LV_TAGS = Object.freeze(["Int8"]);
 export class C_QUICK_UP_LV extends BaseSocketData {
   static readonly CMD = 26025;
   static readonly CACHE: C_QUICK_UP_LV[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_QUICK_UP_LV_NAMES;
+    this.gPropertyTypeList = C_QUICK_UP_LV_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_QUICK_UP_LV {
     return C_QUICK_UP_LV.CACHE.pop() ?? new C_QUICK_UP_LV();
   }
@@ -628,7 +764,7 @@ export class C_QUICK_UP_LV extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_QUICK_UP_LV {
     const m = new C_QUICK_UP_LV();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -644,8 +780,16 @@ const C_ARTIFACT_FUSION_TAGS = Object.freeze(["number", "number"]);
 export class C_ARTIFACT_FUSION extends BaseSocketData {
   static readonly CMD = 26026;
   static readonly CACHE: C_ARTIFACT_FUSION[] = [];
-  tid!: number;
-  num!: number;
+  declare tid: number;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ARTIFACT_FUSION_NAMES;
+    this.gPropertyTypeList = C_ARTIFACT_FUSION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_ARTIFACT_FUSION {
     return C_ARTIFACT_FUSION.CACHE.pop() ?? new C_ARTIFACT_FUSION();
   }
@@ -678,8 +822,16 @@ const M_ARTIFACT_FUSION_TAGS = Object.freeze(["number[]", "number[]"]);
 export class M_ARTIFACT_FUSION extends BaseSocketData {
   static readonly MSG = 26027;
   static readonly CACHE: M_ARTIFACT_FUSION[] = [];
-  tid!: number[];
-  num!: number[];
+  declare tid: number[];
+  declare num: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ARTIFACT_FUSION_NAMES;
+    this.gPropertyTypeList = M_ARTIFACT_FUSION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): M_ARTIFACT_FUSION {
     return M_ARTIFACT_FUSION.CACHE.pop() ?? new M_ARTIFACT_FUSION();
   }
@@ -694,11 +846,13 @@ export class M_ARTIFACT_FUSION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ARTIFACT_FUSION {
     const m = new M_ARTIFACT_FUSION();
-    const l0: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.f64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: number[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.f64();
     m.tid = l0;
-    const l1: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.f64());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: number[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.f64();
     m.num = l1;
     return m;
   }
@@ -720,7 +874,14 @@ const M_ARTIFACT_SKILL_INFO_TAGS = Object.freeze(["pt.ArtifactSkillInfoSocketVo[
 export class M_ARTIFACT_SKILL_INFO extends BaseSocketData {
   static readonly MSG = 26028;
   static readonly CACHE: M_ARTIFACT_SKILL_INFO[] = [];
-  skill_list!: pt.ArtifactSkillInfoSocketVo[];
+  declare skill_list: pt.ArtifactSkillInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ARTIFACT_SKILL_INFO_NAMES;
+    this.gPropertyTypeList = M_ARTIFACT_SKILL_INFO_TAGS;
+    this.gPropertyClassList = M_ARTIFACT_SKILL_INFO_CLASSES;
+    this.skill_list = undefined!;
+  }
   static create(): M_ARTIFACT_SKILL_INFO {
     return M_ARTIFACT_SKILL_INFO.CACHE.pop() ?? new M_ARTIFACT_SKILL_INFO();
   }
@@ -735,8 +896,9 @@ export class M_ARTIFACT_SKILL_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ARTIFACT_SKILL_INFO {
     const m = new M_ARTIFACT_SKILL_INFO();
-    const l0: pt.ArtifactSkillInfoSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ArtifactSkillInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(11, MAX_LIST_COUNT);
+    const l0: pt.ArtifactSkillInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ArtifactSkillInfoSocketVo.readFrom(r, depth + 1);
     m.skill_list = l0;
     return m;
   }

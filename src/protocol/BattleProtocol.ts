@@ -16,7 +16,7 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -26,7 +26,14 @@ const M_FORMATION_LIST_TAGS = Object.freeze(["pt.FormationInfoSocketVo[]"]);
 export class M_FORMATION_LIST extends BaseSocketData {
   static readonly MSG = 18001;
   static readonly CACHE: M_FORMATION_LIST[] = [];
-  list!: pt.FormationInfoSocketVo[];
+  declare list: pt.FormationInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_FORMATION_LIST_NAMES;
+    this.gPropertyTypeList = M_FORMATION_LIST_TAGS;
+    this.gPropertyClassList = M_FORMATION_LIST_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_FORMATION_LIST {
     return M_FORMATION_LIST.CACHE.pop() ?? new M_FORMATION_LIST();
   }
@@ -41,8 +48,9 @@ export class M_FORMATION_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_FORMATION_LIST {
     const m = new M_FORMATION_LIST();
-    const l0: pt.FormationInfoSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.FormationInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(6, MAX_LIST_COUNT);
+    const l0: pt.FormationInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.FormationInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -61,8 +69,16 @@ const C_FORMATION_TAGS = Object.freeze(["pt.BattleFormationInfoSocketVo[]", "Int
 export class C_FORMATION extends BaseSocketData {
   static readonly CMD = 18002;
   static readonly CACHE: C_FORMATION[] = [];
-  formation_list!: pt.BattleFormationInfoSocketVo[];
-  tip!: Int8;
+  declare formation_list: pt.BattleFormationInfoSocketVo[];
+  declare tip: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_FORMATION_NAMES;
+    this.gPropertyTypeList = C_FORMATION_TAGS;
+    this.gPropertyClassList = C_FORMATION_CLASSES;
+    this.formation_list = undefined!;
+    this.tip = undefined!;
+  }
   static create(): C_FORMATION {
     return C_FORMATION.CACHE.pop() ?? new C_FORMATION();
   }
@@ -77,10 +93,11 @@ export class C_FORMATION extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_FORMATION {
     const m = new C_FORMATION();
-    const l0: pt.BattleFormationInfoSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.BattleFormationInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(6, MAX_LIST_COUNT);
+    const l0: pt.BattleFormationInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.BattleFormationInfoSocketVo.readFrom(r, depth + 1);
     m.formation_list = l0;
-    m.tip = new Int8(r.i8());
+    m.tip = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -101,10 +118,20 @@ const C_BATTLE_TAGS = Object.freeze(["Int8", "number", "Int64", "Int8"]);
 export class C_BATTLE extends BaseSocketData {
   static readonly CMD = 18003;
   static readonly CACHE: C_BATTLE[] = [];
-  type!: Int8;
-  dup_id!: number;
-  target_player_id!: Int64;
-  skip_type!: Int8;
+  declare type: Int8;
+  declare dup_id: number;
+  declare target_player_id: Int64;
+  declare skip_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BATTLE_NAMES;
+    this.gPropertyTypeList = C_BATTLE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.dup_id = undefined!;
+    this.target_player_id = undefined!;
+    this.skip_type = undefined!;
+  }
   static create(): C_BATTLE {
     return C_BATTLE.CACHE.pop() ?? new C_BATTLE();
   }
@@ -119,10 +146,10 @@ export class C_BATTLE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BATTLE {
     const m = new C_BATTLE();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.dup_id = r.f64();
     m.target_player_id = r.int64();
-    m.skip_type = new Int8(r.i8());
+    m.skip_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -175,22 +202,44 @@ const M_BATTLE_TAGS = Object.freeze([
 export class M_BATTLE extends BaseSocketData {
   static readonly MSG = 18004;
   static readonly CACHE: M_BATTLE[] = [];
-  battle_id!: string;
-  time!: number;
-  result!: Int8;
-  type!: Int8;
-  duration!: number;
-  element_list!: pt.BattleElementInfoSocketVo[];
-  log_list!: pt.BattleLogInfoSocketVo[];
-  dup_id!: number;
-  skip_type!: Int8;
-  attack_player_info!: pt.BattlePlayerInfoSocketVo;
-  def_player_info!: pt.BattlePlayerInfoSocketVo;
-  resend!: Int8;
-  data_list!: string[];
-  source!: Int8;
-  channel!: Int8;
-  round!: Int8;
+  declare battle_id: string;
+  declare time: number;
+  declare result: Int8;
+  declare type: Int8;
+  declare duration: number;
+  declare element_list: pt.BattleElementInfoSocketVo[];
+  declare log_list: pt.BattleLogInfoSocketVo[];
+  declare dup_id: number;
+  declare skip_type: Int8;
+  declare attack_player_info: pt.BattlePlayerInfoSocketVo;
+  declare def_player_info: pt.BattlePlayerInfoSocketVo;
+  declare resend: Int8;
+  declare data_list: string[];
+  declare source: Int8;
+  declare channel: Int8;
+  declare round: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BATTLE_NAMES;
+    this.gPropertyTypeList = M_BATTLE_TAGS;
+    this.gPropertyClassList = M_BATTLE_CLASSES;
+    this.battle_id = undefined!;
+    this.time = undefined!;
+    this.result = undefined!;
+    this.type = undefined!;
+    this.duration = undefined!;
+    this.element_list = undefined!;
+    this.log_list = undefined!;
+    this.dup_id = undefined!;
+    this.skip_type = undefined!;
+    this.attack_player_info = undefined!;
+    this.def_player_info = undefined!;
+    this.resend = undefined!;
+    this.data_list = undefined!;
+    this.source = undefined!;
+    this.channel = undefined!;
+    this.round = undefined!;
+  }
   static create(): M_BATTLE {
     return M_BATTLE.CACHE.pop() ?? new M_BATTLE();
   }
@@ -207,26 +256,29 @@ export class M_BATTLE extends BaseSocketData {
     const m = new M_BATTLE();
     m.battle_id = r.string();
     m.time = r.f64();
-    m.result = new Int8(r.i8());
-    m.type = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
+    m.type = Int8.of(r.i8());
     m.duration = r.f64();
-    const l5: pt.BattleElementInfoSocketVo[] = [];
-    for (let n = r.count(64, MAX_LIST_COUNT); n > 0; n--) l5.push(pt.BattleElementInfoSocketVo.readFrom(r, depth + 1));
+    const n5 = r.count(64, MAX_LIST_COUNT);
+    const l5: pt.BattleElementInfoSocketVo[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = pt.BattleElementInfoSocketVo.readFrom(r, depth + 1);
     m.element_list = l5;
-    const l6: pt.BattleLogInfoSocketVo[] = [];
-    for (let n = r.count(22, MAX_LIST_COUNT); n > 0; n--) l6.push(pt.BattleLogInfoSocketVo.readFrom(r, depth + 1));
+    const n6 = r.count(22, MAX_LIST_COUNT);
+    const l6: pt.BattleLogInfoSocketVo[] = new Array(n6);
+    for (let k = 0; k < n6; k++) l6[k] = pt.BattleLogInfoSocketVo.readFrom(r, depth + 1);
     m.log_list = l6;
     m.dup_id = r.f64();
-    m.skip_type = new Int8(r.i8());
+    m.skip_type = Int8.of(r.i8());
     m.attack_player_info = pt.BattlePlayerInfoSocketVo.readFrom(r, depth + 1);
     m.def_player_info = pt.BattlePlayerInfoSocketVo.readFrom(r, depth + 1);
-    m.resend = new Int8(r.i8());
-    const l12: string[] = [];
-    for (let n = r.count(4, MAX_LIST_COUNT); n > 0; n--) l12.push(r.string());
+    m.resend = Int8.of(r.i8());
+    const n12 = r.count(4, MAX_LIST_COUNT);
+    const l12: string[] = new Array(n12);
+    for (let k = 0; k < n12; k++) l12[k] = r.string();
     m.data_list = l12;
-    m.source = new Int8(r.i8());
-    m.channel = new Int8(r.i8());
-    m.round = new Int8(r.i8());
+    m.source = Int8.of(r.i8());
+    m.channel = Int8.of(r.i8());
+    m.round = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -265,8 +317,16 @@ const C_BATTLE_AWARD_TAGS = Object.freeze(["Int8", "Int16"]);
 export class C_BATTLE_AWARD extends BaseSocketData {
   static readonly CMD = 18005;
   static readonly CACHE: C_BATTLE_AWARD[] = [];
-  type!: Int8;
-  use_time!: Int16;
+  declare type: Int8;
+  declare use_time: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BATTLE_AWARD_NAMES;
+    this.gPropertyTypeList = C_BATTLE_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.use_time = undefined!;
+  }
   static create(): C_BATTLE_AWARD {
     return C_BATTLE_AWARD.CACHE.pop() ?? new C_BATTLE_AWARD();
   }
@@ -281,8 +341,8 @@ export class C_BATTLE_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BATTLE_AWARD {
     const m = new C_BATTLE_AWARD();
-    m.type = new Int8(r.i8());
-    m.use_time = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.use_time = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -299,10 +359,20 @@ const M_BATTLE_AWARD_TAGS = Object.freeze(["Int8", "pt.ItemSocketVo[]", "pt.Attr
 export class M_BATTLE_AWARD extends BaseSocketData {
   static readonly MSG = 18006;
   static readonly CACHE: M_BATTLE_AWARD[] = [];
-  type!: Int8;
-  list!: pt.ItemSocketVo[];
-  attr_list!: pt.AttrSocketVo[];
-  attr64_list!: pt.Int64AttrSocketVo[];
+  declare type: Int8;
+  declare list: pt.ItemSocketVo[];
+  declare attr_list: pt.AttrSocketVo[];
+  declare attr64_list: pt.Int64AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BATTLE_AWARD_NAMES;
+    this.gPropertyTypeList = M_BATTLE_AWARD_TAGS;
+    this.gPropertyClassList = M_BATTLE_AWARD_CLASSES;
+    this.type = undefined!;
+    this.list = undefined!;
+    this.attr_list = undefined!;
+    this.attr64_list = undefined!;
+  }
   static create(): M_BATTLE_AWARD {
     return M_BATTLE_AWARD.CACHE.pop() ?? new M_BATTLE_AWARD();
   }
@@ -317,15 +387,18 @@ export class M_BATTLE_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BATTLE_AWARD {
     const m = new M_BATTLE_AWARD();
-    m.type = new Int8(r.i8());
-    const l1: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(133, MAX_LIST_COUNT);
+    const l1: pt.ItemSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.list = l1;
-    const l2: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(10, MAX_LIST_COUNT);
+    const l2: pt.AttrSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.attr_list = l2;
-    const l3: pt.Int64AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l3.push(pt.Int64AttrSocketVo.readFrom(r, depth + 1));
+    const n3 = r.count(10, MAX_LIST_COUNT);
+    const l3: pt.Int64AttrSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = pt.Int64AttrSocketVo.readFrom(r, depth + 1);
     m.attr64_list = l3;
     return m;
   }
@@ -351,7 +424,14 @@ const M_FORMATION_UPDATE_TAGS = Object.freeze(["pt.FormationInfoSocketVo[]"]);
 export class M_FORMATION_UPDATE extends BaseSocketData {
   static readonly MSG = 18007;
   static readonly CACHE: M_FORMATION_UPDATE[] = [];
-  list!: pt.FormationInfoSocketVo[];
+  declare list: pt.FormationInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_FORMATION_UPDATE_NAMES;
+    this.gPropertyTypeList = M_FORMATION_UPDATE_TAGS;
+    this.gPropertyClassList = M_FORMATION_UPDATE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_FORMATION_UPDATE {
     return M_FORMATION_UPDATE.CACHE.pop() ?? new M_FORMATION_UPDATE();
   }
@@ -366,8 +446,9 @@ export class M_FORMATION_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_FORMATION_UPDATE {
     const m = new M_FORMATION_UPDATE();
-    const l0: pt.FormationInfoSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.FormationInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(6, MAX_LIST_COUNT);
+    const l0: pt.FormationInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.FormationInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -386,9 +467,18 @@ const C_BATTLE_VIDEO_TAGS = Object.freeze(["string", "Int8", "Int8"]);
 export class C_BATTLE_VIDEO extends BaseSocketData {
   static readonly CMD = 18008;
   static readonly CACHE: C_BATTLE_VIDEO[] = [];
-  battle_id!: string;
-  source!: Int8;
-  channel!: Int8;
+  declare battle_id: string;
+  declare source: Int8;
+  declare channel: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BATTLE_VIDEO_NAMES;
+    this.gPropertyTypeList = C_BATTLE_VIDEO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.battle_id = undefined!;
+    this.source = undefined!;
+    this.channel = undefined!;
+  }
   static create(): C_BATTLE_VIDEO {
     return C_BATTLE_VIDEO.CACHE.pop() ?? new C_BATTLE_VIDEO();
   }
@@ -404,8 +494,8 @@ export class C_BATTLE_VIDEO extends BaseSocketData {
   static readFrom(r: ByteReader): C_BATTLE_VIDEO {
     const m = new C_BATTLE_VIDEO();
     m.battle_id = r.string();
-    m.source = new Int8(r.i8());
-    m.channel = new Int8(r.i8());
+    m.source = Int8.of(r.i8());
+    m.channel = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -423,8 +513,16 @@ const C_BATTLE_SHARE_TAGS = Object.freeze(["Int8", "string"]);
 export class C_BATTLE_SHARE extends BaseSocketData {
   static readonly CMD = 18009;
   static readonly CACHE: C_BATTLE_SHARE[] = [];
-  type!: Int8;
-  battle_id!: string;
+  declare type: Int8;
+  declare battle_id: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BATTLE_SHARE_NAMES;
+    this.gPropertyTypeList = C_BATTLE_SHARE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.battle_id = undefined!;
+  }
   static create(): C_BATTLE_SHARE {
     return C_BATTLE_SHARE.CACHE.pop() ?? new C_BATTLE_SHARE();
   }
@@ -439,7 +537,7 @@ export class C_BATTLE_SHARE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BATTLE_SHARE {
     const m = new C_BATTLE_SHARE();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.battle_id = r.string();
     return m;
   }
@@ -457,8 +555,16 @@ const C_BATTLE_ELEMENT_TAGS = Object.freeze(["Int8", "string"]);
 export class C_BATTLE_ELEMENT extends BaseSocketData {
   static readonly CMD = 18010;
   static readonly CACHE: C_BATTLE_ELEMENT[] = [];
-  type!: Int8;
-  battle_id!: string;
+  declare type: Int8;
+  declare battle_id: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BATTLE_ELEMENT_NAMES;
+    this.gPropertyTypeList = C_BATTLE_ELEMENT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.battle_id = undefined!;
+  }
   static create(): C_BATTLE_ELEMENT {
     return C_BATTLE_ELEMENT.CACHE.pop() ?? new C_BATTLE_ELEMENT();
   }
@@ -473,7 +579,7 @@ export class C_BATTLE_ELEMENT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BATTLE_ELEMENT {
     const m = new C_BATTLE_ELEMENT();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.battle_id = r.string();
     return m;
   }
@@ -509,14 +615,28 @@ const M_BATTLE_ELEMENT_TAGS = Object.freeze([
 export class M_BATTLE_ELEMENT extends BaseSocketData {
   static readonly MSG = 18011;
   static readonly CACHE: M_BATTLE_ELEMENT[] = [];
-  type!: Int8;
-  battle_id!: string;
-  atk_player_id!: Int64;
-  atk_player_name!: string;
-  def_player_id!: Int64;
-  def_player_name!: string;
-  win_side!: Int8;
-  battle_element_info!: pt.BattleElementInfoSocketVo[];
+  declare type: Int8;
+  declare battle_id: string;
+  declare atk_player_id: Int64;
+  declare atk_player_name: string;
+  declare def_player_id: Int64;
+  declare def_player_name: string;
+  declare win_side: Int8;
+  declare battle_element_info: pt.BattleElementInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BATTLE_ELEMENT_NAMES;
+    this.gPropertyTypeList = M_BATTLE_ELEMENT_TAGS;
+    this.gPropertyClassList = M_BATTLE_ELEMENT_CLASSES;
+    this.type = undefined!;
+    this.battle_id = undefined!;
+    this.atk_player_id = undefined!;
+    this.atk_player_name = undefined!;
+    this.def_player_id = undefined!;
+    this.def_player_name = undefined!;
+    this.win_side = undefined!;
+    this.battle_element_info = undefined!;
+  }
   static create(): M_BATTLE_ELEMENT {
     return M_BATTLE_ELEMENT.CACHE.pop() ?? new M_BATTLE_ELEMENT();
   }
@@ -531,15 +651,16 @@ export class M_BATTLE_ELEMENT extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BATTLE_ELEMENT {
     const m = new M_BATTLE_ELEMENT();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.battle_id = r.string();
     m.atk_player_id = r.int64();
     m.atk_player_name = r.string();
     m.def_player_id = r.int64();
     m.def_player_name = r.string();
-    m.win_side = new Int8(r.i8());
-    const l7: pt.BattleElementInfoSocketVo[] = [];
-    for (let n = r.count(64, MAX_LIST_COUNT); n > 0; n--) l7.push(pt.BattleElementInfoSocketVo.readFrom(r, depth + 1));
+    m.win_side = Int8.of(r.i8());
+    const n7 = r.count(64, MAX_LIST_COUNT);
+    const l7: pt.BattleElementInfoSocketVo[] = new Array(n7);
+    for (let k = 0; k < n7; k++) l7[k] = pt.BattleElementInfoSocketVo.readFrom(r, depth + 1);
     m.battle_element_info = l7;
     return m;
   }
@@ -567,7 +688,14 @@ const M_BE_CHALLENGE_TAGS = Object.freeze(["pt.BeChallengeInfoSocketVo[]"]);
 export class M_BE_CHALLENGE extends BaseSocketData {
   static readonly MSG = 18012;
   static readonly CACHE: M_BE_CHALLENGE[] = [];
-  list!: pt.BeChallengeInfoSocketVo[];
+  declare list: pt.BeChallengeInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BE_CHALLENGE_NAMES;
+    this.gPropertyTypeList = M_BE_CHALLENGE_TAGS;
+    this.gPropertyClassList = M_BE_CHALLENGE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_BE_CHALLENGE {
     return M_BE_CHALLENGE.CACHE.pop() ?? new M_BE_CHALLENGE();
   }
@@ -582,8 +710,9 @@ export class M_BE_CHALLENGE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BE_CHALLENGE {
     const m = new M_BE_CHALLENGE();
-    const l0: pt.BeChallengeInfoSocketVo[] = [];
-    for (let n = r.count(22, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.BeChallengeInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(22, MAX_LIST_COUNT);
+    const l0: pt.BeChallengeInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.BeChallengeInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -602,10 +731,20 @@ const C_BATTLE_VIDEO_HERO_TAGS = Object.freeze(["string", "Int8", "number", "Int
 export class C_BATTLE_VIDEO_HERO extends BaseSocketData {
   static readonly CMD = 18013;
   static readonly CACHE: C_BATTLE_VIDEO_HERO[] = [];
-  battle_id!: string;
-  source!: Int8;
-  id!: number;
-  channel!: Int8;
+  declare battle_id: string;
+  declare source: Int8;
+  declare id: number;
+  declare channel: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BATTLE_VIDEO_HERO_NAMES;
+    this.gPropertyTypeList = C_BATTLE_VIDEO_HERO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.battle_id = undefined!;
+    this.source = undefined!;
+    this.id = undefined!;
+    this.channel = undefined!;
+  }
   static create(): C_BATTLE_VIDEO_HERO {
     return C_BATTLE_VIDEO_HERO.CACHE.pop() ?? new C_BATTLE_VIDEO_HERO();
   }
@@ -621,9 +760,9 @@ export class C_BATTLE_VIDEO_HERO extends BaseSocketData {
   static readFrom(r: ByteReader): C_BATTLE_VIDEO_HERO {
     const m = new C_BATTLE_VIDEO_HERO();
     m.battle_id = r.string();
-    m.source = new Int8(r.i8());
+    m.source = Int8.of(r.i8());
     m.id = r.f64();
-    m.channel = new Int8(r.i8());
+    m.channel = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -642,8 +781,16 @@ const M_BATTLE_LOG_TAGS = Object.freeze(["string", "pt.BattleLogInfoSocketVo[]"]
 export class M_BATTLE_LOG extends BaseSocketData {
   static readonly MSG = 18014;
   static readonly CACHE: M_BATTLE_LOG[] = [];
-  battle_id!: string;
-  log_list!: pt.BattleLogInfoSocketVo[];
+  declare battle_id: string;
+  declare log_list: pt.BattleLogInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BATTLE_LOG_NAMES;
+    this.gPropertyTypeList = M_BATTLE_LOG_TAGS;
+    this.gPropertyClassList = M_BATTLE_LOG_CLASSES;
+    this.battle_id = undefined!;
+    this.log_list = undefined!;
+  }
   static create(): M_BATTLE_LOG {
     return M_BATTLE_LOG.CACHE.pop() ?? new M_BATTLE_LOG();
   }
@@ -659,8 +806,9 @@ export class M_BATTLE_LOG extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): M_BATTLE_LOG {
     const m = new M_BATTLE_LOG();
     m.battle_id = r.string();
-    const l1: pt.BattleLogInfoSocketVo[] = [];
-    for (let n = r.count(22, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.BattleLogInfoSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(22, MAX_LIST_COUNT);
+    const l1: pt.BattleLogInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.BattleLogInfoSocketVo.readFrom(r, depth + 1);
     m.log_list = l1;
     return m;
   }
@@ -682,7 +830,14 @@ const M_REINFORCEMENTS_LIST_TAGS = Object.freeze(["pt.ReinforcementsInfoSocketVo
 export class M_REINFORCEMENTS_LIST extends BaseSocketData {
   static readonly MSG = 18015;
   static readonly CACHE: M_REINFORCEMENTS_LIST[] = [];
-  reinforcements_list!: pt.ReinforcementsInfoSocketVo[];
+  declare reinforcements_list: pt.ReinforcementsInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_REINFORCEMENTS_LIST_NAMES;
+    this.gPropertyTypeList = M_REINFORCEMENTS_LIST_TAGS;
+    this.gPropertyClassList = M_REINFORCEMENTS_LIST_CLASSES;
+    this.reinforcements_list = undefined!;
+  }
   static create(): M_REINFORCEMENTS_LIST {
     return M_REINFORCEMENTS_LIST.CACHE.pop() ?? new M_REINFORCEMENTS_LIST();
   }
@@ -697,8 +852,9 @@ export class M_REINFORCEMENTS_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_REINFORCEMENTS_LIST {
     const m = new M_REINFORCEMENTS_LIST();
-    const l0: pt.ReinforcementsInfoSocketVo[] = [];
-    for (let n = r.count(19, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ReinforcementsInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(19, MAX_LIST_COUNT);
+    const l0: pt.ReinforcementsInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ReinforcementsInfoSocketVo.readFrom(r, depth + 1);
     m.reinforcements_list = l0;
     return m;
   }
@@ -719,7 +875,14 @@ const M_UPDATE_REINFORCEMENTS_LIST_TAGS = Object.freeze(["pt.ReinforcementsInfoS
 export class M_UPDATE_REINFORCEMENTS_LIST extends BaseSocketData {
   static readonly MSG = 18016;
   static readonly CACHE: M_UPDATE_REINFORCEMENTS_LIST[] = [];
-  reinforcements_list!: pt.ReinforcementsInfoSocketVo[];
+  declare reinforcements_list: pt.ReinforcementsInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_REINFORCEMENTS_LIST_NAMES;
+    this.gPropertyTypeList = M_UPDATE_REINFORCEMENTS_LIST_TAGS;
+    this.gPropertyClassList = M_UPDATE_REINFORCEMENTS_LIST_CLASSES;
+    this.reinforcements_list = undefined!;
+  }
   static create(): M_UPDATE_REINFORCEMENTS_LIST {
     return M_UPDATE_REINFORCEMENTS_LIST.CACHE.pop() ?? new M_UPDATE_REINFORCEMENTS_LIST();
   }
@@ -734,8 +897,9 @@ export class M_UPDATE_REINFORCEMENTS_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_REINFORCEMENTS_LIST {
     const m = new M_UPDATE_REINFORCEMENTS_LIST();
-    const l0: pt.ReinforcementsInfoSocketVo[] = [];
-    for (let n = r.count(19, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ReinforcementsInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(19, MAX_LIST_COUNT);
+    const l0: pt.ReinforcementsInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ReinforcementsInfoSocketVo.readFrom(r, depth + 1);
     m.reinforcements_list = l0;
     return m;
   }
@@ -756,8 +920,16 @@ const C_GET_REINFORCEMENTS_AWARD_TAGS = Object.freeze(["Int8", "number"]);
 export class C_GET_REINFORCEMENTS_AWARD extends BaseSocketData {
   static readonly CMD = 18017;
   static readonly CACHE: C_GET_REINFORCEMENTS_AWARD[] = [];
-  pos!: Int8;
-  task_id!: number;
+  declare pos: Int8;
+  declare task_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_REINFORCEMENTS_AWARD_NAMES;
+    this.gPropertyTypeList = C_GET_REINFORCEMENTS_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.pos = undefined!;
+    this.task_id = undefined!;
+  }
   static create(): C_GET_REINFORCEMENTS_AWARD {
     return C_GET_REINFORCEMENTS_AWARD.CACHE.pop() ?? new C_GET_REINFORCEMENTS_AWARD();
   }
@@ -772,7 +944,7 @@ export class C_GET_REINFORCEMENTS_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GET_REINFORCEMENTS_AWARD {
     const m = new C_GET_REINFORCEMENTS_AWARD();
-    m.pos = new Int8(r.i8());
+    m.pos = Int8.of(r.i8());
     m.task_id = r.f64();
     return m;
   }
@@ -790,7 +962,14 @@ const C_OUT_FORMATION_TAGS = Object.freeze(["Int64"]);
 export class C_OUT_FORMATION extends BaseSocketData {
   static readonly CMD = 18018;
   static readonly CACHE: C_OUT_FORMATION[] = [];
-  hero_id!: Int64;
+  declare hero_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_OUT_FORMATION_NAMES;
+    this.gPropertyTypeList = C_OUT_FORMATION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.hero_id = undefined!;
+  }
   static create(): C_OUT_FORMATION {
     return C_OUT_FORMATION.CACHE.pop() ?? new C_OUT_FORMATION();
   }
@@ -821,7 +1000,14 @@ const M_OUT_FORMATION_TAGS = Object.freeze(["Int8"]);
 export class M_OUT_FORMATION extends BaseSocketData {
   static readonly MSG = 18019;
   static readonly CACHE: M_OUT_FORMATION[] = [];
-  flag!: Int8;
+  declare flag: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_OUT_FORMATION_NAMES;
+    this.gPropertyTypeList = M_OUT_FORMATION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.flag = undefined!;
+  }
   static create(): M_OUT_FORMATION {
     return M_OUT_FORMATION.CACHE.pop() ?? new M_OUT_FORMATION();
   }
@@ -836,7 +1022,7 @@ export class M_OUT_FORMATION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_OUT_FORMATION {
     const m = new M_OUT_FORMATION();
-    m.flag = new Int8(r.i8());
+    m.flag = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -852,10 +1038,20 @@ const C_BATTLE_READY_TAGS = Object.freeze(["Int8", "number", "Int64", "number[]"
 export class C_BATTLE_READY extends BaseSocketData {
   static readonly CMD = 18020;
   static readonly CACHE: C_BATTLE_READY[] = [];
-  type!: Int8;
-  dup_id!: number;
-  target_player_id!: Int64;
-  param_list!: number[];
+  declare type: Int8;
+  declare dup_id: number;
+  declare target_player_id: Int64;
+  declare param_list: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BATTLE_READY_NAMES;
+    this.gPropertyTypeList = C_BATTLE_READY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.dup_id = undefined!;
+    this.target_player_id = undefined!;
+    this.param_list = undefined!;
+  }
   static create(): C_BATTLE_READY {
     return C_BATTLE_READY.CACHE.pop() ?? new C_BATTLE_READY();
   }
@@ -870,11 +1066,12 @@ export class C_BATTLE_READY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BATTLE_READY {
     const m = new C_BATTLE_READY();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.dup_id = r.f64();
     m.target_player_id = r.int64();
-    const l3: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l3.push(r.f64());
+    const n3 = r.count(8, MAX_LIST_COUNT);
+    const l3: number[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = r.f64();
     m.param_list = l3;
     return m;
   }
@@ -902,11 +1099,22 @@ const M_BATTLE_READY_TAGS = Object.freeze([
 export class M_BATTLE_READY extends BaseSocketData {
   static readonly MSG = 18021;
   static readonly CACHE: M_BATTLE_READY[] = [];
-  type!: Int8;
-  dup_id!: number;
-  element_list!: pt.BattleElementInfoSocketVo[];
-  def_player_info!: pt.BattlePlayerInfoSocketVo;
-  param_list!: number[];
+  declare type: Int8;
+  declare dup_id: number;
+  declare element_list: pt.BattleElementInfoSocketVo[];
+  declare def_player_info: pt.BattlePlayerInfoSocketVo;
+  declare param_list: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BATTLE_READY_NAMES;
+    this.gPropertyTypeList = M_BATTLE_READY_TAGS;
+    this.gPropertyClassList = M_BATTLE_READY_CLASSES;
+    this.type = undefined!;
+    this.dup_id = undefined!;
+    this.element_list = undefined!;
+    this.def_player_info = undefined!;
+    this.param_list = undefined!;
+  }
   static create(): M_BATTLE_READY {
     return M_BATTLE_READY.CACHE.pop() ?? new M_BATTLE_READY();
   }
@@ -921,14 +1129,16 @@ export class M_BATTLE_READY extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BATTLE_READY {
     const m = new M_BATTLE_READY();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.dup_id = r.f64();
-    const l2: pt.BattleElementInfoSocketVo[] = [];
-    for (let n = r.count(64, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.BattleElementInfoSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(64, MAX_LIST_COUNT);
+    const l2: pt.BattleElementInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.BattleElementInfoSocketVo.readFrom(r, depth + 1);
     m.element_list = l2;
     m.def_player_info = pt.BattlePlayerInfoSocketVo.readFrom(r, depth + 1);
-    const l4: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l4.push(r.f64());
+    const n4 = r.count(8, MAX_LIST_COUNT);
+    const l4: number[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = r.f64();
     m.param_list = l4;
     return m;
   }
@@ -953,7 +1163,14 @@ const C_OUT_FORMATION_TYPE_TAGS = Object.freeze(["pt.OutFormationInfoSocketVo[]"
 export class C_OUT_FORMATION_TYPE extends BaseSocketData {
   static readonly CMD = 18022;
   static readonly CACHE: C_OUT_FORMATION_TYPE[] = [];
-  list!: pt.OutFormationInfoSocketVo[];
+  declare list: pt.OutFormationInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_OUT_FORMATION_TYPE_NAMES;
+    this.gPropertyTypeList = C_OUT_FORMATION_TYPE_TAGS;
+    this.gPropertyClassList = C_OUT_FORMATION_TYPE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): C_OUT_FORMATION_TYPE {
     return C_OUT_FORMATION_TYPE.CACHE.pop() ?? new C_OUT_FORMATION_TYPE();
   }
@@ -968,8 +1185,9 @@ export class C_OUT_FORMATION_TYPE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_OUT_FORMATION_TYPE {
     const m = new C_OUT_FORMATION_TYPE();
-    const l0: pt.OutFormationInfoSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.OutFormationInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.OutFormationInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.OutFormationInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -988,7 +1206,14 @@ const M_OUT_FORMATION_TYPE_TAGS = Object.freeze(["pt.OutFormationInfoSocketVo[]"
 export class M_OUT_FORMATION_TYPE extends BaseSocketData {
   static readonly MSG = 18023;
   static readonly CACHE: M_OUT_FORMATION_TYPE[] = [];
-  list!: pt.OutFormationInfoSocketVo[];
+  declare list: pt.OutFormationInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_OUT_FORMATION_TYPE_NAMES;
+    this.gPropertyTypeList = M_OUT_FORMATION_TYPE_TAGS;
+    this.gPropertyClassList = M_OUT_FORMATION_TYPE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_OUT_FORMATION_TYPE {
     return M_OUT_FORMATION_TYPE.CACHE.pop() ?? new M_OUT_FORMATION_TYPE();
   }
@@ -1003,8 +1228,9 @@ export class M_OUT_FORMATION_TYPE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_OUT_FORMATION_TYPE {
     const m = new M_OUT_FORMATION_TYPE();
-    const l0: pt.OutFormationInfoSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.OutFormationInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.OutFormationInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.OutFormationInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1023,8 +1249,16 @@ const M_ALTERNATE_PANEL_TAGS = Object.freeze(["pt.TaskCommonInfoSocketVo[]", "In
 export class M_ALTERNATE_PANEL extends BaseSocketData {
   static readonly MSG = 18025;
   static readonly CACHE: M_ALTERNATE_PANEL[] = [];
-  task_list!: pt.TaskCommonInfoSocketVo[];
-  is_get!: Int8;
+  declare task_list: pt.TaskCommonInfoSocketVo[];
+  declare is_get: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ALTERNATE_PANEL_NAMES;
+    this.gPropertyTypeList = M_ALTERNATE_PANEL_TAGS;
+    this.gPropertyClassList = M_ALTERNATE_PANEL_CLASSES;
+    this.task_list = undefined!;
+    this.is_get = undefined!;
+  }
   static create(): M_ALTERNATE_PANEL {
     return M_ALTERNATE_PANEL.CACHE.pop() ?? new M_ALTERNATE_PANEL();
   }
@@ -1039,10 +1273,11 @@ export class M_ALTERNATE_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ALTERNATE_PANEL {
     const m = new M_ALTERNATE_PANEL();
-    const l0: pt.TaskCommonInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.TaskCommonInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l0;
-    m.is_get = new Int8(r.i8());
+    m.is_get = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -1061,7 +1296,14 @@ const M_ALTERNATE_TASK_UPDATE_TAGS = Object.freeze(["pt.TaskCommonInfoSocketVo[]
 export class M_ALTERNATE_TASK_UPDATE extends BaseSocketData {
   static readonly MSG = 18026;
   static readonly CACHE: M_ALTERNATE_TASK_UPDATE[] = [];
-  task_list!: pt.TaskCommonInfoSocketVo[];
+  declare task_list: pt.TaskCommonInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ALTERNATE_TASK_UPDATE_NAMES;
+    this.gPropertyTypeList = M_ALTERNATE_TASK_UPDATE_TAGS;
+    this.gPropertyClassList = M_ALTERNATE_TASK_UPDATE_CLASSES;
+    this.task_list = undefined!;
+  }
   static create(): M_ALTERNATE_TASK_UPDATE {
     return M_ALTERNATE_TASK_UPDATE.CACHE.pop() ?? new M_ALTERNATE_TASK_UPDATE();
   }
@@ -1076,8 +1318,9 @@ export class M_ALTERNATE_TASK_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ALTERNATE_TASK_UPDATE {
     const m = new M_ALTERNATE_TASK_UPDATE();
-    const l0: pt.TaskCommonInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.TaskCommonInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l0;
     return m;
   }
@@ -1096,7 +1339,14 @@ const C_ALTERNATE_GET_AWARD_TAGS = Object.freeze(["Int8"]);
 export class C_ALTERNATE_GET_AWARD extends BaseSocketData {
   static readonly CMD = 18027;
   static readonly CACHE: C_ALTERNATE_GET_AWARD[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ALTERNATE_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_ALTERNATE_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_ALTERNATE_GET_AWARD {
     return C_ALTERNATE_GET_AWARD.CACHE.pop() ?? new C_ALTERNATE_GET_AWARD();
   }
@@ -1111,7 +1361,7 @@ export class C_ALTERNATE_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ALTERNATE_GET_AWARD {
     const m = new C_ALTERNATE_GET_AWARD();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1127,7 +1377,14 @@ const M_ALTERNATE_GET_AWARD_TAGS = Object.freeze(["Int8"]);
 export class M_ALTERNATE_GET_AWARD extends BaseSocketData {
   static readonly MSG = 18028;
   static readonly CACHE: M_ALTERNATE_GET_AWARD[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ALTERNATE_GET_AWARD_NAMES;
+    this.gPropertyTypeList = M_ALTERNATE_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): M_ALTERNATE_GET_AWARD {
     return M_ALTERNATE_GET_AWARD.CACHE.pop() ?? new M_ALTERNATE_GET_AWARD();
   }
@@ -1142,7 +1399,7 @@ export class M_ALTERNATE_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ALTERNATE_GET_AWARD {
     const m = new M_ALTERNATE_GET_AWARD();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1158,7 +1415,14 @@ const M_DEFAULT_FORMATION_LIST_TAGS = Object.freeze(["pt.DefaultFormationInfoSoc
 export class M_DEFAULT_FORMATION_LIST extends BaseSocketData {
   static readonly MSG = 18030;
   static readonly CACHE: M_DEFAULT_FORMATION_LIST[] = [];
-  list!: pt.DefaultFormationInfoSocketVo[];
+  declare list: pt.DefaultFormationInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DEFAULT_FORMATION_LIST_NAMES;
+    this.gPropertyTypeList = M_DEFAULT_FORMATION_LIST_TAGS;
+    this.gPropertyClassList = M_DEFAULT_FORMATION_LIST_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_DEFAULT_FORMATION_LIST {
     return M_DEFAULT_FORMATION_LIST.CACHE.pop() ?? new M_DEFAULT_FORMATION_LIST();
   }
@@ -1173,10 +1437,9 @@ export class M_DEFAULT_FORMATION_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DEFAULT_FORMATION_LIST {
     const m = new M_DEFAULT_FORMATION_LIST();
-    const l0: pt.DefaultFormationInfoSocketVo[] = [];
-    for (let n = r.count(14, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.DefaultFormationInfoSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(14, MAX_LIST_COUNT);
+    const l0: pt.DefaultFormationInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.DefaultFormationInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1195,7 +1458,14 @@ const M_DEFAULT_FORMATION_UPDATE_TAGS = Object.freeze(["pt.DefaultFormationInfoS
 export class M_DEFAULT_FORMATION_UPDATE extends BaseSocketData {
   static readonly MSG = 18031;
   static readonly CACHE: M_DEFAULT_FORMATION_UPDATE[] = [];
-  list!: pt.DefaultFormationInfoSocketVo[];
+  declare list: pt.DefaultFormationInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DEFAULT_FORMATION_UPDATE_NAMES;
+    this.gPropertyTypeList = M_DEFAULT_FORMATION_UPDATE_TAGS;
+    this.gPropertyClassList = M_DEFAULT_FORMATION_UPDATE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_DEFAULT_FORMATION_UPDATE {
     return M_DEFAULT_FORMATION_UPDATE.CACHE.pop() ?? new M_DEFAULT_FORMATION_UPDATE();
   }
@@ -1210,10 +1480,9 @@ export class M_DEFAULT_FORMATION_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DEFAULT_FORMATION_UPDATE {
     const m = new M_DEFAULT_FORMATION_UPDATE();
-    const l0: pt.DefaultFormationInfoSocketVo[] = [];
-    for (let n = r.count(14, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.DefaultFormationInfoSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(14, MAX_LIST_COUNT);
+    const l0: pt.DefaultFormationInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.DefaultFormationInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1232,7 +1501,14 @@ const C_DEFAULT_FORMATION_TAGS = Object.freeze(["pt.DefaultFormationInfoSocketVo
 export class C_DEFAULT_FORMATION extends BaseSocketData {
   static readonly CMD = 18032;
   static readonly CACHE: C_DEFAULT_FORMATION[] = [];
-  default_formation_list!: pt.DefaultFormationInfoSocketVo[];
+  declare default_formation_list: pt.DefaultFormationInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DEFAULT_FORMATION_NAMES;
+    this.gPropertyTypeList = C_DEFAULT_FORMATION_TAGS;
+    this.gPropertyClassList = C_DEFAULT_FORMATION_CLASSES;
+    this.default_formation_list = undefined!;
+  }
   static create(): C_DEFAULT_FORMATION {
     return C_DEFAULT_FORMATION.CACHE.pop() ?? new C_DEFAULT_FORMATION();
   }
@@ -1247,10 +1523,9 @@ export class C_DEFAULT_FORMATION extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_DEFAULT_FORMATION {
     const m = new C_DEFAULT_FORMATION();
-    const l0: pt.DefaultFormationInfoSocketVo[] = [];
-    for (let n = r.count(14, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.DefaultFormationInfoSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(14, MAX_LIST_COUNT);
+    const l0: pt.DefaultFormationInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.DefaultFormationInfoSocketVo.readFrom(r, depth + 1);
     m.default_formation_list = l0;
     return m;
   }
@@ -1271,8 +1546,16 @@ const C_DEFAULT_FORMATION_CHANGE_NAME_TAGS = Object.freeze(["Int16", "string"]);
 export class C_DEFAULT_FORMATION_CHANGE_NAME extends BaseSocketData {
   static readonly CMD = 18033;
   static readonly CACHE: C_DEFAULT_FORMATION_CHANGE_NAME[] = [];
-  id!: Int16;
-  name!: string;
+  declare id: Int16;
+  declare name: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DEFAULT_FORMATION_CHANGE_NAME_NAMES;
+    this.gPropertyTypeList = C_DEFAULT_FORMATION_CHANGE_NAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.name = undefined!;
+  }
   static create(): C_DEFAULT_FORMATION_CHANGE_NAME {
     return C_DEFAULT_FORMATION_CHANGE_NAME.CACHE.pop() ?? new C_DEFAULT_FORMATION_CHANGE_NAME();
   }
@@ -1287,7 +1570,7 @@ export class C_DEFAULT_FORMATION_CHANGE_NAME extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DEFAULT_FORMATION_CHANGE_NAME {
     const m = new C_DEFAULT_FORMATION_CHANGE_NAME();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.name = r.string();
     return m;
   }
@@ -1305,8 +1588,16 @@ const C_DEFAULT_FORMATION_SYNC_TAGS = Object.freeze(["Int16", "Int16[]"]);
 export class C_DEFAULT_FORMATION_SYNC extends BaseSocketData {
   static readonly CMD = 18034;
   static readonly CACHE: C_DEFAULT_FORMATION_SYNC[] = [];
-  id!: Int16;
-  type_list!: Int16[];
+  declare id: Int16;
+  declare type_list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DEFAULT_FORMATION_SYNC_NAMES;
+    this.gPropertyTypeList = C_DEFAULT_FORMATION_SYNC_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.type_list = undefined!;
+  }
   static create(): C_DEFAULT_FORMATION_SYNC {
     return C_DEFAULT_FORMATION_SYNC.CACHE.pop() ?? new C_DEFAULT_FORMATION_SYNC();
   }
@@ -1321,9 +1612,10 @@ export class C_DEFAULT_FORMATION_SYNC extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DEFAULT_FORMATION_SYNC {
     const m = new C_DEFAULT_FORMATION_SYNC();
-    m.id = new Int16(r.i16());
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    m.id = Int16.of(r.i16());
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.type_list = l1;
     return m;
   }
@@ -1343,9 +1635,18 @@ const M_DEFAULT_FORMATION_SYNC_TAGS = Object.freeze(["Int16", "Int16[]", "Int8"]
 export class M_DEFAULT_FORMATION_SYNC extends BaseSocketData {
   static readonly MSG = 18035;
   static readonly CACHE: M_DEFAULT_FORMATION_SYNC[] = [];
-  id!: Int16;
-  type_list!: Int16[];
-  result!: Int8;
+  declare id: Int16;
+  declare type_list: Int16[];
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DEFAULT_FORMATION_SYNC_NAMES;
+    this.gPropertyTypeList = M_DEFAULT_FORMATION_SYNC_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.type_list = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_DEFAULT_FORMATION_SYNC {
     return M_DEFAULT_FORMATION_SYNC.CACHE.pop() ?? new M_DEFAULT_FORMATION_SYNC();
   }
@@ -1360,11 +1661,12 @@ export class M_DEFAULT_FORMATION_SYNC extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DEFAULT_FORMATION_SYNC {
     const m = new M_DEFAULT_FORMATION_SYNC();
-    m.id = new Int16(r.i16());
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    m.id = Int16.of(r.i16());
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.type_list = l1;
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1384,8 +1686,16 @@ const C_SET_DEFAULT_TO_FORMATION_TAGS = Object.freeze(["Int16", "Int8"]);
 export class C_SET_DEFAULT_TO_FORMATION extends BaseSocketData {
   static readonly CMD = 18036;
   static readonly CACHE: C_SET_DEFAULT_TO_FORMATION[] = [];
-  id!: Int16;
-  type!: Int8;
+  declare id: Int16;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SET_DEFAULT_TO_FORMATION_NAMES;
+    this.gPropertyTypeList = C_SET_DEFAULT_TO_FORMATION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.type = undefined!;
+  }
   static create(): C_SET_DEFAULT_TO_FORMATION {
     return C_SET_DEFAULT_TO_FORMATION.CACHE.pop() ?? new C_SET_DEFAULT_TO_FORMATION();
   }
@@ -1400,8 +1710,8 @@ export class C_SET_DEFAULT_TO_FORMATION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_SET_DEFAULT_TO_FORMATION {
     const m = new C_SET_DEFAULT_TO_FORMATION();
-    m.id = new Int16(r.i16());
-    m.type = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1418,9 +1728,18 @@ const M_SET_DEFAULT_TO_FORMATION_TAGS = Object.freeze(["Int16", "Int8", "Int8"])
 export class M_SET_DEFAULT_TO_FORMATION extends BaseSocketData {
   static readonly MSG = 18037;
   static readonly CACHE: M_SET_DEFAULT_TO_FORMATION[] = [];
-  id!: Int16;
-  type!: Int8;
-  result!: Int8;
+  declare id: Int16;
+  declare type: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SET_DEFAULT_TO_FORMATION_NAMES;
+    this.gPropertyTypeList = M_SET_DEFAULT_TO_FORMATION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.type = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_SET_DEFAULT_TO_FORMATION {
     return M_SET_DEFAULT_TO_FORMATION.CACHE.pop() ?? new M_SET_DEFAULT_TO_FORMATION();
   }
@@ -1435,9 +1754,9 @@ export class M_SET_DEFAULT_TO_FORMATION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_SET_DEFAULT_TO_FORMATION {
     const m = new M_SET_DEFAULT_TO_FORMATION();
-    m.id = new Int16(r.i16());
-    m.type = new Int8(r.i8());
-    m.result = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.type = Int8.of(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1455,7 +1774,14 @@ const M_GET_FORMATION_DEFAULT_LIST_TAGS = Object.freeze(["pt.AttrSocketVo[]"]);
 export class M_GET_FORMATION_DEFAULT_LIST extends BaseSocketData {
   static readonly MSG = 18038;
   static readonly CACHE: M_GET_FORMATION_DEFAULT_LIST[] = [];
-  list!: pt.AttrSocketVo[];
+  declare list: pt.AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_FORMATION_DEFAULT_LIST_NAMES;
+    this.gPropertyTypeList = M_GET_FORMATION_DEFAULT_LIST_TAGS;
+    this.gPropertyClassList = M_GET_FORMATION_DEFAULT_LIST_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_GET_FORMATION_DEFAULT_LIST {
     return M_GET_FORMATION_DEFAULT_LIST.CACHE.pop() ?? new M_GET_FORMATION_DEFAULT_LIST();
   }
@@ -1470,8 +1796,9 @@ export class M_GET_FORMATION_DEFAULT_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GET_FORMATION_DEFAULT_LIST {
     const m = new M_GET_FORMATION_DEFAULT_LIST();
-    const l0: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.AttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1490,7 +1817,14 @@ const M_UNLOCK_EYS_INFO_TAGS = Object.freeze(["Int8"]);
 export class M_UNLOCK_EYS_INFO extends BaseSocketData {
   static readonly MSG = 18040;
   static readonly CACHE: M_UNLOCK_EYS_INFO[] = [];
-  is_unlock_eye!: Int8;
+  declare is_unlock_eye: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UNLOCK_EYS_INFO_NAMES;
+    this.gPropertyTypeList = M_UNLOCK_EYS_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.is_unlock_eye = undefined!;
+  }
   static create(): M_UNLOCK_EYS_INFO {
     return M_UNLOCK_EYS_INFO.CACHE.pop() ?? new M_UNLOCK_EYS_INFO();
   }
@@ -1505,7 +1839,7 @@ export class M_UNLOCK_EYS_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UNLOCK_EYS_INFO {
     const m = new M_UNLOCK_EYS_INFO();
-    m.is_unlock_eye = new Int8(r.i8());
+    m.is_unlock_eye = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1521,8 +1855,16 @@ const C_UNLOCK_EYS_TAGS = Object.freeze(["pt.Attr64SocketVo[]", "pt.Attr32Socket
 export class C_UNLOCK_EYS extends BaseSocketData {
   static readonly CMD = 18041;
   static readonly CACHE: C_UNLOCK_EYS[] = [];
-  hero_list!: pt.Attr64SocketVo[];
-  item_list!: pt.Attr32SocketVo[];
+  declare hero_list: pt.Attr64SocketVo[];
+  declare item_list: pt.Attr32SocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_UNLOCK_EYS_NAMES;
+    this.gPropertyTypeList = C_UNLOCK_EYS_TAGS;
+    this.gPropertyClassList = C_UNLOCK_EYS_CLASSES;
+    this.hero_list = undefined!;
+    this.item_list = undefined!;
+  }
   static create(): C_UNLOCK_EYS {
     return C_UNLOCK_EYS.CACHE.pop() ?? new C_UNLOCK_EYS();
   }
@@ -1537,11 +1879,13 @@ export class C_UNLOCK_EYS extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_UNLOCK_EYS {
     const m = new C_UNLOCK_EYS();
-    const l0: pt.Attr64SocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.Attr64SocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(16, MAX_LIST_COUNT);
+    const l0: pt.Attr64SocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.Attr64SocketVo.readFrom(r, depth + 1);
     m.hero_list = l0;
-    const l1: pt.Attr32SocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.Attr32SocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(16, MAX_LIST_COUNT);
+    const l1: pt.Attr32SocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.Attr32SocketVo.readFrom(r, depth + 1);
     m.item_list = l1;
     return m;
   }
@@ -1563,7 +1907,14 @@ const M_UNLOCK_EYS_TAGS = Object.freeze(["Int8"]);
 export class M_UNLOCK_EYS extends BaseSocketData {
   static readonly MSG = 18042;
   static readonly CACHE: M_UNLOCK_EYS[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UNLOCK_EYS_NAMES;
+    this.gPropertyTypeList = M_UNLOCK_EYS_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_UNLOCK_EYS {
     return M_UNLOCK_EYS.CACHE.pop() ?? new M_UNLOCK_EYS();
   }
@@ -1578,7 +1929,7 @@ export class M_UNLOCK_EYS extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UNLOCK_EYS {
     const m = new M_UNLOCK_EYS();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {

@@ -5,7 +5,7 @@ import { fieldsOf, int8Of, int16Of, numberOf, recordListOf, recordOf } from "../
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -15,8 +15,16 @@ const M_BEAUTY_INFO_TAGS = Object.freeze(["Int8", "pt.BeautyInfoSocketVo[]"]);
 export class M_BEAUTY_INFO extends BaseSocketData {
   static readonly MSG = 43001;
   static readonly CACHE: M_BEAUTY_INFO[] = [];
-  type!: Int8;
-  beauty_list!: pt.BeautyInfoSocketVo[];
+  declare type: Int8;
+  declare beauty_list: pt.BeautyInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BEAUTY_INFO_NAMES;
+    this.gPropertyTypeList = M_BEAUTY_INFO_TAGS;
+    this.gPropertyClassList = M_BEAUTY_INFO_CLASSES;
+    this.type = undefined!;
+    this.beauty_list = undefined!;
+  }
   static create(): M_BEAUTY_INFO {
     return M_BEAUTY_INFO.CACHE.pop() ?? new M_BEAUTY_INFO();
   }
@@ -31,9 +39,10 @@ export class M_BEAUTY_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BEAUTY_INFO {
     const m = new M_BEAUTY_INFO();
-    m.type = new Int8(r.i8());
-    const l1: pt.BeautyInfoSocketVo[] = [];
-    for (let n = r.count(23, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.BeautyInfoSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(23, MAX_LIST_COUNT);
+    const l1: pt.BeautyInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.BeautyInfoSocketVo.readFrom(r, depth + 1);
     m.beauty_list = l1;
     return m;
   }
@@ -53,9 +62,18 @@ const M_BEAUTY_ENERGY_INFO_TAGS = Object.freeze(["Int8", "Int8", "number"]);
 export class M_BEAUTY_ENERGY_INFO extends BaseSocketData {
   static readonly MSG = 43002;
   static readonly CACHE: M_BEAUTY_ENERGY_INFO[] = [];
-  cur_energy!: Int8;
-  max_energy!: Int8;
-  energy_cd!: number;
+  declare cur_energy: Int8;
+  declare max_energy: Int8;
+  declare energy_cd: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BEAUTY_ENERGY_INFO_NAMES;
+    this.gPropertyTypeList = M_BEAUTY_ENERGY_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.cur_energy = undefined!;
+    this.max_energy = undefined!;
+    this.energy_cd = undefined!;
+  }
   static create(): M_BEAUTY_ENERGY_INFO {
     return M_BEAUTY_ENERGY_INFO.CACHE.pop() ?? new M_BEAUTY_ENERGY_INFO();
   }
@@ -70,8 +88,8 @@ export class M_BEAUTY_ENERGY_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_BEAUTY_ENERGY_INFO {
     const m = new M_BEAUTY_ENERGY_INFO();
-    m.cur_energy = new Int8(r.i8());
-    m.max_energy = new Int8(r.i8());
+    m.cur_energy = Int8.of(r.i8());
+    m.max_energy = Int8.of(r.i8());
     m.energy_cd = r.f64();
     return m;
   }
@@ -90,9 +108,18 @@ const C_BEAUTY_SLIM_TAGS = Object.freeze(["Int8", "Int8", "Int8"]);
 export class C_BEAUTY_SLIM extends BaseSocketData {
   static readonly CMD = 43003;
   static readonly CACHE: C_BEAUTY_SLIM[] = [];
-  type!: Int8;
-  is_one_key_slim!: Int8;
-  beauty_id!: Int8;
+  declare type: Int8;
+  declare is_one_key_slim: Int8;
+  declare beauty_id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BEAUTY_SLIM_NAMES;
+    this.gPropertyTypeList = C_BEAUTY_SLIM_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.is_one_key_slim = undefined!;
+    this.beauty_id = undefined!;
+  }
   static create(): C_BEAUTY_SLIM {
     return C_BEAUTY_SLIM.CACHE.pop() ?? new C_BEAUTY_SLIM();
   }
@@ -107,9 +134,9 @@ export class C_BEAUTY_SLIM extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BEAUTY_SLIM {
     const m = new C_BEAUTY_SLIM();
-    m.type = new Int8(r.i8());
-    m.is_one_key_slim = new Int8(r.i8());
-    m.beauty_id = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.is_one_key_slim = Int8.of(r.i8());
+    m.beauty_id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -127,9 +154,18 @@ const M_BEAUTY_SLIM_TAGS = Object.freeze(["Int8", "Int8", "pt.BeautyInfoSocketVo
 export class M_BEAUTY_SLIM extends BaseSocketData {
   static readonly MSG = 43004;
   static readonly CACHE: M_BEAUTY_SLIM[] = [];
-  type!: Int8;
-  is_one_key_slim!: Int8;
-  beauty_list!: pt.BeautyInfoSocketVo[];
+  declare type: Int8;
+  declare is_one_key_slim: Int8;
+  declare beauty_list: pt.BeautyInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BEAUTY_SLIM_NAMES;
+    this.gPropertyTypeList = M_BEAUTY_SLIM_TAGS;
+    this.gPropertyClassList = M_BEAUTY_SLIM_CLASSES;
+    this.type = undefined!;
+    this.is_one_key_slim = undefined!;
+    this.beauty_list = undefined!;
+  }
   static create(): M_BEAUTY_SLIM {
     return M_BEAUTY_SLIM.CACHE.pop() ?? new M_BEAUTY_SLIM();
   }
@@ -144,10 +180,11 @@ export class M_BEAUTY_SLIM extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BEAUTY_SLIM {
     const m = new M_BEAUTY_SLIM();
-    m.type = new Int8(r.i8());
-    m.is_one_key_slim = new Int8(r.i8());
-    const l2: pt.BeautyInfoSocketVo[] = [];
-    for (let n = r.count(23, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.BeautyInfoSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    m.is_one_key_slim = Int8.of(r.i8());
+    const n2 = r.count(23, MAX_LIST_COUNT);
+    const l2: pt.BeautyInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.BeautyInfoSocketVo.readFrom(r, depth + 1);
     m.beauty_list = l2;
     return m;
   }
@@ -168,8 +205,16 @@ const C_BEAUTY_AWARD_TAGS = Object.freeze(["number", "Int16"]);
 export class C_BEAUTY_AWARD extends BaseSocketData {
   static readonly CMD = 43005;
   static readonly CACHE: C_BEAUTY_AWARD[] = [];
-  beauty_id!: number;
-  award_lvl!: Int16;
+  declare beauty_id: number;
+  declare award_lvl: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BEAUTY_AWARD_NAMES;
+    this.gPropertyTypeList = C_BEAUTY_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.beauty_id = undefined!;
+    this.award_lvl = undefined!;
+  }
   static create(): C_BEAUTY_AWARD {
     return C_BEAUTY_AWARD.CACHE.pop() ?? new C_BEAUTY_AWARD();
   }
@@ -185,7 +230,7 @@ export class C_BEAUTY_AWARD extends BaseSocketData {
   static readFrom(r: ByteReader): C_BEAUTY_AWARD {
     const m = new C_BEAUTY_AWARD();
     m.beauty_id = r.f64();
-    m.award_lvl = new Int16(r.i16());
+    m.award_lvl = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -202,8 +247,16 @@ const M_BEAUTY_AWARD_TAGS = Object.freeze(["number", "Int16"]);
 export class M_BEAUTY_AWARD extends BaseSocketData {
   static readonly MSG = 43006;
   static readonly CACHE: M_BEAUTY_AWARD[] = [];
-  beauty_id!: number;
-  award_lvl!: Int16;
+  declare beauty_id: number;
+  declare award_lvl: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BEAUTY_AWARD_NAMES;
+    this.gPropertyTypeList = M_BEAUTY_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.beauty_id = undefined!;
+    this.award_lvl = undefined!;
+  }
   static create(): M_BEAUTY_AWARD {
     return M_BEAUTY_AWARD.CACHE.pop() ?? new M_BEAUTY_AWARD();
   }
@@ -219,7 +272,7 @@ export class M_BEAUTY_AWARD extends BaseSocketData {
   static readFrom(r: ByteReader): M_BEAUTY_AWARD {
     const m = new M_BEAUTY_AWARD();
     m.beauty_id = r.f64();
-    m.award_lvl = new Int16(r.i16());
+    m.award_lvl = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -236,7 +289,14 @@ const C_BEAUTY_SKILL_UPGRADE_TAGS = Object.freeze(["number"]);
 export class C_BEAUTY_SKILL_UPGRADE extends BaseSocketData {
   static readonly CMD = 43007;
   static readonly CACHE: C_BEAUTY_SKILL_UPGRADE[] = [];
-  beauty_id!: number;
+  declare beauty_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BEAUTY_SKILL_UPGRADE_NAMES;
+    this.gPropertyTypeList = C_BEAUTY_SKILL_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.beauty_id = undefined!;
+  }
   static create(): C_BEAUTY_SKILL_UPGRADE {
     return C_BEAUTY_SKILL_UPGRADE.CACHE.pop() ?? new C_BEAUTY_SKILL_UPGRADE();
   }
@@ -267,8 +327,16 @@ const M_BEAUTY_SKILL_UPGRADE_TAGS = Object.freeze(["number", "Int16"]);
 export class M_BEAUTY_SKILL_UPGRADE extends BaseSocketData {
   static readonly MSG = 43008;
   static readonly CACHE: M_BEAUTY_SKILL_UPGRADE[] = [];
-  beauty_id!: number;
-  skill_lvl!: Int16;
+  declare beauty_id: number;
+  declare skill_lvl: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BEAUTY_SKILL_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_BEAUTY_SKILL_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.beauty_id = undefined!;
+    this.skill_lvl = undefined!;
+  }
   static create(): M_BEAUTY_SKILL_UPGRADE {
     return M_BEAUTY_SKILL_UPGRADE.CACHE.pop() ?? new M_BEAUTY_SKILL_UPGRADE();
   }
@@ -284,7 +352,7 @@ export class M_BEAUTY_SKILL_UPGRADE extends BaseSocketData {
   static readFrom(r: ByteReader): M_BEAUTY_SKILL_UPGRADE {
     const m = new M_BEAUTY_SKILL_UPGRADE();
     m.beauty_id = r.f64();
-    m.skill_lvl = new Int16(r.i16());
+    m.skill_lvl = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -301,8 +369,16 @@ const C_BEAUTY_PATRONIZE_TAGS = Object.freeze(["number", "Int8"]);
 export class C_BEAUTY_PATRONIZE extends BaseSocketData {
   static readonly CMD = 43009;
   static readonly CACHE: C_BEAUTY_PATRONIZE[] = [];
-  beauty_id!: number;
-  type!: Int8;
+  declare beauty_id: number;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BEAUTY_PATRONIZE_NAMES;
+    this.gPropertyTypeList = C_BEAUTY_PATRONIZE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.beauty_id = undefined!;
+    this.type = undefined!;
+  }
   static create(): C_BEAUTY_PATRONIZE {
     return C_BEAUTY_PATRONIZE.CACHE.pop() ?? new C_BEAUTY_PATRONIZE();
   }
@@ -318,7 +394,7 @@ export class C_BEAUTY_PATRONIZE extends BaseSocketData {
   static readFrom(r: ByteReader): C_BEAUTY_PATRONIZE {
     const m = new C_BEAUTY_PATRONIZE();
     m.beauty_id = r.f64();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -335,9 +411,18 @@ const M_BEAUTY_PATRONIZE_TAGS = Object.freeze(["number", "Int16", "Int8"]);
 export class M_BEAUTY_PATRONIZE extends BaseSocketData {
   static readonly MSG = 43010;
   static readonly CACHE: M_BEAUTY_PATRONIZE[] = [];
-  beauty_id!: number;
-  patronize_lvl!: Int16;
-  type!: Int8;
+  declare beauty_id: number;
+  declare patronize_lvl: Int16;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BEAUTY_PATRONIZE_NAMES;
+    this.gPropertyTypeList = M_BEAUTY_PATRONIZE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.beauty_id = undefined!;
+    this.patronize_lvl = undefined!;
+    this.type = undefined!;
+  }
   static create(): M_BEAUTY_PATRONIZE {
     return M_BEAUTY_PATRONIZE.CACHE.pop() ?? new M_BEAUTY_PATRONIZE();
   }
@@ -353,8 +438,8 @@ export class M_BEAUTY_PATRONIZE extends BaseSocketData {
   static readFrom(r: ByteReader): M_BEAUTY_PATRONIZE {
     const m = new M_BEAUTY_PATRONIZE();
     m.beauty_id = r.f64();
-    m.patronize_lvl = new Int16(r.i16());
-    m.type = new Int8(r.i8());
+    m.patronize_lvl = Int16.of(r.i16());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -404,9 +489,18 @@ const M_BEAUTY_STORY_INFO_TAGS = Object.freeze(["pt.AttrSocketVo[]", "Int16", "I
 export class M_BEAUTY_STORY_INFO extends BaseSocketData {
   static readonly MSG = 43013;
   static readonly CACHE: M_BEAUTY_STORY_INFO[] = [];
-  story_list!: pt.AttrSocketVo[];
-  intimacy!: Int16;
-  max_intimacy!: Int16;
+  declare story_list: pt.AttrSocketVo[];
+  declare intimacy: Int16;
+  declare max_intimacy: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BEAUTY_STORY_INFO_NAMES;
+    this.gPropertyTypeList = M_BEAUTY_STORY_INFO_TAGS;
+    this.gPropertyClassList = M_BEAUTY_STORY_INFO_CLASSES;
+    this.story_list = undefined!;
+    this.intimacy = undefined!;
+    this.max_intimacy = undefined!;
+  }
   static create(): M_BEAUTY_STORY_INFO {
     return M_BEAUTY_STORY_INFO.CACHE.pop() ?? new M_BEAUTY_STORY_INFO();
   }
@@ -421,11 +515,12 @@ export class M_BEAUTY_STORY_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BEAUTY_STORY_INFO {
     const m = new M_BEAUTY_STORY_INFO();
-    const l0: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.AttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.story_list = l0;
-    m.intimacy = new Int16(r.i16());
-    m.max_intimacy = new Int16(r.i16());
+    m.intimacy = Int16.of(r.i16());
+    m.max_intimacy = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -445,7 +540,14 @@ const M_BEAUTY_DAILY_VISIT_STATE_TAGS = Object.freeze(["Int8"]);
 export class M_BEAUTY_DAILY_VISIT_STATE extends BaseSocketData {
   static readonly MSG = 43014;
   static readonly CACHE: M_BEAUTY_DAILY_VISIT_STATE[] = [];
-  state!: Int8;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BEAUTY_DAILY_VISIT_STATE_NAMES;
+    this.gPropertyTypeList = M_BEAUTY_DAILY_VISIT_STATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.state = undefined!;
+  }
   static create(): M_BEAUTY_DAILY_VISIT_STATE {
     return M_BEAUTY_DAILY_VISIT_STATE.CACHE.pop() ?? new M_BEAUTY_DAILY_VISIT_STATE();
   }
@@ -460,7 +562,7 @@ export class M_BEAUTY_DAILY_VISIT_STATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_BEAUTY_DAILY_VISIT_STATE {
     const m = new M_BEAUTY_DAILY_VISIT_STATE();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -476,7 +578,14 @@ const C_SET_BEAUTY_STORY_STATE_TAGS = Object.freeze(["Int16"]);
 export class C_SET_BEAUTY_STORY_STATE extends BaseSocketData {
   static readonly CMD = 43015;
   static readonly CACHE: C_SET_BEAUTY_STORY_STATE[] = [];
-  story_id!: Int16;
+  declare story_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SET_BEAUTY_STORY_STATE_NAMES;
+    this.gPropertyTypeList = C_SET_BEAUTY_STORY_STATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.story_id = undefined!;
+  }
   static create(): C_SET_BEAUTY_STORY_STATE {
     return C_SET_BEAUTY_STORY_STATE.CACHE.pop() ?? new C_SET_BEAUTY_STORY_STATE();
   }
@@ -491,7 +600,7 @@ export class C_SET_BEAUTY_STORY_STATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_SET_BEAUTY_STORY_STATE {
     const m = new C_SET_BEAUTY_STORY_STATE();
-    m.story_id = new Int16(r.i16());
+    m.story_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -507,8 +616,16 @@ const C_SET_BEAUTY_STORY_INTIMACY_TAGS = Object.freeze(["Int16", "Int16"]);
 export class C_SET_BEAUTY_STORY_INTIMACY extends BaseSocketData {
   static readonly CMD = 43016;
   static readonly CACHE: C_SET_BEAUTY_STORY_INTIMACY[] = [];
-  story_id!: Int16;
-  intimacy!: Int16;
+  declare story_id: Int16;
+  declare intimacy: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SET_BEAUTY_STORY_INTIMACY_NAMES;
+    this.gPropertyTypeList = C_SET_BEAUTY_STORY_INTIMACY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.story_id = undefined!;
+    this.intimacy = undefined!;
+  }
   static create(): C_SET_BEAUTY_STORY_INTIMACY {
     return C_SET_BEAUTY_STORY_INTIMACY.CACHE.pop() ?? new C_SET_BEAUTY_STORY_INTIMACY();
   }
@@ -523,8 +640,8 @@ export class C_SET_BEAUTY_STORY_INTIMACY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_SET_BEAUTY_STORY_INTIMACY {
     const m = new C_SET_BEAUTY_STORY_INTIMACY();
-    m.story_id = new Int16(r.i16());
-    m.intimacy = new Int16(r.i16());
+    m.story_id = Int16.of(r.i16());
+    m.intimacy = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -541,7 +658,14 @@ const C_GET_BEAUTY_STORY_AWARD_TAGS = Object.freeze(["Int16"]);
 export class C_GET_BEAUTY_STORY_AWARD extends BaseSocketData {
   static readonly CMD = 43017;
   static readonly CACHE: C_GET_BEAUTY_STORY_AWARD[] = [];
-  story_id!: Int16;
+  declare story_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_BEAUTY_STORY_AWARD_NAMES;
+    this.gPropertyTypeList = C_GET_BEAUTY_STORY_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.story_id = undefined!;
+  }
   static create(): C_GET_BEAUTY_STORY_AWARD {
     return C_GET_BEAUTY_STORY_AWARD.CACHE.pop() ?? new C_GET_BEAUTY_STORY_AWARD();
   }
@@ -556,7 +680,7 @@ export class C_GET_BEAUTY_STORY_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GET_BEAUTY_STORY_AWARD {
     const m = new C_GET_BEAUTY_STORY_AWARD();
-    m.story_id = new Int16(r.i16());
+    m.story_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -588,8 +712,16 @@ const M_BEAUTY_SLIM_ENERGY_TAGS = Object.freeze(["Int8", "pt.BeautySlimEnergyInf
 export class M_BEAUTY_SLIM_ENERGY extends BaseSocketData {
   static readonly MSG = 43019;
   static readonly CACHE: M_BEAUTY_SLIM_ENERGY[] = [];
-  is_one_key_slim!: Int8;
-  beauty_list!: pt.BeautySlimEnergyInfoSocketVo[];
+  declare is_one_key_slim: Int8;
+  declare beauty_list: pt.BeautySlimEnergyInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BEAUTY_SLIM_ENERGY_NAMES;
+    this.gPropertyTypeList = M_BEAUTY_SLIM_ENERGY_TAGS;
+    this.gPropertyClassList = M_BEAUTY_SLIM_ENERGY_CLASSES;
+    this.is_one_key_slim = undefined!;
+    this.beauty_list = undefined!;
+  }
   static create(): M_BEAUTY_SLIM_ENERGY {
     return M_BEAUTY_SLIM_ENERGY.CACHE.pop() ?? new M_BEAUTY_SLIM_ENERGY();
   }
@@ -604,11 +736,10 @@ export class M_BEAUTY_SLIM_ENERGY extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BEAUTY_SLIM_ENERGY {
     const m = new M_BEAUTY_SLIM_ENERGY();
-    m.is_one_key_slim = new Int8(r.i8());
-    const l1: pt.BeautySlimEnergyInfoSocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) {
-      l1.push(pt.BeautySlimEnergyInfoSocketVo.readFrom(r, depth + 1));
-    }
+    m.is_one_key_slim = Int8.of(r.i8());
+    const n1 = r.count(16, MAX_LIST_COUNT);
+    const l1: pt.BeautySlimEnergyInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.BeautySlimEnergyInfoSocketVo.readFrom(r, depth + 1);
     m.beauty_list = l1;
     return m;
   }
@@ -630,7 +761,14 @@ const C_BEAUTY_BUY_TAGS = Object.freeze(["number"]);
 export class C_BEAUTY_BUY extends BaseSocketData {
   static readonly CMD = 43020;
   static readonly CACHE: C_BEAUTY_BUY[] = [];
-  beauty_id!: number;
+  declare beauty_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BEAUTY_BUY_NAMES;
+    this.gPropertyTypeList = C_BEAUTY_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.beauty_id = undefined!;
+  }
   static create(): C_BEAUTY_BUY {
     return C_BEAUTY_BUY.CACHE.pop() ?? new C_BEAUTY_BUY();
   }
@@ -677,8 +815,16 @@ const M_GET_BEAUTY_TEAM_INFO_TAGS = Object.freeze(["Int8", "pt.BeautyTeamInfoSoc
 export class M_GET_BEAUTY_TEAM_INFO extends BaseSocketData {
   static readonly MSG = 43022;
   static readonly CACHE: M_GET_BEAUTY_TEAM_INFO[] = [];
-  type!: Int8;
-  beauty_team_info_list!: pt.BeautyTeamInfoSocketVo[];
+  declare type: Int8;
+  declare beauty_team_info_list: pt.BeautyTeamInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_BEAUTY_TEAM_INFO_NAMES;
+    this.gPropertyTypeList = M_GET_BEAUTY_TEAM_INFO_TAGS;
+    this.gPropertyClassList = M_GET_BEAUTY_TEAM_INFO_CLASSES;
+    this.type = undefined!;
+    this.beauty_team_info_list = undefined!;
+  }
   static create(): M_GET_BEAUTY_TEAM_INFO {
     return M_GET_BEAUTY_TEAM_INFO.CACHE.pop() ?? new M_GET_BEAUTY_TEAM_INFO();
   }
@@ -693,9 +839,10 @@ export class M_GET_BEAUTY_TEAM_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GET_BEAUTY_TEAM_INFO {
     const m = new M_GET_BEAUTY_TEAM_INFO();
-    m.type = new Int8(r.i8());
-    const l1: pt.BeautyTeamInfoSocketVo[] = [];
-    for (let n = r.count(5, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.BeautyTeamInfoSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(5, MAX_LIST_COUNT);
+    const l1: pt.BeautyTeamInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.BeautyTeamInfoSocketVo.readFrom(r, depth + 1);
     m.beauty_team_info_list = l1;
     return m;
   }
@@ -717,7 +864,14 @@ const C_UPDATE_BEAUTY_TEAM_INFO_TAGS = Object.freeze(["pt.BeautyTeamInfoSocketVo
 export class C_UPDATE_BEAUTY_TEAM_INFO extends BaseSocketData {
   static readonly CMD = 43023;
   static readonly CACHE: C_UPDATE_BEAUTY_TEAM_INFO[] = [];
-  beauty_team_info!: pt.BeautyTeamInfoSocketVo;
+  declare beauty_team_info: pt.BeautyTeamInfoSocketVo;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_UPDATE_BEAUTY_TEAM_INFO_NAMES;
+    this.gPropertyTypeList = C_UPDATE_BEAUTY_TEAM_INFO_TAGS;
+    this.gPropertyClassList = C_UPDATE_BEAUTY_TEAM_INFO_CLASSES;
+    this.beauty_team_info = undefined!;
+  }
   static create(): C_UPDATE_BEAUTY_TEAM_INFO {
     return C_UPDATE_BEAUTY_TEAM_INFO.CACHE.pop() ?? new C_UPDATE_BEAUTY_TEAM_INFO();
   }
@@ -748,10 +902,20 @@ const M_BELLE_PANEL_TAGS = Object.freeze(["Int8", "pt.BelleInfoSocketVo[]", "num
 export class M_BELLE_PANEL extends BaseSocketData {
   static readonly MSG = 43030;
   static readonly CACHE: M_BELLE_PANEL[] = [];
-  type!: Int8;
-  list!: pt.BelleInfoSocketVo[];
-  coin_num!: number;
-  acc_coin_num!: number;
+  declare type: Int8;
+  declare list: pt.BelleInfoSocketVo[];
+  declare coin_num: number;
+  declare acc_coin_num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BELLE_PANEL_NAMES;
+    this.gPropertyTypeList = M_BELLE_PANEL_TAGS;
+    this.gPropertyClassList = M_BELLE_PANEL_CLASSES;
+    this.type = undefined!;
+    this.list = undefined!;
+    this.coin_num = undefined!;
+    this.acc_coin_num = undefined!;
+  }
   static create(): M_BELLE_PANEL {
     return M_BELLE_PANEL.CACHE.pop() ?? new M_BELLE_PANEL();
   }
@@ -766,9 +930,10 @@ export class M_BELLE_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BELLE_PANEL {
     const m = new M_BELLE_PANEL();
-    m.type = new Int8(r.i8());
-    const l1: pt.BelleInfoSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.BelleInfoSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(18, MAX_LIST_COUNT);
+    const l1: pt.BelleInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.BelleInfoSocketVo.readFrom(r, depth + 1);
     m.list = l1;
     m.coin_num = r.f64();
     m.acc_coin_num = r.f64();
@@ -792,8 +957,16 @@ const C_BELLE_INTIMATE_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_BELLE_INTIMATE extends BaseSocketData {
   static readonly CMD = 43031;
   static readonly CACHE: C_BELLE_INTIMATE[] = [];
-  id!: Int8;
-  type!: Int8;
+  declare id: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BELLE_INTIMATE_NAMES;
+    this.gPropertyTypeList = C_BELLE_INTIMATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.type = undefined!;
+  }
   static create(): C_BELLE_INTIMATE {
     return C_BELLE_INTIMATE.CACHE.pop() ?? new C_BELLE_INTIMATE();
   }
@@ -808,8 +981,8 @@ export class C_BELLE_INTIMATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BELLE_INTIMATE {
     const m = new C_BELLE_INTIMATE();
-    m.id = new Int8(r.i8());
-    m.type = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -826,8 +999,16 @@ const C_BELLE_FAVOR_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_BELLE_FAVOR extends BaseSocketData {
   static readonly CMD = 43032;
   static readonly CACHE: C_BELLE_FAVOR[] = [];
-  id!: Int8;
-  type!: Int8;
+  declare id: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BELLE_FAVOR_NAMES;
+    this.gPropertyTypeList = C_BELLE_FAVOR_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.type = undefined!;
+  }
   static create(): C_BELLE_FAVOR {
     return C_BELLE_FAVOR.CACHE.pop() ?? new C_BELLE_FAVOR();
   }
@@ -842,8 +1023,8 @@ export class C_BELLE_FAVOR extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BELLE_FAVOR {
     const m = new C_BELLE_FAVOR();
-    m.id = new Int8(r.i8());
-    m.type = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -860,8 +1041,16 @@ const C_BELLE_FAVOR_TASK_AWARD_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_BELLE_FAVOR_TASK_AWARD extends BaseSocketData {
   static readonly CMD = 43033;
   static readonly CACHE: C_BELLE_FAVOR_TASK_AWARD[] = [];
-  id!: Int8;
-  task_id!: Int8;
+  declare id: Int8;
+  declare task_id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BELLE_FAVOR_TASK_AWARD_NAMES;
+    this.gPropertyTypeList = C_BELLE_FAVOR_TASK_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.task_id = undefined!;
+  }
   static create(): C_BELLE_FAVOR_TASK_AWARD {
     return C_BELLE_FAVOR_TASK_AWARD.CACHE.pop() ?? new C_BELLE_FAVOR_TASK_AWARD();
   }
@@ -876,8 +1065,8 @@ export class C_BELLE_FAVOR_TASK_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BELLE_FAVOR_TASK_AWARD {
     const m = new C_BELLE_FAVOR_TASK_AWARD();
-    m.id = new Int8(r.i8());
-    m.task_id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
+    m.task_id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -894,7 +1083,14 @@ const C_BELLE_EXPRESS_TAGS = Object.freeze(["Int8"]);
 export class C_BELLE_EXPRESS extends BaseSocketData {
   static readonly CMD = 43034;
   static readonly CACHE: C_BELLE_EXPRESS[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BELLE_EXPRESS_NAMES;
+    this.gPropertyTypeList = C_BELLE_EXPRESS_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_BELLE_EXPRESS {
     return C_BELLE_EXPRESS.CACHE.pop() ?? new C_BELLE_EXPRESS();
   }
@@ -909,7 +1105,7 @@ export class C_BELLE_EXPRESS extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BELLE_EXPRESS {
     const m = new C_BELLE_EXPRESS();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -925,7 +1121,14 @@ const M_BELLE_TASK_TAGS = Object.freeze(["pt.YunyingProgressCommonSocketVo[]"]);
 export class M_BELLE_TASK extends BaseSocketData {
   static readonly MSG = 43035;
   static readonly CACHE: M_BELLE_TASK[] = [];
-  task!: pt.YunyingProgressCommonSocketVo[];
+  declare task: pt.YunyingProgressCommonSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BELLE_TASK_NAMES;
+    this.gPropertyTypeList = M_BELLE_TASK_TAGS;
+    this.gPropertyClassList = M_BELLE_TASK_CLASSES;
+    this.task = undefined!;
+  }
   static create(): M_BELLE_TASK {
     return M_BELLE_TASK.CACHE.pop() ?? new M_BELLE_TASK();
   }
@@ -940,10 +1143,9 @@ export class M_BELLE_TASK extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BELLE_TASK {
     const m = new M_BELLE_TASK();
-    const l0: pt.YunyingProgressCommonSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.YunyingProgressCommonSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.YunyingProgressCommonSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.YunyingProgressCommonSocketVo.readFrom(r, depth + 1);
     m.task = l0;
     return m;
   }
@@ -962,7 +1164,14 @@ const C_BELLE_TASK_AWARD_TAGS = Object.freeze(["number"]);
 export class C_BELLE_TASK_AWARD extends BaseSocketData {
   static readonly CMD = 43036;
   static readonly CACHE: C_BELLE_TASK_AWARD[] = [];
-  id!: number;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BELLE_TASK_AWARD_NAMES;
+    this.gPropertyTypeList = C_BELLE_TASK_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_BELLE_TASK_AWARD {
     return C_BELLE_TASK_AWARD.CACHE.pop() ?? new C_BELLE_TASK_AWARD();
   }
@@ -1025,7 +1234,14 @@ const C_BEAUTY_UP_STAR_TAGS = Object.freeze(["number"]);
 export class C_BEAUTY_UP_STAR extends BaseSocketData {
   static readonly CMD = 43039;
   static readonly CACHE: C_BEAUTY_UP_STAR[] = [];
-  beauty_id!: number;
+  declare beauty_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BEAUTY_UP_STAR_NAMES;
+    this.gPropertyTypeList = C_BEAUTY_UP_STAR_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.beauty_id = undefined!;
+  }
   static create(): C_BEAUTY_UP_STAR {
     return C_BEAUTY_UP_STAR.CACHE.pop() ?? new C_BEAUTY_UP_STAR();
   }
@@ -1056,8 +1272,16 @@ const M_BEAUTY_UP_STAR_TAGS = Object.freeze(["number", "Int16"]);
 export class M_BEAUTY_UP_STAR extends BaseSocketData {
   static readonly MSG = 43040;
   static readonly CACHE: M_BEAUTY_UP_STAR[] = [];
-  beauty_id!: number;
-  star!: Int16;
+  declare beauty_id: number;
+  declare star: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BEAUTY_UP_STAR_NAMES;
+    this.gPropertyTypeList = M_BEAUTY_UP_STAR_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.beauty_id = undefined!;
+    this.star = undefined!;
+  }
   static create(): M_BEAUTY_UP_STAR {
     return M_BEAUTY_UP_STAR.CACHE.pop() ?? new M_BEAUTY_UP_STAR();
   }
@@ -1073,7 +1297,7 @@ export class M_BEAUTY_UP_STAR extends BaseSocketData {
   static readFrom(r: ByteReader): M_BEAUTY_UP_STAR {
     const m = new M_BEAUTY_UP_STAR();
     m.beauty_id = r.f64();
-    m.star = new Int16(r.i16());
+    m.star = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {

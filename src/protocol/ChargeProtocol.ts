@@ -14,7 +14,7 @@ import {
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -40,12 +40,24 @@ const M_VIP_INFO_TAGS = Object.freeze(["Int8", "number", "Int8[]", "Int8", "Int8
 export class M_VIP_INFO extends BaseSocketData {
   static readonly MSG = 36002;
   static readonly CACHE: M_VIP_INFO[] = [];
-  lv!: Int8;
-  exp!: number;
-  already_buy_list!: Int8[];
-  month_state!: Int8;
-  show_state!: Int8;
-  award_list!: pt.VipAwardInfoSocketVo[];
+  declare lv: Int8;
+  declare exp: number;
+  declare already_buy_list: Int8[];
+  declare month_state: Int8;
+  declare show_state: Int8;
+  declare award_list: pt.VipAwardInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VIP_INFO_NAMES;
+    this.gPropertyTypeList = M_VIP_INFO_TAGS;
+    this.gPropertyClassList = M_VIP_INFO_CLASSES;
+    this.lv = undefined!;
+    this.exp = undefined!;
+    this.already_buy_list = undefined!;
+    this.month_state = undefined!;
+    this.show_state = undefined!;
+    this.award_list = undefined!;
+  }
   static create(): M_VIP_INFO {
     return M_VIP_INFO.CACHE.pop() ?? new M_VIP_INFO();
   }
@@ -60,15 +72,17 @@ export class M_VIP_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_VIP_INFO {
     const m = new M_VIP_INFO();
-    m.lv = new Int8(r.i8());
+    m.lv = Int8.of(r.i8());
     m.exp = r.f64();
-    const l2: Int8[] = [];
-    for (let n = r.count(1, MAX_LIST_COUNT); n > 0; n--) l2.push(new Int8(r.i8()));
+    const n2 = r.count(1, MAX_LIST_COUNT);
+    const l2: Int8[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = Int8.of(r.i8());
     m.already_buy_list = l2;
-    m.month_state = new Int8(r.i8());
-    m.show_state = new Int8(r.i8());
-    const l5: pt.VipAwardInfoSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) l5.push(pt.VipAwardInfoSocketVo.readFrom(r, depth + 1));
+    m.month_state = Int8.of(r.i8());
+    m.show_state = Int8.of(r.i8());
+    const n5 = r.count(3, MAX_LIST_COUNT);
+    const l5: pt.VipAwardInfoSocketVo[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = pt.VipAwardInfoSocketVo.readFrom(r, depth + 1);
     m.award_list = l5;
     return m;
   }
@@ -94,7 +108,14 @@ const C_VIP_GIFT_BUY_TAGS = Object.freeze(["Int8"]);
 export class C_VIP_GIFT_BUY extends BaseSocketData {
   static readonly CMD = 36003;
   static readonly CACHE: C_VIP_GIFT_BUY[] = [];
-  lv!: Int8;
+  declare lv: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_VIP_GIFT_BUY_NAMES;
+    this.gPropertyTypeList = C_VIP_GIFT_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.lv = undefined!;
+  }
   static create(): C_VIP_GIFT_BUY {
     return C_VIP_GIFT_BUY.CACHE.pop() ?? new C_VIP_GIFT_BUY();
   }
@@ -109,7 +130,7 @@ export class C_VIP_GIFT_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_VIP_GIFT_BUY {
     const m = new C_VIP_GIFT_BUY();
-    m.lv = new Int8(r.i8());
+    m.lv = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -125,8 +146,16 @@ const M_VIP_GIFT_BUY_TAGS = Object.freeze(["Int8", "Int8"]);
 export class M_VIP_GIFT_BUY extends BaseSocketData {
   static readonly MSG = 36004;
   static readonly CACHE: M_VIP_GIFT_BUY[] = [];
-  lv!: Int8;
-  res!: Int8;
+  declare lv: Int8;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VIP_GIFT_BUY_NAMES;
+    this.gPropertyTypeList = M_VIP_GIFT_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.lv = undefined!;
+    this.res = undefined!;
+  }
   static create(): M_VIP_GIFT_BUY {
     return M_VIP_GIFT_BUY.CACHE.pop() ?? new M_VIP_GIFT_BUY();
   }
@@ -141,8 +170,8 @@ export class M_VIP_GIFT_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VIP_GIFT_BUY {
     const m = new M_VIP_GIFT_BUY();
-    m.lv = new Int8(r.i8());
-    m.res = new Int8(r.i8());
+    m.lv = Int8.of(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -175,7 +204,14 @@ const M_GET_VIP_EXP_TAGS = Object.freeze(["Int8"]);
 export class M_GET_VIP_EXP extends BaseSocketData {
   static readonly MSG = 36006;
   static readonly CACHE: M_GET_VIP_EXP[] = [];
-  res!: Int8;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_VIP_EXP_NAMES;
+    this.gPropertyTypeList = M_GET_VIP_EXP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+  }
   static create(): M_GET_VIP_EXP {
     return M_GET_VIP_EXP.CACHE.pop() ?? new M_GET_VIP_EXP();
   }
@@ -190,7 +226,7 @@ export class M_GET_VIP_EXP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_GET_VIP_EXP {
     const m = new M_GET_VIP_EXP();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -206,7 +242,14 @@ const C_PAY_GOODS_LIST_TAGS = Object.freeze(["string"]);
 export class C_PAY_GOODS_LIST extends BaseSocketData {
   static readonly CMD = 36007;
   static readonly CACHE: C_PAY_GOODS_LIST[] = [];
-  flag!: string;
+  declare flag: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_PAY_GOODS_LIST_NAMES;
+    this.gPropertyTypeList = C_PAY_GOODS_LIST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.flag = undefined!;
+  }
   static create(): C_PAY_GOODS_LIST {
     return C_PAY_GOODS_LIST.CACHE.pop() ?? new C_PAY_GOODS_LIST();
   }
@@ -237,8 +280,16 @@ const M_PAY_GOODS_LIST_TAGS = Object.freeze(["pt.PayGoodsItemSocketVo[]", "Int8"
 export class M_PAY_GOODS_LIST extends BaseSocketData {
   static readonly MSG = 36008;
   static readonly CACHE: M_PAY_GOODS_LIST[] = [];
-  list!: pt.PayGoodsItemSocketVo[];
-  type!: Int8;
+  declare list: pt.PayGoodsItemSocketVo[];
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PAY_GOODS_LIST_NAMES;
+    this.gPropertyTypeList = M_PAY_GOODS_LIST_TAGS;
+    this.gPropertyClassList = M_PAY_GOODS_LIST_CLASSES;
+    this.list = undefined!;
+    this.type = undefined!;
+  }
   static create(): M_PAY_GOODS_LIST {
     return M_PAY_GOODS_LIST.CACHE.pop() ?? new M_PAY_GOODS_LIST();
   }
@@ -253,10 +304,11 @@ export class M_PAY_GOODS_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PAY_GOODS_LIST {
     const m = new M_PAY_GOODS_LIST();
-    const l0: pt.PayGoodsItemSocketVo[] = [];
-    for (let n = r.count(14, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.PayGoodsItemSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(14, MAX_LIST_COUNT);
+    const l0: pt.PayGoodsItemSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.PayGoodsItemSocketVo.readFrom(r, depth + 1);
     m.list = l0;
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -291,7 +343,14 @@ const M_DAILY_DEAL_INFO_TAGS = Object.freeze(["pt.ChargeGiftInfoSocketVo[]"]);
 export class M_DAILY_DEAL_INFO extends BaseSocketData {
   static readonly MSG = 36010;
   static readonly CACHE: M_DAILY_DEAL_INFO[] = [];
-  list!: pt.ChargeGiftInfoSocketVo[];
+  declare list: pt.ChargeGiftInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DAILY_DEAL_INFO_NAMES;
+    this.gPropertyTypeList = M_DAILY_DEAL_INFO_TAGS;
+    this.gPropertyClassList = M_DAILY_DEAL_INFO_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_DAILY_DEAL_INFO {
     return M_DAILY_DEAL_INFO.CACHE.pop() ?? new M_DAILY_DEAL_INFO();
   }
@@ -306,8 +365,9 @@ export class M_DAILY_DEAL_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DAILY_DEAL_INFO {
     const m = new M_DAILY_DEAL_INFO();
-    const l0: pt.ChargeGiftInfoSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ChargeGiftInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(18, MAX_LIST_COUNT);
+    const l0: pt.ChargeGiftInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ChargeGiftInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -326,7 +386,14 @@ const M_DAILY_DEAL_UPDATE_TAGS = Object.freeze(["pt.ChargeGiftInfoSocketVo[]"]);
 export class M_DAILY_DEAL_UPDATE extends BaseSocketData {
   static readonly MSG = 36011;
   static readonly CACHE: M_DAILY_DEAL_UPDATE[] = [];
-  list!: pt.ChargeGiftInfoSocketVo[];
+  declare list: pt.ChargeGiftInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DAILY_DEAL_UPDATE_NAMES;
+    this.gPropertyTypeList = M_DAILY_DEAL_UPDATE_TAGS;
+    this.gPropertyClassList = M_DAILY_DEAL_UPDATE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_DAILY_DEAL_UPDATE {
     return M_DAILY_DEAL_UPDATE.CACHE.pop() ?? new M_DAILY_DEAL_UPDATE();
   }
@@ -341,8 +408,9 @@ export class M_DAILY_DEAL_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DAILY_DEAL_UPDATE {
     const m = new M_DAILY_DEAL_UPDATE();
-    const l0: pt.ChargeGiftInfoSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ChargeGiftInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(18, MAX_LIST_COUNT);
+    const l0: pt.ChargeGiftInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ChargeGiftInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -377,7 +445,14 @@ const M_PAY_DATA_TAGS = Object.freeze(["pt.PayInfoSocketVo[]"]);
 export class M_PAY_DATA extends BaseSocketData {
   static readonly MSG = 36013;
   static readonly CACHE: M_PAY_DATA[] = [];
-  list!: pt.PayInfoSocketVo[];
+  declare list: pt.PayInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PAY_DATA_NAMES;
+    this.gPropertyTypeList = M_PAY_DATA_TAGS;
+    this.gPropertyClassList = M_PAY_DATA_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_PAY_DATA {
     return M_PAY_DATA.CACHE.pop() ?? new M_PAY_DATA();
   }
@@ -392,8 +467,9 @@ export class M_PAY_DATA extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PAY_DATA {
     const m = new M_PAY_DATA();
-    const l0: pt.PayInfoSocketVo[] = [];
-    for (let n = r.count(13, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.PayInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(13, MAX_LIST_COUNT);
+    const l0: pt.PayInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.PayInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -428,7 +504,14 @@ const M_PRIVILEGE_SHOP_INFO_TAGS = Object.freeze(["pt.ChargeGiftInfoSocketVo[]"]
 export class M_PRIVILEGE_SHOP_INFO extends BaseSocketData {
   static readonly MSG = 36015;
   static readonly CACHE: M_PRIVILEGE_SHOP_INFO[] = [];
-  list!: pt.ChargeGiftInfoSocketVo[];
+  declare list: pt.ChargeGiftInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PRIVILEGE_SHOP_INFO_NAMES;
+    this.gPropertyTypeList = M_PRIVILEGE_SHOP_INFO_TAGS;
+    this.gPropertyClassList = M_PRIVILEGE_SHOP_INFO_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_PRIVILEGE_SHOP_INFO {
     return M_PRIVILEGE_SHOP_INFO.CACHE.pop() ?? new M_PRIVILEGE_SHOP_INFO();
   }
@@ -443,8 +526,9 @@ export class M_PRIVILEGE_SHOP_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PRIVILEGE_SHOP_INFO {
     const m = new M_PRIVILEGE_SHOP_INFO();
-    const l0: pt.ChargeGiftInfoSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ChargeGiftInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(18, MAX_LIST_COUNT);
+    const l0: pt.ChargeGiftInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ChargeGiftInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -463,7 +547,14 @@ const M_PRIVILEGE_SHOP_UPDATE_TAGS = Object.freeze(["pt.ChargeGiftInfoSocketVo[]
 export class M_PRIVILEGE_SHOP_UPDATE extends BaseSocketData {
   static readonly MSG = 36016;
   static readonly CACHE: M_PRIVILEGE_SHOP_UPDATE[] = [];
-  list!: pt.ChargeGiftInfoSocketVo[];
+  declare list: pt.ChargeGiftInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PRIVILEGE_SHOP_UPDATE_NAMES;
+    this.gPropertyTypeList = M_PRIVILEGE_SHOP_UPDATE_TAGS;
+    this.gPropertyClassList = M_PRIVILEGE_SHOP_UPDATE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_PRIVILEGE_SHOP_UPDATE {
     return M_PRIVILEGE_SHOP_UPDATE.CACHE.pop() ?? new M_PRIVILEGE_SHOP_UPDATE();
   }
@@ -478,8 +569,9 @@ export class M_PRIVILEGE_SHOP_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PRIVILEGE_SHOP_UPDATE {
     const m = new M_PRIVILEGE_SHOP_UPDATE();
-    const l0: pt.ChargeGiftInfoSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ChargeGiftInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(18, MAX_LIST_COUNT);
+    const l0: pt.ChargeGiftInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ChargeGiftInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -514,7 +606,14 @@ const C_DIAMOND_BUY_TAGS = Object.freeze(["Int8"]);
 export class C_DIAMOND_BUY extends BaseSocketData {
   static readonly CMD = 36023;
   static readonly CACHE: C_DIAMOND_BUY[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DIAMOND_BUY_NAMES;
+    this.gPropertyTypeList = C_DIAMOND_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_DIAMOND_BUY {
     return C_DIAMOND_BUY.CACHE.pop() ?? new C_DIAMOND_BUY();
   }
@@ -529,7 +628,7 @@ export class C_DIAMOND_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DIAMOND_BUY {
     const m = new C_DIAMOND_BUY();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -545,7 +644,14 @@ const C_SET_VIP_SHOW_TAGS = Object.freeze(["Int8"]);
 export class C_SET_VIP_SHOW extends BaseSocketData {
   static readonly CMD = 36024;
   static readonly CACHE: C_SET_VIP_SHOW[] = [];
-  state!: Int8;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SET_VIP_SHOW_NAMES;
+    this.gPropertyTypeList = C_SET_VIP_SHOW_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.state = undefined!;
+  }
   static create(): C_SET_VIP_SHOW {
     return C_SET_VIP_SHOW.CACHE.pop() ?? new C_SET_VIP_SHOW();
   }
@@ -560,7 +666,7 @@ export class C_SET_VIP_SHOW extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_SET_VIP_SHOW {
     const m = new C_SET_VIP_SHOW();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -576,8 +682,16 @@ const M_VIP_UP_TAGS = Object.freeze(["Int8", "Int8"]);
 export class M_VIP_UP extends BaseSocketData {
   static readonly MSG = 36025;
   static readonly CACHE: M_VIP_UP[] = [];
-  old_lv!: Int8;
-  new_lv!: Int8;
+  declare old_lv: Int8;
+  declare new_lv: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VIP_UP_NAMES;
+    this.gPropertyTypeList = M_VIP_UP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.old_lv = undefined!;
+    this.new_lv = undefined!;
+  }
   static create(): M_VIP_UP {
     return M_VIP_UP.CACHE.pop() ?? new M_VIP_UP();
   }
@@ -592,8 +706,8 @@ export class M_VIP_UP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VIP_UP {
     const m = new M_VIP_UP();
-    m.old_lv = new Int8(r.i8());
-    m.new_lv = new Int8(r.i8());
+    m.old_lv = Int8.of(r.i8());
+    m.new_lv = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -610,7 +724,14 @@ const M_DIRECT_PURCHASE_INFO_TAGS = Object.freeze(["pt.DirectPurchaseDataSocketV
 export class M_DIRECT_PURCHASE_INFO extends BaseSocketData {
   static readonly MSG = 36026;
   static readonly CACHE: M_DIRECT_PURCHASE_INFO[] = [];
-  list!: pt.DirectPurchaseDataSocketVo[];
+  declare list: pt.DirectPurchaseDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DIRECT_PURCHASE_INFO_NAMES;
+    this.gPropertyTypeList = M_DIRECT_PURCHASE_INFO_TAGS;
+    this.gPropertyClassList = M_DIRECT_PURCHASE_INFO_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_DIRECT_PURCHASE_INFO {
     return M_DIRECT_PURCHASE_INFO.CACHE.pop() ?? new M_DIRECT_PURCHASE_INFO();
   }
@@ -625,8 +746,9 @@ export class M_DIRECT_PURCHASE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DIRECT_PURCHASE_INFO {
     const m = new M_DIRECT_PURCHASE_INFO();
-    const l0: pt.DirectPurchaseDataSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.DirectPurchaseDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.DirectPurchaseDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.DirectPurchaseDataSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -645,8 +767,16 @@ const C_CHOOSE_ADDITION_TID_TAGS = Object.freeze(["number", "number"]);
 export class C_CHOOSE_ADDITION_TID extends BaseSocketData {
   static readonly CMD = 36027;
   static readonly CACHE: C_CHOOSE_ADDITION_TID[] = [];
-  pay_id!: number;
-  item_id!: number;
+  declare pay_id: number;
+  declare item_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHOOSE_ADDITION_TID_NAMES;
+    this.gPropertyTypeList = C_CHOOSE_ADDITION_TID_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.pay_id = undefined!;
+    this.item_id = undefined!;
+  }
   static create(): C_CHOOSE_ADDITION_TID {
     return C_CHOOSE_ADDITION_TID.CACHE.pop() ?? new C_CHOOSE_ADDITION_TID();
   }
@@ -679,9 +809,18 @@ const M_CHOOSE_ADDITION_TID_TAGS = Object.freeze(["number", "number", "Int8"]);
 export class M_CHOOSE_ADDITION_TID extends BaseSocketData {
   static readonly MSG = 36028;
   static readonly CACHE: M_CHOOSE_ADDITION_TID[] = [];
-  pay_id!: number;
-  item_id!: number;
-  result!: Int8;
+  declare pay_id: number;
+  declare item_id: number;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CHOOSE_ADDITION_TID_NAMES;
+    this.gPropertyTypeList = M_CHOOSE_ADDITION_TID_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.pay_id = undefined!;
+    this.item_id = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_CHOOSE_ADDITION_TID {
     return M_CHOOSE_ADDITION_TID.CACHE.pop() ?? new M_CHOOSE_ADDITION_TID();
   }
@@ -698,7 +837,7 @@ export class M_CHOOSE_ADDITION_TID extends BaseSocketData {
     const m = new M_CHOOSE_ADDITION_TID();
     m.pay_id = r.f64();
     m.item_id = r.f64();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -716,7 +855,14 @@ const C_CANCEL_PAY_TAGS = Object.freeze(["number"]);
 export class C_CANCEL_PAY extends BaseSocketData {
   static readonly CMD = 36029;
   static readonly CACHE: C_CANCEL_PAY[] = [];
-  pay_id!: number;
+  declare pay_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CANCEL_PAY_NAMES;
+    this.gPropertyTypeList = C_CANCEL_PAY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.pay_id = undefined!;
+  }
   static create(): C_CANCEL_PAY {
     return C_CANCEL_PAY.CACHE.pop() ?? new C_CANCEL_PAY();
   }
@@ -747,7 +893,14 @@ const M_PRIVILEGE_DAILY_BOX_INFO_TAGS = Object.freeze(["Int8"]);
 export class M_PRIVILEGE_DAILY_BOX_INFO extends BaseSocketData {
   static readonly MSG = 36030;
   static readonly CACHE: M_PRIVILEGE_DAILY_BOX_INFO[] = [];
-  is_get!: Int8;
+  declare is_get: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PRIVILEGE_DAILY_BOX_INFO_NAMES;
+    this.gPropertyTypeList = M_PRIVILEGE_DAILY_BOX_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.is_get = undefined!;
+  }
   static create(): M_PRIVILEGE_DAILY_BOX_INFO {
     return M_PRIVILEGE_DAILY_BOX_INFO.CACHE.pop() ?? new M_PRIVILEGE_DAILY_BOX_INFO();
   }
@@ -762,7 +915,7 @@ export class M_PRIVILEGE_DAILY_BOX_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_PRIVILEGE_DAILY_BOX_INFO {
     const m = new M_PRIVILEGE_DAILY_BOX_INFO();
-    m.is_get = new Int8(r.i8());
+    m.is_get = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -794,7 +947,14 @@ const M_SUPER_VIP_FLAG_TAGS = Object.freeze(["Int8"]);
 export class M_SUPER_VIP_FLAG extends BaseSocketData {
   static readonly MSG = 36032;
   static readonly CACHE: M_SUPER_VIP_FLAG[] = [];
-  flag!: Int8;
+  declare flag: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SUPER_VIP_FLAG_NAMES;
+    this.gPropertyTypeList = M_SUPER_VIP_FLAG_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.flag = undefined!;
+  }
   static create(): M_SUPER_VIP_FLAG {
     return M_SUPER_VIP_FLAG.CACHE.pop() ?? new M_SUPER_VIP_FLAG();
   }
@@ -809,7 +969,7 @@ export class M_SUPER_VIP_FLAG extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_SUPER_VIP_FLAG {
     const m = new M_SUPER_VIP_FLAG();
-    m.flag = new Int8(r.i8());
+    m.flag = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -825,7 +985,14 @@ const C_REQUEST_TOKEN_PAY_TAGS = Object.freeze(["string"]);
 export class C_REQUEST_TOKEN_PAY extends BaseSocketData {
   static readonly CMD = 36033;
   static readonly CACHE: C_REQUEST_TOKEN_PAY[] = [];
-  item_id!: string;
+  declare item_id: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_REQUEST_TOKEN_PAY_NAMES;
+    this.gPropertyTypeList = C_REQUEST_TOKEN_PAY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.item_id = undefined!;
+  }
   static create(): C_REQUEST_TOKEN_PAY {
     return C_REQUEST_TOKEN_PAY.CACHE.pop() ?? new C_REQUEST_TOKEN_PAY();
   }
@@ -856,8 +1023,16 @@ const M_REQUEST_TOKEN_PAY_TAGS = Object.freeze(["string", "Int8"]);
 export class M_REQUEST_TOKEN_PAY extends BaseSocketData {
   static readonly MSG = 36034;
   static readonly CACHE: M_REQUEST_TOKEN_PAY[] = [];
-  item_id!: string;
-  result!: Int8;
+  declare item_id: string;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_REQUEST_TOKEN_PAY_NAMES;
+    this.gPropertyTypeList = M_REQUEST_TOKEN_PAY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.item_id = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_REQUEST_TOKEN_PAY {
     return M_REQUEST_TOKEN_PAY.CACHE.pop() ?? new M_REQUEST_TOKEN_PAY();
   }
@@ -873,7 +1048,7 @@ export class M_REQUEST_TOKEN_PAY extends BaseSocketData {
   static readFrom(r: ByteReader): M_REQUEST_TOKEN_PAY {
     const m = new M_REQUEST_TOKEN_PAY();
     m.item_id = r.string();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -906,7 +1081,14 @@ const M_ADMIN_FEATURE_TAGS = Object.freeze(["pt.AdminFeatureInfoSocketVo[]"]);
 export class M_ADMIN_FEATURE extends BaseSocketData {
   static readonly MSG = 36036;
   static readonly CACHE: M_ADMIN_FEATURE[] = [];
-  list!: pt.AdminFeatureInfoSocketVo[];
+  declare list: pt.AdminFeatureInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ADMIN_FEATURE_NAMES;
+    this.gPropertyTypeList = M_ADMIN_FEATURE_TAGS;
+    this.gPropertyClassList = M_ADMIN_FEATURE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_ADMIN_FEATURE {
     return M_ADMIN_FEATURE.CACHE.pop() ?? new M_ADMIN_FEATURE();
   }
@@ -921,8 +1103,9 @@ export class M_ADMIN_FEATURE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ADMIN_FEATURE {
     const m = new M_ADMIN_FEATURE();
-    const l0: pt.AdminFeatureInfoSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.AdminFeatureInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(3, MAX_LIST_COUNT);
+    const l0: pt.AdminFeatureInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.AdminFeatureInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -941,8 +1124,16 @@ const M_PAY_SUCCESS_TAGS = Object.freeze(["number", "string"]);
 export class M_PAY_SUCCESS extends BaseSocketData {
   static readonly MSG = 36037;
   static readonly CACHE: M_PAY_SUCCESS[] = [];
-  money!: number;
-  order_id!: string;
+  declare money: number;
+  declare order_id: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PAY_SUCCESS_NAMES;
+    this.gPropertyTypeList = M_PAY_SUCCESS_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.money = undefined!;
+    this.order_id = undefined!;
+  }
   static create(): M_PAY_SUCCESS {
     return M_PAY_SUCCESS.CACHE.pop() ?? new M_PAY_SUCCESS();
   }
@@ -991,8 +1182,16 @@ const M_VIP_TASK_INFO_TAGS = Object.freeze(["Int16", "Int8"]);
 export class M_VIP_TASK_INFO extends BaseSocketData {
   static readonly MSG = 36041;
   static readonly CACHE: M_VIP_TASK_INFO[] = [];
-  id!: Int16;
-  state!: Int8;
+  declare id: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VIP_TASK_INFO_NAMES;
+    this.gPropertyTypeList = M_VIP_TASK_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): M_VIP_TASK_INFO {
     return M_VIP_TASK_INFO.CACHE.pop() ?? new M_VIP_TASK_INFO();
   }
@@ -1007,8 +1206,8 @@ export class M_VIP_TASK_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VIP_TASK_INFO {
     const m = new M_VIP_TASK_INFO();
-    m.id = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1025,7 +1224,14 @@ const C_REQUEST_PAY_TAGS = Object.freeze(["string"]);
 export class C_REQUEST_PAY extends BaseSocketData {
   static readonly CMD = 36991;
   static readonly CACHE: C_REQUEST_PAY[] = [];
-  item_id!: string;
+  declare item_id: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_REQUEST_PAY_NAMES;
+    this.gPropertyTypeList = C_REQUEST_PAY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.item_id = undefined!;
+  }
   static create(): C_REQUEST_PAY {
     return C_REQUEST_PAY.CACHE.pop() ?? new C_REQUEST_PAY();
   }
@@ -1056,8 +1262,16 @@ const M_REQUEST_PAY_TAGS = Object.freeze(["string", "Int8"]);
 export class M_REQUEST_PAY extends BaseSocketData {
   static readonly MSG = 36992;
   static readonly CACHE: M_REQUEST_PAY[] = [];
-  item_id!: string;
-  result!: Int8;
+  declare item_id: string;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_REQUEST_PAY_NAMES;
+    this.gPropertyTypeList = M_REQUEST_PAY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.item_id = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_REQUEST_PAY {
     return M_REQUEST_PAY.CACHE.pop() ?? new M_REQUEST_PAY();
   }
@@ -1073,7 +1287,7 @@ export class M_REQUEST_PAY extends BaseSocketData {
   static readFrom(r: ByteReader): M_REQUEST_PAY {
     const m = new M_REQUEST_PAY();
     m.item_id = r.string();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {

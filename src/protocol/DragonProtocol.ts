@@ -13,7 +13,7 @@ import {
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -23,10 +23,20 @@ const M_DRAGON_COMPASS_INFO_TAGS = Object.freeze(["Int8", "Int16", "pt.CompassSl
 export class M_DRAGON_COMPASS_INFO extends BaseSocketData {
   static readonly MSG = 38001;
   static readonly CACHE: M_DRAGON_COMPASS_INFO[] = [];
-  level!: Int8;
-  num!: Int16;
-  compass_slot_list!: pt.CompassSlotInfoSocketVo[];
-  activityIds!: Int16[];
+  declare level: Int8;
+  declare num: Int16;
+  declare compass_slot_list: pt.CompassSlotInfoSocketVo[];
+  declare activityIds: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_COMPASS_INFO_NAMES;
+    this.gPropertyTypeList = M_DRAGON_COMPASS_INFO_TAGS;
+    this.gPropertyClassList = M_DRAGON_COMPASS_INFO_CLASSES;
+    this.level = undefined!;
+    this.num = undefined!;
+    this.compass_slot_list = undefined!;
+    this.activityIds = undefined!;
+  }
   static create(): M_DRAGON_COMPASS_INFO {
     return M_DRAGON_COMPASS_INFO.CACHE.pop() ?? new M_DRAGON_COMPASS_INFO();
   }
@@ -41,13 +51,15 @@ export class M_DRAGON_COMPASS_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DRAGON_COMPASS_INFO {
     const m = new M_DRAGON_COMPASS_INFO();
-    m.level = new Int8(r.i8());
-    m.num = new Int16(r.i16());
-    const l2: pt.CompassSlotInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.CompassSlotInfoSocketVo.readFrom(r, depth + 1));
+    m.level = Int8.of(r.i8());
+    m.num = Int16.of(r.i16());
+    const n2 = r.count(17, MAX_LIST_COUNT);
+    const l2: pt.CompassSlotInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.CompassSlotInfoSocketVo.readFrom(r, depth + 1);
     m.compass_slot_list = l2;
-    const l3: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l3.push(new Int16(r.i16()));
+    const n3 = r.count(2, MAX_LIST_COUNT);
+    const l3: Int16[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = Int16.of(r.i16());
     m.activityIds = l3;
     return m;
   }
@@ -73,7 +85,14 @@ const M_DRAGON_COMPASS_SLOT_UPDATE_TAGS = Object.freeze(["pt.CompassSlotInfoSock
 export class M_DRAGON_COMPASS_SLOT_UPDATE extends BaseSocketData {
   static readonly MSG = 38002;
   static readonly CACHE: M_DRAGON_COMPASS_SLOT_UPDATE[] = [];
-  compass_slot_list!: pt.CompassSlotInfoSocketVo[];
+  declare compass_slot_list: pt.CompassSlotInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_COMPASS_SLOT_UPDATE_NAMES;
+    this.gPropertyTypeList = M_DRAGON_COMPASS_SLOT_UPDATE_TAGS;
+    this.gPropertyClassList = M_DRAGON_COMPASS_SLOT_UPDATE_CLASSES;
+    this.compass_slot_list = undefined!;
+  }
   static create(): M_DRAGON_COMPASS_SLOT_UPDATE {
     return M_DRAGON_COMPASS_SLOT_UPDATE.CACHE.pop() ?? new M_DRAGON_COMPASS_SLOT_UPDATE();
   }
@@ -88,8 +107,9 @@ export class M_DRAGON_COMPASS_SLOT_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DRAGON_COMPASS_SLOT_UPDATE {
     const m = new M_DRAGON_COMPASS_SLOT_UPDATE();
-    const l0: pt.CompassSlotInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.CompassSlotInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.CompassSlotInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.CompassSlotInfoSocketVo.readFrom(r, depth + 1);
     m.compass_slot_list = l0;
     return m;
   }
@@ -110,8 +130,16 @@ const C_DRAGON_COMPASS_UPGRADE_TAGS = Object.freeze(["pt.Attr64SocketVo[]", "pt.
 export class C_DRAGON_COMPASS_UPGRADE extends BaseSocketData {
   static readonly CMD = 38003;
   static readonly CACHE: C_DRAGON_COMPASS_UPGRADE[] = [];
-  hero_list!: pt.Attr64SocketVo[];
-  item_list!: pt.Attr32SocketVo[];
+  declare hero_list: pt.Attr64SocketVo[];
+  declare item_list: pt.Attr32SocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_COMPASS_UPGRADE_NAMES;
+    this.gPropertyTypeList = C_DRAGON_COMPASS_UPGRADE_TAGS;
+    this.gPropertyClassList = C_DRAGON_COMPASS_UPGRADE_CLASSES;
+    this.hero_list = undefined!;
+    this.item_list = undefined!;
+  }
   static create(): C_DRAGON_COMPASS_UPGRADE {
     return C_DRAGON_COMPASS_UPGRADE.CACHE.pop() ?? new C_DRAGON_COMPASS_UPGRADE();
   }
@@ -126,11 +154,13 @@ export class C_DRAGON_COMPASS_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_DRAGON_COMPASS_UPGRADE {
     const m = new C_DRAGON_COMPASS_UPGRADE();
-    const l0: pt.Attr64SocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.Attr64SocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(16, MAX_LIST_COUNT);
+    const l0: pt.Attr64SocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.Attr64SocketVo.readFrom(r, depth + 1);
     m.hero_list = l0;
-    const l1: pt.Attr32SocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.Attr32SocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(16, MAX_LIST_COUNT);
+    const l1: pt.Attr32SocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.Attr32SocketVo.readFrom(r, depth + 1);
     m.item_list = l1;
     return m;
   }
@@ -152,7 +182,14 @@ const M_DRAGON_COMPASS_UPGRADE_TAGS = Object.freeze(["Int8"]);
 export class M_DRAGON_COMPASS_UPGRADE extends BaseSocketData {
   static readonly MSG = 38004;
   static readonly CACHE: M_DRAGON_COMPASS_UPGRADE[] = [];
-  level!: Int8;
+  declare level: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_COMPASS_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_DRAGON_COMPASS_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.level = undefined!;
+  }
   static create(): M_DRAGON_COMPASS_UPGRADE {
     return M_DRAGON_COMPASS_UPGRADE.CACHE.pop() ?? new M_DRAGON_COMPASS_UPGRADE();
   }
@@ -167,7 +204,7 @@ export class M_DRAGON_COMPASS_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DRAGON_COMPASS_UPGRADE {
     const m = new M_DRAGON_COMPASS_UPGRADE();
-    m.level = new Int8(r.i8());
+    m.level = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -183,9 +220,18 @@ const C_DRAGON_EXPLORE_SPEED_TAGS = Object.freeze(["Int8", "number", "Int8"]);
 export class C_DRAGON_EXPLORE_SPEED extends BaseSocketData {
   static readonly CMD = 38005;
   static readonly CACHE: C_DRAGON_EXPLORE_SPEED[] = [];
-  compass_id!: Int8;
-  speed_item_tid!: number;
-  is_cost_diamond!: Int8;
+  declare compass_id: Int8;
+  declare speed_item_tid: number;
+  declare is_cost_diamond: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_EXPLORE_SPEED_NAMES;
+    this.gPropertyTypeList = C_DRAGON_EXPLORE_SPEED_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.compass_id = undefined!;
+    this.speed_item_tid = undefined!;
+    this.is_cost_diamond = undefined!;
+  }
   static create(): C_DRAGON_EXPLORE_SPEED {
     return C_DRAGON_EXPLORE_SPEED.CACHE.pop() ?? new C_DRAGON_EXPLORE_SPEED();
   }
@@ -200,9 +246,9 @@ export class C_DRAGON_EXPLORE_SPEED extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DRAGON_EXPLORE_SPEED {
     const m = new C_DRAGON_EXPLORE_SPEED();
-    m.compass_id = new Int8(r.i8());
+    m.compass_id = Int8.of(r.i8());
     m.speed_item_tid = r.f64();
-    m.is_cost_diamond = new Int8(r.i8());
+    m.is_cost_diamond = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -250,12 +296,24 @@ const M_DRAGON_INFO_TAGS = Object.freeze([
 export class M_DRAGON_INFO extends BaseSocketData {
   static readonly MSG = 38007;
   static readonly CACHE: M_DRAGON_INFO[] = [];
-  step!: Int16;
-  level!: Int16;
-  dragon_slot_list!: pt.DragonSlotInfoSocketVo[];
-  dragon_rise_list!: pt.DragonSlotInfoSocketVo[];
-  pro_level!: Int16;
-  pro_step!: Int16;
+  declare step: Int16;
+  declare level: Int16;
+  declare dragon_slot_list: pt.DragonSlotInfoSocketVo[];
+  declare dragon_rise_list: pt.DragonSlotInfoSocketVo[];
+  declare pro_level: Int16;
+  declare pro_step: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_INFO_NAMES;
+    this.gPropertyTypeList = M_DRAGON_INFO_TAGS;
+    this.gPropertyClassList = M_DRAGON_INFO_CLASSES;
+    this.step = undefined!;
+    this.level = undefined!;
+    this.dragon_slot_list = undefined!;
+    this.dragon_rise_list = undefined!;
+    this.pro_level = undefined!;
+    this.pro_step = undefined!;
+  }
   static create(): M_DRAGON_INFO {
     return M_DRAGON_INFO.CACHE.pop() ?? new M_DRAGON_INFO();
   }
@@ -270,16 +328,18 @@ export class M_DRAGON_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DRAGON_INFO {
     const m = new M_DRAGON_INFO();
-    m.step = new Int16(r.i16());
-    m.level = new Int16(r.i16());
-    const l2: pt.DragonSlotInfoSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1));
+    m.step = Int16.of(r.i16());
+    m.level = Int16.of(r.i16());
+    const n2 = r.count(11, MAX_LIST_COUNT);
+    const l2: pt.DragonSlotInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1);
     m.dragon_slot_list = l2;
-    const l3: pt.DragonSlotInfoSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l3.push(pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1));
+    const n3 = r.count(11, MAX_LIST_COUNT);
+    const l3: pt.DragonSlotInfoSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1);
     m.dragon_rise_list = l3;
-    m.pro_level = new Int16(r.i16());
-    m.pro_step = new Int16(r.i16());
+    m.pro_level = Int16.of(r.i16());
+    m.pro_step = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -308,7 +368,14 @@ const M_DRAGON_SLOT_UPDATE_TAGS = Object.freeze(["pt.DragonSlotInfoSocketVo[]"])
 export class M_DRAGON_SLOT_UPDATE extends BaseSocketData {
   static readonly MSG = 38008;
   static readonly CACHE: M_DRAGON_SLOT_UPDATE[] = [];
-  dragon_slot_list!: pt.DragonSlotInfoSocketVo[];
+  declare dragon_slot_list: pt.DragonSlotInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_SLOT_UPDATE_NAMES;
+    this.gPropertyTypeList = M_DRAGON_SLOT_UPDATE_TAGS;
+    this.gPropertyClassList = M_DRAGON_SLOT_UPDATE_CLASSES;
+    this.dragon_slot_list = undefined!;
+  }
   static create(): M_DRAGON_SLOT_UPDATE {
     return M_DRAGON_SLOT_UPDATE.CACHE.pop() ?? new M_DRAGON_SLOT_UPDATE();
   }
@@ -323,8 +390,9 @@ export class M_DRAGON_SLOT_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DRAGON_SLOT_UPDATE {
     const m = new M_DRAGON_SLOT_UPDATE();
-    const l0: pt.DragonSlotInfoSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(11, MAX_LIST_COUNT);
+    const l0: pt.DragonSlotInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1);
     m.dragon_slot_list = l0;
     return m;
   }
@@ -345,7 +413,14 @@ const C_DRAGON_UPGRADE_TAGS = Object.freeze(["Int8"]);
 export class C_DRAGON_UPGRADE extends BaseSocketData {
   static readonly CMD = 38009;
   static readonly CACHE: C_DRAGON_UPGRADE[] = [];
-  type!: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_UPGRADE_NAMES;
+    this.gPropertyTypeList = C_DRAGON_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+  }
   static create(): C_DRAGON_UPGRADE {
     return C_DRAGON_UPGRADE.CACHE.pop() ?? new C_DRAGON_UPGRADE();
   }
@@ -360,7 +435,7 @@ export class C_DRAGON_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DRAGON_UPGRADE {
     const m = new C_DRAGON_UPGRADE();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -376,9 +451,18 @@ const M_DRAGON_UPGRADE_TAGS = Object.freeze(["Int8", "Int16", "Int16"]);
 export class M_DRAGON_UPGRADE extends BaseSocketData {
   static readonly MSG = 38010;
   static readonly CACHE: M_DRAGON_UPGRADE[] = [];
-  type!: Int8;
-  step!: Int16;
-  level!: Int16;
+  declare type: Int8;
+  declare step: Int16;
+  declare level: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_DRAGON_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.step = undefined!;
+    this.level = undefined!;
+  }
   static create(): M_DRAGON_UPGRADE {
     return M_DRAGON_UPGRADE.CACHE.pop() ?? new M_DRAGON_UPGRADE();
   }
@@ -393,9 +477,9 @@ export class M_DRAGON_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DRAGON_UPGRADE {
     const m = new M_DRAGON_UPGRADE();
-    m.type = new Int8(r.i8());
-    m.step = new Int16(r.i16());
-    m.level = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.step = Int16.of(r.i16());
+    m.level = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -413,8 +497,16 @@ const C_DRAGON_SLOT_OPERATE_TAGS = Object.freeze(["Int8", "pt.DragonSlotInfoSock
 export class C_DRAGON_SLOT_OPERATE extends BaseSocketData {
   static readonly CMD = 38011;
   static readonly CACHE: C_DRAGON_SLOT_OPERATE[] = [];
-  operate_type!: Int8;
-  dragon_slot_list!: pt.DragonSlotInfoSocketVo[];
+  declare operate_type: Int8;
+  declare dragon_slot_list: pt.DragonSlotInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_SLOT_OPERATE_NAMES;
+    this.gPropertyTypeList = C_DRAGON_SLOT_OPERATE_TAGS;
+    this.gPropertyClassList = C_DRAGON_SLOT_OPERATE_CLASSES;
+    this.operate_type = undefined!;
+    this.dragon_slot_list = undefined!;
+  }
   static create(): C_DRAGON_SLOT_OPERATE {
     return C_DRAGON_SLOT_OPERATE.CACHE.pop() ?? new C_DRAGON_SLOT_OPERATE();
   }
@@ -429,9 +521,10 @@ export class C_DRAGON_SLOT_OPERATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_DRAGON_SLOT_OPERATE {
     const m = new C_DRAGON_SLOT_OPERATE();
-    m.operate_type = new Int8(r.i8());
-    const l1: pt.DragonSlotInfoSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1));
+    m.operate_type = Int8.of(r.i8());
+    const n1 = r.count(11, MAX_LIST_COUNT);
+    const l1: pt.DragonSlotInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1);
     m.dragon_slot_list = l1;
     return m;
   }
@@ -453,8 +546,16 @@ const M_DRAGON_SLOT_OPERATE_TAGS = Object.freeze(["Int8", "number"]);
 export class M_DRAGON_SLOT_OPERATE extends BaseSocketData {
   static readonly MSG = 38012;
   static readonly CACHE: M_DRAGON_SLOT_OPERATE[] = [];
-  operate_type!: Int8;
-  dragon_ball_tid!: number;
+  declare operate_type: Int8;
+  declare dragon_ball_tid: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_SLOT_OPERATE_NAMES;
+    this.gPropertyTypeList = M_DRAGON_SLOT_OPERATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.operate_type = undefined!;
+    this.dragon_ball_tid = undefined!;
+  }
   static create(): M_DRAGON_SLOT_OPERATE {
     return M_DRAGON_SLOT_OPERATE.CACHE.pop() ?? new M_DRAGON_SLOT_OPERATE();
   }
@@ -469,7 +570,7 @@ export class M_DRAGON_SLOT_OPERATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DRAGON_SLOT_OPERATE {
     const m = new M_DRAGON_SLOT_OPERATE();
-    m.operate_type = new Int8(r.i8());
+    m.operate_type = Int8.of(r.i8());
     m.dragon_ball_tid = r.f64();
     return m;
   }
@@ -487,8 +588,16 @@ const C_DRAGON_BALL_UPGRADE_TAGS = Object.freeze(["Int8", "number"]);
 export class C_DRAGON_BALL_UPGRADE extends BaseSocketData {
   static readonly CMD = 38013;
   static readonly CACHE: C_DRAGON_BALL_UPGRADE[] = [];
-  up_type!: Int8;
-  dragon_ball_tid!: number;
+  declare up_type: Int8;
+  declare dragon_ball_tid: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_BALL_UPGRADE_NAMES;
+    this.gPropertyTypeList = C_DRAGON_BALL_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.up_type = undefined!;
+    this.dragon_ball_tid = undefined!;
+  }
   static create(): C_DRAGON_BALL_UPGRADE {
     return C_DRAGON_BALL_UPGRADE.CACHE.pop() ?? new C_DRAGON_BALL_UPGRADE();
   }
@@ -503,7 +612,7 @@ export class C_DRAGON_BALL_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DRAGON_BALL_UPGRADE {
     const m = new C_DRAGON_BALL_UPGRADE();
-    m.up_type = new Int8(r.i8());
+    m.up_type = Int8.of(r.i8());
     m.dragon_ball_tid = r.f64();
     return m;
   }
@@ -521,8 +630,16 @@ const M_DRAGON_BALL_UPGRADE_TAGS = Object.freeze(["pt.ItemSocketVo[]", "Int8"]);
 export class M_DRAGON_BALL_UPGRADE extends BaseSocketData {
   static readonly MSG = 38014;
   static readonly CACHE: M_DRAGON_BALL_UPGRADE[] = [];
-  award_list!: pt.ItemSocketVo[];
-  pos!: Int8;
+  declare award_list: pt.ItemSocketVo[];
+  declare pos: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_BALL_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_DRAGON_BALL_UPGRADE_TAGS;
+    this.gPropertyClassList = M_DRAGON_BALL_UPGRADE_CLASSES;
+    this.award_list = undefined!;
+    this.pos = undefined!;
+  }
   static create(): M_DRAGON_BALL_UPGRADE {
     return M_DRAGON_BALL_UPGRADE.CACHE.pop() ?? new M_DRAGON_BALL_UPGRADE();
   }
@@ -537,10 +654,11 @@ export class M_DRAGON_BALL_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DRAGON_BALL_UPGRADE {
     const m = new M_DRAGON_BALL_UPGRADE();
-    const l0: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(133, MAX_LIST_COUNT);
+    const l0: pt.ItemSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.award_list = l0;
-    m.pos = new Int8(r.i8());
+    m.pos = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -559,8 +677,16 @@ const C_DRAGON_BALL_DECOMPOSE_TAGS = Object.freeze(["number", "Int16"]);
 export class C_DRAGON_BALL_DECOMPOSE extends BaseSocketData {
   static readonly CMD = 38015;
   static readonly CACHE: C_DRAGON_BALL_DECOMPOSE[] = [];
-  dragon_ball_tid!: number;
-  num!: Int16;
+  declare dragon_ball_tid: number;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_BALL_DECOMPOSE_NAMES;
+    this.gPropertyTypeList = C_DRAGON_BALL_DECOMPOSE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.dragon_ball_tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_DRAGON_BALL_DECOMPOSE {
     return C_DRAGON_BALL_DECOMPOSE.CACHE.pop() ?? new C_DRAGON_BALL_DECOMPOSE();
   }
@@ -576,7 +702,7 @@ export class C_DRAGON_BALL_DECOMPOSE extends BaseSocketData {
   static readFrom(r: ByteReader): C_DRAGON_BALL_DECOMPOSE {
     const m = new C_DRAGON_BALL_DECOMPOSE();
     m.dragon_ball_tid = r.f64();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -609,7 +735,14 @@ const M_DRAGON_TASK_LIST_TAGS = Object.freeze(["pt.CommonTaskInfoSocketVo[]"]);
 export class M_DRAGON_TASK_LIST extends BaseSocketData {
   static readonly MSG = 38017;
   static readonly CACHE: M_DRAGON_TASK_LIST[] = [];
-  task_list!: pt.CommonTaskInfoSocketVo[];
+  declare task_list: pt.CommonTaskInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_TASK_LIST_NAMES;
+    this.gPropertyTypeList = M_DRAGON_TASK_LIST_TAGS;
+    this.gPropertyClassList = M_DRAGON_TASK_LIST_CLASSES;
+    this.task_list = undefined!;
+  }
   static create(): M_DRAGON_TASK_LIST {
     return M_DRAGON_TASK_LIST.CACHE.pop() ?? new M_DRAGON_TASK_LIST();
   }
@@ -624,8 +757,9 @@ export class M_DRAGON_TASK_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DRAGON_TASK_LIST {
     const m = new M_DRAGON_TASK_LIST();
-    const l0: pt.CommonTaskInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.CommonTaskInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.CommonTaskInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.CommonTaskInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l0;
     return m;
   }
@@ -644,7 +778,14 @@ const C_DRAGON_GET_TASK_AWARD_TAGS = Object.freeze(["Int16"]);
 export class C_DRAGON_GET_TASK_AWARD extends BaseSocketData {
   static readonly CMD = 38018;
   static readonly CACHE: C_DRAGON_GET_TASK_AWARD[] = [];
-  task_id!: Int16;
+  declare task_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_GET_TASK_AWARD_NAMES;
+    this.gPropertyTypeList = C_DRAGON_GET_TASK_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.task_id = undefined!;
+  }
   static create(): C_DRAGON_GET_TASK_AWARD {
     return C_DRAGON_GET_TASK_AWARD.CACHE.pop() ?? new C_DRAGON_GET_TASK_AWARD();
   }
@@ -659,7 +800,7 @@ export class C_DRAGON_GET_TASK_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DRAGON_GET_TASK_AWARD {
     const m = new C_DRAGON_GET_TASK_AWARD();
-    m.task_id = new Int16(r.i16());
+    m.task_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -675,7 +816,14 @@ const M_DRAGON_BALL_ACTIVED_LIST_TAGS = Object.freeze(["number[]"]);
 export class M_DRAGON_BALL_ACTIVED_LIST extends BaseSocketData {
   static readonly MSG = 38019;
   static readonly CACHE: M_DRAGON_BALL_ACTIVED_LIST[] = [];
-  actived_list!: number[];
+  declare actived_list: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_BALL_ACTIVED_LIST_NAMES;
+    this.gPropertyTypeList = M_DRAGON_BALL_ACTIVED_LIST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.actived_list = undefined!;
+  }
   static create(): M_DRAGON_BALL_ACTIVED_LIST {
     return M_DRAGON_BALL_ACTIVED_LIST.CACHE.pop() ?? new M_DRAGON_BALL_ACTIVED_LIST();
   }
@@ -690,8 +838,9 @@ export class M_DRAGON_BALL_ACTIVED_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DRAGON_BALL_ACTIVED_LIST {
     const m = new M_DRAGON_BALL_ACTIVED_LIST();
-    const l0: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.f64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: number[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.f64();
     m.actived_list = l0;
     return m;
   }
@@ -710,8 +859,16 @@ const C_COMPASS_EXPLORE_TAGS = Object.freeze(["Int8", "number"]);
 export class C_COMPASS_EXPLORE extends BaseSocketData {
   static readonly CMD = 38020;
   static readonly CACHE: C_COMPASS_EXPLORE[] = [];
-  id!: Int8;
-  tid!: number;
+  declare id: Int8;
+  declare tid: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_COMPASS_EXPLORE_NAMES;
+    this.gPropertyTypeList = C_COMPASS_EXPLORE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+  }
   static create(): C_COMPASS_EXPLORE {
     return C_COMPASS_EXPLORE.CACHE.pop() ?? new C_COMPASS_EXPLORE();
   }
@@ -726,7 +883,7 @@ export class C_COMPASS_EXPLORE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_COMPASS_EXPLORE {
     const m = new C_COMPASS_EXPLORE();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     m.tid = r.f64();
     return m;
   }
@@ -744,8 +901,16 @@ const C_COMPASS_BUY_TAGS = Object.freeze(["Int16", "number"]);
 export class C_COMPASS_BUY extends BaseSocketData {
   static readonly CMD = 38021;
   static readonly CACHE: C_COMPASS_BUY[] = [];
-  num!: Int16;
-  tid!: number;
+  declare num: Int16;
+  declare tid: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_COMPASS_BUY_NAMES;
+    this.gPropertyTypeList = C_COMPASS_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.num = undefined!;
+    this.tid = undefined!;
+  }
   static create(): C_COMPASS_BUY {
     return C_COMPASS_BUY.CACHE.pop() ?? new C_COMPASS_BUY();
   }
@@ -760,7 +925,7 @@ export class C_COMPASS_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_COMPASS_BUY {
     const m = new C_COMPASS_BUY();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     m.tid = r.f64();
     return m;
   }
@@ -778,7 +943,14 @@ const M_COMPASS_EXPLORE_FINISH_TAGS = Object.freeze(["number[]"]);
 export class M_COMPASS_EXPLORE_FINISH extends BaseSocketData {
   static readonly MSG = 38022;
   static readonly CACHE: M_COMPASS_EXPLORE_FINISH[] = [];
-  dragon_ball_tid!: number[];
+  declare dragon_ball_tid: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_COMPASS_EXPLORE_FINISH_NAMES;
+    this.gPropertyTypeList = M_COMPASS_EXPLORE_FINISH_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.dragon_ball_tid = undefined!;
+  }
   static create(): M_COMPASS_EXPLORE_FINISH {
     return M_COMPASS_EXPLORE_FINISH.CACHE.pop() ?? new M_COMPASS_EXPLORE_FINISH();
   }
@@ -793,8 +965,9 @@ export class M_COMPASS_EXPLORE_FINISH extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_COMPASS_EXPLORE_FINISH {
     const m = new M_COMPASS_EXPLORE_FINISH();
-    const l0: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.f64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: number[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.f64();
     m.dragon_ball_tid = l0;
     return m;
   }
@@ -813,7 +986,14 @@ const M_COMPASS_BUY_TAGS = Object.freeze(["Int16"]);
 export class M_COMPASS_BUY extends BaseSocketData {
   static readonly MSG = 38023;
   static readonly CACHE: M_COMPASS_BUY[] = [];
-  num!: Int16;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_COMPASS_BUY_NAMES;
+    this.gPropertyTypeList = M_COMPASS_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.num = undefined!;
+  }
   static create(): M_COMPASS_BUY {
     return M_COMPASS_BUY.CACHE.pop() ?? new M_COMPASS_BUY();
   }
@@ -828,7 +1008,7 @@ export class M_COMPASS_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_COMPASS_BUY {
     const m = new M_COMPASS_BUY();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -844,8 +1024,16 @@ const C_DRAGON_EVOLUTION_TAGS = Object.freeze(["Int8", "number"]);
 export class C_DRAGON_EVOLUTION extends BaseSocketData {
   static readonly CMD = 38024;
   static readonly CACHE: C_DRAGON_EVOLUTION[] = [];
-  up_type!: Int8;
-  dragon_ball_tid!: number;
+  declare up_type: Int8;
+  declare dragon_ball_tid: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_EVOLUTION_NAMES;
+    this.gPropertyTypeList = C_DRAGON_EVOLUTION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.up_type = undefined!;
+    this.dragon_ball_tid = undefined!;
+  }
   static create(): C_DRAGON_EVOLUTION {
     return C_DRAGON_EVOLUTION.CACHE.pop() ?? new C_DRAGON_EVOLUTION();
   }
@@ -860,7 +1048,7 @@ export class C_DRAGON_EVOLUTION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DRAGON_EVOLUTION {
     const m = new C_DRAGON_EVOLUTION();
-    m.up_type = new Int8(r.i8());
+    m.up_type = Int8.of(r.i8());
     m.dragon_ball_tid = r.f64();
     return m;
   }
@@ -878,7 +1066,14 @@ const M_DRAGON_EVOLUTION_TAGS = Object.freeze(["Int8"]);
 export class M_DRAGON_EVOLUTION extends BaseSocketData {
   static readonly MSG = 38025;
   static readonly CACHE: M_DRAGON_EVOLUTION[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_EVOLUTION_NAMES;
+    this.gPropertyTypeList = M_DRAGON_EVOLUTION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_DRAGON_EVOLUTION {
     return M_DRAGON_EVOLUTION.CACHE.pop() ?? new M_DRAGON_EVOLUTION();
   }
@@ -893,7 +1088,7 @@ export class M_DRAGON_EVOLUTION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DRAGON_EVOLUTION {
     const m = new M_DRAGON_EVOLUTION();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -909,8 +1104,16 @@ const C_DRAGON_UNLOCK_EVOLUTION_TAGS = Object.freeze(["Int8", "number"]);
 export class C_DRAGON_UNLOCK_EVOLUTION extends BaseSocketData {
   static readonly CMD = 38026;
   static readonly CACHE: C_DRAGON_UNLOCK_EVOLUTION[] = [];
-  up_type!: Int8;
-  dragon_ball_tid!: number;
+  declare up_type: Int8;
+  declare dragon_ball_tid: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_UNLOCK_EVOLUTION_NAMES;
+    this.gPropertyTypeList = C_DRAGON_UNLOCK_EVOLUTION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.up_type = undefined!;
+    this.dragon_ball_tid = undefined!;
+  }
   static create(): C_DRAGON_UNLOCK_EVOLUTION {
     return C_DRAGON_UNLOCK_EVOLUTION.CACHE.pop() ?? new C_DRAGON_UNLOCK_EVOLUTION();
   }
@@ -925,7 +1128,7 @@ export class C_DRAGON_UNLOCK_EVOLUTION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DRAGON_UNLOCK_EVOLUTION {
     const m = new C_DRAGON_UNLOCK_EVOLUTION();
-    m.up_type = new Int8(r.i8());
+    m.up_type = Int8.of(r.i8());
     m.dragon_ball_tid = r.f64();
     return m;
   }
@@ -943,8 +1146,16 @@ const M_DRAGON_UNLOCK_EVOLUTION_TAGS = Object.freeze(["Int8", "number"]);
 export class M_DRAGON_UNLOCK_EVOLUTION extends BaseSocketData {
   static readonly MSG = 38027;
   static readonly CACHE: M_DRAGON_UNLOCK_EVOLUTION[] = [];
-  result!: Int8;
-  item_id!: number;
+  declare result: Int8;
+  declare item_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_UNLOCK_EVOLUTION_NAMES;
+    this.gPropertyTypeList = M_DRAGON_UNLOCK_EVOLUTION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.item_id = undefined!;
+  }
   static create(): M_DRAGON_UNLOCK_EVOLUTION {
     return M_DRAGON_UNLOCK_EVOLUTION.CACHE.pop() ?? new M_DRAGON_UNLOCK_EVOLUTION();
   }
@@ -959,7 +1170,7 @@ export class M_DRAGON_UNLOCK_EVOLUTION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DRAGON_UNLOCK_EVOLUTION {
     const m = new M_DRAGON_UNLOCK_EVOLUTION();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     m.item_id = r.f64();
     return m;
   }
@@ -977,7 +1188,14 @@ const C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_TAGS = Object.freeze(["Int8[]"]);
 export class C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW extends BaseSocketData {
   static readonly CMD = 38028;
   static readonly CACHE: C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW[] = [];
-  quality!: Int8[];
+  declare quality: Int8[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_NAMES;
+    this.gPropertyTypeList = C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.quality = undefined!;
+  }
   static create(): C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW {
     return C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW.CACHE.pop() ?? new C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW();
   }
@@ -992,8 +1210,9 @@ export class C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW {
     const m = new C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW();
-    const l0: Int8[] = [];
-    for (let n = r.count(1, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int8(r.i8()));
+    const n0 = r.count(1, MAX_LIST_COUNT);
+    const l0: Int8[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
     m.quality = l0;
     return m;
   }
@@ -1012,9 +1231,18 @@ const M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_TAGS = Object.freeze(["Int16", "nu
 export class M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW extends BaseSocketData {
   static readonly MSG = 38029;
   static readonly CACHE: M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW[] = [];
-  num!: Int16;
-  award_tidList!: number[];
-  award_numList!: number[];
+  declare num: Int16;
+  declare award_tidList: number[];
+  declare award_numList: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_NAMES;
+    this.gPropertyTypeList = M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.num = undefined!;
+    this.award_tidList = undefined!;
+    this.award_numList = undefined!;
+  }
   static create(): M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW {
     return M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW.CACHE.pop() ?? new M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW();
   }
@@ -1029,12 +1257,14 @@ export class M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW {
     const m = new M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW();
-    m.num = new Int16(r.i16());
-    const l1: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.f64());
+    m.num = Int16.of(r.i16());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: number[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.f64();
     m.award_tidList = l1;
-    const l2: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l2.push(r.f64());
+    const n2 = r.count(8, MAX_LIST_COUNT);
+    const l2: number[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = r.f64();
     m.award_numList = l2;
     return m;
   }
@@ -1057,7 +1287,14 @@ const C_DRAGON_BALL_ONE_KEY_DECOMPOSE_TAGS = Object.freeze(["Int8[]"]);
 export class C_DRAGON_BALL_ONE_KEY_DECOMPOSE extends BaseSocketData {
   static readonly CMD = 38030;
   static readonly CACHE: C_DRAGON_BALL_ONE_KEY_DECOMPOSE[] = [];
-  quality!: Int8[];
+  declare quality: Int8[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_BALL_ONE_KEY_DECOMPOSE_NAMES;
+    this.gPropertyTypeList = C_DRAGON_BALL_ONE_KEY_DECOMPOSE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.quality = undefined!;
+  }
   static create(): C_DRAGON_BALL_ONE_KEY_DECOMPOSE {
     return C_DRAGON_BALL_ONE_KEY_DECOMPOSE.CACHE.pop() ?? new C_DRAGON_BALL_ONE_KEY_DECOMPOSE();
   }
@@ -1072,8 +1309,9 @@ export class C_DRAGON_BALL_ONE_KEY_DECOMPOSE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DRAGON_BALL_ONE_KEY_DECOMPOSE {
     const m = new C_DRAGON_BALL_ONE_KEY_DECOMPOSE();
-    const l0: Int8[] = [];
-    for (let n = r.count(1, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int8(r.i8()));
+    const n0 = r.count(1, MAX_LIST_COUNT);
+    const l0: Int8[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
     m.quality = l0;
     return m;
   }
@@ -1092,7 +1330,14 @@ const M_DRAGON_RISE_UPDATE_TAGS = Object.freeze(["pt.DragonSlotInfoSocketVo[]"])
 export class M_DRAGON_RISE_UPDATE extends BaseSocketData {
   static readonly MSG = 38031;
   static readonly CACHE: M_DRAGON_RISE_UPDATE[] = [];
-  dragon_rise_list!: pt.DragonSlotInfoSocketVo[];
+  declare dragon_rise_list: pt.DragonSlotInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_RISE_UPDATE_NAMES;
+    this.gPropertyTypeList = M_DRAGON_RISE_UPDATE_TAGS;
+    this.gPropertyClassList = M_DRAGON_RISE_UPDATE_CLASSES;
+    this.dragon_rise_list = undefined!;
+  }
   static create(): M_DRAGON_RISE_UPDATE {
     return M_DRAGON_RISE_UPDATE.CACHE.pop() ?? new M_DRAGON_RISE_UPDATE();
   }
@@ -1107,8 +1352,9 @@ export class M_DRAGON_RISE_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DRAGON_RISE_UPDATE {
     const m = new M_DRAGON_RISE_UPDATE();
-    const l0: pt.DragonSlotInfoSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(11, MAX_LIST_COUNT);
+    const l0: pt.DragonSlotInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1);
     m.dragon_rise_list = l0;
     return m;
   }
@@ -1129,8 +1375,16 @@ const C_DRAGON_RISE_OPERATE_TAGS = Object.freeze(["Int8", "pt.DragonSlotInfoSock
 export class C_DRAGON_RISE_OPERATE extends BaseSocketData {
   static readonly CMD = 38032;
   static readonly CACHE: C_DRAGON_RISE_OPERATE[] = [];
-  operate_type!: Int8;
-  dragon_slot_list!: pt.DragonSlotInfoSocketVo[];
+  declare operate_type: Int8;
+  declare dragon_slot_list: pt.DragonSlotInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_RISE_OPERATE_NAMES;
+    this.gPropertyTypeList = C_DRAGON_RISE_OPERATE_TAGS;
+    this.gPropertyClassList = C_DRAGON_RISE_OPERATE_CLASSES;
+    this.operate_type = undefined!;
+    this.dragon_slot_list = undefined!;
+  }
   static create(): C_DRAGON_RISE_OPERATE {
     return C_DRAGON_RISE_OPERATE.CACHE.pop() ?? new C_DRAGON_RISE_OPERATE();
   }
@@ -1145,9 +1399,10 @@ export class C_DRAGON_RISE_OPERATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_DRAGON_RISE_OPERATE {
     const m = new C_DRAGON_RISE_OPERATE();
-    m.operate_type = new Int8(r.i8());
-    const l1: pt.DragonSlotInfoSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1));
+    m.operate_type = Int8.of(r.i8());
+    const n1 = r.count(11, MAX_LIST_COUNT);
+    const l1: pt.DragonSlotInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1);
     m.dragon_slot_list = l1;
     return m;
   }
@@ -1169,8 +1424,16 @@ const M_DRAGON_RISE_OPERATE_TAGS = Object.freeze(["Int8", "number"]);
 export class M_DRAGON_RISE_OPERATE extends BaseSocketData {
   static readonly MSG = 38033;
   static readonly CACHE: M_DRAGON_RISE_OPERATE[] = [];
-  operate_type!: Int8;
-  dragon_ball_tid!: number;
+  declare operate_type: Int8;
+  declare dragon_ball_tid: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_RISE_OPERATE_NAMES;
+    this.gPropertyTypeList = M_DRAGON_RISE_OPERATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.operate_type = undefined!;
+    this.dragon_ball_tid = undefined!;
+  }
   static create(): M_DRAGON_RISE_OPERATE {
     return M_DRAGON_RISE_OPERATE.CACHE.pop() ?? new M_DRAGON_RISE_OPERATE();
   }
@@ -1185,7 +1448,7 @@ export class M_DRAGON_RISE_OPERATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DRAGON_RISE_OPERATE {
     const m = new M_DRAGON_RISE_OPERATE();
-    m.operate_type = new Int8(r.i8());
+    m.operate_type = Int8.of(r.i8());
     m.dragon_ball_tid = r.f64();
     return m;
   }
@@ -1203,8 +1466,16 @@ const C_DRAGON_BALL_BACK_TAGS = Object.freeze(["Int8", "number"]);
 export class C_DRAGON_BALL_BACK extends BaseSocketData {
   static readonly CMD = 38034;
   static readonly CACHE: C_DRAGON_BALL_BACK[] = [];
-  operate_type!: Int8;
-  dragon_ball_id!: number;
+  declare operate_type: Int8;
+  declare dragon_ball_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DRAGON_BALL_BACK_NAMES;
+    this.gPropertyTypeList = C_DRAGON_BALL_BACK_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.operate_type = undefined!;
+    this.dragon_ball_id = undefined!;
+  }
   static create(): C_DRAGON_BALL_BACK {
     return C_DRAGON_BALL_BACK.CACHE.pop() ?? new C_DRAGON_BALL_BACK();
   }
@@ -1219,7 +1490,7 @@ export class C_DRAGON_BALL_BACK extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DRAGON_BALL_BACK {
     const m = new C_DRAGON_BALL_BACK();
-    m.operate_type = new Int8(r.i8());
+    m.operate_type = Int8.of(r.i8());
     m.dragon_ball_id = r.f64();
     return m;
   }
@@ -1237,9 +1508,18 @@ const M_DRAGON_BALL_BACK_TAGS = Object.freeze(["Int8", "number", "pt.ItemSocketV
 export class M_DRAGON_BALL_BACK extends BaseSocketData {
   static readonly MSG = 38035;
   static readonly CACHE: M_DRAGON_BALL_BACK[] = [];
-  operate_type!: Int8;
-  dragon_ball_id!: number;
-  award_list!: pt.ItemSocketVo[];
+  declare operate_type: Int8;
+  declare dragon_ball_id: number;
+  declare award_list: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_BALL_BACK_NAMES;
+    this.gPropertyTypeList = M_DRAGON_BALL_BACK_TAGS;
+    this.gPropertyClassList = M_DRAGON_BALL_BACK_CLASSES;
+    this.operate_type = undefined!;
+    this.dragon_ball_id = undefined!;
+    this.award_list = undefined!;
+  }
   static create(): M_DRAGON_BALL_BACK {
     return M_DRAGON_BALL_BACK.CACHE.pop() ?? new M_DRAGON_BALL_BACK();
   }
@@ -1254,10 +1534,11 @@ export class M_DRAGON_BALL_BACK extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DRAGON_BALL_BACK {
     const m = new M_DRAGON_BALL_BACK();
-    m.operate_type = new Int8(r.i8());
+    m.operate_type = Int8.of(r.i8());
     m.dragon_ball_id = r.f64();
-    const l2: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(133, MAX_LIST_COUNT);
+    const l2: pt.ItemSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.award_list = l2;
     return m;
   }
@@ -1294,8 +1575,16 @@ const M_DRAGON_UPGRADE_PRO_LV_TAGS = Object.freeze(["Int16", "Int16"]);
 export class M_DRAGON_UPGRADE_PRO_LV extends BaseSocketData {
   static readonly MSG = 38037;
   static readonly CACHE: M_DRAGON_UPGRADE_PRO_LV[] = [];
-  pro_level!: Int16;
-  pro_step!: Int16;
+  declare pro_level: Int16;
+  declare pro_step: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DRAGON_UPGRADE_PRO_LV_NAMES;
+    this.gPropertyTypeList = M_DRAGON_UPGRADE_PRO_LV_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.pro_level = undefined!;
+    this.pro_step = undefined!;
+  }
   static create(): M_DRAGON_UPGRADE_PRO_LV {
     return M_DRAGON_UPGRADE_PRO_LV.CACHE.pop() ?? new M_DRAGON_UPGRADE_PRO_LV();
   }
@@ -1310,8 +1599,8 @@ export class M_DRAGON_UPGRADE_PRO_LV extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DRAGON_UPGRADE_PRO_LV {
     const m = new M_DRAGON_UPGRADE_PRO_LV();
-    m.pro_level = new Int16(r.i16());
-    m.pro_step = new Int16(r.i16());
+    m.pro_level = Int16.of(r.i16());
+    m.pro_step = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {

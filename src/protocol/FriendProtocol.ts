@@ -16,7 +16,7 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -32,11 +32,22 @@ const M_FRIEND_LIST_TAGS = Object.freeze([
 export class M_FRIEND_LIST extends BaseSocketData {
   static readonly MSG = 19001;
   static readonly CACHE: M_FRIEND_LIST[] = [];
-  friend_list!: pt.FriendDataSocketVo[];
-  gift_list!: pt.FriendDataSocketVo[];
-  apply_list!: pt.FriendDataSocketVo[];
-  black_list!: pt.FriendDataSocketVo[];
-  has_give_times!: Int8;
+  declare friend_list: pt.FriendDataSocketVo[];
+  declare gift_list: pt.FriendDataSocketVo[];
+  declare apply_list: pt.FriendDataSocketVo[];
+  declare black_list: pt.FriendDataSocketVo[];
+  declare has_give_times: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_FRIEND_LIST_NAMES;
+    this.gPropertyTypeList = M_FRIEND_LIST_TAGS;
+    this.gPropertyClassList = M_FRIEND_LIST_CLASSES;
+    this.friend_list = undefined!;
+    this.gift_list = undefined!;
+    this.apply_list = undefined!;
+    this.black_list = undefined!;
+    this.has_give_times = undefined!;
+  }
   static create(): M_FRIEND_LIST {
     return M_FRIEND_LIST.CACHE.pop() ?? new M_FRIEND_LIST();
   }
@@ -51,19 +62,23 @@ export class M_FRIEND_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_FRIEND_LIST {
     const m = new M_FRIEND_LIST();
-    const l0: pt.FriendDataSocketVo[] = [];
-    for (let n = r.count(48, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.FriendDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(48, MAX_LIST_COUNT);
+    const l0: pt.FriendDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.FriendDataSocketVo.readFrom(r, depth + 1);
     m.friend_list = l0;
-    const l1: pt.FriendDataSocketVo[] = [];
-    for (let n = r.count(48, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.FriendDataSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(48, MAX_LIST_COUNT);
+    const l1: pt.FriendDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.FriendDataSocketVo.readFrom(r, depth + 1);
     m.gift_list = l1;
-    const l2: pt.FriendDataSocketVo[] = [];
-    for (let n = r.count(48, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.FriendDataSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(48, MAX_LIST_COUNT);
+    const l2: pt.FriendDataSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.FriendDataSocketVo.readFrom(r, depth + 1);
     m.apply_list = l2;
-    const l3: pt.FriendDataSocketVo[] = [];
-    for (let n = r.count(48, MAX_LIST_COUNT); n > 0; n--) l3.push(pt.FriendDataSocketVo.readFrom(r, depth + 1));
+    const n3 = r.count(48, MAX_LIST_COUNT);
+    const l3: pt.FriendDataSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = pt.FriendDataSocketVo.readFrom(r, depth + 1);
     m.black_list = l3;
-    m.has_give_times = new Int8(r.i8());
+    m.has_give_times = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -91,7 +106,14 @@ const C_ADD_FRIEND_TAGS = Object.freeze(["Int64"]);
 export class C_ADD_FRIEND extends BaseSocketData {
   static readonly CMD = 19002;
   static readonly CACHE: C_ADD_FRIEND[] = [];
-  id!: Int64;
+  declare id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ADD_FRIEND_NAMES;
+    this.gPropertyTypeList = C_ADD_FRIEND_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_ADD_FRIEND {
     return C_ADD_FRIEND.CACHE.pop() ?? new C_ADD_FRIEND();
   }
@@ -122,8 +144,16 @@ const C_ADD_FRIEND_REPLY_TAGS = Object.freeze(["Int64", "Int8"]);
 export class C_ADD_FRIEND_REPLY extends BaseSocketData {
   static readonly CMD = 19003;
   static readonly CACHE: C_ADD_FRIEND_REPLY[] = [];
-  id!: Int64;
-  type!: Int8;
+  declare id: Int64;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ADD_FRIEND_REPLY_NAMES;
+    this.gPropertyTypeList = C_ADD_FRIEND_REPLY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.type = undefined!;
+  }
   static create(): C_ADD_FRIEND_REPLY {
     return C_ADD_FRIEND_REPLY.CACHE.pop() ?? new C_ADD_FRIEND_REPLY();
   }
@@ -139,7 +169,7 @@ export class C_ADD_FRIEND_REPLY extends BaseSocketData {
   static readFrom(r: ByteReader): C_ADD_FRIEND_REPLY {
     const m = new C_ADD_FRIEND_REPLY();
     m.id = r.int64();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -161,10 +191,20 @@ const M_FRIEND_UPDATE_TAGS = Object.freeze([
 export class M_FRIEND_UPDATE extends BaseSocketData {
   static readonly MSG = 19004;
   static readonly CACHE: M_FRIEND_UPDATE[] = [];
-  type!: Int8;
-  add_list!: pt.FriendDataSocketVo[];
-  update_list!: pt.FriendDataSocketVo[];
-  delete_list!: pt.FriendDataSocketVo[];
+  declare type: Int8;
+  declare add_list: pt.FriendDataSocketVo[];
+  declare update_list: pt.FriendDataSocketVo[];
+  declare delete_list: pt.FriendDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_FRIEND_UPDATE_NAMES;
+    this.gPropertyTypeList = M_FRIEND_UPDATE_TAGS;
+    this.gPropertyClassList = M_FRIEND_UPDATE_CLASSES;
+    this.type = undefined!;
+    this.add_list = undefined!;
+    this.update_list = undefined!;
+    this.delete_list = undefined!;
+  }
   static create(): M_FRIEND_UPDATE {
     return M_FRIEND_UPDATE.CACHE.pop() ?? new M_FRIEND_UPDATE();
   }
@@ -179,15 +219,18 @@ export class M_FRIEND_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_FRIEND_UPDATE {
     const m = new M_FRIEND_UPDATE();
-    m.type = new Int8(r.i8());
-    const l1: pt.FriendDataSocketVo[] = [];
-    for (let n = r.count(48, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.FriendDataSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(48, MAX_LIST_COUNT);
+    const l1: pt.FriendDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.FriendDataSocketVo.readFrom(r, depth + 1);
     m.add_list = l1;
-    const l2: pt.FriendDataSocketVo[] = [];
-    for (let n = r.count(48, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.FriendDataSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(48, MAX_LIST_COUNT);
+    const l2: pt.FriendDataSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.FriendDataSocketVo.readFrom(r, depth + 1);
     m.update_list = l2;
-    const l3: pt.FriendDataSocketVo[] = [];
-    for (let n = r.count(48, MAX_LIST_COUNT); n > 0; n--) l3.push(pt.FriendDataSocketVo.readFrom(r, depth + 1));
+    const n3 = r.count(48, MAX_LIST_COUNT);
+    const l3: pt.FriendDataSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = pt.FriendDataSocketVo.readFrom(r, depth + 1);
     m.delete_list = l3;
     return m;
   }
@@ -213,10 +256,20 @@ const C_ADD_BLACK_TAGS = Object.freeze(["Int64", "string", "number", "Int8"]);
 export class C_ADD_BLACK extends BaseSocketData {
   static readonly CMD = 19005;
   static readonly CACHE: C_ADD_BLACK[] = [];
-  id!: Int64;
-  name!: string;
-  level!: number;
-  sex!: Int8;
+  declare id: Int64;
+  declare name: string;
+  declare level: number;
+  declare sex: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ADD_BLACK_NAMES;
+    this.gPropertyTypeList = C_ADD_BLACK_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.name = undefined!;
+    this.level = undefined!;
+    this.sex = undefined!;
+  }
   static create(): C_ADD_BLACK {
     return C_ADD_BLACK.CACHE.pop() ?? new C_ADD_BLACK();
   }
@@ -234,7 +287,7 @@ export class C_ADD_BLACK extends BaseSocketData {
     m.id = r.int64();
     m.name = r.string();
     m.level = r.f64();
-    m.sex = new Int8(r.i8());
+    m.sex = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -253,7 +306,14 @@ const C_DELETE_BLACK_TAGS = Object.freeze(["Int64"]);
 export class C_DELETE_BLACK extends BaseSocketData {
   static readonly CMD = 19006;
   static readonly CACHE: C_DELETE_BLACK[] = [];
-  id!: Int64;
+  declare id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DELETE_BLACK_NAMES;
+    this.gPropertyTypeList = C_DELETE_BLACK_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_DELETE_BLACK {
     return C_DELETE_BLACK.CACHE.pop() ?? new C_DELETE_BLACK();
   }
@@ -284,7 +344,14 @@ const C_DELETE_FRIEND_TAGS = Object.freeze(["Int64"]);
 export class C_DELETE_FRIEND extends BaseSocketData {
   static readonly CMD = 19007;
   static readonly CACHE: C_DELETE_FRIEND[] = [];
-  id!: Int64;
+  declare id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DELETE_FRIEND_NAMES;
+    this.gPropertyTypeList = C_DELETE_FRIEND_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_DELETE_FRIEND {
     return C_DELETE_FRIEND.CACHE.pop() ?? new C_DELETE_FRIEND();
   }
@@ -331,7 +398,14 @@ const M_RECOMMEND_FRIEND_TAGS = Object.freeze(["pt.FriendDataSocketVo[]"]);
 export class M_RECOMMEND_FRIEND extends BaseSocketData {
   static readonly MSG = 19009;
   static readonly CACHE: M_RECOMMEND_FRIEND[] = [];
-  recommend_list!: pt.FriendDataSocketVo[];
+  declare recommend_list: pt.FriendDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_RECOMMEND_FRIEND_NAMES;
+    this.gPropertyTypeList = M_RECOMMEND_FRIEND_TAGS;
+    this.gPropertyClassList = M_RECOMMEND_FRIEND_CLASSES;
+    this.recommend_list = undefined!;
+  }
   static create(): M_RECOMMEND_FRIEND {
     return M_RECOMMEND_FRIEND.CACHE.pop() ?? new M_RECOMMEND_FRIEND();
   }
@@ -346,8 +420,9 @@ export class M_RECOMMEND_FRIEND extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_RECOMMEND_FRIEND {
     const m = new M_RECOMMEND_FRIEND();
-    const l0: pt.FriendDataSocketVo[] = [];
-    for (let n = r.count(48, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.FriendDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(48, MAX_LIST_COUNT);
+    const l0: pt.FriendDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.FriendDataSocketVo.readFrom(r, depth + 1);
     m.recommend_list = l0;
     return m;
   }
@@ -366,7 +441,14 @@ const C_FIND_FRIEND_BY_NAME_TAGS = Object.freeze(["string"]);
 export class C_FIND_FRIEND_BY_NAME extends BaseSocketData {
   static readonly CMD = 19010;
   static readonly CACHE: C_FIND_FRIEND_BY_NAME[] = [];
-  name!: string;
+  declare name: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_FIND_FRIEND_BY_NAME_NAMES;
+    this.gPropertyTypeList = C_FIND_FRIEND_BY_NAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.name = undefined!;
+  }
   static create(): C_FIND_FRIEND_BY_NAME {
     return C_FIND_FRIEND_BY_NAME.CACHE.pop() ?? new C_FIND_FRIEND_BY_NAME();
   }
@@ -397,8 +479,16 @@ const M_FIND_FRIEND_BY_NAME_TAGS = Object.freeze(["Int8", "pt.FriendDataSocketVo
 export class M_FIND_FRIEND_BY_NAME extends BaseSocketData {
   static readonly MSG = 19011;
   static readonly CACHE: M_FIND_FRIEND_BY_NAME[] = [];
-  res!: Int8;
-  recommend_list!: pt.FriendDataSocketVo[];
+  declare res: Int8;
+  declare recommend_list: pt.FriendDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_FIND_FRIEND_BY_NAME_NAMES;
+    this.gPropertyTypeList = M_FIND_FRIEND_BY_NAME_TAGS;
+    this.gPropertyClassList = M_FIND_FRIEND_BY_NAME_CLASSES;
+    this.res = undefined!;
+    this.recommend_list = undefined!;
+  }
   static create(): M_FIND_FRIEND_BY_NAME {
     return M_FIND_FRIEND_BY_NAME.CACHE.pop() ?? new M_FIND_FRIEND_BY_NAME();
   }
@@ -413,9 +503,10 @@ export class M_FIND_FRIEND_BY_NAME extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_FIND_FRIEND_BY_NAME {
     const m = new M_FIND_FRIEND_BY_NAME();
-    m.res = new Int8(r.i8());
-    const l1: pt.FriendDataSocketVo[] = [];
-    for (let n = r.count(48, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.FriendDataSocketVo.readFrom(r, depth + 1));
+    m.res = Int8.of(r.i8());
+    const n1 = r.count(48, MAX_LIST_COUNT);
+    const l1: pt.FriendDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.FriendDataSocketVo.readFrom(r, depth + 1);
     m.recommend_list = l1;
     return m;
   }
@@ -435,7 +526,14 @@ const C_GIVE_FRIEND_POINT_TAGS = Object.freeze(["Int64"]);
 export class C_GIVE_FRIEND_POINT extends BaseSocketData {
   static readonly CMD = 19012;
   static readonly CACHE: C_GIVE_FRIEND_POINT[] = [];
-  id!: Int64;
+  declare id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GIVE_FRIEND_POINT_NAMES;
+    this.gPropertyTypeList = C_GIVE_FRIEND_POINT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_GIVE_FRIEND_POINT {
     return C_GIVE_FRIEND_POINT.CACHE.pop() ?? new C_GIVE_FRIEND_POINT();
   }
@@ -466,9 +564,18 @@ const M_FRIEND_POINT_TAGS = Object.freeze(["Int8", "Int64", "string"]);
 export class M_FRIEND_POINT extends BaseSocketData {
   static readonly MSG = 19013;
   static readonly CACHE: M_FRIEND_POINT[] = [];
-  res!: Int8;
-  id!: Int64;
-  name!: string;
+  declare res: Int8;
+  declare id: Int64;
+  declare name: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_FRIEND_POINT_NAMES;
+    this.gPropertyTypeList = M_FRIEND_POINT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+    this.id = undefined!;
+    this.name = undefined!;
+  }
   static create(): M_FRIEND_POINT {
     return M_FRIEND_POINT.CACHE.pop() ?? new M_FRIEND_POINT();
   }
@@ -483,7 +590,7 @@ export class M_FRIEND_POINT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_FRIEND_POINT {
     const m = new M_FRIEND_POINT();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     m.id = r.int64();
     m.name = r.string();
     return m;
@@ -519,8 +626,16 @@ const M_ALL_FRIEND_POINT_TAGS = Object.freeze(["Int8", "string[]"]);
 export class M_ALL_FRIEND_POINT extends BaseSocketData {
   static readonly MSG = 19015;
   static readonly CACHE: M_ALL_FRIEND_POINT[] = [];
-  res!: Int8;
-  params!: string[];
+  declare res: Int8;
+  declare params: string[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ALL_FRIEND_POINT_NAMES;
+    this.gPropertyTypeList = M_ALL_FRIEND_POINT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+    this.params = undefined!;
+  }
   static create(): M_ALL_FRIEND_POINT {
     return M_ALL_FRIEND_POINT.CACHE.pop() ?? new M_ALL_FRIEND_POINT();
   }
@@ -535,9 +650,10 @@ export class M_ALL_FRIEND_POINT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ALL_FRIEND_POINT {
     const m = new M_ALL_FRIEND_POINT();
-    m.res = new Int8(r.i8());
-    const l1: string[] = [];
-    for (let n = r.count(4, MAX_LIST_COUNT); n > 0; n--) l1.push(r.string());
+    m.res = Int8.of(r.i8());
+    const n1 = r.count(4, MAX_LIST_COUNT);
+    const l1: string[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.string();
     m.params = l1;
     return m;
   }
@@ -557,7 +673,14 @@ const C_GET_FRIEND_POINT_TAGS = Object.freeze(["Int64"]);
 export class C_GET_FRIEND_POINT extends BaseSocketData {
   static readonly CMD = 19016;
   static readonly CACHE: C_GET_FRIEND_POINT[] = [];
-  id!: Int64;
+  declare id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_FRIEND_POINT_NAMES;
+    this.gPropertyTypeList = C_GET_FRIEND_POINT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_GET_FRIEND_POINT {
     return C_GET_FRIEND_POINT.CACHE.pop() ?? new C_GET_FRIEND_POINT();
   }
@@ -588,8 +711,16 @@ const M_GET_FRIEND_POINT_TAGS = Object.freeze(["Int8", "Int64"]);
 export class M_GET_FRIEND_POINT extends BaseSocketData {
   static readonly MSG = 19017;
   static readonly CACHE: M_GET_FRIEND_POINT[] = [];
-  res!: Int8;
-  id!: Int64;
+  declare res: Int8;
+  declare id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_FRIEND_POINT_NAMES;
+    this.gPropertyTypeList = M_GET_FRIEND_POINT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+    this.id = undefined!;
+  }
   static create(): M_GET_FRIEND_POINT {
     return M_GET_FRIEND_POINT.CACHE.pop() ?? new M_GET_FRIEND_POINT();
   }
@@ -604,7 +735,7 @@ export class M_GET_FRIEND_POINT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_GET_FRIEND_POINT {
     const m = new M_GET_FRIEND_POINT();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     m.id = r.int64();
     return m;
   }
@@ -638,8 +769,16 @@ const M_GET_ALL_POINT_TAGS = Object.freeze(["Int8", "Int16"]);
 export class M_GET_ALL_POINT extends BaseSocketData {
   static readonly MSG = 19019;
   static readonly CACHE: M_GET_ALL_POINT[] = [];
-  res!: Int8;
-  num!: Int16;
+  declare res: Int8;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_ALL_POINT_NAMES;
+    this.gPropertyTypeList = M_GET_ALL_POINT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+    this.num = undefined!;
+  }
   static create(): M_GET_ALL_POINT {
     return M_GET_ALL_POINT.CACHE.pop() ?? new M_GET_ALL_POINT();
   }
@@ -654,8 +793,8 @@ export class M_GET_ALL_POINT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_GET_ALL_POINT {
     const m = new M_GET_ALL_POINT();
-    m.res = new Int8(r.i8());
-    m.num = new Int16(r.i16());
+    m.res = Int8.of(r.i8());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -672,7 +811,14 @@ const M_UPDATE_GIVE_TIMES_TAGS = Object.freeze(["Int16"]);
 export class M_UPDATE_GIVE_TIMES extends BaseSocketData {
   static readonly MSG = 19020;
   static readonly CACHE: M_UPDATE_GIVE_TIMES[] = [];
-  has_give_times!: Int16;
+  declare has_give_times: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_GIVE_TIMES_NAMES;
+    this.gPropertyTypeList = M_UPDATE_GIVE_TIMES_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.has_give_times = undefined!;
+  }
   static create(): M_UPDATE_GIVE_TIMES {
     return M_UPDATE_GIVE_TIMES.CACHE.pop() ?? new M_UPDATE_GIVE_TIMES();
   }
@@ -687,7 +833,7 @@ export class M_UPDATE_GIVE_TIMES extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UPDATE_GIVE_TIMES {
     const m = new M_UPDATE_GIVE_TIMES();
-    m.has_give_times = new Int16(r.i16());
+    m.has_give_times = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -703,7 +849,14 @@ const C_GET_ONE_LIST_TAGS = Object.freeze(["Int8"]);
 export class C_GET_ONE_LIST extends BaseSocketData {
   static readonly CMD = 19021;
   static readonly CACHE: C_GET_ONE_LIST[] = [];
-  type!: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_ONE_LIST_NAMES;
+    this.gPropertyTypeList = C_GET_ONE_LIST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+  }
   static create(): C_GET_ONE_LIST {
     return C_GET_ONE_LIST.CACHE.pop() ?? new C_GET_ONE_LIST();
   }
@@ -718,7 +871,7 @@ export class C_GET_ONE_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GET_ONE_LIST {
     const m = new C_GET_ONE_LIST();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -734,8 +887,16 @@ const M_GET_ONE_LIST_TAGS = Object.freeze(["Int8", "pt.FriendDataSocketVo[]"]);
 export class M_GET_ONE_LIST extends BaseSocketData {
   static readonly MSG = 19022;
   static readonly CACHE: M_GET_ONE_LIST[] = [];
-  type!: Int8;
-  one_list!: pt.FriendDataSocketVo[];
+  declare type: Int8;
+  declare one_list: pt.FriendDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_ONE_LIST_NAMES;
+    this.gPropertyTypeList = M_GET_ONE_LIST_TAGS;
+    this.gPropertyClassList = M_GET_ONE_LIST_CLASSES;
+    this.type = undefined!;
+    this.one_list = undefined!;
+  }
   static create(): M_GET_ONE_LIST {
     return M_GET_ONE_LIST.CACHE.pop() ?? new M_GET_ONE_LIST();
   }
@@ -750,9 +911,10 @@ export class M_GET_ONE_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GET_ONE_LIST {
     const m = new M_GET_ONE_LIST();
-    m.type = new Int8(r.i8());
-    const l1: pt.FriendDataSocketVo[] = [];
-    for (let n = r.count(48, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.FriendDataSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(48, MAX_LIST_COUNT);
+    const l1: pt.FriendDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.FriendDataSocketVo.readFrom(r, depth + 1);
     m.one_list = l1;
     return m;
   }
@@ -772,10 +934,20 @@ const C_GET_PLAYER_INFO_TAGS = Object.freeze(["Int64", "Int8", "Int8", "Int64"])
 export class C_GET_PLAYER_INFO extends BaseSocketData {
   static readonly CMD = 19023;
   static readonly CACHE: C_GET_PLAYER_INFO[] = [];
-  id!: Int64;
-  source!: Int8;
-  fun_type!: Int8;
-  param!: Int64;
+  declare id: Int64;
+  declare source: Int8;
+  declare fun_type: Int8;
+  declare param: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_PLAYER_INFO_NAMES;
+    this.gPropertyTypeList = C_GET_PLAYER_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.source = undefined!;
+    this.fun_type = undefined!;
+    this.param = undefined!;
+  }
   static create(): C_GET_PLAYER_INFO {
     return C_GET_PLAYER_INFO.CACHE.pop() ?? new C_GET_PLAYER_INFO();
   }
@@ -791,8 +963,8 @@ export class C_GET_PLAYER_INFO extends BaseSocketData {
   static readFrom(r: ByteReader): C_GET_PLAYER_INFO {
     const m = new C_GET_PLAYER_INFO();
     m.id = r.int64();
-    m.source = new Int8(r.i8());
-    m.fun_type = new Int8(r.i8());
+    m.source = Int8.of(r.i8());
+    m.fun_type = Int8.of(r.i8());
     m.param = r.int64();
     return m;
   }
@@ -888,43 +1060,86 @@ const M_GET_PLAYER_INFO_TAGS = Object.freeze([
 export class M_GET_PLAYER_INFO extends BaseSocketData {
   static readonly MSG = 19024;
   static readonly CACHE: M_GET_PLAYER_INFO[] = [];
-  id!: Int64;
-  name!: string;
-  level!: number;
-  sex!: Int8;
-  fight!: number;
-  stage!: Int8;
-  head_id!: number;
-  vip!: Int8;
-  head_bg!: Int16;
-  guild_id!: Int64;
-  guild_name!: string;
-  hero_list!: pt.PlayerHeroMappingSocketVo[];
-  alternate_list!: pt.AlternateSlotInfoSocketVo[];
-  source!: Int8;
-  province!: number;
-  city!: number;
-  dragon_destiny_lv!: Int16;
-  title_id!: Int16;
-  server_id!: number;
-  beauty_id!: number;
-  monarch_military!: Int8;
-  monarch_fashion!: Int16;
-  head_url!: string;
-  image!: number;
-  dragon_lv!: Int16;
-  dragon_step!: Int8;
-  dragon_slot_list!: pt.DragonSlotInfoSocketVo[];
-  camp!: Int8;
-  team_list!: pt.CommonTeamInfoSocketVo[];
-  position!: Int8;
-  dragon_pro_lv!: Int16;
-  dragon_pro_step!: Int8;
-  destiny_step!: Int16;
-  destiny_level!: Int16;
-  eye_list!: Int64[];
-  zhen_destiny_step!: Int16;
-  zhen_destiny_level!: Int16;
+  declare id: Int64;
+  declare name: string;
+  declare level: number;
+  declare sex: Int8;
+  declare fight: number;
+  declare stage: Int8;
+  declare head_id: number;
+  declare vip: Int8;
+  declare head_bg: Int16;
+  declare guild_id: Int64;
+  declare guild_name: string;
+  declare hero_list: pt.PlayerHeroMappingSocketVo[];
+  declare alternate_list: pt.AlternateSlotInfoSocketVo[];
+  declare source: Int8;
+  declare province: number;
+  declare city: number;
+  declare dragon_destiny_lv: Int16;
+  declare title_id: Int16;
+  declare server_id: number;
+  declare beauty_id: number;
+  declare monarch_military: Int8;
+  declare monarch_fashion: Int16;
+  declare head_url: string;
+  declare image: number;
+  declare dragon_lv: Int16;
+  declare dragon_step: Int8;
+  declare dragon_slot_list: pt.DragonSlotInfoSocketVo[];
+  declare camp: Int8;
+  declare team_list: pt.CommonTeamInfoSocketVo[];
+  declare position: Int8;
+  declare dragon_pro_lv: Int16;
+  declare dragon_pro_step: Int8;
+  declare destiny_step: Int16;
+  declare destiny_level: Int16;
+  declare eye_list: Int64[];
+  declare zhen_destiny_step: Int16;
+  declare zhen_destiny_level: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_PLAYER_INFO_NAMES;
+    this.gPropertyTypeList = M_GET_PLAYER_INFO_TAGS;
+    this.gPropertyClassList = M_GET_PLAYER_INFO_CLASSES;
+    this.id = undefined!;
+    this.name = undefined!;
+    this.level = undefined!;
+    this.sex = undefined!;
+    this.fight = undefined!;
+    this.stage = undefined!;
+    this.head_id = undefined!;
+    this.vip = undefined!;
+    this.head_bg = undefined!;
+    this.guild_id = undefined!;
+    this.guild_name = undefined!;
+    this.hero_list = undefined!;
+    this.alternate_list = undefined!;
+    this.source = undefined!;
+    this.province = undefined!;
+    this.city = undefined!;
+    this.dragon_destiny_lv = undefined!;
+    this.title_id = undefined!;
+    this.server_id = undefined!;
+    this.beauty_id = undefined!;
+    this.monarch_military = undefined!;
+    this.monarch_fashion = undefined!;
+    this.head_url = undefined!;
+    this.image = undefined!;
+    this.dragon_lv = undefined!;
+    this.dragon_step = undefined!;
+    this.dragon_slot_list = undefined!;
+    this.camp = undefined!;
+    this.team_list = undefined!;
+    this.position = undefined!;
+    this.dragon_pro_lv = undefined!;
+    this.dragon_pro_step = undefined!;
+    this.destiny_step = undefined!;
+    this.destiny_level = undefined!;
+    this.eye_list = undefined!;
+    this.zhen_destiny_step = undefined!;
+    this.zhen_destiny_level = undefined!;
+  }
   static create(): M_GET_PLAYER_INFO {
     return M_GET_PLAYER_INFO.CACHE.pop() ?? new M_GET_PLAYER_INFO();
   }
@@ -942,50 +1157,55 @@ export class M_GET_PLAYER_INFO extends BaseSocketData {
     m.id = r.int64();
     m.name = r.string();
     m.level = r.f64();
-    m.sex = new Int8(r.i8());
+    m.sex = Int8.of(r.i8());
     m.fight = r.f64();
-    m.stage = new Int8(r.i8());
+    m.stage = Int8.of(r.i8());
     m.head_id = r.f64();
-    m.vip = new Int8(r.i8());
-    m.head_bg = new Int16(r.i16());
+    m.vip = Int8.of(r.i8());
+    m.head_bg = Int16.of(r.i16());
     m.guild_id = r.int64();
     m.guild_name = r.string();
-    const l11: pt.PlayerHeroMappingSocketVo[] = [];
-    for (let n = r.count(21, MAX_LIST_COUNT); n > 0; n--) l11.push(pt.PlayerHeroMappingSocketVo.readFrom(r, depth + 1));
+    const n11 = r.count(21, MAX_LIST_COUNT);
+    const l11: pt.PlayerHeroMappingSocketVo[] = new Array(n11);
+    for (let k = 0; k < n11; k++) l11[k] = pt.PlayerHeroMappingSocketVo.readFrom(r, depth + 1);
     m.hero_list = l11;
-    const l12: pt.AlternateSlotInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l12.push(pt.AlternateSlotInfoSocketVo.readFrom(r, depth + 1));
+    const n12 = r.count(17, MAX_LIST_COUNT);
+    const l12: pt.AlternateSlotInfoSocketVo[] = new Array(n12);
+    for (let k = 0; k < n12; k++) l12[k] = pt.AlternateSlotInfoSocketVo.readFrom(r, depth + 1);
     m.alternate_list = l12;
-    m.source = new Int8(r.i8());
+    m.source = Int8.of(r.i8());
     m.province = r.f64();
     m.city = r.f64();
-    m.dragon_destiny_lv = new Int16(r.i16());
-    m.title_id = new Int16(r.i16());
+    m.dragon_destiny_lv = Int16.of(r.i16());
+    m.title_id = Int16.of(r.i16());
     m.server_id = r.f64();
     m.beauty_id = r.f64();
-    m.monarch_military = new Int8(r.i8());
-    m.monarch_fashion = new Int16(r.i16());
+    m.monarch_military = Int8.of(r.i8());
+    m.monarch_fashion = Int16.of(r.i16());
     m.head_url = r.string();
     m.image = r.f64();
-    m.dragon_lv = new Int16(r.i16());
-    m.dragon_step = new Int8(r.i8());
-    const l26: pt.DragonSlotInfoSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l26.push(pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1));
+    m.dragon_lv = Int16.of(r.i16());
+    m.dragon_step = Int8.of(r.i8());
+    const n26 = r.count(11, MAX_LIST_COUNT);
+    const l26: pt.DragonSlotInfoSocketVo[] = new Array(n26);
+    for (let k = 0; k < n26; k++) l26[k] = pt.DragonSlotInfoSocketVo.readFrom(r, depth + 1);
     m.dragon_slot_list = l26;
-    m.camp = new Int8(r.i8());
-    const l28: pt.CommonTeamInfoSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) l28.push(pt.CommonTeamInfoSocketVo.readFrom(r, depth + 1));
+    m.camp = Int8.of(r.i8());
+    const n28 = r.count(6, MAX_LIST_COUNT);
+    const l28: pt.CommonTeamInfoSocketVo[] = new Array(n28);
+    for (let k = 0; k < n28; k++) l28[k] = pt.CommonTeamInfoSocketVo.readFrom(r, depth + 1);
     m.team_list = l28;
-    m.position = new Int8(r.i8());
-    m.dragon_pro_lv = new Int16(r.i16());
-    m.dragon_pro_step = new Int8(r.i8());
-    m.destiny_step = new Int16(r.i16());
-    m.destiny_level = new Int16(r.i16());
-    const l34: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l34.push(r.int64());
+    m.position = Int8.of(r.i8());
+    m.dragon_pro_lv = Int16.of(r.i16());
+    m.dragon_pro_step = Int8.of(r.i8());
+    m.destiny_step = Int16.of(r.i16());
+    m.destiny_level = Int16.of(r.i16());
+    const n34 = r.count(8, MAX_LIST_COUNT);
+    const l34: Int64[] = new Array(n34);
+    for (let k = 0; k < n34; k++) l34[k] = r.int64();
     m.eye_list = l34;
-    m.zhen_destiny_step = new Int16(r.i16());
-    m.zhen_destiny_level = new Int16(r.i16());
+    m.zhen_destiny_step = Int16.of(r.i16());
+    m.zhen_destiny_level = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -1051,10 +1271,20 @@ const C_GET_HERO_INFO_TAGS = Object.freeze(["Int64", "Int64", "Int8", "Int16"]);
 export class C_GET_HERO_INFO extends BaseSocketData {
   static readonly CMD = 19025;
   static readonly CACHE: C_GET_HERO_INFO[] = [];
-  id!: Int64;
-  hero_id!: Int64;
-  source!: Int8;
-  fun_type!: Int16;
+  declare id: Int64;
+  declare hero_id: Int64;
+  declare source: Int8;
+  declare fun_type: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_HERO_INFO_NAMES;
+    this.gPropertyTypeList = C_GET_HERO_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.hero_id = undefined!;
+    this.source = undefined!;
+    this.fun_type = undefined!;
+  }
   static create(): C_GET_HERO_INFO {
     return C_GET_HERO_INFO.CACHE.pop() ?? new C_GET_HERO_INFO();
   }
@@ -1071,8 +1301,8 @@ export class C_GET_HERO_INFO extends BaseSocketData {
     const m = new C_GET_HERO_INFO();
     m.id = r.int64();
     m.hero_id = r.int64();
-    m.source = new Int8(r.i8());
-    m.fun_type = new Int16(r.i16());
+    m.source = Int8.of(r.i8());
+    m.fun_type = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1111,15 +1341,30 @@ const M_GET_HERO_INFO_TAGS = Object.freeze([
 export class M_GET_HERO_INFO extends BaseSocketData {
   static readonly MSG = 19026;
   static readonly CACHE: M_GET_HERO_INFO[] = [];
-  hero_list!: pt.PlayerHeroMappingSocketVo[];
-  id!: Int64;
-  attr_list!: pt.Int64AttrSignSocketVo[];
-  guild_skill_lv!: Int16;
-  star_image_lv!: Int16;
-  summon_pos_list!: pt.SummonPosInfoSocketVo[];
-  source!: Int8;
-  science_lv!: Int16;
-  disha_level!: Int16;
+  declare hero_list: pt.PlayerHeroMappingSocketVo[];
+  declare id: Int64;
+  declare attr_list: pt.Int64AttrSignSocketVo[];
+  declare guild_skill_lv: Int16;
+  declare star_image_lv: Int16;
+  declare summon_pos_list: pt.SummonPosInfoSocketVo[];
+  declare source: Int8;
+  declare science_lv: Int16;
+  declare disha_level: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_HERO_INFO_NAMES;
+    this.gPropertyTypeList = M_GET_HERO_INFO_TAGS;
+    this.gPropertyClassList = M_GET_HERO_INFO_CLASSES;
+    this.hero_list = undefined!;
+    this.id = undefined!;
+    this.attr_list = undefined!;
+    this.guild_skill_lv = undefined!;
+    this.star_image_lv = undefined!;
+    this.summon_pos_list = undefined!;
+    this.source = undefined!;
+    this.science_lv = undefined!;
+    this.disha_level = undefined!;
+  }
   static create(): M_GET_HERO_INFO {
     return M_GET_HERO_INFO.CACHE.pop() ?? new M_GET_HERO_INFO();
   }
@@ -1134,21 +1379,24 @@ export class M_GET_HERO_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GET_HERO_INFO {
     const m = new M_GET_HERO_INFO();
-    const l0: pt.PlayerHeroMappingSocketVo[] = [];
-    for (let n = r.count(21, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.PlayerHeroMappingSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(21, MAX_LIST_COUNT);
+    const l0: pt.PlayerHeroMappingSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.PlayerHeroMappingSocketVo.readFrom(r, depth + 1);
     m.hero_list = l0;
     m.id = r.int64();
-    const l2: pt.Int64AttrSignSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.Int64AttrSignSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(11, MAX_LIST_COUNT);
+    const l2: pt.Int64AttrSignSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.Int64AttrSignSocketVo.readFrom(r, depth + 1);
     m.attr_list = l2;
-    m.guild_skill_lv = new Int16(r.i16());
-    m.star_image_lv = new Int16(r.i16());
-    const l5: pt.SummonPosInfoSocketVo[] = [];
-    for (let n = r.count(9, MAX_LIST_COUNT); n > 0; n--) l5.push(pt.SummonPosInfoSocketVo.readFrom(r, depth + 1));
+    m.guild_skill_lv = Int16.of(r.i16());
+    m.star_image_lv = Int16.of(r.i16());
+    const n5 = r.count(9, MAX_LIST_COUNT);
+    const l5: pt.SummonPosInfoSocketVo[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = pt.SummonPosInfoSocketVo.readFrom(r, depth + 1);
     m.summon_pos_list = l5;
-    m.source = new Int8(r.i8());
-    m.science_lv = new Int16(r.i16());
-    m.disha_level = new Int16(r.i16());
+    m.source = Int8.of(r.i8());
+    m.science_lv = Int16.of(r.i16());
+    m.disha_level = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -1210,10 +1458,20 @@ const C_GET_BEAUTY_INFO_TAGS = Object.freeze(["Int64", "Int64", "Int8", "Int8"])
 export class C_GET_BEAUTY_INFO extends BaseSocketData {
   static readonly CMD = 19029;
   static readonly CACHE: C_GET_BEAUTY_INFO[] = [];
-  id!: Int64;
-  beauty_id!: Int64;
-  source!: Int8;
-  fun_type!: Int8;
+  declare id: Int64;
+  declare beauty_id: Int64;
+  declare source: Int8;
+  declare fun_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_BEAUTY_INFO_NAMES;
+    this.gPropertyTypeList = C_GET_BEAUTY_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.beauty_id = undefined!;
+    this.source = undefined!;
+    this.fun_type = undefined!;
+  }
   static create(): C_GET_BEAUTY_INFO {
     return C_GET_BEAUTY_INFO.CACHE.pop() ?? new C_GET_BEAUTY_INFO();
   }
@@ -1230,8 +1488,8 @@ export class C_GET_BEAUTY_INFO extends BaseSocketData {
     const m = new C_GET_BEAUTY_INFO();
     m.id = r.int64();
     m.beauty_id = r.int64();
-    m.source = new Int8(r.i8());
-    m.fun_type = new Int8(r.i8());
+    m.source = Int8.of(r.i8());
+    m.fun_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1250,7 +1508,14 @@ const M_GET_BEAUTY_INFO_TAGS = Object.freeze(["pt.BeautyInfoSocketVo"]);
 export class M_GET_BEAUTY_INFO extends BaseSocketData {
   static readonly MSG = 19030;
   static readonly CACHE: M_GET_BEAUTY_INFO[] = [];
-  beauty_data!: pt.BeautyInfoSocketVo;
+  declare beauty_data: pt.BeautyInfoSocketVo;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_BEAUTY_INFO_NAMES;
+    this.gPropertyTypeList = M_GET_BEAUTY_INFO_TAGS;
+    this.gPropertyClassList = M_GET_BEAUTY_INFO_CLASSES;
+    this.beauty_data = undefined!;
+  }
   static create(): M_GET_BEAUTY_INFO {
     return M_GET_BEAUTY_INFO.CACHE.pop() ?? new M_GET_BEAUTY_INFO();
   }
@@ -1281,9 +1546,18 @@ const C_GET_MONARCH_INFO_TAGS = Object.freeze(["Int64", "Int8", "Int8"]);
 export class C_GET_MONARCH_INFO extends BaseSocketData {
   static readonly CMD = 19031;
   static readonly CACHE: C_GET_MONARCH_INFO[] = [];
-  id!: Int64;
-  source!: Int8;
-  fun_type!: Int8;
+  declare id: Int64;
+  declare source: Int8;
+  declare fun_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_MONARCH_INFO_NAMES;
+    this.gPropertyTypeList = C_GET_MONARCH_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.source = undefined!;
+    this.fun_type = undefined!;
+  }
   static create(): C_GET_MONARCH_INFO {
     return C_GET_MONARCH_INFO.CACHE.pop() ?? new C_GET_MONARCH_INFO();
   }
@@ -1299,8 +1573,8 @@ export class C_GET_MONARCH_INFO extends BaseSocketData {
   static readFrom(r: ByteReader): C_GET_MONARCH_INFO {
     const m = new C_GET_MONARCH_INFO();
     m.id = r.int64();
-    m.source = new Int8(r.i8());
-    m.fun_type = new Int8(r.i8());
+    m.source = Int8.of(r.i8());
+    m.fun_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1334,13 +1608,26 @@ const M_GET_MONARCH_INFO_TAGS = Object.freeze([
 export class M_GET_MONARCH_INFO extends BaseSocketData {
   static readonly MSG = 19032;
   static readonly CACHE: M_GET_MONARCH_INFO[] = [];
-  attr_list!: pt.AttrSocketVo[];
-  step!: Int16;
-  pos_list!: pt.AttrSocketVo[];
-  fashion_list!: pt.AttrSocketVo[];
-  fashion_id!: Int16;
-  sex!: Int8;
-  dress_list!: pt.AttrSocketVo[];
+  declare attr_list: pt.AttrSocketVo[];
+  declare step: Int16;
+  declare pos_list: pt.AttrSocketVo[];
+  declare fashion_list: pt.AttrSocketVo[];
+  declare fashion_id: Int16;
+  declare sex: Int8;
+  declare dress_list: pt.AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_MONARCH_INFO_NAMES;
+    this.gPropertyTypeList = M_GET_MONARCH_INFO_TAGS;
+    this.gPropertyClassList = M_GET_MONARCH_INFO_CLASSES;
+    this.attr_list = undefined!;
+    this.step = undefined!;
+    this.pos_list = undefined!;
+    this.fashion_list = undefined!;
+    this.fashion_id = undefined!;
+    this.sex = undefined!;
+    this.dress_list = undefined!;
+  }
   static create(): M_GET_MONARCH_INFO {
     return M_GET_MONARCH_INFO.CACHE.pop() ?? new M_GET_MONARCH_INFO();
   }
@@ -1355,20 +1642,24 @@ export class M_GET_MONARCH_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GET_MONARCH_INFO {
     const m = new M_GET_MONARCH_INFO();
-    const l0: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.AttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.attr_list = l0;
-    m.step = new Int16(r.i16());
-    const l2: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    m.step = Int16.of(r.i16());
+    const n2 = r.count(10, MAX_LIST_COUNT);
+    const l2: pt.AttrSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.pos_list = l2;
-    const l3: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l3.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    const n3 = r.count(10, MAX_LIST_COUNT);
+    const l3: pt.AttrSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.fashion_list = l3;
-    m.fashion_id = new Int16(r.i16());
-    m.sex = new Int8(r.i8());
-    const l6: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l6.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    m.fashion_id = Int16.of(r.i16());
+    m.sex = Int8.of(r.i8());
+    const n6 = r.count(10, MAX_LIST_COUNT);
+    const l6: pt.AttrSocketVo[] = new Array(n6);
+    for (let k = 0; k < n6; k++) l6[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.dress_list = l6;
     return m;
   }
@@ -1399,8 +1690,16 @@ const M_DELETE_FRIEND_TAGS = Object.freeze(["Int64", "Int8"]);
 export class M_DELETE_FRIEND extends BaseSocketData {
   static readonly MSG = 19033;
   static readonly CACHE: M_DELETE_FRIEND[] = [];
-  id!: Int64;
-  result!: Int8;
+  declare id: Int64;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DELETE_FRIEND_NAMES;
+    this.gPropertyTypeList = M_DELETE_FRIEND_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_DELETE_FRIEND {
     return M_DELETE_FRIEND.CACHE.pop() ?? new M_DELETE_FRIEND();
   }
@@ -1416,7 +1715,7 @@ export class M_DELETE_FRIEND extends BaseSocketData {
   static readFrom(r: ByteReader): M_DELETE_FRIEND {
     const m = new M_DELETE_FRIEND();
     m.id = r.int64();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1433,7 +1732,14 @@ const C_GET_MONARCH_EQUIP_INFO_TAGS = Object.freeze(["Int64"]);
 export class C_GET_MONARCH_EQUIP_INFO extends BaseSocketData {
   static readonly CMD = 19034;
   static readonly CACHE: C_GET_MONARCH_EQUIP_INFO[] = [];
-  id!: Int64;
+  declare id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_MONARCH_EQUIP_INFO_NAMES;
+    this.gPropertyTypeList = C_GET_MONARCH_EQUIP_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_GET_MONARCH_EQUIP_INFO {
     return C_GET_MONARCH_EQUIP_INFO.CACHE.pop() ?? new C_GET_MONARCH_EQUIP_INFO();
   }
@@ -1464,7 +1770,14 @@ const M_GET_MONARCH_EQUIP_INFO_TAGS = Object.freeze(["pt.KingEquipDataSocketVo[]
 export class M_GET_MONARCH_EQUIP_INFO extends BaseSocketData {
   static readonly MSG = 19035;
   static readonly CACHE: M_GET_MONARCH_EQUIP_INFO[] = [];
-  pos_list!: pt.KingEquipDataSocketVo[];
+  declare pos_list: pt.KingEquipDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_MONARCH_EQUIP_INFO_NAMES;
+    this.gPropertyTypeList = M_GET_MONARCH_EQUIP_INFO_TAGS;
+    this.gPropertyClassList = M_GET_MONARCH_EQUIP_INFO_CLASSES;
+    this.pos_list = undefined!;
+  }
   static create(): M_GET_MONARCH_EQUIP_INFO {
     return M_GET_MONARCH_EQUIP_INFO.CACHE.pop() ?? new M_GET_MONARCH_EQUIP_INFO();
   }
@@ -1479,8 +1792,9 @@ export class M_GET_MONARCH_EQUIP_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GET_MONARCH_EQUIP_INFO {
     const m = new M_GET_MONARCH_EQUIP_INFO();
-    const l0: pt.KingEquipDataSocketVo[] = [];
-    for (let n = r.count(134, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.KingEquipDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(134, MAX_LIST_COUNT);
+    const l0: pt.KingEquipDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.KingEquipDataSocketVo.readFrom(r, depth + 1);
     m.pos_list = l0;
     return m;
   }

@@ -16,7 +16,7 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -26,7 +26,14 @@ const C_GUILD_LIST_TAGS = Object.freeze(["string"]);
 export class C_GUILD_LIST extends BaseSocketData {
   static readonly CMD = 15002;
   static readonly CACHE: C_GUILD_LIST[] = [];
-  name!: string;
+  declare name: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_LIST_NAMES;
+    this.gPropertyTypeList = C_GUILD_LIST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.name = undefined!;
+  }
   static create(): C_GUILD_LIST {
     return C_GUILD_LIST.CACHE.pop() ?? new C_GUILD_LIST();
   }
@@ -57,7 +64,14 @@ const M_GUILD_LIST_TAGS = Object.freeze(["pt.GuildInfoSocketVo[]"]);
 export class M_GUILD_LIST extends BaseSocketData {
   static readonly MSG = 15003;
   static readonly CACHE: M_GUILD_LIST[] = [];
-  guild_list!: pt.GuildInfoSocketVo[];
+  declare guild_list: pt.GuildInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_LIST_NAMES;
+    this.gPropertyTypeList = M_GUILD_LIST_TAGS;
+    this.gPropertyClassList = M_GUILD_LIST_CLASSES;
+    this.guild_list = undefined!;
+  }
   static create(): M_GUILD_LIST {
     return M_GUILD_LIST.CACHE.pop() ?? new M_GUILD_LIST();
   }
@@ -72,8 +86,9 @@ export class M_GUILD_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_LIST {
     const m = new M_GUILD_LIST();
-    const l0: pt.GuildInfoSocketVo[] = [];
-    for (let n = r.count(27, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.GuildInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(27, MAX_LIST_COUNT);
+    const l0: pt.GuildInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.GuildInfoSocketVo.readFrom(r, depth + 1);
     m.guild_list = l0;
     return m;
   }
@@ -92,10 +107,20 @@ const C_GUILD_CREATE_TAGS = Object.freeze(["string", "string", "Int8", "number"]
 export class C_GUILD_CREATE extends BaseSocketData {
   static readonly CMD = 15004;
   static readonly CACHE: C_GUILD_CREATE[] = [];
-  name!: string;
-  declaration!: string;
-  open_recruit!: Int8;
-  lvl_limit!: number;
+  declare name: string;
+  declare declaration: string;
+  declare open_recruit: Int8;
+  declare lvl_limit: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_CREATE_NAMES;
+    this.gPropertyTypeList = C_GUILD_CREATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.name = undefined!;
+    this.declaration = undefined!;
+    this.open_recruit = undefined!;
+    this.lvl_limit = undefined!;
+  }
   static create(): C_GUILD_CREATE {
     return C_GUILD_CREATE.CACHE.pop() ?? new C_GUILD_CREATE();
   }
@@ -112,7 +137,7 @@ export class C_GUILD_CREATE extends BaseSocketData {
     const m = new C_GUILD_CREATE();
     m.name = r.string();
     m.declaration = r.string();
-    m.open_recruit = new Int8(r.i8());
+    m.open_recruit = Int8.of(r.i8());
     m.lvl_limit = r.f64();
     return m;
   }
@@ -132,7 +157,14 @@ const M_GUILD_CREATE_TAGS = Object.freeze(["Int8"]);
 export class M_GUILD_CREATE extends BaseSocketData {
   static readonly MSG = 15005;
   static readonly CACHE: M_GUILD_CREATE[] = [];
-  res!: Int8;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_CREATE_NAMES;
+    this.gPropertyTypeList = M_GUILD_CREATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+  }
   static create(): M_GUILD_CREATE {
     return M_GUILD_CREATE.CACHE.pop() ?? new M_GUILD_CREATE();
   }
@@ -147,7 +179,7 @@ export class M_GUILD_CREATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_GUILD_CREATE {
     const m = new M_GUILD_CREATE();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -163,8 +195,16 @@ const C_GUILD_APPLY_TAGS = Object.freeze(["Int8", "Int64"]);
 export class C_GUILD_APPLY extends BaseSocketData {
   static readonly CMD = 15006;
   static readonly CACHE: C_GUILD_APPLY[] = [];
-  type!: Int8;
-  id!: Int64;
+  declare type: Int8;
+  declare id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_APPLY_NAMES;
+    this.gPropertyTypeList = C_GUILD_APPLY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.id = undefined!;
+  }
   static create(): C_GUILD_APPLY {
     return C_GUILD_APPLY.CACHE.pop() ?? new C_GUILD_APPLY();
   }
@@ -179,7 +219,7 @@ export class C_GUILD_APPLY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUILD_APPLY {
     const m = new C_GUILD_APPLY();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.id = r.int64();
     return m;
   }
@@ -197,8 +237,16 @@ const M_GUILD_APPLY_TAGS = Object.freeze(["Int8", "Int64"]);
 export class M_GUILD_APPLY extends BaseSocketData {
   static readonly MSG = 15007;
   static readonly CACHE: M_GUILD_APPLY[] = [];
-  res!: Int8;
-  id!: Int64;
+  declare res: Int8;
+  declare id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_APPLY_NAMES;
+    this.gPropertyTypeList = M_GUILD_APPLY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+    this.id = undefined!;
+  }
   static create(): M_GUILD_APPLY {
     return M_GUILD_APPLY.CACHE.pop() ?? new M_GUILD_APPLY();
   }
@@ -213,7 +261,7 @@ export class M_GUILD_APPLY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_GUILD_APPLY {
     const m = new M_GUILD_APPLY();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     m.id = r.int64();
     return m;
   }
@@ -247,7 +295,14 @@ const M_GUILD_MEMBER_LIST_TAGS = Object.freeze(["pt.MemberDataSocketVo[]"]);
 export class M_GUILD_MEMBER_LIST extends BaseSocketData {
   static readonly MSG = 15009;
   static readonly CACHE: M_GUILD_MEMBER_LIST[] = [];
-  member_list!: pt.MemberDataSocketVo[];
+  declare member_list: pt.MemberDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_MEMBER_LIST_NAMES;
+    this.gPropertyTypeList = M_GUILD_MEMBER_LIST_TAGS;
+    this.gPropertyClassList = M_GUILD_MEMBER_LIST_CLASSES;
+    this.member_list = undefined!;
+  }
   static create(): M_GUILD_MEMBER_LIST {
     return M_GUILD_MEMBER_LIST.CACHE.pop() ?? new M_GUILD_MEMBER_LIST();
   }
@@ -262,8 +317,9 @@ export class M_GUILD_MEMBER_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_MEMBER_LIST {
     const m = new M_GUILD_MEMBER_LIST();
-    const l0: pt.MemberDataSocketVo[] = [];
-    for (let n = r.count(57, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.MemberDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(57, MAX_LIST_COUNT);
+    const l0: pt.MemberDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.MemberDataSocketVo.readFrom(r, depth + 1);
     m.member_list = l0;
     return m;
   }
@@ -298,7 +354,14 @@ const M_GUILD_APPLY_LIST_TAGS = Object.freeze(["pt.MemberDataSocketVo[]"]);
 export class M_GUILD_APPLY_LIST extends BaseSocketData {
   static readonly MSG = 15011;
   static readonly CACHE: M_GUILD_APPLY_LIST[] = [];
-  member_list!: pt.MemberDataSocketVo[];
+  declare member_list: pt.MemberDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_APPLY_LIST_NAMES;
+    this.gPropertyTypeList = M_GUILD_APPLY_LIST_TAGS;
+    this.gPropertyClassList = M_GUILD_APPLY_LIST_CLASSES;
+    this.member_list = undefined!;
+  }
   static create(): M_GUILD_APPLY_LIST {
     return M_GUILD_APPLY_LIST.CACHE.pop() ?? new M_GUILD_APPLY_LIST();
   }
@@ -313,8 +376,9 @@ export class M_GUILD_APPLY_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_APPLY_LIST {
     const m = new M_GUILD_APPLY_LIST();
-    const l0: pt.MemberDataSocketVo[] = [];
-    for (let n = r.count(57, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.MemberDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(57, MAX_LIST_COUNT);
+    const l0: pt.MemberDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.MemberDataSocketVo.readFrom(r, depth + 1);
     m.member_list = l0;
     return m;
   }
@@ -333,8 +397,16 @@ const M_UPDATE_GUILD_APPLY_LIST_TAGS = Object.freeze(["Int8", "pt.MemberDataSock
 export class M_UPDATE_GUILD_APPLY_LIST extends BaseSocketData {
   static readonly MSG = 15012;
   static readonly CACHE: M_UPDATE_GUILD_APPLY_LIST[] = [];
-  type!: Int8;
-  member_list!: pt.MemberDataSocketVo[];
+  declare type: Int8;
+  declare member_list: pt.MemberDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_GUILD_APPLY_LIST_NAMES;
+    this.gPropertyTypeList = M_UPDATE_GUILD_APPLY_LIST_TAGS;
+    this.gPropertyClassList = M_UPDATE_GUILD_APPLY_LIST_CLASSES;
+    this.type = undefined!;
+    this.member_list = undefined!;
+  }
   static create(): M_UPDATE_GUILD_APPLY_LIST {
     return M_UPDATE_GUILD_APPLY_LIST.CACHE.pop() ?? new M_UPDATE_GUILD_APPLY_LIST();
   }
@@ -349,9 +421,10 @@ export class M_UPDATE_GUILD_APPLY_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_GUILD_APPLY_LIST {
     const m = new M_UPDATE_GUILD_APPLY_LIST();
-    m.type = new Int8(r.i8());
-    const l1: pt.MemberDataSocketVo[] = [];
-    for (let n = r.count(57, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.MemberDataSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(57, MAX_LIST_COUNT);
+    const l1: pt.MemberDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.MemberDataSocketVo.readFrom(r, depth + 1);
     m.member_list = l1;
     return m;
   }
@@ -371,8 +444,16 @@ const C_GUILD_APPLY_DISPOSE_TAGS = Object.freeze(["Int8", "Int64"]);
 export class C_GUILD_APPLY_DISPOSE extends BaseSocketData {
   static readonly CMD = 15013;
   static readonly CACHE: C_GUILD_APPLY_DISPOSE[] = [];
-  type!: Int8;
-  player_id!: Int64;
+  declare type: Int8;
+  declare player_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_APPLY_DISPOSE_NAMES;
+    this.gPropertyTypeList = C_GUILD_APPLY_DISPOSE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.player_id = undefined!;
+  }
   static create(): C_GUILD_APPLY_DISPOSE {
     return C_GUILD_APPLY_DISPOSE.CACHE.pop() ?? new C_GUILD_APPLY_DISPOSE();
   }
@@ -387,7 +468,7 @@ export class C_GUILD_APPLY_DISPOSE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUILD_APPLY_DISPOSE {
     const m = new C_GUILD_APPLY_DISPOSE();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.player_id = r.int64();
     return m;
   }
@@ -405,7 +486,14 @@ const M_GUILD_APPLY_DISPOSE_TAGS = Object.freeze(["Int8"]);
 export class M_GUILD_APPLY_DISPOSE extends BaseSocketData {
   static readonly MSG = 15014;
   static readonly CACHE: M_GUILD_APPLY_DISPOSE[] = [];
-  res!: Int8;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_APPLY_DISPOSE_NAMES;
+    this.gPropertyTypeList = M_GUILD_APPLY_DISPOSE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+  }
   static create(): M_GUILD_APPLY_DISPOSE {
     return M_GUILD_APPLY_DISPOSE.CACHE.pop() ?? new M_GUILD_APPLY_DISPOSE();
   }
@@ -420,7 +508,7 @@ export class M_GUILD_APPLY_DISPOSE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_GUILD_APPLY_DISPOSE {
     const m = new M_GUILD_APPLY_DISPOSE();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -452,7 +540,14 @@ const M_GUILD_QUIT_TAGS = Object.freeze(["Int8"]);
 export class M_GUILD_QUIT extends BaseSocketData {
   static readonly MSG = 15016;
   static readonly CACHE: M_GUILD_QUIT[] = [];
-  res!: Int8;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_QUIT_NAMES;
+    this.gPropertyTypeList = M_GUILD_QUIT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+  }
   static create(): M_GUILD_QUIT {
     return M_GUILD_QUIT.CACHE.pop() ?? new M_GUILD_QUIT();
   }
@@ -467,7 +562,7 @@ export class M_GUILD_QUIT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_GUILD_QUIT {
     const m = new M_GUILD_QUIT();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -483,7 +578,14 @@ const C_MEMBER_DELETE_TAGS = Object.freeze(["Int64"]);
 export class C_MEMBER_DELETE extends BaseSocketData {
   static readonly CMD = 15017;
   static readonly CACHE: C_MEMBER_DELETE[] = [];
-  player_id!: Int64;
+  declare player_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MEMBER_DELETE_NAMES;
+    this.gPropertyTypeList = C_MEMBER_DELETE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+  }
   static create(): C_MEMBER_DELETE {
     return C_MEMBER_DELETE.CACHE.pop() ?? new C_MEMBER_DELETE();
   }
@@ -514,7 +616,14 @@ const M_MEMBER_DELETE_TAGS = Object.freeze(["Int8"]);
 export class M_MEMBER_DELETE extends BaseSocketData {
   static readonly MSG = 15018;
   static readonly CACHE: M_MEMBER_DELETE[] = [];
-  res!: Int8;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MEMBER_DELETE_NAMES;
+    this.gPropertyTypeList = M_MEMBER_DELETE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+  }
   static create(): M_MEMBER_DELETE {
     return M_MEMBER_DELETE.CACHE.pop() ?? new M_MEMBER_DELETE();
   }
@@ -529,7 +638,7 @@ export class M_MEMBER_DELETE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MEMBER_DELETE {
     const m = new M_MEMBER_DELETE();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -545,8 +654,16 @@ const C_MEMBER_POSITION_TAGS = Object.freeze(["Int64", "Int8"]);
 export class C_MEMBER_POSITION extends BaseSocketData {
   static readonly CMD = 15019;
   static readonly CACHE: C_MEMBER_POSITION[] = [];
-  player_id!: Int64;
-  position!: Int8;
+  declare player_id: Int64;
+  declare position: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MEMBER_POSITION_NAMES;
+    this.gPropertyTypeList = C_MEMBER_POSITION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.position = undefined!;
+  }
   static create(): C_MEMBER_POSITION {
     return C_MEMBER_POSITION.CACHE.pop() ?? new C_MEMBER_POSITION();
   }
@@ -562,7 +679,7 @@ export class C_MEMBER_POSITION extends BaseSocketData {
   static readFrom(r: ByteReader): C_MEMBER_POSITION {
     const m = new C_MEMBER_POSITION();
     m.player_id = r.int64();
-    m.position = new Int8(r.i8());
+    m.position = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -579,7 +696,14 @@ const M_MEMBER_POSITION_TAGS = Object.freeze(["Int8"]);
 export class M_MEMBER_POSITION extends BaseSocketData {
   static readonly MSG = 15020;
   static readonly CACHE: M_MEMBER_POSITION[] = [];
-  res!: Int8;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MEMBER_POSITION_NAMES;
+    this.gPropertyTypeList = M_MEMBER_POSITION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+  }
   static create(): M_MEMBER_POSITION {
     return M_MEMBER_POSITION.CACHE.pop() ?? new M_MEMBER_POSITION();
   }
@@ -594,7 +718,7 @@ export class M_MEMBER_POSITION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MEMBER_POSITION {
     const m = new M_MEMBER_POSITION();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -610,7 +734,14 @@ const C_SETTING_GUILD_DECLARATION_TAGS = Object.freeze(["string"]);
 export class C_SETTING_GUILD_DECLARATION extends BaseSocketData {
   static readonly CMD = 15021;
   static readonly CACHE: C_SETTING_GUILD_DECLARATION[] = [];
-  new_declaration!: string;
+  declare new_declaration: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SETTING_GUILD_DECLARATION_NAMES;
+    this.gPropertyTypeList = C_SETTING_GUILD_DECLARATION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.new_declaration = undefined!;
+  }
   static create(): C_SETTING_GUILD_DECLARATION {
     return C_SETTING_GUILD_DECLARATION.CACHE.pop() ?? new C_SETTING_GUILD_DECLARATION();
   }
@@ -641,9 +772,18 @@ const C_SETTING_GUILD_RECRUIT_TAGS = Object.freeze(["Int8", "Int16", "Int8"]);
 export class C_SETTING_GUILD_RECRUIT extends BaseSocketData {
   static readonly CMD = 15022;
   static readonly CACHE: C_SETTING_GUILD_RECRUIT[] = [];
-  open_recruit!: Int8;
-  lvl_limit!: Int16;
-  delete_type!: Int8;
+  declare open_recruit: Int8;
+  declare lvl_limit: Int16;
+  declare delete_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SETTING_GUILD_RECRUIT_NAMES;
+    this.gPropertyTypeList = C_SETTING_GUILD_RECRUIT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.open_recruit = undefined!;
+    this.lvl_limit = undefined!;
+    this.delete_type = undefined!;
+  }
   static create(): C_SETTING_GUILD_RECRUIT {
     return C_SETTING_GUILD_RECRUIT.CACHE.pop() ?? new C_SETTING_GUILD_RECRUIT();
   }
@@ -658,9 +798,9 @@ export class C_SETTING_GUILD_RECRUIT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_SETTING_GUILD_RECRUIT {
     const m = new C_SETTING_GUILD_RECRUIT();
-    m.open_recruit = new Int8(r.i8());
-    m.lvl_limit = new Int16(r.i16());
-    m.delete_type = new Int8(r.i8());
+    m.open_recruit = Int8.of(r.i8());
+    m.lvl_limit = Int16.of(r.i16());
+    m.delete_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -678,9 +818,18 @@ const M_UPDATE_MEMBER_LIST_TAGS = Object.freeze(["pt.MemberDataSocketVo[]", "pt.
 export class M_UPDATE_MEMBER_LIST extends BaseSocketData {
   static readonly MSG = 15023;
   static readonly CACHE: M_UPDATE_MEMBER_LIST[] = [];
-  add_list!: pt.MemberDataSocketVo[];
-  update_list!: pt.MemberDataSocketVo[];
-  delete_list!: Int64[];
+  declare add_list: pt.MemberDataSocketVo[];
+  declare update_list: pt.MemberDataSocketVo[];
+  declare delete_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_MEMBER_LIST_NAMES;
+    this.gPropertyTypeList = M_UPDATE_MEMBER_LIST_TAGS;
+    this.gPropertyClassList = M_UPDATE_MEMBER_LIST_CLASSES;
+    this.add_list = undefined!;
+    this.update_list = undefined!;
+    this.delete_list = undefined!;
+  }
   static create(): M_UPDATE_MEMBER_LIST {
     return M_UPDATE_MEMBER_LIST.CACHE.pop() ?? new M_UPDATE_MEMBER_LIST();
   }
@@ -695,14 +844,17 @@ export class M_UPDATE_MEMBER_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_MEMBER_LIST {
     const m = new M_UPDATE_MEMBER_LIST();
-    const l0: pt.MemberDataSocketVo[] = [];
-    for (let n = r.count(57, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.MemberDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(57, MAX_LIST_COUNT);
+    const l0: pt.MemberDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.MemberDataSocketVo.readFrom(r, depth + 1);
     m.add_list = l0;
-    const l1: pt.MemberDataSocketVo[] = [];
-    for (let n = r.count(57, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.MemberDataSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(57, MAX_LIST_COUNT);
+    const l1: pt.MemberDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.MemberDataSocketVo.readFrom(r, depth + 1);
     m.update_list = l1;
-    const l2: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l2.push(r.int64());
+    const n2 = r.count(8, MAX_LIST_COUNT);
+    const l2: Int64[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = r.int64();
     m.delete_list = l2;
     return m;
   }
@@ -727,7 +879,14 @@ const C_SETTING_GUILD_NAME_TAGS = Object.freeze(["string"]);
 export class C_SETTING_GUILD_NAME extends BaseSocketData {
   static readonly CMD = 15024;
   static readonly CACHE: C_SETTING_GUILD_NAME[] = [];
-  new_guild_name!: string;
+  declare new_guild_name: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SETTING_GUILD_NAME_NAMES;
+    this.gPropertyTypeList = C_SETTING_GUILD_NAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.new_guild_name = undefined!;
+  }
   static create(): C_SETTING_GUILD_NAME {
     return C_SETTING_GUILD_NAME.CACHE.pop() ?? new C_SETTING_GUILD_NAME();
   }
@@ -774,7 +933,14 @@ const M_GUILD_DYNAMIC_TAGS = Object.freeze(["pt.DynamicDataSocketVo[]"]);
 export class M_GUILD_DYNAMIC extends BaseSocketData {
   static readonly MSG = 15026;
   static readonly CACHE: M_GUILD_DYNAMIC[] = [];
-  dynamic_list!: pt.DynamicDataSocketVo[];
+  declare dynamic_list: pt.DynamicDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_DYNAMIC_NAMES;
+    this.gPropertyTypeList = M_GUILD_DYNAMIC_TAGS;
+    this.gPropertyClassList = M_GUILD_DYNAMIC_CLASSES;
+    this.dynamic_list = undefined!;
+  }
   static create(): M_GUILD_DYNAMIC {
     return M_GUILD_DYNAMIC.CACHE.pop() ?? new M_GUILD_DYNAMIC();
   }
@@ -789,8 +955,9 @@ export class M_GUILD_DYNAMIC extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_DYNAMIC {
     const m = new M_GUILD_DYNAMIC();
-    const l0: pt.DynamicDataSocketVo[] = [];
-    for (let n = r.count(13, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.DynamicDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(13, MAX_LIST_COUNT);
+    const l0: pt.DynamicDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.DynamicDataSocketVo.readFrom(r, depth + 1);
     m.dynamic_list = l0;
     return m;
   }
@@ -825,9 +992,18 @@ const M_GUILD_SETTING_TAGS = Object.freeze(["Int8", "Int16", "Int8"]);
 export class M_GUILD_SETTING extends BaseSocketData {
   static readonly MSG = 15028;
   static readonly CACHE: M_GUILD_SETTING[] = [];
-  open_recruit!: Int8;
-  level_limit!: Int16;
-  delete_type!: Int8;
+  declare open_recruit: Int8;
+  declare level_limit: Int16;
+  declare delete_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_SETTING_NAMES;
+    this.gPropertyTypeList = M_GUILD_SETTING_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.open_recruit = undefined!;
+    this.level_limit = undefined!;
+    this.delete_type = undefined!;
+  }
   static create(): M_GUILD_SETTING {
     return M_GUILD_SETTING.CACHE.pop() ?? new M_GUILD_SETTING();
   }
@@ -842,9 +1018,9 @@ export class M_GUILD_SETTING extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_GUILD_SETTING {
     const m = new M_GUILD_SETTING();
-    m.open_recruit = new Int8(r.i8());
-    m.level_limit = new Int16(r.i16());
-    m.delete_type = new Int8(r.i8());
+    m.open_recruit = Int8.of(r.i8());
+    m.level_limit = Int16.of(r.i16());
+    m.delete_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -862,7 +1038,14 @@ const C_MASTER_MAKE_OVER_TAGS = Object.freeze(["Int64"]);
 export class C_MASTER_MAKE_OVER extends BaseSocketData {
   static readonly CMD = 15029;
   static readonly CACHE: C_MASTER_MAKE_OVER[] = [];
-  player_id!: Int64;
+  declare player_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MASTER_MAKE_OVER_NAMES;
+    this.gPropertyTypeList = C_MASTER_MAKE_OVER_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+  }
   static create(): C_MASTER_MAKE_OVER {
     return C_MASTER_MAKE_OVER.CACHE.pop() ?? new C_MASTER_MAKE_OVER();
   }
@@ -893,7 +1076,14 @@ const M_MASTER_MAKE_OVER_TAGS = Object.freeze(["Int8"]);
 export class M_MASTER_MAKE_OVER extends BaseSocketData {
   static readonly MSG = 15030;
   static readonly CACHE: M_MASTER_MAKE_OVER[] = [];
-  res!: Int8;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MASTER_MAKE_OVER_NAMES;
+    this.gPropertyTypeList = M_MASTER_MAKE_OVER_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+  }
   static create(): M_MASTER_MAKE_OVER {
     return M_MASTER_MAKE_OVER.CACHE.pop() ?? new M_MASTER_MAKE_OVER();
   }
@@ -908,7 +1098,7 @@ export class M_MASTER_MAKE_OVER extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MASTER_MAKE_OVER {
     const m = new M_MASTER_MAKE_OVER();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -960,9 +1150,18 @@ const M_GUILD_CONTRIBUTE_PANEL_TAGS = Object.freeze([
 export class M_GUILD_CONTRIBUTE_PANEL extends BaseSocketData {
   static readonly MSG = 15033;
   static readonly CACHE: M_GUILD_CONTRIBUTE_PANEL[] = [];
-  contribute_list!: pt.GuildContributeDataSocketVo[];
-  award_list!: pt.GuildContributeAwardDataSocketVo[];
-  contribute!: Int16;
+  declare contribute_list: pt.GuildContributeDataSocketVo[];
+  declare award_list: pt.GuildContributeAwardDataSocketVo[];
+  declare contribute: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_CONTRIBUTE_PANEL_NAMES;
+    this.gPropertyTypeList = M_GUILD_CONTRIBUTE_PANEL_TAGS;
+    this.gPropertyClassList = M_GUILD_CONTRIBUTE_PANEL_CLASSES;
+    this.contribute_list = undefined!;
+    this.award_list = undefined!;
+    this.contribute = undefined!;
+  }
   static create(): M_GUILD_CONTRIBUTE_PANEL {
     return M_GUILD_CONTRIBUTE_PANEL.CACHE.pop() ?? new M_GUILD_CONTRIBUTE_PANEL();
   }
@@ -977,15 +1176,15 @@ export class M_GUILD_CONTRIBUTE_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_CONTRIBUTE_PANEL {
     const m = new M_GUILD_CONTRIBUTE_PANEL();
-    const l0: pt.GuildContributeDataSocketVo[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.GuildContributeDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(2, MAX_LIST_COUNT);
+    const l0: pt.GuildContributeDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.GuildContributeDataSocketVo.readFrom(r, depth + 1);
     m.contribute_list = l0;
-    const l1: pt.GuildContributeAwardDataSocketVo[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) {
-      l1.push(pt.GuildContributeAwardDataSocketVo.readFrom(r, depth + 1));
-    }
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: pt.GuildContributeAwardDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.GuildContributeAwardDataSocketVo.readFrom(r, depth + 1);
     m.award_list = l1;
-    m.contribute = new Int16(r.i16());
+    m.contribute = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -1011,7 +1210,14 @@ const C_GUILD_CONTRIBUTE_TAGS = Object.freeze(["Int8"]);
 export class C_GUILD_CONTRIBUTE extends BaseSocketData {
   static readonly CMD = 15034;
   static readonly CACHE: C_GUILD_CONTRIBUTE[] = [];
-  type!: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_CONTRIBUTE_NAMES;
+    this.gPropertyTypeList = C_GUILD_CONTRIBUTE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+  }
   static create(): C_GUILD_CONTRIBUTE {
     return C_GUILD_CONTRIBUTE.CACHE.pop() ?? new C_GUILD_CONTRIBUTE();
   }
@@ -1026,7 +1232,7 @@ export class C_GUILD_CONTRIBUTE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUILD_CONTRIBUTE {
     const m = new C_GUILD_CONTRIBUTE();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1058,8 +1264,16 @@ const M_GUILD_SKILL_PANEL_TAGS = Object.freeze(["pt.GuildSkillDataSocketVo[]", "
 export class M_GUILD_SKILL_PANEL extends BaseSocketData {
   static readonly MSG = 15036;
   static readonly CACHE: M_GUILD_SKILL_PANEL[] = [];
-  skill_list!: pt.GuildSkillDataSocketVo[];
-  skill_list2!: pt.GuildSkillDataSocketVo[];
+  declare skill_list: pt.GuildSkillDataSocketVo[];
+  declare skill_list2: pt.GuildSkillDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_SKILL_PANEL_NAMES;
+    this.gPropertyTypeList = M_GUILD_SKILL_PANEL_TAGS;
+    this.gPropertyClassList = M_GUILD_SKILL_PANEL_CLASSES;
+    this.skill_list = undefined!;
+    this.skill_list2 = undefined!;
+  }
   static create(): M_GUILD_SKILL_PANEL {
     return M_GUILD_SKILL_PANEL.CACHE.pop() ?? new M_GUILD_SKILL_PANEL();
   }
@@ -1074,11 +1288,13 @@ export class M_GUILD_SKILL_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_SKILL_PANEL {
     const m = new M_GUILD_SKILL_PANEL();
-    const l0: pt.GuildSkillDataSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.GuildSkillDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(3, MAX_LIST_COUNT);
+    const l0: pt.GuildSkillDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.GuildSkillDataSocketVo.readFrom(r, depth + 1);
     m.skill_list = l0;
-    const l1: pt.GuildSkillDataSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.GuildSkillDataSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(3, MAX_LIST_COUNT);
+    const l1: pt.GuildSkillDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.GuildSkillDataSocketVo.readFrom(r, depth + 1);
     m.skill_list2 = l1;
     return m;
   }
@@ -1100,8 +1316,16 @@ const C_UPGRADE_GUILD_SKILL_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_UPGRADE_GUILD_SKILL extends BaseSocketData {
   static readonly CMD = 15037;
   static readonly CACHE: C_UPGRADE_GUILD_SKILL[] = [];
-  type!: Int8;
-  skill_type!: Int8;
+  declare type: Int8;
+  declare skill_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_UPGRADE_GUILD_SKILL_NAMES;
+    this.gPropertyTypeList = C_UPGRADE_GUILD_SKILL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.skill_type = undefined!;
+  }
   static create(): C_UPGRADE_GUILD_SKILL {
     return C_UPGRADE_GUILD_SKILL.CACHE.pop() ?? new C_UPGRADE_GUILD_SKILL();
   }
@@ -1116,8 +1340,8 @@ export class C_UPGRADE_GUILD_SKILL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_UPGRADE_GUILD_SKILL {
     const m = new C_UPGRADE_GUILD_SKILL();
-    m.type = new Int8(r.i8());
-    m.skill_type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.skill_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1134,8 +1358,16 @@ const C_GUILD_MAIL_TAGS = Object.freeze(["Int64[]", "string"]);
 export class C_GUILD_MAIL extends BaseSocketData {
   static readonly CMD = 15038;
   static readonly CACHE: C_GUILD_MAIL[] = [];
-  send_list!: Int64[];
-  content!: string;
+  declare send_list: Int64[];
+  declare content: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_MAIL_NAMES;
+    this.gPropertyTypeList = C_GUILD_MAIL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.send_list = undefined!;
+    this.content = undefined!;
+  }
   static create(): C_GUILD_MAIL {
     return C_GUILD_MAIL.CACHE.pop() ?? new C_GUILD_MAIL();
   }
@@ -1150,8 +1382,9 @@ export class C_GUILD_MAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUILD_MAIL {
     const m = new C_GUILD_MAIL();
-    const l0: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.int64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: Int64[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.int64();
     m.send_list = l0;
     m.content = r.string();
     return m;
@@ -1188,8 +1421,16 @@ const M_GUILD_DUP_PANEL_TAGS = Object.freeze(["number", "pt.GuildDupDataSocketVo
 export class M_GUILD_DUP_PANEL extends BaseSocketData {
   static readonly MSG = 15040;
   static readonly CACHE: M_GUILD_DUP_PANEL[] = [];
-  concentrate_time!: number;
-  dup_list!: pt.GuildDupDataSocketVo[];
+  declare concentrate_time: number;
+  declare dup_list: pt.GuildDupDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_DUP_PANEL_NAMES;
+    this.gPropertyTypeList = M_GUILD_DUP_PANEL_TAGS;
+    this.gPropertyClassList = M_GUILD_DUP_PANEL_CLASSES;
+    this.concentrate_time = undefined!;
+    this.dup_list = undefined!;
+  }
   static create(): M_GUILD_DUP_PANEL {
     return M_GUILD_DUP_PANEL.CACHE.pop() ?? new M_GUILD_DUP_PANEL();
   }
@@ -1205,8 +1446,9 @@ export class M_GUILD_DUP_PANEL extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): M_GUILD_DUP_PANEL {
     const m = new M_GUILD_DUP_PANEL();
     m.concentrate_time = r.f64();
-    const l1: pt.GuildDupDataSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.GuildDupDataSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(18, MAX_LIST_COUNT);
+    const l1: pt.GuildDupDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.GuildDupDataSocketVo.readFrom(r, depth + 1);
     m.dup_list = l1;
     return m;
   }
@@ -1226,7 +1468,14 @@ const C_GUILD_CONTRIBUTE_BOX_TAGS = Object.freeze(["Int8"]);
 export class C_GUILD_CONTRIBUTE_BOX extends BaseSocketData {
   static readonly CMD = 15042;
   static readonly CACHE: C_GUILD_CONTRIBUTE_BOX[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_CONTRIBUTE_BOX_NAMES;
+    this.gPropertyTypeList = C_GUILD_CONTRIBUTE_BOX_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_GUILD_CONTRIBUTE_BOX {
     return C_GUILD_CONTRIBUTE_BOX.CACHE.pop() ?? new C_GUILD_CONTRIBUTE_BOX();
   }
@@ -1241,7 +1490,7 @@ export class C_GUILD_CONTRIBUTE_BOX extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUILD_CONTRIBUTE_BOX {
     const m = new C_GUILD_CONTRIBUTE_BOX();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1257,7 +1506,14 @@ const C_GUILD_DUP_SWEEP_TAGS = Object.freeze(["Int8"]);
 export class C_GUILD_DUP_SWEEP extends BaseSocketData {
   static readonly CMD = 15043;
   static readonly CACHE: C_GUILD_DUP_SWEEP[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_DUP_SWEEP_NAMES;
+    this.gPropertyTypeList = C_GUILD_DUP_SWEEP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_GUILD_DUP_SWEEP {
     return C_GUILD_DUP_SWEEP.CACHE.pop() ?? new C_GUILD_DUP_SWEEP();
   }
@@ -1272,7 +1528,7 @@ export class C_GUILD_DUP_SWEEP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUILD_DUP_SWEEP {
     const m = new C_GUILD_DUP_SWEEP();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1288,7 +1544,14 @@ const C_GUILD_DUP_BUY_TIME_TAGS = Object.freeze(["Int8"]);
 export class C_GUILD_DUP_BUY_TIME extends BaseSocketData {
   static readonly CMD = 15044;
   static readonly CACHE: C_GUILD_DUP_BUY_TIME[] = [];
-  buy_num!: Int8;
+  declare buy_num: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_DUP_BUY_TIME_NAMES;
+    this.gPropertyTypeList = C_GUILD_DUP_BUY_TIME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.buy_num = undefined!;
+  }
   static create(): C_GUILD_DUP_BUY_TIME {
     return C_GUILD_DUP_BUY_TIME.CACHE.pop() ?? new C_GUILD_DUP_BUY_TIME();
   }
@@ -1303,7 +1566,7 @@ export class C_GUILD_DUP_BUY_TIME extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUILD_DUP_BUY_TIME {
     const m = new C_GUILD_DUP_BUY_TIME();
-    m.buy_num = new Int8(r.i8());
+    m.buy_num = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1335,8 +1598,16 @@ const C_RESET_GUILD_SKILL_PANEL_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_RESET_GUILD_SKILL_PANEL extends BaseSocketData {
   static readonly CMD = 15046;
   static readonly CACHE: C_RESET_GUILD_SKILL_PANEL[] = [];
-  type!: Int8;
-  skill_type!: Int8;
+  declare type: Int8;
+  declare skill_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_RESET_GUILD_SKILL_PANEL_NAMES;
+    this.gPropertyTypeList = C_RESET_GUILD_SKILL_PANEL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.skill_type = undefined!;
+  }
   static create(): C_RESET_GUILD_SKILL_PANEL {
     return C_RESET_GUILD_SKILL_PANEL.CACHE.pop() ?? new C_RESET_GUILD_SKILL_PANEL();
   }
@@ -1351,8 +1622,8 @@ export class C_RESET_GUILD_SKILL_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_RESET_GUILD_SKILL_PANEL {
     const m = new C_RESET_GUILD_SKILL_PANEL();
-    m.type = new Int8(r.i8());
-    m.skill_type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.skill_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1369,9 +1640,18 @@ const M_RESET_GUILD_SKILL_PANEL_TAGS = Object.freeze(["number", "pt.ItemSocketVo
 export class M_RESET_GUILD_SKILL_PANEL extends BaseSocketData {
   static readonly MSG = 15047;
   static readonly CACHE: M_RESET_GUILD_SKILL_PANEL[] = [];
-  diamond!: number;
-  award_list!: pt.ItemSocketVo[];
-  skill_type!: Int8;
+  declare diamond: number;
+  declare award_list: pt.ItemSocketVo[];
+  declare skill_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_RESET_GUILD_SKILL_PANEL_NAMES;
+    this.gPropertyTypeList = M_RESET_GUILD_SKILL_PANEL_TAGS;
+    this.gPropertyClassList = M_RESET_GUILD_SKILL_PANEL_CLASSES;
+    this.diamond = undefined!;
+    this.award_list = undefined!;
+    this.skill_type = undefined!;
+  }
   static create(): M_RESET_GUILD_SKILL_PANEL {
     return M_RESET_GUILD_SKILL_PANEL.CACHE.pop() ?? new M_RESET_GUILD_SKILL_PANEL();
   }
@@ -1387,10 +1667,11 @@ export class M_RESET_GUILD_SKILL_PANEL extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): M_RESET_GUILD_SKILL_PANEL {
     const m = new M_RESET_GUILD_SKILL_PANEL();
     m.diamond = r.f64();
-    const l1: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(133, MAX_LIST_COUNT);
+    const l1: pt.ItemSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.award_list = l1;
-    m.skill_type = new Int8(r.i8());
+    m.skill_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -1410,8 +1691,16 @@ const C_RESET_GUILD_SKILL_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_RESET_GUILD_SKILL extends BaseSocketData {
   static readonly CMD = 15048;
   static readonly CACHE: C_RESET_GUILD_SKILL[] = [];
-  type!: Int8;
-  skill_type!: Int8;
+  declare type: Int8;
+  declare skill_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_RESET_GUILD_SKILL_NAMES;
+    this.gPropertyTypeList = C_RESET_GUILD_SKILL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.skill_type = undefined!;
+  }
   static create(): C_RESET_GUILD_SKILL {
     return C_RESET_GUILD_SKILL.CACHE.pop() ?? new C_RESET_GUILD_SKILL();
   }
@@ -1426,8 +1715,8 @@ export class C_RESET_GUILD_SKILL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_RESET_GUILD_SKILL {
     const m = new C_RESET_GUILD_SKILL();
-    m.type = new Int8(r.i8());
-    m.skill_type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.skill_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1451,12 +1740,24 @@ const M_GUILD_ACTIVE_PANEL_TAGS = Object.freeze([
 export class M_GUILD_ACTIVE_PANEL extends BaseSocketData {
   static readonly MSG = 15049;
   static readonly CACHE: M_GUILD_ACTIVE_PANEL[] = [];
-  lvl!: Int8;
-  exp!: number;
-  task_list!: pt.GuildActiveTaskDataSocketVo[];
-  today_exp!: number;
-  week_exp!: number;
-  lvl_list!: Int8[];
+  declare lvl: Int8;
+  declare exp: number;
+  declare task_list: pt.GuildActiveTaskDataSocketVo[];
+  declare today_exp: number;
+  declare week_exp: number;
+  declare lvl_list: Int8[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_ACTIVE_PANEL_NAMES;
+    this.gPropertyTypeList = M_GUILD_ACTIVE_PANEL_TAGS;
+    this.gPropertyClassList = M_GUILD_ACTIVE_PANEL_CLASSES;
+    this.lvl = undefined!;
+    this.exp = undefined!;
+    this.task_list = undefined!;
+    this.today_exp = undefined!;
+    this.week_exp = undefined!;
+    this.lvl_list = undefined!;
+  }
   static create(): M_GUILD_ACTIVE_PANEL {
     return M_GUILD_ACTIVE_PANEL.CACHE.pop() ?? new M_GUILD_ACTIVE_PANEL();
   }
@@ -1471,17 +1772,17 @@ export class M_GUILD_ACTIVE_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_ACTIVE_PANEL {
     const m = new M_GUILD_ACTIVE_PANEL();
-    m.lvl = new Int8(r.i8());
+    m.lvl = Int8.of(r.i8());
     m.exp = r.f64();
-    const l2: pt.GuildActiveTaskDataSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) {
-      l2.push(pt.GuildActiveTaskDataSocketVo.readFrom(r, depth + 1));
-    }
+    const n2 = r.count(17, MAX_LIST_COUNT);
+    const l2: pt.GuildActiveTaskDataSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.GuildActiveTaskDataSocketVo.readFrom(r, depth + 1);
     m.task_list = l2;
     m.today_exp = r.f64();
     m.week_exp = r.f64();
-    const l5: Int8[] = [];
-    for (let n = r.count(1, MAX_LIST_COUNT); n > 0; n--) l5.push(new Int8(r.i8()));
+    const n5 = r.count(1, MAX_LIST_COUNT);
+    const l5: Int8[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = Int8.of(r.i8());
     m.lvl_list = l5;
     return m;
   }
@@ -1523,7 +1824,14 @@ const C_GUILD_DUP_RANK_TAGS = Object.freeze(["Int8"]);
 export class C_GUILD_DUP_RANK extends BaseSocketData {
   static readonly CMD = 15051;
   static readonly CACHE: C_GUILD_DUP_RANK[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_DUP_RANK_NAMES;
+    this.gPropertyTypeList = C_GUILD_DUP_RANK_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_GUILD_DUP_RANK {
     return C_GUILD_DUP_RANK.CACHE.pop() ?? new C_GUILD_DUP_RANK();
   }
@@ -1538,7 +1846,7 @@ export class C_GUILD_DUP_RANK extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUILD_DUP_RANK {
     const m = new C_GUILD_DUP_RANK();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1554,8 +1862,16 @@ const M_GUILD_DUP_RANK_TAGS = Object.freeze(["pt.HurtRankDataSocketVo[]", "Int64
 export class M_GUILD_DUP_RANK extends BaseSocketData {
   static readonly MSG = 15052;
   static readonly CACHE: M_GUILD_DUP_RANK[] = [];
-  rank!: pt.HurtRankDataSocketVo[];
-  praise_list!: Int64[];
+  declare rank: pt.HurtRankDataSocketVo[];
+  declare praise_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_DUP_RANK_NAMES;
+    this.gPropertyTypeList = M_GUILD_DUP_RANK_TAGS;
+    this.gPropertyClassList = M_GUILD_DUP_RANK_CLASSES;
+    this.rank = undefined!;
+    this.praise_list = undefined!;
+  }
   static create(): M_GUILD_DUP_RANK {
     return M_GUILD_DUP_RANK.CACHE.pop() ?? new M_GUILD_DUP_RANK();
   }
@@ -1570,11 +1886,13 @@ export class M_GUILD_DUP_RANK extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_DUP_RANK {
     const m = new M_GUILD_DUP_RANK();
-    const l0: pt.HurtRankDataSocketVo[] = [];
-    for (let n = r.count(20, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.HurtRankDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(20, MAX_LIST_COUNT);
+    const l0: pt.HurtRankDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.HurtRankDataSocketVo.readFrom(r, depth + 1);
     m.rank = l0;
-    const l1: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.int64());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: Int64[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.int64();
     m.praise_list = l1;
     return m;
   }
@@ -1596,8 +1914,16 @@ const C_GUILD_DUP_PRAISE_TAGS = Object.freeze(["Int64", "Int8"]);
 export class C_GUILD_DUP_PRAISE extends BaseSocketData {
   static readonly CMD = 15053;
   static readonly CACHE: C_GUILD_DUP_PRAISE[] = [];
-  player_id!: Int64;
-  id!: Int8;
+  declare player_id: Int64;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_DUP_PRAISE_NAMES;
+    this.gPropertyTypeList = C_GUILD_DUP_PRAISE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.id = undefined!;
+  }
   static create(): C_GUILD_DUP_PRAISE {
     return C_GUILD_DUP_PRAISE.CACHE.pop() ?? new C_GUILD_DUP_PRAISE();
   }
@@ -1613,7 +1939,7 @@ export class C_GUILD_DUP_PRAISE extends BaseSocketData {
   static readFrom(r: ByteReader): C_GUILD_DUP_PRAISE {
     const m = new C_GUILD_DUP_PRAISE();
     m.player_id = r.int64();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1646,7 +1972,14 @@ const M_MASTER_REPLACE_TAGS = Object.freeze(["Int8"]);
 export class M_MASTER_REPLACE extends BaseSocketData {
   static readonly MSG = 15055;
   static readonly CACHE: M_MASTER_REPLACE[] = [];
-  res!: Int8;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MASTER_REPLACE_NAMES;
+    this.gPropertyTypeList = M_MASTER_REPLACE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+  }
   static create(): M_MASTER_REPLACE {
     return M_MASTER_REPLACE.CACHE.pop() ?? new M_MASTER_REPLACE();
   }
@@ -1661,7 +1994,7 @@ export class M_MASTER_REPLACE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MASTER_REPLACE {
     const m = new M_MASTER_REPLACE();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1698,10 +2031,20 @@ const M_RED_PACKAGE_PANEL_TAGS = Object.freeze([
 export class M_RED_PACKAGE_PANEL extends BaseSocketData {
   static readonly MSG = 15057;
   static readonly CACHE: M_RED_PACKAGE_PANEL[] = [];
-  send_list!: pt.GuildRedPackageSendDataSocketVo[];
-  red_package_list!: pt.GuildRedPackageDataSocketVo[];
-  rank_list!: pt.GuildRedPackageRankSocketVo[];
-  wf_red_package_list!: pt.GuildRedPackageDataSocketVo[];
+  declare send_list: pt.GuildRedPackageSendDataSocketVo[];
+  declare red_package_list: pt.GuildRedPackageDataSocketVo[];
+  declare rank_list: pt.GuildRedPackageRankSocketVo[];
+  declare wf_red_package_list: pt.GuildRedPackageDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_RED_PACKAGE_PANEL_NAMES;
+    this.gPropertyTypeList = M_RED_PACKAGE_PANEL_TAGS;
+    this.gPropertyClassList = M_RED_PACKAGE_PANEL_CLASSES;
+    this.send_list = undefined!;
+    this.red_package_list = undefined!;
+    this.rank_list = undefined!;
+    this.wf_red_package_list = undefined!;
+  }
   static create(): M_RED_PACKAGE_PANEL {
     return M_RED_PACKAGE_PANEL.CACHE.pop() ?? new M_RED_PACKAGE_PANEL();
   }
@@ -1716,25 +2059,21 @@ export class M_RED_PACKAGE_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_RED_PACKAGE_PANEL {
     const m = new M_RED_PACKAGE_PANEL();
-    const l0: pt.GuildRedPackageSendDataSocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.GuildRedPackageSendDataSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(16, MAX_LIST_COUNT);
+    const l0: pt.GuildRedPackageSendDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.GuildRedPackageSendDataSocketVo.readFrom(r, depth + 1);
     m.send_list = l0;
-    const l1: pt.GuildRedPackageDataSocketVo[] = [];
-    for (let n = r.count(37, MAX_LIST_COUNT); n > 0; n--) {
-      l1.push(pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1));
-    }
+    const n1 = r.count(37, MAX_LIST_COUNT);
+    const l1: pt.GuildRedPackageDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1);
     m.red_package_list = l1;
-    const l2: pt.GuildRedPackageRankSocketVo[] = [];
-    for (let n = r.count(20, MAX_LIST_COUNT); n > 0; n--) {
-      l2.push(pt.GuildRedPackageRankSocketVo.readFrom(r, depth + 1));
-    }
+    const n2 = r.count(20, MAX_LIST_COUNT);
+    const l2: pt.GuildRedPackageRankSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.GuildRedPackageRankSocketVo.readFrom(r, depth + 1);
     m.rank_list = l2;
-    const l3: pt.GuildRedPackageDataSocketVo[] = [];
-    for (let n = r.count(37, MAX_LIST_COUNT); n > 0; n--) {
-      l3.push(pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1));
-    }
+    const n3 = r.count(37, MAX_LIST_COUNT);
+    const l3: pt.GuildRedPackageDataSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1);
     m.wf_red_package_list = l3;
     return m;
   }
@@ -1782,12 +2121,24 @@ const M_UPDATE_RED_PACKAGE_TAGS = Object.freeze([
 export class M_UPDATE_RED_PACKAGE extends BaseSocketData {
   static readonly MSG = 15058;
   static readonly CACHE: M_UPDATE_RED_PACKAGE[] = [];
-  add_list!: pt.GuildRedPackageDataSocketVo[];
-  update_list!: pt.GuildRedPackageDataSocketVo[];
-  del_list!: number[];
-  add_wf_list!: pt.GuildRedPackageDataSocketVo[];
-  update_wf_list!: pt.GuildRedPackageDataSocketVo[];
-  del_wf_list!: number[];
+  declare add_list: pt.GuildRedPackageDataSocketVo[];
+  declare update_list: pt.GuildRedPackageDataSocketVo[];
+  declare del_list: number[];
+  declare add_wf_list: pt.GuildRedPackageDataSocketVo[];
+  declare update_wf_list: pt.GuildRedPackageDataSocketVo[];
+  declare del_wf_list: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_RED_PACKAGE_NAMES;
+    this.gPropertyTypeList = M_UPDATE_RED_PACKAGE_TAGS;
+    this.gPropertyClassList = M_UPDATE_RED_PACKAGE_CLASSES;
+    this.add_list = undefined!;
+    this.update_list = undefined!;
+    this.del_list = undefined!;
+    this.add_wf_list = undefined!;
+    this.update_wf_list = undefined!;
+    this.del_wf_list = undefined!;
+  }
   static create(): M_UPDATE_RED_PACKAGE {
     return M_UPDATE_RED_PACKAGE.CACHE.pop() ?? new M_UPDATE_RED_PACKAGE();
   }
@@ -1802,31 +2153,29 @@ export class M_UPDATE_RED_PACKAGE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_RED_PACKAGE {
     const m = new M_UPDATE_RED_PACKAGE();
-    const l0: pt.GuildRedPackageDataSocketVo[] = [];
-    for (let n = r.count(37, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(37, MAX_LIST_COUNT);
+    const l0: pt.GuildRedPackageDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1);
     m.add_list = l0;
-    const l1: pt.GuildRedPackageDataSocketVo[] = [];
-    for (let n = r.count(37, MAX_LIST_COUNT); n > 0; n--) {
-      l1.push(pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1));
-    }
+    const n1 = r.count(37, MAX_LIST_COUNT);
+    const l1: pt.GuildRedPackageDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1);
     m.update_list = l1;
-    const l2: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l2.push(r.f64());
+    const n2 = r.count(8, MAX_LIST_COUNT);
+    const l2: number[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = r.f64();
     m.del_list = l2;
-    const l3: pt.GuildRedPackageDataSocketVo[] = [];
-    for (let n = r.count(37, MAX_LIST_COUNT); n > 0; n--) {
-      l3.push(pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1));
-    }
+    const n3 = r.count(37, MAX_LIST_COUNT);
+    const l3: pt.GuildRedPackageDataSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1);
     m.add_wf_list = l3;
-    const l4: pt.GuildRedPackageDataSocketVo[] = [];
-    for (let n = r.count(37, MAX_LIST_COUNT); n > 0; n--) {
-      l4.push(pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1));
-    }
+    const n4 = r.count(37, MAX_LIST_COUNT);
+    const l4: pt.GuildRedPackageDataSocketVo[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1);
     m.update_wf_list = l4;
-    const l5: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l5.push(r.f64());
+    const n5 = r.count(8, MAX_LIST_COUNT);
+    const l5: number[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = r.f64();
     m.del_wf_list = l5;
     return m;
   }
@@ -1866,8 +2215,16 @@ const C_GET_RED_PACKAGE_TAGS = Object.freeze(["Int8", "number"]);
 export class C_GET_RED_PACKAGE extends BaseSocketData {
   static readonly CMD = 15059;
   static readonly CACHE: C_GET_RED_PACKAGE[] = [];
-  type!: Int8;
-  id!: number;
+  declare type: Int8;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_RED_PACKAGE_NAMES;
+    this.gPropertyTypeList = C_GET_RED_PACKAGE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.id = undefined!;
+  }
   static create(): C_GET_RED_PACKAGE {
     return C_GET_RED_PACKAGE.CACHE.pop() ?? new C_GET_RED_PACKAGE();
   }
@@ -1882,7 +2239,7 @@ export class C_GET_RED_PACKAGE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GET_RED_PACKAGE {
     const m = new C_GET_RED_PACKAGE();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.id = r.f64();
     return m;
   }
@@ -1900,7 +2257,14 @@ const C_GUILD_REMIND_TAGS = Object.freeze(["Int8"]);
 export class C_GUILD_REMIND extends BaseSocketData {
   static readonly CMD = 15060;
   static readonly CACHE: C_GUILD_REMIND[] = [];
-  type!: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_REMIND_NAMES;
+    this.gPropertyTypeList = C_GUILD_REMIND_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+  }
   static create(): C_GUILD_REMIND {
     return C_GUILD_REMIND.CACHE.pop() ?? new C_GUILD_REMIND();
   }
@@ -1915,7 +2279,7 @@ export class C_GUILD_REMIND extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUILD_REMIND {
     const m = new C_GUILD_REMIND();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1947,8 +2311,16 @@ const C_GUILD_RED_PACKAGE_GET_LIST_TAGS = Object.freeze(["Int8", "number"]);
 export class C_GUILD_RED_PACKAGE_GET_LIST extends BaseSocketData {
   static readonly CMD = 15062;
   static readonly CACHE: C_GUILD_RED_PACKAGE_GET_LIST[] = [];
-  type!: Int8;
-  id!: number;
+  declare type: Int8;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_RED_PACKAGE_GET_LIST_NAMES;
+    this.gPropertyTypeList = C_GUILD_RED_PACKAGE_GET_LIST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.id = undefined!;
+  }
   static create(): C_GUILD_RED_PACKAGE_GET_LIST {
     return C_GUILD_RED_PACKAGE_GET_LIST.CACHE.pop() ?? new C_GUILD_RED_PACKAGE_GET_LIST();
   }
@@ -1963,7 +2335,7 @@ export class C_GUILD_RED_PACKAGE_GET_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUILD_RED_PACKAGE_GET_LIST {
     const m = new C_GUILD_RED_PACKAGE_GET_LIST();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.id = r.f64();
     return m;
   }
@@ -1987,11 +2359,22 @@ const M_GUILD_RED_PACKAGE_GET_LIST_TAGS = Object.freeze([
 export class M_GUILD_RED_PACKAGE_GET_LIST extends BaseSocketData {
   static readonly MSG = 15063;
   static readonly CACHE: M_GUILD_RED_PACKAGE_GET_LIST[] = [];
-  type!: Int8;
-  id!: number;
-  get_list!: pt.GuildRedPackageGetDataSocketVo[];
-  expire_time!: number;
-  quick!: Int8;
+  declare type: Int8;
+  declare id: number;
+  declare get_list: pt.GuildRedPackageGetDataSocketVo[];
+  declare expire_time: number;
+  declare quick: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_RED_PACKAGE_GET_LIST_NAMES;
+    this.gPropertyTypeList = M_GUILD_RED_PACKAGE_GET_LIST_TAGS;
+    this.gPropertyClassList = M_GUILD_RED_PACKAGE_GET_LIST_CLASSES;
+    this.type = undefined!;
+    this.id = undefined!;
+    this.get_list = undefined!;
+    this.expire_time = undefined!;
+    this.quick = undefined!;
+  }
   static create(): M_GUILD_RED_PACKAGE_GET_LIST {
     return M_GUILD_RED_PACKAGE_GET_LIST.CACHE.pop() ?? new M_GUILD_RED_PACKAGE_GET_LIST();
   }
@@ -2006,15 +2389,14 @@ export class M_GUILD_RED_PACKAGE_GET_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_RED_PACKAGE_GET_LIST {
     const m = new M_GUILD_RED_PACKAGE_GET_LIST();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.id = r.f64();
-    const l2: pt.GuildRedPackageGetDataSocketVo[] = [];
-    for (let n = r.count(20, MAX_LIST_COUNT); n > 0; n--) {
-      l2.push(pt.GuildRedPackageGetDataSocketVo.readFrom(r, depth + 1));
-    }
+    const n2 = r.count(20, MAX_LIST_COUNT);
+    const l2: pt.GuildRedPackageGetDataSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.GuildRedPackageGetDataSocketVo.readFrom(r, depth + 1);
     m.get_list = l2;
     m.expire_time = r.f64();
-    m.quick = new Int8(r.i8());
+    m.quick = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -2038,7 +2420,14 @@ const M_UPDATE_GUILD_DYNAMIC_TAGS = Object.freeze(["pt.DynamicDataSocketVo"]);
 export class M_UPDATE_GUILD_DYNAMIC extends BaseSocketData {
   static readonly MSG = 15064;
   static readonly CACHE: M_UPDATE_GUILD_DYNAMIC[] = [];
-  dynamic!: pt.DynamicDataSocketVo;
+  declare dynamic: pt.DynamicDataSocketVo;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_GUILD_DYNAMIC_NAMES;
+    this.gPropertyTypeList = M_UPDATE_GUILD_DYNAMIC_TAGS;
+    this.gPropertyClassList = M_UPDATE_GUILD_DYNAMIC_CLASSES;
+    this.dynamic = undefined!;
+  }
   static create(): M_UPDATE_GUILD_DYNAMIC {
     return M_UPDATE_GUILD_DYNAMIC.CACHE.pop() ?? new M_UPDATE_GUILD_DYNAMIC();
   }
@@ -2085,7 +2474,14 @@ const C_SEND_WF_RED_PACKAGE_TAGS = Object.freeze(["number"]);
 export class C_SEND_WF_RED_PACKAGE extends BaseSocketData {
   static readonly CMD = 15069;
   static readonly CACHE: C_SEND_WF_RED_PACKAGE[] = [];
-  id!: number;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SEND_WF_RED_PACKAGE_NAMES;
+    this.gPropertyTypeList = C_SEND_WF_RED_PACKAGE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_SEND_WF_RED_PACKAGE {
     return C_SEND_WF_RED_PACKAGE.CACHE.pop() ?? new C_SEND_WF_RED_PACKAGE();
   }
@@ -2116,9 +2512,18 @@ const M_WF_RED_PACKAGE_TASK_DATA_TAGS = Object.freeze(["Int8", "pt.TaskCommonInf
 export class M_WF_RED_PACKAGE_TASK_DATA extends BaseSocketData {
   static readonly MSG = 15070;
   static readonly CACHE: M_WF_RED_PACKAGE_TASK_DATA[] = [];
-  send_type!: Int8;
-  task_list!: pt.TaskCommonInfoSocketVo[];
-  del_list!: number[];
+  declare send_type: Int8;
+  declare task_list: pt.TaskCommonInfoSocketVo[];
+  declare del_list: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WF_RED_PACKAGE_TASK_DATA_NAMES;
+    this.gPropertyTypeList = M_WF_RED_PACKAGE_TASK_DATA_TAGS;
+    this.gPropertyClassList = M_WF_RED_PACKAGE_TASK_DATA_CLASSES;
+    this.send_type = undefined!;
+    this.task_list = undefined!;
+    this.del_list = undefined!;
+  }
   static create(): M_WF_RED_PACKAGE_TASK_DATA {
     return M_WF_RED_PACKAGE_TASK_DATA.CACHE.pop() ?? new M_WF_RED_PACKAGE_TASK_DATA();
   }
@@ -2133,12 +2538,14 @@ export class M_WF_RED_PACKAGE_TASK_DATA extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WF_RED_PACKAGE_TASK_DATA {
     const m = new M_WF_RED_PACKAGE_TASK_DATA();
-    m.send_type = new Int8(r.i8());
-    const l1: pt.TaskCommonInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1));
+    m.send_type = Int8.of(r.i8());
+    const n1 = r.count(17, MAX_LIST_COUNT);
+    const l1: pt.TaskCommonInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l1;
-    const l2: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l2.push(r.f64());
+    const n2 = r.count(8, MAX_LIST_COUNT);
+    const l2: number[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = r.f64();
     m.del_list = l2;
     return m;
   }
@@ -2195,14 +2602,28 @@ const M_GUILD_BOX_DATA_TAGS = Object.freeze([
 export class M_GUILD_BOX_DATA extends BaseSocketData {
   static readonly MSG = 15072;
   static readonly CACHE: M_GUILD_BOX_DATA[] = [];
-  gift_lv!: Int16;
-  gift_exp!: number;
-  gift_need_exp!: number;
-  can_get_gift_num!: Int16;
-  can_get_gift_award!: pt.ItemSocketVo[];
-  present_exp!: number;
-  present_need_exp!: number;
-  qa_box_list!: pt.GuildQaBoxDataSocketVo[];
+  declare gift_lv: Int16;
+  declare gift_exp: number;
+  declare gift_need_exp: number;
+  declare can_get_gift_num: Int16;
+  declare can_get_gift_award: pt.ItemSocketVo[];
+  declare present_exp: number;
+  declare present_need_exp: number;
+  declare qa_box_list: pt.GuildQaBoxDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_BOX_DATA_NAMES;
+    this.gPropertyTypeList = M_GUILD_BOX_DATA_TAGS;
+    this.gPropertyClassList = M_GUILD_BOX_DATA_CLASSES;
+    this.gift_lv = undefined!;
+    this.gift_exp = undefined!;
+    this.gift_need_exp = undefined!;
+    this.can_get_gift_num = undefined!;
+    this.can_get_gift_award = undefined!;
+    this.present_exp = undefined!;
+    this.present_need_exp = undefined!;
+    this.qa_box_list = undefined!;
+  }
   static create(): M_GUILD_BOX_DATA {
     return M_GUILD_BOX_DATA.CACHE.pop() ?? new M_GUILD_BOX_DATA();
   }
@@ -2217,17 +2638,19 @@ export class M_GUILD_BOX_DATA extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_BOX_DATA {
     const m = new M_GUILD_BOX_DATA();
-    m.gift_lv = new Int16(r.i16());
+    m.gift_lv = Int16.of(r.i16());
     m.gift_exp = r.f64();
     m.gift_need_exp = r.f64();
-    m.can_get_gift_num = new Int16(r.i16());
-    const l4: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l4.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    m.can_get_gift_num = Int16.of(r.i16());
+    const n4 = r.count(133, MAX_LIST_COUNT);
+    const l4: pt.ItemSocketVo[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.can_get_gift_award = l4;
     m.present_exp = r.f64();
     m.present_need_exp = r.f64();
-    const l7: pt.GuildQaBoxDataSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l7.push(pt.GuildQaBoxDataSocketVo.readFrom(r, depth + 1));
+    const n7 = r.count(17, MAX_LIST_COUNT);
+    const l7: pt.GuildQaBoxDataSocketVo[] = new Array(n7);
+    for (let k = 0; k < n7; k++) l7[k] = pt.GuildQaBoxDataSocketVo.readFrom(r, depth + 1);
     m.qa_box_list = l7;
     return m;
   }
@@ -2263,11 +2686,22 @@ const M_GUILD_GIFT_UPDATE_TAGS = Object.freeze(["Int16", "number", "number", "In
 export class M_GUILD_GIFT_UPDATE extends BaseSocketData {
   static readonly MSG = 15073;
   static readonly CACHE: M_GUILD_GIFT_UPDATE[] = [];
-  gift_lv!: Int16;
-  gift_exp!: number;
-  gift_need_exp!: number;
-  can_get_gift_num!: Int16;
-  can_get_gift_award!: pt.ItemSocketVo[];
+  declare gift_lv: Int16;
+  declare gift_exp: number;
+  declare gift_need_exp: number;
+  declare can_get_gift_num: Int16;
+  declare can_get_gift_award: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_GIFT_UPDATE_NAMES;
+    this.gPropertyTypeList = M_GUILD_GIFT_UPDATE_TAGS;
+    this.gPropertyClassList = M_GUILD_GIFT_UPDATE_CLASSES;
+    this.gift_lv = undefined!;
+    this.gift_exp = undefined!;
+    this.gift_need_exp = undefined!;
+    this.can_get_gift_num = undefined!;
+    this.can_get_gift_award = undefined!;
+  }
   static create(): M_GUILD_GIFT_UPDATE {
     return M_GUILD_GIFT_UPDATE.CACHE.pop() ?? new M_GUILD_GIFT_UPDATE();
   }
@@ -2282,12 +2716,13 @@ export class M_GUILD_GIFT_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_GIFT_UPDATE {
     const m = new M_GUILD_GIFT_UPDATE();
-    m.gift_lv = new Int16(r.i16());
+    m.gift_lv = Int16.of(r.i16());
     m.gift_exp = r.f64();
     m.gift_need_exp = r.f64();
-    m.can_get_gift_num = new Int16(r.i16());
-    const l4: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l4.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    m.can_get_gift_num = Int16.of(r.i16());
+    const n4 = r.count(133, MAX_LIST_COUNT);
+    const l4: pt.ItemSocketVo[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.can_get_gift_award = l4;
     return m;
   }
@@ -2312,8 +2747,16 @@ const M_GUILD_PRESENT_UPDATE_TAGS = Object.freeze(["number", "number"]);
 export class M_GUILD_PRESENT_UPDATE extends BaseSocketData {
   static readonly MSG = 15074;
   static readonly CACHE: M_GUILD_PRESENT_UPDATE[] = [];
-  present_exp!: number;
-  present_need_exp!: number;
+  declare present_exp: number;
+  declare present_need_exp: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_PRESENT_UPDATE_NAMES;
+    this.gPropertyTypeList = M_GUILD_PRESENT_UPDATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.present_exp = undefined!;
+    this.present_need_exp = undefined!;
+  }
   static create(): M_GUILD_PRESENT_UPDATE {
     return M_GUILD_PRESENT_UPDATE.CACHE.pop() ?? new M_GUILD_PRESENT_UPDATE();
   }
@@ -2346,8 +2789,16 @@ const M_GUILD_QA_BOX_UPDATE_TAGS = Object.freeze(["pt.GuildQaBoxDataSocketVo[]",
 export class M_GUILD_QA_BOX_UPDATE extends BaseSocketData {
   static readonly MSG = 15075;
   static readonly CACHE: M_GUILD_QA_BOX_UPDATE[] = [];
-  update_box_list!: pt.GuildQaBoxDataSocketVo[];
-  del_ids!: number[];
+  declare update_box_list: pt.GuildQaBoxDataSocketVo[];
+  declare del_ids: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_QA_BOX_UPDATE_NAMES;
+    this.gPropertyTypeList = M_GUILD_QA_BOX_UPDATE_TAGS;
+    this.gPropertyClassList = M_GUILD_QA_BOX_UPDATE_CLASSES;
+    this.update_box_list = undefined!;
+    this.del_ids = undefined!;
+  }
   static create(): M_GUILD_QA_BOX_UPDATE {
     return M_GUILD_QA_BOX_UPDATE.CACHE.pop() ?? new M_GUILD_QA_BOX_UPDATE();
   }
@@ -2362,11 +2813,13 @@ export class M_GUILD_QA_BOX_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_QA_BOX_UPDATE {
     const m = new M_GUILD_QA_BOX_UPDATE();
-    const l0: pt.GuildQaBoxDataSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.GuildQaBoxDataSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.GuildQaBoxDataSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.GuildQaBoxDataSocketVo.readFrom(r, depth + 1);
     m.update_box_list = l0;
-    const l1: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.f64());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: number[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.f64();
     m.del_ids = l1;
     return m;
   }
@@ -2404,7 +2857,14 @@ const C_GUILD_GET_QA_BOX_TAGS = Object.freeze(["number"]);
 export class C_GUILD_GET_QA_BOX extends BaseSocketData {
   static readonly CMD = 15077;
   static readonly CACHE: C_GUILD_GET_QA_BOX[] = [];
-  id!: number;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_GET_QA_BOX_NAMES;
+    this.gPropertyTypeList = C_GUILD_GET_QA_BOX_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_GUILD_GET_QA_BOX {
     return C_GUILD_GET_QA_BOX.CACHE.pop() ?? new C_GUILD_GET_QA_BOX();
   }
@@ -2483,7 +2943,14 @@ const M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES_TAGS = Object.freeze(["number"]);
 export class M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES extends BaseSocketData {
   static readonly MSG = 15081;
   static readonly CACHE: M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES[] = [];
-  times!: number;
+  declare times: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES_NAMES;
+    this.gPropertyTypeList = M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.times = undefined!;
+  }
   static create(): M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES {
     return M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES.CACHE.pop() ?? new M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES();
   }
@@ -2514,8 +2981,16 @@ const M_GUILD_RED_PACKET_AWARD_TAGS = Object.freeze(["Int16", "pt.ItemSocketVo[]
 export class M_GUILD_RED_PACKET_AWARD extends BaseSocketData {
   static readonly MSG = 15085;
   static readonly CACHE: M_GUILD_RED_PACKET_AWARD[] = [];
-  id!: Int16;
-  award_list!: pt.ItemSocketVo[];
+  declare id: Int16;
+  declare award_list: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_RED_PACKET_AWARD_NAMES;
+    this.gPropertyTypeList = M_GUILD_RED_PACKET_AWARD_TAGS;
+    this.gPropertyClassList = M_GUILD_RED_PACKET_AWARD_CLASSES;
+    this.id = undefined!;
+    this.award_list = undefined!;
+  }
   static create(): M_GUILD_RED_PACKET_AWARD {
     return M_GUILD_RED_PACKET_AWARD.CACHE.pop() ?? new M_GUILD_RED_PACKET_AWARD();
   }
@@ -2530,9 +3005,10 @@ export class M_GUILD_RED_PACKET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUILD_RED_PACKET_AWARD {
     const m = new M_GUILD_RED_PACKET_AWARD();
-    m.id = new Int16(r.i16());
-    const l1: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    m.id = Int16.of(r.i16());
+    const n1 = r.count(133, MAX_LIST_COUNT);
+    const l1: pt.ItemSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.award_list = l1;
     return m;
   }
@@ -2552,7 +3028,14 @@ const C_GUILD_INFO_TAGS = Object.freeze(["Int64"]);
 export class C_GUILD_INFO extends BaseSocketData {
   static readonly CMD = 15090;
   static readonly CACHE: C_GUILD_INFO[] = [];
-  guild_id!: Int64;
+  declare guild_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUILD_INFO_NAMES;
+    this.gPropertyTypeList = C_GUILD_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.guild_id = undefined!;
+  }
   static create(): C_GUILD_INFO {
     return C_GUILD_INFO.CACHE.pop() ?? new C_GUILD_INFO();
   }
@@ -2605,16 +3088,32 @@ const M_GUILD_INFO_TAGS = Object.freeze([
 export class M_GUILD_INFO extends BaseSocketData {
   static readonly MSG = 15091;
   static readonly CACHE: M_GUILD_INFO[] = [];
-  guild_id!: Int64;
-  guild_name!: string;
-  guild_declaration!: string;
-  lvl!: Int8;
-  guild_fight!: Int64;
-  dup_id!: number;
-  week_active!: number;
-  member_list!: pt.MemberDataSocketVo[];
-  max_member!: Int8;
-  max_vice!: Int8;
+  declare guild_id: Int64;
+  declare guild_name: string;
+  declare guild_declaration: string;
+  declare lvl: Int8;
+  declare guild_fight: Int64;
+  declare dup_id: number;
+  declare week_active: number;
+  declare member_list: pt.MemberDataSocketVo[];
+  declare max_member: Int8;
+  declare max_vice: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUILD_INFO_NAMES;
+    this.gPropertyTypeList = M_GUILD_INFO_TAGS;
+    this.gPropertyClassList = M_GUILD_INFO_CLASSES;
+    this.guild_id = undefined!;
+    this.guild_name = undefined!;
+    this.guild_declaration = undefined!;
+    this.lvl = undefined!;
+    this.guild_fight = undefined!;
+    this.dup_id = undefined!;
+    this.week_active = undefined!;
+    this.member_list = undefined!;
+    this.max_member = undefined!;
+    this.max_vice = undefined!;
+  }
   static create(): M_GUILD_INFO {
     return M_GUILD_INFO.CACHE.pop() ?? new M_GUILD_INFO();
   }
@@ -2632,15 +3131,16 @@ export class M_GUILD_INFO extends BaseSocketData {
     m.guild_id = r.int64();
     m.guild_name = r.string();
     m.guild_declaration = r.string();
-    m.lvl = new Int8(r.i8());
+    m.lvl = Int8.of(r.i8());
     m.guild_fight = r.int64();
     m.dup_id = r.f64();
     m.week_active = r.f64();
-    const l7: pt.MemberDataSocketVo[] = [];
-    for (let n = r.count(57, MAX_LIST_COUNT); n > 0; n--) l7.push(pt.MemberDataSocketVo.readFrom(r, depth + 1));
+    const n7 = r.count(57, MAX_LIST_COUNT);
+    const l7: pt.MemberDataSocketVo[] = new Array(n7);
+    for (let k = 0; k < n7; k++) l7[k] = pt.MemberDataSocketVo.readFrom(r, depth + 1);
     m.member_list = l7;
-    m.max_member = new Int8(r.i8());
-    m.max_vice = new Int8(r.i8());
+    m.max_member = Int8.of(r.i8());
+    m.max_vice = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {

@@ -16,7 +16,7 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -42,10 +42,20 @@ const M_HOME_ADORNMENT_PANEL_TAGS = Object.freeze(["Int16[]", "Int16[]", "Int8",
 export class M_HOME_ADORNMENT_PANEL extends BaseSocketData {
   static readonly MSG = 51002;
   static readonly CACHE: M_HOME_ADORNMENT_PANEL[] = [];
-  set_component_list!: Int16[];
-  component_list!: Int16[];
-  level!: Int8;
-  points!: number;
+  declare set_component_list: Int16[];
+  declare component_list: Int16[];
+  declare level: Int8;
+  declare points: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HOME_ADORNMENT_PANEL_NAMES;
+    this.gPropertyTypeList = M_HOME_ADORNMENT_PANEL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.set_component_list = undefined!;
+    this.component_list = undefined!;
+    this.level = undefined!;
+    this.points = undefined!;
+  }
   static create(): M_HOME_ADORNMENT_PANEL {
     return M_HOME_ADORNMENT_PANEL.CACHE.pop() ?? new M_HOME_ADORNMENT_PANEL();
   }
@@ -60,13 +70,15 @@ export class M_HOME_ADORNMENT_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_HOME_ADORNMENT_PANEL {
     const m = new M_HOME_ADORNMENT_PANEL();
-    const l0: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int16(r.i16()));
+    const n0 = r.count(2, MAX_LIST_COUNT);
+    const l0: Int16[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
     m.set_component_list = l0;
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.component_list = l1;
-    m.level = new Int8(r.i8());
+    m.level = Int8.of(r.i8());
     m.points = r.f64();
     return m;
   }
@@ -90,7 +102,14 @@ const C_HOME_ADORNMENT_SET_TAGS = Object.freeze(["Int16"]);
 export class C_HOME_ADORNMENT_SET extends BaseSocketData {
   static readonly CMD = 51003;
   static readonly CACHE: C_HOME_ADORNMENT_SET[] = [];
-  component_id!: Int16;
+  declare component_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_HOME_ADORNMENT_SET_NAMES;
+    this.gPropertyTypeList = C_HOME_ADORNMENT_SET_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.component_id = undefined!;
+  }
   static create(): C_HOME_ADORNMENT_SET {
     return C_HOME_ADORNMENT_SET.CACHE.pop() ?? new C_HOME_ADORNMENT_SET();
   }
@@ -105,7 +124,7 @@ export class C_HOME_ADORNMENT_SET extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_HOME_ADORNMENT_SET {
     const m = new C_HOME_ADORNMENT_SET();
-    m.component_id = new Int16(r.i16());
+    m.component_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -121,7 +140,14 @@ const M_HOME_ADORNMENT_SET_TAGS = Object.freeze(["Int8"]);
 export class M_HOME_ADORNMENT_SET extends BaseSocketData {
   static readonly MSG = 51004;
   static readonly CACHE: M_HOME_ADORNMENT_SET[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HOME_ADORNMENT_SET_NAMES;
+    this.gPropertyTypeList = M_HOME_ADORNMENT_SET_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_HOME_ADORNMENT_SET {
     return M_HOME_ADORNMENT_SET.CACHE.pop() ?? new M_HOME_ADORNMENT_SET();
   }
@@ -136,7 +162,7 @@ export class M_HOME_ADORNMENT_SET extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_HOME_ADORNMENT_SET {
     const m = new M_HOME_ADORNMENT_SET();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -152,7 +178,14 @@ const M_HOME_ADORNMENT_LEVEL_UP_TAGS = Object.freeze(["Int8"]);
 export class M_HOME_ADORNMENT_LEVEL_UP extends BaseSocketData {
   static readonly MSG = 51005;
   static readonly CACHE: M_HOME_ADORNMENT_LEVEL_UP[] = [];
-  level!: Int8;
+  declare level: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HOME_ADORNMENT_LEVEL_UP_NAMES;
+    this.gPropertyTypeList = M_HOME_ADORNMENT_LEVEL_UP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.level = undefined!;
+  }
   static create(): M_HOME_ADORNMENT_LEVEL_UP {
     return M_HOME_ADORNMENT_LEVEL_UP.CACHE.pop() ?? new M_HOME_ADORNMENT_LEVEL_UP();
   }
@@ -167,7 +200,7 @@ export class M_HOME_ADORNMENT_LEVEL_UP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_HOME_ADORNMENT_LEVEL_UP {
     const m = new M_HOME_ADORNMENT_LEVEL_UP();
-    m.level = new Int8(r.i8());
+    m.level = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -199,9 +232,18 @@ const M_HOME_ADORNMENT_FRIEND_PANEL_TAGS = Object.freeze(["Int8", "pt.HomeAdornm
 export class M_HOME_ADORNMENT_FRIEND_PANEL extends BaseSocketData {
   static readonly MSG = 51007;
   static readonly CACHE: M_HOME_ADORNMENT_FRIEND_PANEL[] = [];
-  can_like!: Int8;
-  friend_list!: pt.HomeAdornmentFriendInfoSocketVo[];
-  like_list!: Int64[];
+  declare can_like: Int8;
+  declare friend_list: pt.HomeAdornmentFriendInfoSocketVo[];
+  declare like_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HOME_ADORNMENT_FRIEND_PANEL_NAMES;
+    this.gPropertyTypeList = M_HOME_ADORNMENT_FRIEND_PANEL_TAGS;
+    this.gPropertyClassList = M_HOME_ADORNMENT_FRIEND_PANEL_CLASSES;
+    this.can_like = undefined!;
+    this.friend_list = undefined!;
+    this.like_list = undefined!;
+  }
   static create(): M_HOME_ADORNMENT_FRIEND_PANEL {
     return M_HOME_ADORNMENT_FRIEND_PANEL.CACHE.pop() ?? new M_HOME_ADORNMENT_FRIEND_PANEL();
   }
@@ -216,14 +258,14 @@ export class M_HOME_ADORNMENT_FRIEND_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_HOME_ADORNMENT_FRIEND_PANEL {
     const m = new M_HOME_ADORNMENT_FRIEND_PANEL();
-    m.can_like = new Int8(r.i8());
-    const l1: pt.HomeAdornmentFriendInfoSocketVo[] = [];
-    for (let n = r.count(14, MAX_LIST_COUNT); n > 0; n--) {
-      l1.push(pt.HomeAdornmentFriendInfoSocketVo.readFrom(r, depth + 1));
-    }
+    m.can_like = Int8.of(r.i8());
+    const n1 = r.count(14, MAX_LIST_COUNT);
+    const l1: pt.HomeAdornmentFriendInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.HomeAdornmentFriendInfoSocketVo.readFrom(r, depth + 1);
     m.friend_list = l1;
-    const l2: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l2.push(r.int64());
+    const n2 = r.count(8, MAX_LIST_COUNT);
+    const l2: Int64[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = r.int64();
     m.like_list = l2;
     return m;
   }
@@ -264,7 +306,14 @@ const M_HOME_ADORNMENT_RECORD_PANEL_TAGS = Object.freeze(["pt.HomeAdornmentLogSo
 export class M_HOME_ADORNMENT_RECORD_PANEL extends BaseSocketData {
   static readonly MSG = 51009;
   static readonly CACHE: M_HOME_ADORNMENT_RECORD_PANEL[] = [];
-  log_list!: pt.HomeAdornmentLogSocketVo[];
+  declare log_list: pt.HomeAdornmentLogSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HOME_ADORNMENT_RECORD_PANEL_NAMES;
+    this.gPropertyTypeList = M_HOME_ADORNMENT_RECORD_PANEL_TAGS;
+    this.gPropertyClassList = M_HOME_ADORNMENT_RECORD_PANEL_CLASSES;
+    this.log_list = undefined!;
+  }
   static create(): M_HOME_ADORNMENT_RECORD_PANEL {
     return M_HOME_ADORNMENT_RECORD_PANEL.CACHE.pop() ?? new M_HOME_ADORNMENT_RECORD_PANEL();
   }
@@ -279,8 +328,9 @@ export class M_HOME_ADORNMENT_RECORD_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_HOME_ADORNMENT_RECORD_PANEL {
     const m = new M_HOME_ADORNMENT_RECORD_PANEL();
-    const l0: pt.HomeAdornmentLogSocketVo[] = [];
-    for (let n = r.count(21, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.HomeAdornmentLogSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(21, MAX_LIST_COUNT);
+    const l0: pt.HomeAdornmentLogSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.HomeAdornmentLogSocketVo.readFrom(r, depth + 1);
     m.log_list = l0;
     return m;
   }
@@ -299,7 +349,14 @@ const C_HOME_ADORNMENT_VISIT_TAGS = Object.freeze(["Int64"]);
 export class C_HOME_ADORNMENT_VISIT extends BaseSocketData {
   static readonly CMD = 51010;
   static readonly CACHE: C_HOME_ADORNMENT_VISIT[] = [];
-  friend_id!: Int64;
+  declare friend_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_HOME_ADORNMENT_VISIT_NAMES;
+    this.gPropertyTypeList = C_HOME_ADORNMENT_VISIT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.friend_id = undefined!;
+  }
   static create(): C_HOME_ADORNMENT_VISIT {
     return C_HOME_ADORNMENT_VISIT.CACHE.pop() ?? new C_HOME_ADORNMENT_VISIT();
   }
@@ -330,11 +387,22 @@ const M_HOME_ADORNMENT_VISIT_TAGS = Object.freeze(["Int64", "string", "Int8", "I
 export class M_HOME_ADORNMENT_VISIT extends BaseSocketData {
   static readonly MSG = 51011;
   static readonly CACHE: M_HOME_ADORNMENT_VISIT[] = [];
-  friend_id!: Int64;
-  name!: string;
-  liked_times!: Int8;
-  can_like!: Int8;
-  component_list!: Int16[];
+  declare friend_id: Int64;
+  declare name: string;
+  declare liked_times: Int8;
+  declare can_like: Int8;
+  declare component_list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HOME_ADORNMENT_VISIT_NAMES;
+    this.gPropertyTypeList = M_HOME_ADORNMENT_VISIT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.friend_id = undefined!;
+    this.name = undefined!;
+    this.liked_times = undefined!;
+    this.can_like = undefined!;
+    this.component_list = undefined!;
+  }
   static create(): M_HOME_ADORNMENT_VISIT {
     return M_HOME_ADORNMENT_VISIT.CACHE.pop() ?? new M_HOME_ADORNMENT_VISIT();
   }
@@ -351,10 +419,11 @@ export class M_HOME_ADORNMENT_VISIT extends BaseSocketData {
     const m = new M_HOME_ADORNMENT_VISIT();
     m.friend_id = r.int64();
     m.name = r.string();
-    m.liked_times = new Int8(r.i8());
-    m.can_like = new Int8(r.i8());
-    const l4: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l4.push(new Int16(r.i16()));
+    m.liked_times = Int8.of(r.i8());
+    m.can_like = Int8.of(r.i8());
+    const n4 = r.count(2, MAX_LIST_COUNT);
+    const l4: Int16[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = Int16.of(r.i16());
     m.component_list = l4;
     return m;
   }
@@ -377,7 +446,14 @@ const C_HOME_ADORNMENT_LIKE_TAGS = Object.freeze(["Int64"]);
 export class C_HOME_ADORNMENT_LIKE extends BaseSocketData {
   static readonly CMD = 51012;
   static readonly CACHE: C_HOME_ADORNMENT_LIKE[] = [];
-  friend_id!: Int64;
+  declare friend_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_HOME_ADORNMENT_LIKE_NAMES;
+    this.gPropertyTypeList = C_HOME_ADORNMENT_LIKE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.friend_id = undefined!;
+  }
   static create(): C_HOME_ADORNMENT_LIKE {
     return C_HOME_ADORNMENT_LIKE.CACHE.pop() ?? new C_HOME_ADORNMENT_LIKE();
   }
@@ -408,9 +484,18 @@ const M_HOME_ADORNMENT_LIKE_TAGS = Object.freeze(["Int8", "Int8", "Int8"]);
 export class M_HOME_ADORNMENT_LIKE extends BaseSocketData {
   static readonly MSG = 51013;
   static readonly CACHE: M_HOME_ADORNMENT_LIKE[] = [];
-  result!: Int8;
-  liked_times!: Int8;
-  can_like!: Int8;
+  declare result: Int8;
+  declare liked_times: Int8;
+  declare can_like: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HOME_ADORNMENT_LIKE_NAMES;
+    this.gPropertyTypeList = M_HOME_ADORNMENT_LIKE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.liked_times = undefined!;
+    this.can_like = undefined!;
+  }
   static create(): M_HOME_ADORNMENT_LIKE {
     return M_HOME_ADORNMENT_LIKE.CACHE.pop() ?? new M_HOME_ADORNMENT_LIKE();
   }
@@ -425,9 +510,9 @@ export class M_HOME_ADORNMENT_LIKE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_HOME_ADORNMENT_LIKE {
     const m = new M_HOME_ADORNMENT_LIKE();
-    m.result = new Int8(r.i8());
-    m.liked_times = new Int8(r.i8());
-    m.can_like = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
+    m.liked_times = Int8.of(r.i8());
+    m.can_like = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -461,9 +546,18 @@ const M_HOME_ADORNMENT_ILLUSTRATION_PANEL_TAGS = Object.freeze(["Int16[]", "pt.T
 export class M_HOME_ADORNMENT_ILLUSTRATION_PANEL extends BaseSocketData {
   static readonly MSG = 51015;
   static readonly CACHE: M_HOME_ADORNMENT_ILLUSTRATION_PANEL[] = [];
-  component_list!: Int16[];
-  target_list!: pt.TargetAwardInfoSocketVo[];
-  suit_list!: Int16[];
+  declare component_list: Int16[];
+  declare target_list: pt.TargetAwardInfoSocketVo[];
+  declare suit_list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HOME_ADORNMENT_ILLUSTRATION_PANEL_NAMES;
+    this.gPropertyTypeList = M_HOME_ADORNMENT_ILLUSTRATION_PANEL_TAGS;
+    this.gPropertyClassList = M_HOME_ADORNMENT_ILLUSTRATION_PANEL_CLASSES;
+    this.component_list = undefined!;
+    this.target_list = undefined!;
+    this.suit_list = undefined!;
+  }
   static create(): M_HOME_ADORNMENT_ILLUSTRATION_PANEL {
     return M_HOME_ADORNMENT_ILLUSTRATION_PANEL.CACHE.pop() ?? new M_HOME_ADORNMENT_ILLUSTRATION_PANEL();
   }
@@ -478,14 +572,17 @@ export class M_HOME_ADORNMENT_ILLUSTRATION_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_HOME_ADORNMENT_ILLUSTRATION_PANEL {
     const m = new M_HOME_ADORNMENT_ILLUSTRATION_PANEL();
-    const l0: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int16(r.i16()));
+    const n0 = r.count(2, MAX_LIST_COUNT);
+    const l0: Int16[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
     m.component_list = l0;
-    const l1: pt.TargetAwardInfoSocketVo[] = [];
-    for (let n = r.count(9, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.TargetAwardInfoSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(9, MAX_LIST_COUNT);
+    const l1: pt.TargetAwardInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.TargetAwardInfoSocketVo.readFrom(r, depth + 1);
     m.target_list = l1;
-    const l2: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l2.push(new Int16(r.i16()));
+    const n2 = r.count(2, MAX_LIST_COUNT);
+    const l2: Int16[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = Int16.of(r.i16());
     m.suit_list = l2;
     return m;
   }
@@ -510,7 +607,14 @@ const C_HOME_ADORNMENT_TARGET_AWARD_GET_TAGS = Object.freeze(["number"]);
 export class C_HOME_ADORNMENT_TARGET_AWARD_GET extends BaseSocketData {
   static readonly CMD = 51016;
   static readonly CACHE: C_HOME_ADORNMENT_TARGET_AWARD_GET[] = [];
-  index!: number;
+  declare index: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_HOME_ADORNMENT_TARGET_AWARD_GET_NAMES;
+    this.gPropertyTypeList = C_HOME_ADORNMENT_TARGET_AWARD_GET_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.index = undefined!;
+  }
   static create(): C_HOME_ADORNMENT_TARGET_AWARD_GET {
     return C_HOME_ADORNMENT_TARGET_AWARD_GET.CACHE.pop() ?? new C_HOME_ADORNMENT_TARGET_AWARD_GET();
   }
@@ -541,8 +645,16 @@ const M_HOME_ADORNMENT_TARGET_AWARD_GET_TAGS = Object.freeze(["number", "Int8"])
 export class M_HOME_ADORNMENT_TARGET_AWARD_GET extends BaseSocketData {
   static readonly MSG = 51017;
   static readonly CACHE: M_HOME_ADORNMENT_TARGET_AWARD_GET[] = [];
-  index!: number;
-  result!: Int8;
+  declare index: number;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HOME_ADORNMENT_TARGET_AWARD_GET_NAMES;
+    this.gPropertyTypeList = M_HOME_ADORNMENT_TARGET_AWARD_GET_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.index = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_HOME_ADORNMENT_TARGET_AWARD_GET {
     return M_HOME_ADORNMENT_TARGET_AWARD_GET.CACHE.pop() ?? new M_HOME_ADORNMENT_TARGET_AWARD_GET();
   }
@@ -558,7 +670,7 @@ export class M_HOME_ADORNMENT_TARGET_AWARD_GET extends BaseSocketData {
   static readFrom(r: ByteReader): M_HOME_ADORNMENT_TARGET_AWARD_GET {
     const m = new M_HOME_ADORNMENT_TARGET_AWARD_GET();
     m.index = r.f64();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -595,9 +707,18 @@ const M_SEND_HOME_ADORNMENT_GIFT_TAGS = Object.freeze([
 export class M_SEND_HOME_ADORNMENT_GIFT extends BaseSocketData {
   static readonly MSG = 51019;
   static readonly CACHE: M_SEND_HOME_ADORNMENT_GIFT[] = [];
-  send_award!: pt.ItemSocketVo[];
-  send_list!: Int64[];
-  gift_list!: pt.HomeAdornmentGiftRecordSocketVo[];
+  declare send_award: pt.ItemSocketVo[];
+  declare send_list: Int64[];
+  declare gift_list: pt.HomeAdornmentGiftRecordSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SEND_HOME_ADORNMENT_GIFT_NAMES;
+    this.gPropertyTypeList = M_SEND_HOME_ADORNMENT_GIFT_TAGS;
+    this.gPropertyClassList = M_SEND_HOME_ADORNMENT_GIFT_CLASSES;
+    this.send_award = undefined!;
+    this.send_list = undefined!;
+    this.gift_list = undefined!;
+  }
   static create(): M_SEND_HOME_ADORNMENT_GIFT {
     return M_SEND_HOME_ADORNMENT_GIFT.CACHE.pop() ?? new M_SEND_HOME_ADORNMENT_GIFT();
   }
@@ -612,16 +733,17 @@ export class M_SEND_HOME_ADORNMENT_GIFT extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_SEND_HOME_ADORNMENT_GIFT {
     const m = new M_SEND_HOME_ADORNMENT_GIFT();
-    const l0: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(133, MAX_LIST_COUNT);
+    const l0: pt.ItemSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.send_award = l0;
-    const l1: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.int64());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: Int64[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.int64();
     m.send_list = l1;
-    const l2: pt.HomeAdornmentGiftRecordSocketVo[] = [];
-    for (let n = r.count(28, MAX_LIST_COUNT); n > 0; n--) {
-      l2.push(pt.HomeAdornmentGiftRecordSocketVo.readFrom(r, depth + 1));
-    }
+    const n2 = r.count(28, MAX_LIST_COUNT);
+    const l2: pt.HomeAdornmentGiftRecordSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.HomeAdornmentGiftRecordSocketVo.readFrom(r, depth + 1);
     m.gift_list = l2;
     return m;
   }
@@ -664,7 +786,14 @@ const C_SEND_GIFT_TAGS = Object.freeze(["Int64"]);
 export class C_SEND_GIFT extends BaseSocketData {
   static readonly CMD = 51021;
   static readonly CACHE: C_SEND_GIFT[] = [];
-  player_id!: Int64;
+  declare player_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SEND_GIFT_NAMES;
+    this.gPropertyTypeList = C_SEND_GIFT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+  }
   static create(): C_SEND_GIFT {
     return C_SEND_GIFT.CACHE.pop() ?? new C_SEND_GIFT();
   }
@@ -695,7 +824,14 @@ const C_GET_GIFT_TAGS = Object.freeze(["Int64"]);
 export class C_GET_GIFT extends BaseSocketData {
   static readonly CMD = 51022;
   static readonly CACHE: C_GET_GIFT[] = [];
-  player_id!: Int64;
+  declare player_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_GIFT_NAMES;
+    this.gPropertyTypeList = C_GET_GIFT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+  }
   static create(): C_GET_GIFT {
     return C_GET_GIFT.CACHE.pop() ?? new C_GET_GIFT();
   }

@@ -13,7 +13,7 @@ import {
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -23,8 +23,16 @@ const M_PACKAGE_DATA_TAGS = Object.freeze(["Int8", "pt.ItemSocketVo[]"]);
 export class M_PACKAGE_DATA extends BaseSocketData {
   static readonly MSG = 14001;
   static readonly CACHE: M_PACKAGE_DATA[] = [];
-  package_type!: Int8;
-  item_list!: pt.ItemSocketVo[];
+  declare package_type: Int8;
+  declare item_list: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PACKAGE_DATA_NAMES;
+    this.gPropertyTypeList = M_PACKAGE_DATA_TAGS;
+    this.gPropertyClassList = M_PACKAGE_DATA_CLASSES;
+    this.package_type = undefined!;
+    this.item_list = undefined!;
+  }
   static create(): M_PACKAGE_DATA {
     return M_PACKAGE_DATA.CACHE.pop() ?? new M_PACKAGE_DATA();
   }
@@ -39,9 +47,10 @@ export class M_PACKAGE_DATA extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PACKAGE_DATA {
     const m = new M_PACKAGE_DATA();
-    m.package_type = new Int8(r.i8());
-    const l1: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    m.package_type = Int8.of(r.i8());
+    const n1 = r.count(133, MAX_LIST_COUNT);
+    const l1: pt.ItemSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.item_list = l1;
     return m;
   }
@@ -61,10 +70,20 @@ const M_PACKAGE_UPDATE_TAGS = Object.freeze(["Int8", "pt.ItemSocketVo[]", "pt.It
 export class M_PACKAGE_UPDATE extends BaseSocketData {
   static readonly MSG = 14002;
   static readonly CACHE: M_PACKAGE_UPDATE[] = [];
-  package_type!: Int8;
-  add_item_list!: pt.ItemSocketVo[];
-  update_item_list!: pt.ItemSocketVo[];
-  delete_item_list!: number[];
+  declare package_type: Int8;
+  declare add_item_list: pt.ItemSocketVo[];
+  declare update_item_list: pt.ItemSocketVo[];
+  declare delete_item_list: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PACKAGE_UPDATE_NAMES;
+    this.gPropertyTypeList = M_PACKAGE_UPDATE_TAGS;
+    this.gPropertyClassList = M_PACKAGE_UPDATE_CLASSES;
+    this.package_type = undefined!;
+    this.add_item_list = undefined!;
+    this.update_item_list = undefined!;
+    this.delete_item_list = undefined!;
+  }
   static create(): M_PACKAGE_UPDATE {
     return M_PACKAGE_UPDATE.CACHE.pop() ?? new M_PACKAGE_UPDATE();
   }
@@ -79,15 +98,18 @@ export class M_PACKAGE_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PACKAGE_UPDATE {
     const m = new M_PACKAGE_UPDATE();
-    m.package_type = new Int8(r.i8());
-    const l1: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    m.package_type = Int8.of(r.i8());
+    const n1 = r.count(133, MAX_LIST_COUNT);
+    const l1: pt.ItemSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.add_item_list = l1;
-    const l2: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(133, MAX_LIST_COUNT);
+    const l2: pt.ItemSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.update_item_list = l2;
-    const l3: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l3.push(r.f64());
+    const n3 = r.count(8, MAX_LIST_COUNT);
+    const l3: number[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = r.f64();
     m.delete_item_list = l3;
     return m;
   }
@@ -115,8 +137,16 @@ const C_USC_BY_TID_TAGS = Object.freeze(["number", "number"]);
 export class C_USC_BY_TID extends BaseSocketData {
   static readonly CMD = 14003;
   static readonly CACHE: C_USC_BY_TID[] = [];
-  tid!: number;
-  num!: number;
+  declare tid: number;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_USC_BY_TID_NAMES;
+    this.gPropertyTypeList = C_USC_BY_TID_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_USC_BY_TID {
     return C_USC_BY_TID.CACHE.pop() ?? new C_USC_BY_TID();
   }
@@ -149,8 +179,16 @@ const C_CHIP_COMPOUND_TAGS = Object.freeze(["number", "number"]);
 export class C_CHIP_COMPOUND extends BaseSocketData {
   static readonly CMD = 14004;
   static readonly CACHE: C_CHIP_COMPOUND[] = [];
-  tid!: number;
-  compound_num!: number;
+  declare tid: number;
+  declare compound_num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHIP_COMPOUND_NAMES;
+    this.gPropertyTypeList = C_CHIP_COMPOUND_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.tid = undefined!;
+    this.compound_num = undefined!;
+  }
   static create(): C_CHIP_COMPOUND {
     return C_CHIP_COMPOUND.CACHE.pop() ?? new C_CHIP_COMPOUND();
   }
@@ -183,8 +221,16 @@ const C_FASHION_CHIP_COMPOUND_TAGS = Object.freeze(["number", "number"]);
 export class C_FASHION_CHIP_COMPOUND extends BaseSocketData {
   static readonly CMD = 14005;
   static readonly CACHE: C_FASHION_CHIP_COMPOUND[] = [];
-  tid!: number;
-  compound_num!: number;
+  declare tid: number;
+  declare compound_num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_FASHION_CHIP_COMPOUND_NAMES;
+    this.gPropertyTypeList = C_FASHION_CHIP_COMPOUND_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.tid = undefined!;
+    this.compound_num = undefined!;
+  }
   static create(): C_FASHION_CHIP_COMPOUND {
     return C_FASHION_CHIP_COMPOUND.CACHE.pop() ?? new C_FASHION_CHIP_COMPOUND();
   }
@@ -217,7 +263,14 @@ const C_ELF_SHOP_SET_FIRST_TAGS = Object.freeze(["Int8"]);
 export class C_ELF_SHOP_SET_FIRST extends BaseSocketData {
   static readonly CMD = 14006;
   static readonly CACHE: C_ELF_SHOP_SET_FIRST[] = [];
-  is_first!: Int8;
+  declare is_first: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ELF_SHOP_SET_FIRST_NAMES;
+    this.gPropertyTypeList = C_ELF_SHOP_SET_FIRST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.is_first = undefined!;
+  }
   static create(): C_ELF_SHOP_SET_FIRST {
     return C_ELF_SHOP_SET_FIRST.CACHE.pop() ?? new C_ELF_SHOP_SET_FIRST();
   }
@@ -232,7 +285,7 @@ export class C_ELF_SHOP_SET_FIRST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ELF_SHOP_SET_FIRST {
     const m = new C_ELF_SHOP_SET_FIRST();
-    m.is_first = new Int8(r.i8());
+    m.is_first = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -248,8 +301,16 @@ const C_USC_BY_ID_TAGS = Object.freeze(["number", "number"]);
 export class C_USC_BY_ID extends BaseSocketData {
   static readonly CMD = 14007;
   static readonly CACHE: C_USC_BY_ID[] = [];
-  id!: number;
-  num!: number;
+  declare id: number;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_USC_BY_ID_NAMES;
+    this.gPropertyTypeList = C_USC_BY_ID_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_USC_BY_ID {
     return C_USC_BY_ID.CACHE.pop() ?? new C_USC_BY_ID();
   }
@@ -300,14 +361,28 @@ const M_ELF_SHOP_PANEL_TAGS = Object.freeze([
 export class M_ELF_SHOP_PANEL extends BaseSocketData {
   static readonly MSG = 14008;
   static readonly CACHE: M_ELF_SHOP_PANEL[] = [];
-  free_count!: Int8;
-  left_time!: number;
-  refresh_count!: Int16;
-  free_refresh_count!: Int16;
-  elf_item_list!: pt.ElfItemSocketVo[];
-  entrust_times!: Int8;
-  entrust_state!: Int8;
-  is_first!: Int8;
+  declare free_count: Int8;
+  declare left_time: number;
+  declare refresh_count: Int16;
+  declare free_refresh_count: Int16;
+  declare elf_item_list: pt.ElfItemSocketVo[];
+  declare entrust_times: Int8;
+  declare entrust_state: Int8;
+  declare is_first: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ELF_SHOP_PANEL_NAMES;
+    this.gPropertyTypeList = M_ELF_SHOP_PANEL_TAGS;
+    this.gPropertyClassList = M_ELF_SHOP_PANEL_CLASSES;
+    this.free_count = undefined!;
+    this.left_time = undefined!;
+    this.refresh_count = undefined!;
+    this.free_refresh_count = undefined!;
+    this.elf_item_list = undefined!;
+    this.entrust_times = undefined!;
+    this.entrust_state = undefined!;
+    this.is_first = undefined!;
+  }
   static create(): M_ELF_SHOP_PANEL {
     return M_ELF_SHOP_PANEL.CACHE.pop() ?? new M_ELF_SHOP_PANEL();
   }
@@ -322,16 +397,17 @@ export class M_ELF_SHOP_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ELF_SHOP_PANEL {
     const m = new M_ELF_SHOP_PANEL();
-    m.free_count = new Int8(r.i8());
+    m.free_count = Int8.of(r.i8());
     m.left_time = r.f64();
-    m.refresh_count = new Int16(r.i16());
-    m.free_refresh_count = new Int16(r.i16());
-    const l4: pt.ElfItemSocketVo[] = [];
-    for (let n = r.count(33, MAX_LIST_COUNT); n > 0; n--) l4.push(pt.ElfItemSocketVo.readFrom(r, depth + 1));
+    m.refresh_count = Int16.of(r.i16());
+    m.free_refresh_count = Int16.of(r.i16());
+    const n4 = r.count(33, MAX_LIST_COUNT);
+    const l4: pt.ElfItemSocketVo[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = pt.ElfItemSocketVo.readFrom(r, depth + 1);
     m.elf_item_list = l4;
-    m.entrust_times = new Int8(r.i8());
-    m.entrust_state = new Int8(r.i8());
-    m.is_first = new Int8(r.i8());
+    m.entrust_times = Int8.of(r.i8());
+    m.entrust_state = Int8.of(r.i8());
+    m.is_first = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -356,7 +432,14 @@ const C_ELF_BUY_TAGS = Object.freeze(["Int8"]);
 export class C_ELF_BUY extends BaseSocketData {
   static readonly CMD = 14009;
   static readonly CACHE: C_ELF_BUY[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ELF_BUY_NAMES;
+    this.gPropertyTypeList = C_ELF_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_ELF_BUY {
     return C_ELF_BUY.CACHE.pop() ?? new C_ELF_BUY();
   }
@@ -371,7 +454,7 @@ export class C_ELF_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ELF_BUY {
     const m = new C_ELF_BUY();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -387,8 +470,16 @@ const M_ELF_BUY_TAGS = Object.freeze(["number", "Int8"]);
 export class M_ELF_BUY extends BaseSocketData {
   static readonly MSG = 14010;
   static readonly CACHE: M_ELF_BUY[] = [];
-  id!: number;
-  res!: Int8;
+  declare id: number;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ELF_BUY_NAMES;
+    this.gPropertyTypeList = M_ELF_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.res = undefined!;
+  }
   static create(): M_ELF_BUY {
     return M_ELF_BUY.CACHE.pop() ?? new M_ELF_BUY();
   }
@@ -404,7 +495,7 @@ export class M_ELF_BUY extends BaseSocketData {
   static readFrom(r: ByteReader): M_ELF_BUY {
     const m = new M_ELF_BUY();
     m.id = r.f64();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -437,7 +528,14 @@ const M_ELF_REFRESH_TAGS = Object.freeze(["pt.ElfItemSocketVo[]"]);
 export class M_ELF_REFRESH extends BaseSocketData {
   static readonly MSG = 14012;
   static readonly CACHE: M_ELF_REFRESH[] = [];
-  elf_item_list!: pt.ElfItemSocketVo[];
+  declare elf_item_list: pt.ElfItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ELF_REFRESH_NAMES;
+    this.gPropertyTypeList = M_ELF_REFRESH_TAGS;
+    this.gPropertyClassList = M_ELF_REFRESH_CLASSES;
+    this.elf_item_list = undefined!;
+  }
   static create(): M_ELF_REFRESH {
     return M_ELF_REFRESH.CACHE.pop() ?? new M_ELF_REFRESH();
   }
@@ -452,8 +550,9 @@ export class M_ELF_REFRESH extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ELF_REFRESH {
     const m = new M_ELF_REFRESH();
-    const l0: pt.ElfItemSocketVo[] = [];
-    for (let n = r.count(33, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ElfItemSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(33, MAX_LIST_COUNT);
+    const l0: pt.ElfItemSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ElfItemSocketVo.readFrom(r, depth + 1);
     m.elf_item_list = l0;
     return m;
   }
@@ -479,12 +578,24 @@ const M_UPDATE_ELF_INFO_TAGS = Object.freeze(["Int8", "number", "Int8", "Int16",
 export class M_UPDATE_ELF_INFO extends BaseSocketData {
   static readonly MSG = 14013;
   static readonly CACHE: M_UPDATE_ELF_INFO[] = [];
-  free_count!: Int8;
-  left_time!: number;
-  refresh_count!: Int8;
-  free_refresh_count!: Int16;
-  entrust_times!: Int8;
-  entrust_state!: Int8;
+  declare free_count: Int8;
+  declare left_time: number;
+  declare refresh_count: Int8;
+  declare free_refresh_count: Int16;
+  declare entrust_times: Int8;
+  declare entrust_state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_ELF_INFO_NAMES;
+    this.gPropertyTypeList = M_UPDATE_ELF_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.free_count = undefined!;
+    this.left_time = undefined!;
+    this.refresh_count = undefined!;
+    this.free_refresh_count = undefined!;
+    this.entrust_times = undefined!;
+    this.entrust_state = undefined!;
+  }
   static create(): M_UPDATE_ELF_INFO {
     return M_UPDATE_ELF_INFO.CACHE.pop() ?? new M_UPDATE_ELF_INFO();
   }
@@ -499,12 +610,12 @@ export class M_UPDATE_ELF_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UPDATE_ELF_INFO {
     const m = new M_UPDATE_ELF_INFO();
-    m.free_count = new Int8(r.i8());
+    m.free_count = Int8.of(r.i8());
     m.left_time = r.f64();
-    m.refresh_count = new Int8(r.i8());
-    m.free_refresh_count = new Int16(r.i16());
-    m.entrust_times = new Int8(r.i8());
-    m.entrust_state = new Int8(r.i8());
+    m.refresh_count = Int8.of(r.i8());
+    m.free_refresh_count = Int16.of(r.i16());
+    m.entrust_times = Int8.of(r.i8());
+    m.entrust_state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -525,7 +636,14 @@ const C_SHOP_INFO_TAGS = Object.freeze(["Int16"]);
 export class C_SHOP_INFO extends BaseSocketData {
   static readonly CMD = 14014;
   static readonly CACHE: C_SHOP_INFO[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SHOP_INFO_NAMES;
+    this.gPropertyTypeList = C_SHOP_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_SHOP_INFO {
     return C_SHOP_INFO.CACHE.pop() ?? new C_SHOP_INFO();
   }
@@ -540,7 +658,7 @@ export class C_SHOP_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_SHOP_INFO {
     const m = new C_SHOP_INFO();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -580,17 +698,34 @@ const M_SHOP_INFO_TAGS = Object.freeze([
 export class M_SHOP_INFO extends BaseSocketData {
   static readonly MSG = 14015;
   static readonly CACHE: M_SHOP_INFO[] = [];
-  id!: Int16;
-  free_count!: Int8;
-  left_time!: number;
-  free_refresh_limit!: number;
-  refresh_count!: Int16;
-  refresh_count_limit!: Int16;
-  refresh_price!: Int16;
-  end_time!: number;
-  shop_item_list!: pt.ShopItemSocketVo[];
-  refresh_pay!: Int16;
-  refresh_item!: number;
+  declare id: Int16;
+  declare free_count: Int8;
+  declare left_time: number;
+  declare free_refresh_limit: number;
+  declare refresh_count: Int16;
+  declare refresh_count_limit: Int16;
+  declare refresh_price: Int16;
+  declare end_time: number;
+  declare shop_item_list: pt.ShopItemSocketVo[];
+  declare refresh_pay: Int16;
+  declare refresh_item: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SHOP_INFO_NAMES;
+    this.gPropertyTypeList = M_SHOP_INFO_TAGS;
+    this.gPropertyClassList = M_SHOP_INFO_CLASSES;
+    this.id = undefined!;
+    this.free_count = undefined!;
+    this.left_time = undefined!;
+    this.free_refresh_limit = undefined!;
+    this.refresh_count = undefined!;
+    this.refresh_count_limit = undefined!;
+    this.refresh_price = undefined!;
+    this.end_time = undefined!;
+    this.shop_item_list = undefined!;
+    this.refresh_pay = undefined!;
+    this.refresh_item = undefined!;
+  }
   static create(): M_SHOP_INFO {
     return M_SHOP_INFO.CACHE.pop() ?? new M_SHOP_INFO();
   }
@@ -605,18 +740,19 @@ export class M_SHOP_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_SHOP_INFO {
     const m = new M_SHOP_INFO();
-    m.id = new Int16(r.i16());
-    m.free_count = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.free_count = Int8.of(r.i8());
     m.left_time = r.f64();
     m.free_refresh_limit = r.f64();
-    m.refresh_count = new Int16(r.i16());
-    m.refresh_count_limit = new Int16(r.i16());
-    m.refresh_price = new Int16(r.i16());
+    m.refresh_count = Int16.of(r.i16());
+    m.refresh_count_limit = Int16.of(r.i16());
+    m.refresh_price = Int16.of(r.i16());
     m.end_time = r.f64();
-    const l8: pt.ShopItemSocketVo[] = [];
-    for (let n = r.count(12, MAX_LIST_COUNT); n > 0; n--) l8.push(pt.ShopItemSocketVo.readFrom(r, depth + 1));
+    const n8 = r.count(12, MAX_LIST_COUNT);
+    const l8: pt.ShopItemSocketVo[] = new Array(n8);
+    for (let k = 0; k < n8; k++) l8[k] = pt.ShopItemSocketVo.readFrom(r, depth + 1);
     m.shop_item_list = l8;
-    m.refresh_pay = new Int16(r.i16());
+    m.refresh_pay = Int16.of(r.i16());
     m.refresh_item = r.f64();
     return m;
   }
@@ -645,7 +781,14 @@ const C_SHOP_REFRESH_TAGS = Object.freeze(["Int16"]);
 export class C_SHOP_REFRESH extends BaseSocketData {
   static readonly CMD = 14016;
   static readonly CACHE: C_SHOP_REFRESH[] = [];
-  shop_id!: Int16;
+  declare shop_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SHOP_REFRESH_NAMES;
+    this.gPropertyTypeList = C_SHOP_REFRESH_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.shop_id = undefined!;
+  }
   static create(): C_SHOP_REFRESH {
     return C_SHOP_REFRESH.CACHE.pop() ?? new C_SHOP_REFRESH();
   }
@@ -660,7 +803,7 @@ export class C_SHOP_REFRESH extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_SHOP_REFRESH {
     const m = new C_SHOP_REFRESH();
-    m.shop_id = new Int16(r.i16());
+    m.shop_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -676,9 +819,18 @@ const C_SHOP_BUY_TAGS = Object.freeze(["Int16", "number", "Int16"]);
 export class C_SHOP_BUY extends BaseSocketData {
   static readonly CMD = 14017;
   static readonly CACHE: C_SHOP_BUY[] = [];
-  shop_id!: Int16;
-  item_id!: number;
-  num!: Int16;
+  declare shop_id: Int16;
+  declare item_id: number;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SHOP_BUY_NAMES;
+    this.gPropertyTypeList = C_SHOP_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.shop_id = undefined!;
+    this.item_id = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_SHOP_BUY {
     return C_SHOP_BUY.CACHE.pop() ?? new C_SHOP_BUY();
   }
@@ -693,9 +845,9 @@ export class C_SHOP_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_SHOP_BUY {
     const m = new C_SHOP_BUY();
-    m.shop_id = new Int16(r.i16());
+    m.shop_id = Int16.of(r.i16());
     m.item_id = r.f64();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -713,11 +865,22 @@ const M_SHOP_BUY_TAGS = Object.freeze(["Int16", "Int8", "number", "number", "pt.
 export class M_SHOP_BUY extends BaseSocketData {
   static readonly MSG = 14018;
   static readonly CACHE: M_SHOP_BUY[] = [];
-  shop_id!: Int16;
-  res!: Int8;
-  tid!: number;
-  num!: number;
-  shop_item_list!: pt.ShopItemSocketVo[];
+  declare shop_id: Int16;
+  declare res: Int8;
+  declare tid: number;
+  declare num: number;
+  declare shop_item_list: pt.ShopItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SHOP_BUY_NAMES;
+    this.gPropertyTypeList = M_SHOP_BUY_TAGS;
+    this.gPropertyClassList = M_SHOP_BUY_CLASSES;
+    this.shop_id = undefined!;
+    this.res = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+    this.shop_item_list = undefined!;
+  }
   static create(): M_SHOP_BUY {
     return M_SHOP_BUY.CACHE.pop() ?? new M_SHOP_BUY();
   }
@@ -732,12 +895,13 @@ export class M_SHOP_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_SHOP_BUY {
     const m = new M_SHOP_BUY();
-    m.shop_id = new Int16(r.i16());
-    m.res = new Int8(r.i8());
+    m.shop_id = Int16.of(r.i16());
+    m.res = Int8.of(r.i8());
     m.tid = r.f64();
     m.num = r.f64();
-    const l4: pt.ShopItemSocketVo[] = [];
-    for (let n = r.count(12, MAX_LIST_COUNT); n > 0; n--) l4.push(pt.ShopItemSocketVo.readFrom(r, depth + 1));
+    const n4 = r.count(12, MAX_LIST_COUNT);
+    const l4: pt.ShopItemSocketVo[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = pt.ShopItemSocketVo.readFrom(r, depth + 1);
     m.shop_item_list = l4;
     return m;
   }
@@ -760,7 +924,14 @@ const C_RESETTING_TAGS = Object.freeze(["Int16"]);
 export class C_RESETTING extends BaseSocketData {
   static readonly CMD = 14019;
   static readonly CACHE: C_RESETTING[] = [];
-  shop_id!: Int16;
+  declare shop_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_RESETTING_NAMES;
+    this.gPropertyTypeList = C_RESETTING_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.shop_id = undefined!;
+  }
   static create(): C_RESETTING {
     return C_RESETTING.CACHE.pop() ?? new C_RESETTING();
   }
@@ -775,7 +946,7 @@ export class C_RESETTING extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_RESETTING {
     const m = new C_RESETTING();
-    m.shop_id = new Int16(r.i16());
+    m.shop_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -791,8 +962,16 @@ const C_CLEAR_SHOP_RED_POINT_TAGS = Object.freeze(["Int16", "number"]);
 export class C_CLEAR_SHOP_RED_POINT extends BaseSocketData {
   static readonly CMD = 14020;
   static readonly CACHE: C_CLEAR_SHOP_RED_POINT[] = [];
-  shop_id!: Int16;
-  id!: number;
+  declare shop_id: Int16;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CLEAR_SHOP_RED_POINT_NAMES;
+    this.gPropertyTypeList = C_CLEAR_SHOP_RED_POINT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.shop_id = undefined!;
+    this.id = undefined!;
+  }
   static create(): C_CLEAR_SHOP_RED_POINT {
     return C_CLEAR_SHOP_RED_POINT.CACHE.pop() ?? new C_CLEAR_SHOP_RED_POINT();
   }
@@ -807,7 +986,7 @@ export class C_CLEAR_SHOP_RED_POINT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_CLEAR_SHOP_RED_POINT {
     const m = new C_CLEAR_SHOP_RED_POINT();
-    m.shop_id = new Int16(r.i16());
+    m.shop_id = Int16.of(r.i16());
     m.id = r.f64();
     return m;
   }
@@ -825,7 +1004,14 @@ const M_UPDATE_SHOP_TAGS = Object.freeze(["Int8[]"]);
 export class M_UPDATE_SHOP extends BaseSocketData {
   static readonly MSG = 14021;
   static readonly CACHE: M_UPDATE_SHOP[] = [];
-  shop_list!: Int8[];
+  declare shop_list: Int8[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_SHOP_NAMES;
+    this.gPropertyTypeList = M_UPDATE_SHOP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.shop_list = undefined!;
+  }
   static create(): M_UPDATE_SHOP {
     return M_UPDATE_SHOP.CACHE.pop() ?? new M_UPDATE_SHOP();
   }
@@ -840,8 +1026,9 @@ export class M_UPDATE_SHOP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UPDATE_SHOP {
     const m = new M_UPDATE_SHOP();
-    const l0: Int8[] = [];
-    for (let n = r.count(1, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int8(r.i8()));
+    const n0 = r.count(1, MAX_LIST_COUNT);
+    const l0: Int8[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
     m.shop_list = l0;
     return m;
   }
@@ -860,9 +1047,18 @@ const M_AWARD_ITEM_LIST_TAGS = Object.freeze(["pt.ItemSocketVo[]", "pt.HeroInfoS
 export class M_AWARD_ITEM_LIST extends BaseSocketData {
   static readonly MSG = 14022;
   static readonly CACHE: M_AWARD_ITEM_LIST[] = [];
-  item_list!: pt.ItemSocketVo[];
-  hero_list!: pt.HeroInfoSocketVo[];
-  source!: Int16;
+  declare item_list: pt.ItemSocketVo[];
+  declare hero_list: pt.HeroInfoSocketVo[];
+  declare source: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_AWARD_ITEM_LIST_NAMES;
+    this.gPropertyTypeList = M_AWARD_ITEM_LIST_TAGS;
+    this.gPropertyClassList = M_AWARD_ITEM_LIST_CLASSES;
+    this.item_list = undefined!;
+    this.hero_list = undefined!;
+    this.source = undefined!;
+  }
   static create(): M_AWARD_ITEM_LIST {
     return M_AWARD_ITEM_LIST.CACHE.pop() ?? new M_AWARD_ITEM_LIST();
   }
@@ -877,13 +1073,15 @@ export class M_AWARD_ITEM_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_AWARD_ITEM_LIST {
     const m = new M_AWARD_ITEM_LIST();
-    const l0: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(133, MAX_LIST_COUNT);
+    const l0: pt.ItemSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.item_list = l0;
-    const l1: pt.HeroInfoSocketVo[] = [];
-    for (let n = r.count(20, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.HeroInfoSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(20, MAX_LIST_COUNT);
+    const l1: pt.HeroInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.HeroInfoSocketVo.readFrom(r, depth + 1);
     m.hero_list = l1;
-    m.source = new Int16(r.i16());
+    m.source = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -905,7 +1103,14 @@ const M_SEND_TREASURE_INFO_TAGS = Object.freeze(["pt.TreasureInfoSocketVo[]"]);
 export class M_SEND_TREASURE_INFO extends BaseSocketData {
   static readonly MSG = 14023;
   static readonly CACHE: M_SEND_TREASURE_INFO[] = [];
-  treasure_list!: pt.TreasureInfoSocketVo[];
+  declare treasure_list: pt.TreasureInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SEND_TREASURE_INFO_NAMES;
+    this.gPropertyTypeList = M_SEND_TREASURE_INFO_TAGS;
+    this.gPropertyClassList = M_SEND_TREASURE_INFO_CLASSES;
+    this.treasure_list = undefined!;
+  }
   static create(): M_SEND_TREASURE_INFO {
     return M_SEND_TREASURE_INFO.CACHE.pop() ?? new M_SEND_TREASURE_INFO();
   }
@@ -920,8 +1125,9 @@ export class M_SEND_TREASURE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_SEND_TREASURE_INFO {
     const m = new M_SEND_TREASURE_INFO();
-    const l0: pt.TreasureInfoSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TreasureInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(3, MAX_LIST_COUNT);
+    const l0: pt.TreasureInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TreasureInfoSocketVo.readFrom(r, depth + 1);
     m.treasure_list = l0;
     return m;
   }
@@ -940,8 +1146,16 @@ const C_EXTRACT_TREASURE_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_EXTRACT_TREASURE extends BaseSocketData {
   static readonly CMD = 14024;
   static readonly CACHE: C_EXTRACT_TREASURE[] = [];
-  id!: Int8;
-  type!: Int8;
+  declare id: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_EXTRACT_TREASURE_NAMES;
+    this.gPropertyTypeList = C_EXTRACT_TREASURE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.type = undefined!;
+  }
   static create(): C_EXTRACT_TREASURE {
     return C_EXTRACT_TREASURE.CACHE.pop() ?? new C_EXTRACT_TREASURE();
   }
@@ -956,8 +1170,8 @@ export class C_EXTRACT_TREASURE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_EXTRACT_TREASURE {
     const m = new C_EXTRACT_TREASURE();
-    m.id = new Int8(r.i8());
-    m.type = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -982,13 +1196,26 @@ const M_EXTRACT_TREASURE_TAGS = Object.freeze([
 export class M_EXTRACT_TREASURE extends BaseSocketData {
   static readonly MSG = 14025;
   static readonly CACHE: M_EXTRACT_TREASURE[] = [];
-  res!: Int8;
-  id!: Int8;
-  type!: Int8;
-  index!: Int8;
-  luck!: number;
-  item_list!: pt.ItemSocketVo[];
-  treasure_list!: pt.TreasureAwardSocketVo[];
+  declare res: Int8;
+  declare id: Int8;
+  declare type: Int8;
+  declare index: Int8;
+  declare luck: number;
+  declare item_list: pt.ItemSocketVo[];
+  declare treasure_list: pt.TreasureAwardSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_EXTRACT_TREASURE_NAMES;
+    this.gPropertyTypeList = M_EXTRACT_TREASURE_TAGS;
+    this.gPropertyClassList = M_EXTRACT_TREASURE_CLASSES;
+    this.res = undefined!;
+    this.id = undefined!;
+    this.type = undefined!;
+    this.index = undefined!;
+    this.luck = undefined!;
+    this.item_list = undefined!;
+    this.treasure_list = undefined!;
+  }
   static create(): M_EXTRACT_TREASURE {
     return M_EXTRACT_TREASURE.CACHE.pop() ?? new M_EXTRACT_TREASURE();
   }
@@ -1003,16 +1230,18 @@ export class M_EXTRACT_TREASURE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_EXTRACT_TREASURE {
     const m = new M_EXTRACT_TREASURE();
-    m.res = new Int8(r.i8());
-    m.id = new Int8(r.i8());
-    m.type = new Int8(r.i8());
-    m.index = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
+    m.id = Int8.of(r.i8());
+    m.type = Int8.of(r.i8());
+    m.index = Int8.of(r.i8());
     m.luck = r.f64();
-    const l5: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l5.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n5 = r.count(133, MAX_LIST_COUNT);
+    const l5: pt.ItemSocketVo[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.item_list = l5;
-    const l6: pt.TreasureAwardSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) l6.push(pt.TreasureAwardSocketVo.readFrom(r, depth + 1));
+    const n6 = r.count(18, MAX_LIST_COUNT);
+    const l6: pt.TreasureAwardSocketVo[] = new Array(n6);
+    for (let k = 0; k < n6; k++) l6[k] = pt.TreasureAwardSocketVo.readFrom(r, depth + 1);
     m.treasure_list = l6;
     return m;
   }
@@ -1039,7 +1268,14 @@ const C_REFRESH_TREASURE_TAGS = Object.freeze(["Int8"]);
 export class C_REFRESH_TREASURE extends BaseSocketData {
   static readonly CMD = 14026;
   static readonly CACHE: C_REFRESH_TREASURE[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_REFRESH_TREASURE_NAMES;
+    this.gPropertyTypeList = C_REFRESH_TREASURE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_REFRESH_TREASURE {
     return C_REFRESH_TREASURE.CACHE.pop() ?? new C_REFRESH_TREASURE();
   }
@@ -1054,7 +1290,7 @@ export class C_REFRESH_TREASURE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_REFRESH_TREASURE {
     const m = new C_REFRESH_TREASURE();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1070,9 +1306,18 @@ const M_REFRESH_TREASURE_TAGS = Object.freeze(["Int8", "number", "pt.TreasureAwa
 export class M_REFRESH_TREASURE extends BaseSocketData {
   static readonly MSG = 14027;
   static readonly CACHE: M_REFRESH_TREASURE[] = [];
-  id!: Int8;
-  free_time!: number;
-  treasure_list!: pt.TreasureAwardSocketVo[];
+  declare id: Int8;
+  declare free_time: number;
+  declare treasure_list: pt.TreasureAwardSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_REFRESH_TREASURE_NAMES;
+    this.gPropertyTypeList = M_REFRESH_TREASURE_TAGS;
+    this.gPropertyClassList = M_REFRESH_TREASURE_CLASSES;
+    this.id = undefined!;
+    this.free_time = undefined!;
+    this.treasure_list = undefined!;
+  }
   static create(): M_REFRESH_TREASURE {
     return M_REFRESH_TREASURE.CACHE.pop() ?? new M_REFRESH_TREASURE();
   }
@@ -1087,10 +1332,11 @@ export class M_REFRESH_TREASURE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_REFRESH_TREASURE {
     const m = new M_REFRESH_TREASURE();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     m.free_time = r.f64();
-    const l2: pt.TreasureAwardSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.TreasureAwardSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(18, MAX_LIST_COUNT);
+    const l2: pt.TreasureAwardSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.TreasureAwardSocketVo.readFrom(r, depth + 1);
     m.treasure_list = l2;
     return m;
   }
@@ -1111,8 +1357,16 @@ const M_UPDATE_FREE_TIME_TAGS = Object.freeze(["Int8", "number"]);
 export class M_UPDATE_FREE_TIME extends BaseSocketData {
   static readonly MSG = 14028;
   static readonly CACHE: M_UPDATE_FREE_TIME[] = [];
-  id!: Int8;
-  free_time!: number;
+  declare id: Int8;
+  declare free_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_FREE_TIME_NAMES;
+    this.gPropertyTypeList = M_UPDATE_FREE_TIME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.free_time = undefined!;
+  }
   static create(): M_UPDATE_FREE_TIME {
     return M_UPDATE_FREE_TIME.CACHE.pop() ?? new M_UPDATE_FREE_TIME();
   }
@@ -1127,7 +1381,7 @@ export class M_UPDATE_FREE_TIME extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UPDATE_FREE_TIME {
     const m = new M_UPDATE_FREE_TIME();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     m.free_time = r.f64();
     return m;
   }
@@ -1145,8 +1399,16 @@ const M_UPDATE_RECORD_INFO_TAGS = Object.freeze(["Int8", "pt.RecordInfoSocketVo[
 export class M_UPDATE_RECORD_INFO extends BaseSocketData {
   static readonly MSG = 14029;
   static readonly CACHE: M_UPDATE_RECORD_INFO[] = [];
-  id!: Int8;
-  record_list!: pt.RecordInfoSocketVo[];
+  declare id: Int8;
+  declare record_list: pt.RecordInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_RECORD_INFO_NAMES;
+    this.gPropertyTypeList = M_UPDATE_RECORD_INFO_TAGS;
+    this.gPropertyClassList = M_UPDATE_RECORD_INFO_CLASSES;
+    this.id = undefined!;
+    this.record_list = undefined!;
+  }
   static create(): M_UPDATE_RECORD_INFO {
     return M_UPDATE_RECORD_INFO.CACHE.pop() ?? new M_UPDATE_RECORD_INFO();
   }
@@ -1161,9 +1423,10 @@ export class M_UPDATE_RECORD_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_RECORD_INFO {
     const m = new M_UPDATE_RECORD_INFO();
-    m.id = new Int8(r.i8());
-    const l1: pt.RecordInfoSocketVo[] = [];
-    for (let n = r.count(28, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.RecordInfoSocketVo.readFrom(r, depth + 1));
+    m.id = Int8.of(r.i8());
+    const n1 = r.count(28, MAX_LIST_COUNT);
+    const l1: pt.RecordInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.RecordInfoSocketVo.readFrom(r, depth + 1);
     m.record_list = l1;
     return m;
   }
@@ -1183,8 +1446,16 @@ const C_GET_LUCK_AWARD_TAGS = Object.freeze(["Int8", "number"]);
 export class C_GET_LUCK_AWARD extends BaseSocketData {
   static readonly CMD = 14030;
   static readonly CACHE: C_GET_LUCK_AWARD[] = [];
-  id!: Int8;
-  luck_value!: number;
+  declare id: Int8;
+  declare luck_value: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_LUCK_AWARD_NAMES;
+    this.gPropertyTypeList = C_GET_LUCK_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.luck_value = undefined!;
+  }
   static create(): C_GET_LUCK_AWARD {
     return C_GET_LUCK_AWARD.CACHE.pop() ?? new C_GET_LUCK_AWARD();
   }
@@ -1199,7 +1470,7 @@ export class C_GET_LUCK_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GET_LUCK_AWARD {
     const m = new C_GET_LUCK_AWARD();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     m.luck_value = r.f64();
     return m;
   }
@@ -1217,9 +1488,18 @@ const M_GET_LUCK_AWARD_TAGS = Object.freeze(["Int8", "number", "pt.LuckAwardSock
 export class M_GET_LUCK_AWARD extends BaseSocketData {
   static readonly MSG = 14031;
   static readonly CACHE: M_GET_LUCK_AWARD[] = [];
-  id!: Int8;
-  luck!: number;
-  luck_list!: pt.LuckAwardSocketVo[];
+  declare id: Int8;
+  declare luck: number;
+  declare luck_list: pt.LuckAwardSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_LUCK_AWARD_NAMES;
+    this.gPropertyTypeList = M_GET_LUCK_AWARD_TAGS;
+    this.gPropertyClassList = M_GET_LUCK_AWARD_CLASSES;
+    this.id = undefined!;
+    this.luck = undefined!;
+    this.luck_list = undefined!;
+  }
   static create(): M_GET_LUCK_AWARD {
     return M_GET_LUCK_AWARD.CACHE.pop() ?? new M_GET_LUCK_AWARD();
   }
@@ -1234,10 +1514,11 @@ export class M_GET_LUCK_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GET_LUCK_AWARD {
     const m = new M_GET_LUCK_AWARD();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     m.luck = r.f64();
-    const l2: pt.LuckAwardSocketVo[] = [];
-    for (let n = r.count(9, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.LuckAwardSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(9, MAX_LIST_COUNT);
+    const l2: pt.LuckAwardSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.LuckAwardSocketVo.readFrom(r, depth + 1);
     m.luck_list = l2;
     return m;
   }
@@ -1258,9 +1539,18 @@ const C_OPTIONAL_GIFT_TAGS = Object.freeze(["number", "number", "number"]);
 export class C_OPTIONAL_GIFT extends BaseSocketData {
   static readonly CMD = 14032;
   static readonly CACHE: C_OPTIONAL_GIFT[] = [];
-  id!: number;
-  tid!: number;
-  num!: number;
+  declare id: number;
+  declare tid: number;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_OPTIONAL_GIFT_NAMES;
+    this.gPropertyTypeList = C_OPTIONAL_GIFT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_OPTIONAL_GIFT {
     return C_OPTIONAL_GIFT.CACHE.pop() ?? new C_OPTIONAL_GIFT();
   }
@@ -1295,7 +1585,14 @@ const C_EQUIP_SELL_TAGS = Object.freeze(["pt.Attr32SocketVo[]"]);
 export class C_EQUIP_SELL extends BaseSocketData {
   static readonly CMD = 14033;
   static readonly CACHE: C_EQUIP_SELL[] = [];
-  list!: pt.Attr32SocketVo[];
+  declare list: pt.Attr32SocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_EQUIP_SELL_NAMES;
+    this.gPropertyTypeList = C_EQUIP_SELL_TAGS;
+    this.gPropertyClassList = C_EQUIP_SELL_CLASSES;
+    this.list = undefined!;
+  }
   static create(): C_EQUIP_SELL {
     return C_EQUIP_SELL.CACHE.pop() ?? new C_EQUIP_SELL();
   }
@@ -1310,8 +1607,9 @@ export class C_EQUIP_SELL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_EQUIP_SELL {
     const m = new C_EQUIP_SELL();
-    const l0: pt.Attr32SocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.Attr32SocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(16, MAX_LIST_COUNT);
+    const l0: pt.Attr32SocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.Attr32SocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1330,7 +1628,14 @@ const C_ITEM_SELL_TAGS = Object.freeze(["pt.Attr32SocketVo[]"]);
 export class C_ITEM_SELL extends BaseSocketData {
   static readonly CMD = 14034;
   static readonly CACHE: C_ITEM_SELL[] = [];
-  list!: pt.Attr32SocketVo[];
+  declare list: pt.Attr32SocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ITEM_SELL_NAMES;
+    this.gPropertyTypeList = C_ITEM_SELL_TAGS;
+    this.gPropertyClassList = C_ITEM_SELL_CLASSES;
+    this.list = undefined!;
+  }
   static create(): C_ITEM_SELL {
     return C_ITEM_SELL.CACHE.pop() ?? new C_ITEM_SELL();
   }
@@ -1345,8 +1650,9 @@ export class C_ITEM_SELL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_ITEM_SELL {
     const m = new C_ITEM_SELL();
-    const l0: pt.Attr32SocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.Attr32SocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(16, MAX_LIST_COUNT);
+    const l0: pt.Attr32SocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.Attr32SocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1365,7 +1671,14 @@ const C_ITEM_SELL_PREVIEW_TAGS = Object.freeze(["pt.Attr32SocketVo[]"]);
 export class C_ITEM_SELL_PREVIEW extends BaseSocketData {
   static readonly CMD = 14035;
   static readonly CACHE: C_ITEM_SELL_PREVIEW[] = [];
-  list!: pt.Attr32SocketVo[];
+  declare list: pt.Attr32SocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ITEM_SELL_PREVIEW_NAMES;
+    this.gPropertyTypeList = C_ITEM_SELL_PREVIEW_TAGS;
+    this.gPropertyClassList = C_ITEM_SELL_PREVIEW_CLASSES;
+    this.list = undefined!;
+  }
   static create(): C_ITEM_SELL_PREVIEW {
     return C_ITEM_SELL_PREVIEW.CACHE.pop() ?? new C_ITEM_SELL_PREVIEW();
   }
@@ -1380,8 +1693,9 @@ export class C_ITEM_SELL_PREVIEW extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_ITEM_SELL_PREVIEW {
     const m = new C_ITEM_SELL_PREVIEW();
-    const l0: pt.Attr32SocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.Attr32SocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(16, MAX_LIST_COUNT);
+    const l0: pt.Attr32SocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.Attr32SocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1400,7 +1714,14 @@ const M_ITEM_SELL_PREVIEW_TAGS = Object.freeze(["pt.ItemSocketVo[]"]);
 export class M_ITEM_SELL_PREVIEW extends BaseSocketData {
   static readonly MSG = 14036;
   static readonly CACHE: M_ITEM_SELL_PREVIEW[] = [];
-  award_list!: pt.ItemSocketVo[];
+  declare award_list: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ITEM_SELL_PREVIEW_NAMES;
+    this.gPropertyTypeList = M_ITEM_SELL_PREVIEW_TAGS;
+    this.gPropertyClassList = M_ITEM_SELL_PREVIEW_CLASSES;
+    this.award_list = undefined!;
+  }
   static create(): M_ITEM_SELL_PREVIEW {
     return M_ITEM_SELL_PREVIEW.CACHE.pop() ?? new M_ITEM_SELL_PREVIEW();
   }
@@ -1415,8 +1736,9 @@ export class M_ITEM_SELL_PREVIEW extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ITEM_SELL_PREVIEW {
     const m = new M_ITEM_SELL_PREVIEW();
-    const l0: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(133, MAX_LIST_COUNT);
+    const l0: pt.ItemSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.award_list = l0;
     return m;
   }
@@ -1451,7 +1773,14 @@ const M_ENTRUST_ELF_LIST_TAGS = Object.freeze(["pt.EntrustElfItemSocketVo[]"]);
 export class M_ENTRUST_ELF_LIST extends BaseSocketData {
   static readonly MSG = 14040;
   static readonly CACHE: M_ENTRUST_ELF_LIST[] = [];
-  entrust_elf_list!: pt.EntrustElfItemSocketVo[];
+  declare entrust_elf_list: pt.EntrustElfItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ENTRUST_ELF_LIST_NAMES;
+    this.gPropertyTypeList = M_ENTRUST_ELF_LIST_TAGS;
+    this.gPropertyClassList = M_ENTRUST_ELF_LIST_CLASSES;
+    this.entrust_elf_list = undefined!;
+  }
   static create(): M_ENTRUST_ELF_LIST {
     return M_ENTRUST_ELF_LIST.CACHE.pop() ?? new M_ENTRUST_ELF_LIST();
   }
@@ -1466,8 +1795,9 @@ export class M_ENTRUST_ELF_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ENTRUST_ELF_LIST {
     const m = new M_ENTRUST_ELF_LIST();
-    const l0: pt.EntrustElfItemSocketVo[] = [];
-    for (let n = r.count(25, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.EntrustElfItemSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(25, MAX_LIST_COUNT);
+    const l0: pt.EntrustElfItemSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.EntrustElfItemSocketVo.readFrom(r, depth + 1);
     m.entrust_elf_list = l0;
     return m;
   }
@@ -1488,8 +1818,16 @@ const C_CHOOSE_ENTRUST_ELF_TAGS = Object.freeze(["number[]", "Int8"]);
 export class C_CHOOSE_ENTRUST_ELF extends BaseSocketData {
   static readonly CMD = 14041;
   static readonly CACHE: C_CHOOSE_ENTRUST_ELF[] = [];
-  choose_list!: number[];
-  times!: Int8;
+  declare choose_list: number[];
+  declare times: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHOOSE_ENTRUST_ELF_NAMES;
+    this.gPropertyTypeList = C_CHOOSE_ENTRUST_ELF_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.choose_list = undefined!;
+    this.times = undefined!;
+  }
   static create(): C_CHOOSE_ENTRUST_ELF {
     return C_CHOOSE_ENTRUST_ELF.CACHE.pop() ?? new C_CHOOSE_ENTRUST_ELF();
   }
@@ -1504,10 +1842,11 @@ export class C_CHOOSE_ENTRUST_ELF extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_CHOOSE_ENTRUST_ELF {
     const m = new C_CHOOSE_ENTRUST_ELF();
-    const l0: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.f64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: number[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.f64();
     m.choose_list = l0;
-    m.times = new Int8(r.i8());
+    m.times = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1526,7 +1865,14 @@ const M_CHOOSE_ENTRUST_ELF_TAGS = Object.freeze(["Int8"]);
 export class M_CHOOSE_ENTRUST_ELF extends BaseSocketData {
   static readonly MSG = 14042;
   static readonly CACHE: M_CHOOSE_ENTRUST_ELF[] = [];
-  state!: Int8;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CHOOSE_ENTRUST_ELF_NAMES;
+    this.gPropertyTypeList = M_CHOOSE_ENTRUST_ELF_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.state = undefined!;
+  }
   static create(): M_CHOOSE_ENTRUST_ELF {
     return M_CHOOSE_ENTRUST_ELF.CACHE.pop() ?? new M_CHOOSE_ENTRUST_ELF();
   }
@@ -1541,7 +1887,7 @@ export class M_CHOOSE_ENTRUST_ELF extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_CHOOSE_ENTRUST_ELF {
     const m = new M_CHOOSE_ENTRUST_ELF();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1557,7 +1903,14 @@ const C_ENTRUST_LIST_STATE_TAGS = Object.freeze(["Int8"]);
 export class C_ENTRUST_LIST_STATE extends BaseSocketData {
   static readonly CMD = 14043;
   static readonly CACHE: C_ENTRUST_LIST_STATE[] = [];
-  state!: Int8;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ENTRUST_LIST_STATE_NAMES;
+    this.gPropertyTypeList = C_ENTRUST_LIST_STATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.state = undefined!;
+  }
   static create(): C_ENTRUST_LIST_STATE {
     return C_ENTRUST_LIST_STATE.CACHE.pop() ?? new C_ENTRUST_LIST_STATE();
   }
@@ -1572,7 +1925,7 @@ export class C_ENTRUST_LIST_STATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ENTRUST_LIST_STATE {
     const m = new C_ENTRUST_LIST_STATE();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1604,7 +1957,14 @@ const M_ENTRUST_RECORD_TAGS = Object.freeze(["pt.EntrustRecordSocketVo[]"]);
 export class M_ENTRUST_RECORD extends BaseSocketData {
   static readonly MSG = 14045;
   static readonly CACHE: M_ENTRUST_RECORD[] = [];
-  entrust_record_list!: pt.EntrustRecordSocketVo[];
+  declare entrust_record_list: pt.EntrustRecordSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ENTRUST_RECORD_NAMES;
+    this.gPropertyTypeList = M_ENTRUST_RECORD_TAGS;
+    this.gPropertyClassList = M_ENTRUST_RECORD_CLASSES;
+    this.entrust_record_list = undefined!;
+  }
   static create(): M_ENTRUST_RECORD {
     return M_ENTRUST_RECORD.CACHE.pop() ?? new M_ENTRUST_RECORD();
   }
@@ -1619,8 +1979,9 @@ export class M_ENTRUST_RECORD extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ENTRUST_RECORD {
     const m = new M_ENTRUST_RECORD();
-    const l0: pt.EntrustRecordSocketVo[] = [];
-    for (let n = r.count(28, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.EntrustRecordSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(28, MAX_LIST_COUNT);
+    const l0: pt.EntrustRecordSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.EntrustRecordSocketVo.readFrom(r, depth + 1);
     m.entrust_record_list = l0;
     return m;
   }
@@ -1673,7 +2034,14 @@ const M_ENTRUST_SHOP_LIST_TAGS = Object.freeze(["pt.EntrustShopInfoSocketVo[]"])
 export class M_ENTRUST_SHOP_LIST extends BaseSocketData {
   static readonly MSG = 14048;
   static readonly CACHE: M_ENTRUST_SHOP_LIST[] = [];
-  shop_list!: pt.EntrustShopInfoSocketVo[];
+  declare shop_list: pt.EntrustShopInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ENTRUST_SHOP_LIST_NAMES;
+    this.gPropertyTypeList = M_ENTRUST_SHOP_LIST_TAGS;
+    this.gPropertyClassList = M_ENTRUST_SHOP_LIST_CLASSES;
+    this.shop_list = undefined!;
+  }
   static create(): M_ENTRUST_SHOP_LIST {
     return M_ENTRUST_SHOP_LIST.CACHE.pop() ?? new M_ENTRUST_SHOP_LIST();
   }
@@ -1688,8 +2056,9 @@ export class M_ENTRUST_SHOP_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ENTRUST_SHOP_LIST {
     const m = new M_ENTRUST_SHOP_LIST();
-    const l0: pt.EntrustShopInfoSocketVo[] = [];
-    for (let n = r.count(32, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.EntrustShopInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(32, MAX_LIST_COUNT);
+    const l0: pt.EntrustShopInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.EntrustShopInfoSocketVo.readFrom(r, depth + 1);
     m.shop_list = l0;
     return m;
   }
@@ -1708,7 +2077,14 @@ const C_CHOOSE_ENTRUST_SHOP_TAGS = Object.freeze(["pt.EntrustShopChooseSocketVo[
 export class C_CHOOSE_ENTRUST_SHOP extends BaseSocketData {
   static readonly CMD = 14049;
   static readonly CACHE: C_CHOOSE_ENTRUST_SHOP[] = [];
-  choose_list!: pt.EntrustShopChooseSocketVo[];
+  declare choose_list: pt.EntrustShopChooseSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHOOSE_ENTRUST_SHOP_NAMES;
+    this.gPropertyTypeList = C_CHOOSE_ENTRUST_SHOP_TAGS;
+    this.gPropertyClassList = C_CHOOSE_ENTRUST_SHOP_CLASSES;
+    this.choose_list = undefined!;
+  }
   static create(): C_CHOOSE_ENTRUST_SHOP {
     return C_CHOOSE_ENTRUST_SHOP.CACHE.pop() ?? new C_CHOOSE_ENTRUST_SHOP();
   }
@@ -1723,8 +2099,9 @@ export class C_CHOOSE_ENTRUST_SHOP extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_CHOOSE_ENTRUST_SHOP {
     const m = new C_CHOOSE_ENTRUST_SHOP();
-    const l0: pt.EntrustShopChooseSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.EntrustShopChooseSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.EntrustShopChooseSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.EntrustShopChooseSocketVo.readFrom(r, depth + 1);
     m.choose_list = l0;
     return m;
   }
@@ -1743,7 +2120,14 @@ const M_CHOOSE_ENTRUST_SHOP_TAGS = Object.freeze(["Int8"]);
 export class M_CHOOSE_ENTRUST_SHOP extends BaseSocketData {
   static readonly MSG = 14050;
   static readonly CACHE: M_CHOOSE_ENTRUST_SHOP[] = [];
-  state!: Int8;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CHOOSE_ENTRUST_SHOP_NAMES;
+    this.gPropertyTypeList = M_CHOOSE_ENTRUST_SHOP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.state = undefined!;
+  }
   static create(): M_CHOOSE_ENTRUST_SHOP {
     return M_CHOOSE_ENTRUST_SHOP.CACHE.pop() ?? new M_CHOOSE_ENTRUST_SHOP();
   }
@@ -1758,7 +2142,7 @@ export class M_CHOOSE_ENTRUST_SHOP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_CHOOSE_ENTRUST_SHOP {
     const m = new M_CHOOSE_ENTRUST_SHOP();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1790,7 +2174,14 @@ const M_ENTRUST_SHOP_BUY_TAGS = Object.freeze(["Int8"]);
 export class M_ENTRUST_SHOP_BUY extends BaseSocketData {
   static readonly MSG = 14052;
   static readonly CACHE: M_ENTRUST_SHOP_BUY[] = [];
-  state!: Int8;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ENTRUST_SHOP_BUY_NAMES;
+    this.gPropertyTypeList = M_ENTRUST_SHOP_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.state = undefined!;
+  }
   static create(): M_ENTRUST_SHOP_BUY {
     return M_ENTRUST_SHOP_BUY.CACHE.pop() ?? new M_ENTRUST_SHOP_BUY();
   }
@@ -1805,7 +2196,7 @@ export class M_ENTRUST_SHOP_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ENTRUST_SHOP_BUY {
     const m = new M_ENTRUST_SHOP_BUY();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1837,7 +2228,14 @@ const M_ENTRUST_SHOP_RECORD_TAGS = Object.freeze(["pt.EntrustRecordSocketVo[]"])
 export class M_ENTRUST_SHOP_RECORD extends BaseSocketData {
   static readonly MSG = 14054;
   static readonly CACHE: M_ENTRUST_SHOP_RECORD[] = [];
-  entrust_record_list!: pt.EntrustRecordSocketVo[];
+  declare entrust_record_list: pt.EntrustRecordSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ENTRUST_SHOP_RECORD_NAMES;
+    this.gPropertyTypeList = M_ENTRUST_SHOP_RECORD_TAGS;
+    this.gPropertyClassList = M_ENTRUST_SHOP_RECORD_CLASSES;
+    this.entrust_record_list = undefined!;
+  }
   static create(): M_ENTRUST_SHOP_RECORD {
     return M_ENTRUST_SHOP_RECORD.CACHE.pop() ?? new M_ENTRUST_SHOP_RECORD();
   }
@@ -1852,8 +2250,9 @@ export class M_ENTRUST_SHOP_RECORD extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ENTRUST_SHOP_RECORD {
     const m = new M_ENTRUST_SHOP_RECORD();
-    const l0: pt.EntrustRecordSocketVo[] = [];
-    for (let n = r.count(28, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.EntrustRecordSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(28, MAX_LIST_COUNT);
+    const l0: pt.EntrustRecordSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.EntrustRecordSocketVo.readFrom(r, depth + 1);
     m.entrust_record_list = l0;
     return m;
   }
@@ -1874,7 +2273,14 @@ const C_DEL_ITEM_TAGS = Object.freeze(["number[]"]);
 export class C_DEL_ITEM extends BaseSocketData {
   static readonly CMD = 14055;
   static readonly CACHE: C_DEL_ITEM[] = [];
-  ids!: number[];
+  declare ids: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DEL_ITEM_NAMES;
+    this.gPropertyTypeList = C_DEL_ITEM_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.ids = undefined!;
+  }
   static create(): C_DEL_ITEM {
     return C_DEL_ITEM.CACHE.pop() ?? new C_DEL_ITEM();
   }
@@ -1889,8 +2295,9 @@ export class C_DEL_ITEM extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DEL_ITEM {
     const m = new C_DEL_ITEM();
-    const l0: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.f64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: number[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.f64();
     m.ids = l0;
     return m;
   }
@@ -1909,9 +2316,18 @@ const C_LINGYU_EXCHANGE_TAGS = Object.freeze(["number", "number", "number"]);
 export class C_LINGYU_EXCHANGE extends BaseSocketData {
   static readonly CMD = 14056;
   static readonly CACHE: C_LINGYU_EXCHANGE[] = [];
-  before_tid!: number;
-  after_tid!: number;
-  num!: number;
+  declare before_tid: number;
+  declare after_tid: number;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_LINGYU_EXCHANGE_NAMES;
+    this.gPropertyTypeList = C_LINGYU_EXCHANGE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.before_tid = undefined!;
+    this.after_tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_LINGYU_EXCHANGE {
     return C_LINGYU_EXCHANGE.CACHE.pop() ?? new C_LINGYU_EXCHANGE();
   }
@@ -1970,17 +2386,34 @@ const M_JEWEL_DRAW_PANEL_TAGS = Object.freeze([
 export class M_JEWEL_DRAW_PANEL extends BaseSocketData {
   static readonly MSG = 14060;
   static readonly CACHE: M_JEWEL_DRAW_PANEL[] = [];
-  cur_tid!: number;
-  phase!: Int8;
-  draw_tid!: number;
-  draw_num!: Int8;
-  draw_type!: Int8;
-  draw_color!: Int8;
-  last_color!: Int8;
-  count!: number;
-  need_count!: number;
-  stone_num!: Int8;
-  reward_list!: pt.Attr32SocketVo[];
+  declare cur_tid: number;
+  declare phase: Int8;
+  declare draw_tid: number;
+  declare draw_num: Int8;
+  declare draw_type: Int8;
+  declare draw_color: Int8;
+  declare last_color: Int8;
+  declare count: number;
+  declare need_count: number;
+  declare stone_num: Int8;
+  declare reward_list: pt.Attr32SocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_JEWEL_DRAW_PANEL_NAMES;
+    this.gPropertyTypeList = M_JEWEL_DRAW_PANEL_TAGS;
+    this.gPropertyClassList = M_JEWEL_DRAW_PANEL_CLASSES;
+    this.cur_tid = undefined!;
+    this.phase = undefined!;
+    this.draw_tid = undefined!;
+    this.draw_num = undefined!;
+    this.draw_type = undefined!;
+    this.draw_color = undefined!;
+    this.last_color = undefined!;
+    this.count = undefined!;
+    this.need_count = undefined!;
+    this.stone_num = undefined!;
+    this.reward_list = undefined!;
+  }
   static create(): M_JEWEL_DRAW_PANEL {
     return M_JEWEL_DRAW_PANEL.CACHE.pop() ?? new M_JEWEL_DRAW_PANEL();
   }
@@ -1996,17 +2429,18 @@ export class M_JEWEL_DRAW_PANEL extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): M_JEWEL_DRAW_PANEL {
     const m = new M_JEWEL_DRAW_PANEL();
     m.cur_tid = r.f64();
-    m.phase = new Int8(r.i8());
+    m.phase = Int8.of(r.i8());
     m.draw_tid = r.f64();
-    m.draw_num = new Int8(r.i8());
-    m.draw_type = new Int8(r.i8());
-    m.draw_color = new Int8(r.i8());
-    m.last_color = new Int8(r.i8());
+    m.draw_num = Int8.of(r.i8());
+    m.draw_type = Int8.of(r.i8());
+    m.draw_color = Int8.of(r.i8());
+    m.last_color = Int8.of(r.i8());
     m.count = r.f64();
     m.need_count = r.f64();
-    m.stone_num = new Int8(r.i8());
-    const l10: pt.Attr32SocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l10.push(pt.Attr32SocketVo.readFrom(r, depth + 1));
+    m.stone_num = Int8.of(r.i8());
+    const n10 = r.count(16, MAX_LIST_COUNT);
+    const l10: pt.Attr32SocketVo[] = new Array(n10);
+    for (let k = 0; k < n10; k++) l10[k] = pt.Attr32SocketVo.readFrom(r, depth + 1);
     m.reward_list = l10;
     return m;
   }
@@ -2035,8 +2469,16 @@ const C_JEWEL_DRAW_PUT_TAGS = Object.freeze(["number", "Int8"]);
 export class C_JEWEL_DRAW_PUT extends BaseSocketData {
   static readonly CMD = 14061;
   static readonly CACHE: C_JEWEL_DRAW_PUT[] = [];
-  tid!: number;
-  stone_num!: Int8;
+  declare tid: number;
+  declare stone_num: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_JEWEL_DRAW_PUT_NAMES;
+    this.gPropertyTypeList = C_JEWEL_DRAW_PUT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.tid = undefined!;
+    this.stone_num = undefined!;
+  }
   static create(): C_JEWEL_DRAW_PUT {
     return C_JEWEL_DRAW_PUT.CACHE.pop() ?? new C_JEWEL_DRAW_PUT();
   }
@@ -2052,7 +2494,7 @@ export class C_JEWEL_DRAW_PUT extends BaseSocketData {
   static readFrom(r: ByteReader): C_JEWEL_DRAW_PUT {
     const m = new C_JEWEL_DRAW_PUT();
     m.tid = r.f64();
-    m.stone_num = new Int8(r.i8());
+    m.stone_num = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2069,7 +2511,14 @@ const C_JEWEL_DRAW_GET_TAGS = Object.freeze(["Int8"]);
 export class C_JEWEL_DRAW_GET extends BaseSocketData {
   static readonly CMD = 14062;
   static readonly CACHE: C_JEWEL_DRAW_GET[] = [];
-  skin!: Int8;
+  declare skin: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_JEWEL_DRAW_GET_NAMES;
+    this.gPropertyTypeList = C_JEWEL_DRAW_GET_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.skin = undefined!;
+  }
   static create(): C_JEWEL_DRAW_GET {
     return C_JEWEL_DRAW_GET.CACHE.pop() ?? new C_JEWEL_DRAW_GET();
   }
@@ -2084,7 +2533,7 @@ export class C_JEWEL_DRAW_GET extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_JEWEL_DRAW_GET {
     const m = new C_JEWEL_DRAW_GET();
-    m.skin = new Int8(r.i8());
+    m.skin = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2100,7 +2549,14 @@ const C_JEWEL_DRAW_GET_AWARD_TAGS = Object.freeze(["number"]);
 export class C_JEWEL_DRAW_GET_AWARD extends BaseSocketData {
   static readonly CMD = 14063;
   static readonly CACHE: C_JEWEL_DRAW_GET_AWARD[] = [];
-  tid!: number;
+  declare tid: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_JEWEL_DRAW_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_JEWEL_DRAW_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.tid = undefined!;
+  }
   static create(): C_JEWEL_DRAW_GET_AWARD {
     return C_JEWEL_DRAW_GET_AWARD.CACHE.pop() ?? new C_JEWEL_DRAW_GET_AWARD();
   }
@@ -2131,7 +2587,14 @@ const M_JEWEL_DRAW_GIFT_PANEL_TAGS = Object.freeze(["pt.YunyingProgressCommonSoc
 export class M_JEWEL_DRAW_GIFT_PANEL extends BaseSocketData {
   static readonly MSG = 14064;
   static readonly CACHE: M_JEWEL_DRAW_GIFT_PANEL[] = [];
-  list!: pt.YunyingProgressCommonSocketVo[];
+  declare list: pt.YunyingProgressCommonSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_JEWEL_DRAW_GIFT_PANEL_NAMES;
+    this.gPropertyTypeList = M_JEWEL_DRAW_GIFT_PANEL_TAGS;
+    this.gPropertyClassList = M_JEWEL_DRAW_GIFT_PANEL_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_JEWEL_DRAW_GIFT_PANEL {
     return M_JEWEL_DRAW_GIFT_PANEL.CACHE.pop() ?? new M_JEWEL_DRAW_GIFT_PANEL();
   }
@@ -2146,10 +2609,9 @@ export class M_JEWEL_DRAW_GIFT_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_JEWEL_DRAW_GIFT_PANEL {
     const m = new M_JEWEL_DRAW_GIFT_PANEL();
-    const l0: pt.YunyingProgressCommonSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.YunyingProgressCommonSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.YunyingProgressCommonSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.YunyingProgressCommonSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -2168,7 +2630,14 @@ const C_JEWEL_DRAW_GET_GIFT_TAGS = Object.freeze(["Int8"]);
 export class C_JEWEL_DRAW_GET_GIFT extends BaseSocketData {
   static readonly CMD = 14065;
   static readonly CACHE: C_JEWEL_DRAW_GET_GIFT[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_JEWEL_DRAW_GET_GIFT_NAMES;
+    this.gPropertyTypeList = C_JEWEL_DRAW_GET_GIFT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_JEWEL_DRAW_GET_GIFT {
     return C_JEWEL_DRAW_GET_GIFT.CACHE.pop() ?? new C_JEWEL_DRAW_GET_GIFT();
   }
@@ -2183,7 +2652,7 @@ export class C_JEWEL_DRAW_GET_GIFT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_JEWEL_DRAW_GET_GIFT {
     const m = new C_JEWEL_DRAW_GET_GIFT();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2199,7 +2668,14 @@ const M_RED_POINT_SHOP_IDS_TAGS = Object.freeze(["Int16[]"]);
 export class M_RED_POINT_SHOP_IDS extends BaseSocketData {
   static readonly MSG = 14070;
   static readonly CACHE: M_RED_POINT_SHOP_IDS[] = [];
-  shop_list!: Int16[];
+  declare shop_list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_RED_POINT_SHOP_IDS_NAMES;
+    this.gPropertyTypeList = M_RED_POINT_SHOP_IDS_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.shop_list = undefined!;
+  }
   static create(): M_RED_POINT_SHOP_IDS {
     return M_RED_POINT_SHOP_IDS.CACHE.pop() ?? new M_RED_POINT_SHOP_IDS();
   }
@@ -2214,8 +2690,9 @@ export class M_RED_POINT_SHOP_IDS extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_RED_POINT_SHOP_IDS {
     const m = new M_RED_POINT_SHOP_IDS();
-    const l0: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int16(r.i16()));
+    const n0 = r.count(2, MAX_LIST_COUNT);
+    const l0: Int16[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
     m.shop_list = l0;
     return m;
   }
@@ -2234,7 +2711,14 @@ const C_MYSTERY_SHOP_INFO_TAGS = Object.freeze(["Int16"]);
 export class C_MYSTERY_SHOP_INFO extends BaseSocketData {
   static readonly CMD = 14100;
   static readonly CACHE: C_MYSTERY_SHOP_INFO[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MYSTERY_SHOP_INFO_NAMES;
+    this.gPropertyTypeList = C_MYSTERY_SHOP_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_MYSTERY_SHOP_INFO {
     return C_MYSTERY_SHOP_INFO.CACHE.pop() ?? new C_MYSTERY_SHOP_INFO();
   }
@@ -2249,7 +2733,7 @@ export class C_MYSTERY_SHOP_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MYSTERY_SHOP_INFO {
     const m = new C_MYSTERY_SHOP_INFO();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2265,9 +2749,18 @@ const M_MYSTERY_SHOP_INFO_TAGS = Object.freeze(["Int16", "number", "pt.StableAdv
 export class M_MYSTERY_SHOP_INFO extends BaseSocketData {
   static readonly MSG = 14101;
   static readonly CACHE: M_MYSTERY_SHOP_INFO[] = [];
-  id!: Int16;
-  end_time!: number;
-  shop_item_list!: pt.StableAdventureGoodsInfoSocketVo[];
+  declare id: Int16;
+  declare end_time: number;
+  declare shop_item_list: pt.StableAdventureGoodsInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MYSTERY_SHOP_INFO_NAMES;
+    this.gPropertyTypeList = M_MYSTERY_SHOP_INFO_TAGS;
+    this.gPropertyClassList = M_MYSTERY_SHOP_INFO_CLASSES;
+    this.id = undefined!;
+    this.end_time = undefined!;
+    this.shop_item_list = undefined!;
+  }
   static create(): M_MYSTERY_SHOP_INFO {
     return M_MYSTERY_SHOP_INFO.CACHE.pop() ?? new M_MYSTERY_SHOP_INFO();
   }
@@ -2282,12 +2775,11 @@ export class M_MYSTERY_SHOP_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MYSTERY_SHOP_INFO {
     const m = new M_MYSTERY_SHOP_INFO();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.end_time = r.f64();
-    const l2: pt.StableAdventureGoodsInfoSocketVo[] = [];
-    for (let n = r.count(34, MAX_LIST_COUNT); n > 0; n--) {
-      l2.push(pt.StableAdventureGoodsInfoSocketVo.readFrom(r, depth + 1));
-    }
+    const n2 = r.count(34, MAX_LIST_COUNT);
+    const l2: pt.StableAdventureGoodsInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.StableAdventureGoodsInfoSocketVo.readFrom(r, depth + 1);
     m.shop_item_list = l2;
     return m;
   }
@@ -2310,8 +2802,16 @@ const C_MYSTERY_SHOP_BUY_TAGS = Object.freeze(["Int16", "Int8"]);
 export class C_MYSTERY_SHOP_BUY extends BaseSocketData {
   static readonly CMD = 14102;
   static readonly CACHE: C_MYSTERY_SHOP_BUY[] = [];
-  id!: Int16;
-  pos!: Int8;
+  declare id: Int16;
+  declare pos: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MYSTERY_SHOP_BUY_NAMES;
+    this.gPropertyTypeList = C_MYSTERY_SHOP_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.pos = undefined!;
+  }
   static create(): C_MYSTERY_SHOP_BUY {
     return C_MYSTERY_SHOP_BUY.CACHE.pop() ?? new C_MYSTERY_SHOP_BUY();
   }
@@ -2326,8 +2826,8 @@ export class C_MYSTERY_SHOP_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MYSTERY_SHOP_BUY {
     const m = new C_MYSTERY_SHOP_BUY();
-    m.id = new Int16(r.i16());
-    m.pos = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.pos = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2344,8 +2844,16 @@ const C_ITEM_COMPOUND_TAGS = Object.freeze(["number", "number"]);
 export class C_ITEM_COMPOUND extends BaseSocketData {
   static readonly CMD = 14105;
   static readonly CACHE: C_ITEM_COMPOUND[] = [];
-  id!: number;
-  num!: number;
+  declare id: number;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ITEM_COMPOUND_NAMES;
+    this.gPropertyTypeList = C_ITEM_COMPOUND_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_ITEM_COMPOUND {
     return C_ITEM_COMPOUND.CACHE.pop() ?? new C_ITEM_COMPOUND();
   }
@@ -2378,7 +2886,14 @@ const C_QUICK_USE_GIFT_TAGS = Object.freeze(["number[]"]);
 export class C_QUICK_USE_GIFT extends BaseSocketData {
   static readonly CMD = 14106;
   static readonly CACHE: C_QUICK_USE_GIFT[] = [];
-  id_list!: number[];
+  declare id_list: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_QUICK_USE_GIFT_NAMES;
+    this.gPropertyTypeList = C_QUICK_USE_GIFT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id_list = undefined!;
+  }
   static create(): C_QUICK_USE_GIFT {
     return C_QUICK_USE_GIFT.CACHE.pop() ?? new C_QUICK_USE_GIFT();
   }
@@ -2393,8 +2908,9 @@ export class C_QUICK_USE_GIFT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_QUICK_USE_GIFT {
     const m = new C_QUICK_USE_GIFT();
-    const l0: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.f64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: number[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.f64();
     m.id_list = l0;
     return m;
   }
@@ -2413,8 +2929,16 @@ const C_HALLOWS_COMPOSE_TAGS = Object.freeze(["number", "number"]);
 export class C_HALLOWS_COMPOSE extends BaseSocketData {
   static readonly CMD = 14107;
   static readonly CACHE: C_HALLOWS_COMPOSE[] = [];
-  tid!: number;
-  num!: number;
+  declare tid: number;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_HALLOWS_COMPOSE_NAMES;
+    this.gPropertyTypeList = C_HALLOWS_COMPOSE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_HALLOWS_COMPOSE {
     return C_HALLOWS_COMPOSE.CACHE.pop() ?? new C_HALLOWS_COMPOSE();
   }
@@ -2447,8 +2971,16 @@ const C_HALLOWS_TYPE_COMPOSE_TAGS = Object.freeze(["number", "Int16"]);
 export class C_HALLOWS_TYPE_COMPOSE extends BaseSocketData {
   static readonly CMD = 14108;
   static readonly CACHE: C_HALLOWS_TYPE_COMPOSE[] = [];
-  tid!: number;
-  num!: Int16;
+  declare tid: number;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_HALLOWS_TYPE_COMPOSE_NAMES;
+    this.gPropertyTypeList = C_HALLOWS_TYPE_COMPOSE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_HALLOWS_TYPE_COMPOSE {
     return C_HALLOWS_TYPE_COMPOSE.CACHE.pop() ?? new C_HALLOWS_TYPE_COMPOSE();
   }
@@ -2464,7 +2996,7 @@ export class C_HALLOWS_TYPE_COMPOSE extends BaseSocketData {
   static readFrom(r: ByteReader): C_HALLOWS_TYPE_COMPOSE {
     const m = new C_HALLOWS_TYPE_COMPOSE();
     m.tid = r.f64();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2513,7 +3045,14 @@ const M_PLANTFORM_PAY_CARD_USE_NOTIFY_TAGS = Object.freeze(["number"]);
 export class M_PLANTFORM_PAY_CARD_USE_NOTIFY extends BaseSocketData {
   static readonly MSG = 14115;
   static readonly CACHE: M_PLANTFORM_PAY_CARD_USE_NOTIFY[] = [];
-  num!: number;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PLANTFORM_PAY_CARD_USE_NOTIFY_NAMES;
+    this.gPropertyTypeList = M_PLANTFORM_PAY_CARD_USE_NOTIFY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.num = undefined!;
+  }
   static create(): M_PLANTFORM_PAY_CARD_USE_NOTIFY {
     return M_PLANTFORM_PAY_CARD_USE_NOTIFY.CACHE.pop() ?? new M_PLANTFORM_PAY_CARD_USE_NOTIFY();
   }
@@ -2544,9 +3083,18 @@ const M_SEND_BOX_LOTTERY_INFO_TAGS = Object.freeze(["number", "pt.LuckAwardSocke
 export class M_SEND_BOX_LOTTERY_INFO extends BaseSocketData {
   static readonly MSG = 14116;
   static readonly CACHE: M_SEND_BOX_LOTTERY_INFO[] = [];
-  luck!: number;
-  luck_list!: pt.LuckAwardSocketVo[];
-  box_lottery_list!: pt.BoxLotteryInfoSocketVo[];
+  declare luck: number;
+  declare luck_list: pt.LuckAwardSocketVo[];
+  declare box_lottery_list: pt.BoxLotteryInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SEND_BOX_LOTTERY_INFO_NAMES;
+    this.gPropertyTypeList = M_SEND_BOX_LOTTERY_INFO_TAGS;
+    this.gPropertyClassList = M_SEND_BOX_LOTTERY_INFO_CLASSES;
+    this.luck = undefined!;
+    this.luck_list = undefined!;
+    this.box_lottery_list = undefined!;
+  }
   static create(): M_SEND_BOX_LOTTERY_INFO {
     return M_SEND_BOX_LOTTERY_INFO.CACHE.pop() ?? new M_SEND_BOX_LOTTERY_INFO();
   }
@@ -2562,11 +3110,13 @@ export class M_SEND_BOX_LOTTERY_INFO extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): M_SEND_BOX_LOTTERY_INFO {
     const m = new M_SEND_BOX_LOTTERY_INFO();
     m.luck = r.f64();
-    const l1: pt.LuckAwardSocketVo[] = [];
-    for (let n = r.count(9, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.LuckAwardSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(9, MAX_LIST_COUNT);
+    const l1: pt.LuckAwardSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.LuckAwardSocketVo.readFrom(r, depth + 1);
     m.luck_list = l1;
-    const l2: pt.BoxLotteryInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.BoxLotteryInfoSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(17, MAX_LIST_COUNT);
+    const l2: pt.BoxLotteryInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.BoxLotteryInfoSocketVo.readFrom(r, depth + 1);
     m.box_lottery_list = l2;
     return m;
   }
@@ -2591,8 +3141,16 @@ const C_BOX_LOTTERY_EXTRACT_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_BOX_LOTTERY_EXTRACT extends BaseSocketData {
   static readonly CMD = 14117;
   static readonly CACHE: C_BOX_LOTTERY_EXTRACT[] = [];
-  id!: Int8;
-  type!: Int8;
+  declare id: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BOX_LOTTERY_EXTRACT_NAMES;
+    this.gPropertyTypeList = C_BOX_LOTTERY_EXTRACT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.type = undefined!;
+  }
   static create(): C_BOX_LOTTERY_EXTRACT {
     return C_BOX_LOTTERY_EXTRACT.CACHE.pop() ?? new C_BOX_LOTTERY_EXTRACT();
   }
@@ -2607,8 +3165,8 @@ export class C_BOX_LOTTERY_EXTRACT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BOX_LOTTERY_EXTRACT {
     const m = new C_BOX_LOTTERY_EXTRACT();
-    m.id = new Int8(r.i8());
-    m.type = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2625,11 +3183,22 @@ const M_BOX_LOTTERY_EXTRACT_TAGS = Object.freeze(["Int8", "number", "Int8", "Int
 export class M_BOX_LOTTERY_EXTRACT extends BaseSocketData {
   static readonly MSG = 14118;
   static readonly CACHE: M_BOX_LOTTERY_EXTRACT[] = [];
-  res!: Int8;
-  luck!: number;
-  id!: Int8;
-  type!: Int8;
-  item_list!: pt.ItemSocketVo[];
+  declare res: Int8;
+  declare luck: number;
+  declare id: Int8;
+  declare type: Int8;
+  declare item_list: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BOX_LOTTERY_EXTRACT_NAMES;
+    this.gPropertyTypeList = M_BOX_LOTTERY_EXTRACT_TAGS;
+    this.gPropertyClassList = M_BOX_LOTTERY_EXTRACT_CLASSES;
+    this.res = undefined!;
+    this.luck = undefined!;
+    this.id = undefined!;
+    this.type = undefined!;
+    this.item_list = undefined!;
+  }
   static create(): M_BOX_LOTTERY_EXTRACT {
     return M_BOX_LOTTERY_EXTRACT.CACHE.pop() ?? new M_BOX_LOTTERY_EXTRACT();
   }
@@ -2644,12 +3213,13 @@ export class M_BOX_LOTTERY_EXTRACT extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_BOX_LOTTERY_EXTRACT {
     const m = new M_BOX_LOTTERY_EXTRACT();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     m.luck = r.f64();
-    m.id = new Int8(r.i8());
-    m.type = new Int8(r.i8());
-    const l4: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l4.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    m.id = Int8.of(r.i8());
+    m.type = Int8.of(r.i8());
+    const n4 = r.count(133, MAX_LIST_COUNT);
+    const l4: pt.ItemSocketVo[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.item_list = l4;
     return m;
   }
@@ -2672,8 +3242,16 @@ const M_UPDATE_BOX_LOTTERY_RECORD_INFO_TAGS = Object.freeze(["Int8", "pt.RecordI
 export class M_UPDATE_BOX_LOTTERY_RECORD_INFO extends BaseSocketData {
   static readonly MSG = 14119;
   static readonly CACHE: M_UPDATE_BOX_LOTTERY_RECORD_INFO[] = [];
-  id!: Int8;
-  record_list!: pt.RecordInfoSocketVo[];
+  declare id: Int8;
+  declare record_list: pt.RecordInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_BOX_LOTTERY_RECORD_INFO_NAMES;
+    this.gPropertyTypeList = M_UPDATE_BOX_LOTTERY_RECORD_INFO_TAGS;
+    this.gPropertyClassList = M_UPDATE_BOX_LOTTERY_RECORD_INFO_CLASSES;
+    this.id = undefined!;
+    this.record_list = undefined!;
+  }
   static create(): M_UPDATE_BOX_LOTTERY_RECORD_INFO {
     return M_UPDATE_BOX_LOTTERY_RECORD_INFO.CACHE.pop() ?? new M_UPDATE_BOX_LOTTERY_RECORD_INFO();
   }
@@ -2688,9 +3266,10 @@ export class M_UPDATE_BOX_LOTTERY_RECORD_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_BOX_LOTTERY_RECORD_INFO {
     const m = new M_UPDATE_BOX_LOTTERY_RECORD_INFO();
-    m.id = new Int8(r.i8());
-    const l1: pt.RecordInfoSocketVo[] = [];
-    for (let n = r.count(28, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.RecordInfoSocketVo.readFrom(r, depth + 1));
+    m.id = Int8.of(r.i8());
+    const n1 = r.count(28, MAX_LIST_COUNT);
+    const l1: pt.RecordInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.RecordInfoSocketVo.readFrom(r, depth + 1);
     m.record_list = l1;
     return m;
   }
@@ -2710,7 +3289,14 @@ const C_GET_BOX_LOTTERY_LUCK_AWARD_TAGS = Object.freeze(["number"]);
 export class C_GET_BOX_LOTTERY_LUCK_AWARD extends BaseSocketData {
   static readonly CMD = 14120;
   static readonly CACHE: C_GET_BOX_LOTTERY_LUCK_AWARD[] = [];
-  luck_value!: number;
+  declare luck_value: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_BOX_LOTTERY_LUCK_AWARD_NAMES;
+    this.gPropertyTypeList = C_GET_BOX_LOTTERY_LUCK_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.luck_value = undefined!;
+  }
   static create(): C_GET_BOX_LOTTERY_LUCK_AWARD {
     return C_GET_BOX_LOTTERY_LUCK_AWARD.CACHE.pop() ?? new C_GET_BOX_LOTTERY_LUCK_AWARD();
   }
@@ -2741,8 +3327,16 @@ const M_GET_BOX_LOTTERY_LUCK_AWARD_TAGS = Object.freeze(["number", "pt.LuckAward
 export class M_GET_BOX_LOTTERY_LUCK_AWARD extends BaseSocketData {
   static readonly MSG = 14121;
   static readonly CACHE: M_GET_BOX_LOTTERY_LUCK_AWARD[] = [];
-  luck!: number;
-  luck_list!: pt.LuckAwardSocketVo[];
+  declare luck: number;
+  declare luck_list: pt.LuckAwardSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_BOX_LOTTERY_LUCK_AWARD_NAMES;
+    this.gPropertyTypeList = M_GET_BOX_LOTTERY_LUCK_AWARD_TAGS;
+    this.gPropertyClassList = M_GET_BOX_LOTTERY_LUCK_AWARD_CLASSES;
+    this.luck = undefined!;
+    this.luck_list = undefined!;
+  }
   static create(): M_GET_BOX_LOTTERY_LUCK_AWARD {
     return M_GET_BOX_LOTTERY_LUCK_AWARD.CACHE.pop() ?? new M_GET_BOX_LOTTERY_LUCK_AWARD();
   }
@@ -2758,8 +3352,9 @@ export class M_GET_BOX_LOTTERY_LUCK_AWARD extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): M_GET_BOX_LOTTERY_LUCK_AWARD {
     const m = new M_GET_BOX_LOTTERY_LUCK_AWARD();
     m.luck = r.f64();
-    const l1: pt.LuckAwardSocketVo[] = [];
-    for (let n = r.count(9, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.LuckAwardSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(9, MAX_LIST_COUNT);
+    const l1: pt.LuckAwardSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.LuckAwardSocketVo.readFrom(r, depth + 1);
     m.luck_list = l1;
     return m;
   }
@@ -2779,7 +3374,14 @@ const C_PLAY_COMMON_GIFT_PANEL_TAGS = Object.freeze(["Int8"]);
 export class C_PLAY_COMMON_GIFT_PANEL extends BaseSocketData {
   static readonly CMD = 14122;
   static readonly CACHE: C_PLAY_COMMON_GIFT_PANEL[] = [];
-  play_type!: Int8;
+  declare play_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_PLAY_COMMON_GIFT_PANEL_NAMES;
+    this.gPropertyTypeList = C_PLAY_COMMON_GIFT_PANEL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.play_type = undefined!;
+  }
   static create(): C_PLAY_COMMON_GIFT_PANEL {
     return C_PLAY_COMMON_GIFT_PANEL.CACHE.pop() ?? new C_PLAY_COMMON_GIFT_PANEL();
   }
@@ -2794,7 +3396,7 @@ export class C_PLAY_COMMON_GIFT_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_PLAY_COMMON_GIFT_PANEL {
     const m = new C_PLAY_COMMON_GIFT_PANEL();
-    m.play_type = new Int8(r.i8());
+    m.play_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2810,9 +3412,18 @@ const M_PLAY_COMMON_GIFT_PANEL_TAGS = Object.freeze(["Int8", "Int8", "pt.PlayCom
 export class M_PLAY_COMMON_GIFT_PANEL extends BaseSocketData {
   static readonly MSG = 14123;
   static readonly CACHE: M_PLAY_COMMON_GIFT_PANEL[] = [];
-  play_type!: Int8;
-  send_type!: Int8;
-  gift_list!: pt.PlayCommonGiftInfoSocketVo[];
+  declare play_type: Int8;
+  declare send_type: Int8;
+  declare gift_list: pt.PlayCommonGiftInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PLAY_COMMON_GIFT_PANEL_NAMES;
+    this.gPropertyTypeList = M_PLAY_COMMON_GIFT_PANEL_TAGS;
+    this.gPropertyClassList = M_PLAY_COMMON_GIFT_PANEL_CLASSES;
+    this.play_type = undefined!;
+    this.send_type = undefined!;
+    this.gift_list = undefined!;
+  }
   static create(): M_PLAY_COMMON_GIFT_PANEL {
     return M_PLAY_COMMON_GIFT_PANEL.CACHE.pop() ?? new M_PLAY_COMMON_GIFT_PANEL();
   }
@@ -2827,10 +3438,11 @@ export class M_PLAY_COMMON_GIFT_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PLAY_COMMON_GIFT_PANEL {
     const m = new M_PLAY_COMMON_GIFT_PANEL();
-    m.play_type = new Int8(r.i8());
-    m.send_type = new Int8(r.i8());
-    const l2: pt.PlayCommonGiftInfoSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.PlayCommonGiftInfoSocketVo.readFrom(r, depth + 1));
+    m.play_type = Int8.of(r.i8());
+    m.send_type = Int8.of(r.i8());
+    const n2 = r.count(10, MAX_LIST_COUNT);
+    const l2: pt.PlayCommonGiftInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.PlayCommonGiftInfoSocketVo.readFrom(r, depth + 1);
     m.gift_list = l2;
     return m;
   }
@@ -2851,7 +3463,14 @@ const C_PLAY_COMMON_GIFT_BUY_TAGS = Object.freeze(["number"]);
 export class C_PLAY_COMMON_GIFT_BUY extends BaseSocketData {
   static readonly CMD = 14124;
   static readonly CACHE: C_PLAY_COMMON_GIFT_BUY[] = [];
-  id!: number;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_PLAY_COMMON_GIFT_BUY_NAMES;
+    this.gPropertyTypeList = C_PLAY_COMMON_GIFT_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_PLAY_COMMON_GIFT_BUY {
     return C_PLAY_COMMON_GIFT_BUY.CACHE.pop() ?? new C_PLAY_COMMON_GIFT_BUY();
   }

@@ -14,7 +14,7 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -46,16 +46,32 @@ const M_MANOR_INFO_TAGS = Object.freeze([
 export class M_MANOR_INFO extends BaseSocketData {
   static readonly MSG = 44001;
   static readonly CACHE: M_MANOR_INFO[] = [];
-  buy_time!: number;
-  is_auto_prepare!: Int8;
-  build_list!: pt.ManorBuildInfoSocketVo[];
-  queue_list!: pt.ManorQueueInfoSocketVo[];
-  daily_item_list!: pt.ItemSocketVo[];
-  tech_list!: pt.ManorTechInfoSocketVo[];
-  team_list!: pt.ManorTeamInfoSocketVo[];
-  military_task_list!: pt.TaskCommonInfoSocketVo[];
-  current_military_id!: Int16;
-  is_auto_upgrade!: Int8;
+  declare buy_time: number;
+  declare is_auto_prepare: Int8;
+  declare build_list: pt.ManorBuildInfoSocketVo[];
+  declare queue_list: pt.ManorQueueInfoSocketVo[];
+  declare daily_item_list: pt.ItemSocketVo[];
+  declare tech_list: pt.ManorTechInfoSocketVo[];
+  declare team_list: pt.ManorTeamInfoSocketVo[];
+  declare military_task_list: pt.TaskCommonInfoSocketVo[];
+  declare current_military_id: Int16;
+  declare is_auto_upgrade: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_INFO_NAMES;
+    this.gPropertyTypeList = M_MANOR_INFO_TAGS;
+    this.gPropertyClassList = M_MANOR_INFO_CLASSES;
+    this.buy_time = undefined!;
+    this.is_auto_prepare = undefined!;
+    this.build_list = undefined!;
+    this.queue_list = undefined!;
+    this.daily_item_list = undefined!;
+    this.tech_list = undefined!;
+    this.team_list = undefined!;
+    this.military_task_list = undefined!;
+    this.current_military_id = undefined!;
+    this.is_auto_upgrade = undefined!;
+  }
   static create(): M_MANOR_INFO {
     return M_MANOR_INFO.CACHE.pop() ?? new M_MANOR_INFO();
   }
@@ -71,27 +87,33 @@ export class M_MANOR_INFO extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): M_MANOR_INFO {
     const m = new M_MANOR_INFO();
     m.buy_time = r.f64();
-    m.is_auto_prepare = new Int8(r.i8());
-    const l2: pt.ManorBuildInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.ManorBuildInfoSocketVo.readFrom(r, depth + 1));
+    m.is_auto_prepare = Int8.of(r.i8());
+    const n2 = r.count(15, MAX_LIST_COUNT);
+    const l2: pt.ManorBuildInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.ManorBuildInfoSocketVo.readFrom(r, depth + 1);
     m.build_list = l2;
-    const l3: pt.ManorQueueInfoSocketVo[] = [];
-    for (let n = r.count(28, MAX_LIST_COUNT); n > 0; n--) l3.push(pt.ManorQueueInfoSocketVo.readFrom(r, depth + 1));
+    const n3 = r.count(28, MAX_LIST_COUNT);
+    const l3: pt.ManorQueueInfoSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = pt.ManorQueueInfoSocketVo.readFrom(r, depth + 1);
     m.queue_list = l3;
-    const l4: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l4.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n4 = r.count(133, MAX_LIST_COUNT);
+    const l4: pt.ItemSocketVo[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.daily_item_list = l4;
-    const l5: pt.ManorTechInfoSocketVo[] = [];
-    for (let n = r.count(5, MAX_LIST_COUNT); n > 0; n--) l5.push(pt.ManorTechInfoSocketVo.readFrom(r, depth + 1));
+    const n5 = r.count(5, MAX_LIST_COUNT);
+    const l5: pt.ManorTechInfoSocketVo[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = pt.ManorTechInfoSocketVo.readFrom(r, depth + 1);
     m.tech_list = l5;
-    const l6: pt.ManorTeamInfoSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) l6.push(pt.ManorTeamInfoSocketVo.readFrom(r, depth + 1));
+    const n6 = r.count(6, MAX_LIST_COUNT);
+    const l6: pt.ManorTeamInfoSocketVo[] = new Array(n6);
+    for (let k = 0; k < n6; k++) l6[k] = pt.ManorTeamInfoSocketVo.readFrom(r, depth + 1);
     m.team_list = l6;
-    const l7: pt.TaskCommonInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l7.push(pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1));
+    const n7 = r.count(17, MAX_LIST_COUNT);
+    const l7: pt.TaskCommonInfoSocketVo[] = new Array(n7);
+    for (let k = 0; k < n7; k++) l7[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.military_task_list = l7;
-    m.current_military_id = new Int16(r.i16());
-    m.is_auto_upgrade = new Int8(r.i8());
+    m.current_military_id = Int16.of(r.i16());
+    m.is_auto_upgrade = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -134,7 +156,14 @@ const M_MANOR_UPDATE_BUILD_INFO_TAGS = Object.freeze(["pt.ManorBuildInfoSocketVo
 export class M_MANOR_UPDATE_BUILD_INFO extends BaseSocketData {
   static readonly MSG = 44002;
   static readonly CACHE: M_MANOR_UPDATE_BUILD_INFO[] = [];
-  build_list!: pt.ManorBuildInfoSocketVo[];
+  declare build_list: pt.ManorBuildInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_UPDATE_BUILD_INFO_NAMES;
+    this.gPropertyTypeList = M_MANOR_UPDATE_BUILD_INFO_TAGS;
+    this.gPropertyClassList = M_MANOR_UPDATE_BUILD_INFO_CLASSES;
+    this.build_list = undefined!;
+  }
   static create(): M_MANOR_UPDATE_BUILD_INFO {
     return M_MANOR_UPDATE_BUILD_INFO.CACHE.pop() ?? new M_MANOR_UPDATE_BUILD_INFO();
   }
@@ -149,8 +178,9 @@ export class M_MANOR_UPDATE_BUILD_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_UPDATE_BUILD_INFO {
     const m = new M_MANOR_UPDATE_BUILD_INFO();
-    const l0: pt.ManorBuildInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ManorBuildInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(15, MAX_LIST_COUNT);
+    const l0: pt.ManorBuildInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ManorBuildInfoSocketVo.readFrom(r, depth + 1);
     m.build_list = l0;
     return m;
   }
@@ -171,7 +201,14 @@ const M_MANOR_UPDATE_QUEUE_INFO_TAGS = Object.freeze(["pt.ManorQueueInfoSocketVo
 export class M_MANOR_UPDATE_QUEUE_INFO extends BaseSocketData {
   static readonly MSG = 44003;
   static readonly CACHE: M_MANOR_UPDATE_QUEUE_INFO[] = [];
-  queue_list!: pt.ManorQueueInfoSocketVo[];
+  declare queue_list: pt.ManorQueueInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_UPDATE_QUEUE_INFO_NAMES;
+    this.gPropertyTypeList = M_MANOR_UPDATE_QUEUE_INFO_TAGS;
+    this.gPropertyClassList = M_MANOR_UPDATE_QUEUE_INFO_CLASSES;
+    this.queue_list = undefined!;
+  }
   static create(): M_MANOR_UPDATE_QUEUE_INFO {
     return M_MANOR_UPDATE_QUEUE_INFO.CACHE.pop() ?? new M_MANOR_UPDATE_QUEUE_INFO();
   }
@@ -186,8 +223,9 @@ export class M_MANOR_UPDATE_QUEUE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_UPDATE_QUEUE_INFO {
     const m = new M_MANOR_UPDATE_QUEUE_INFO();
-    const l0: pt.ManorQueueInfoSocketVo[] = [];
-    for (let n = r.count(28, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ManorQueueInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(28, MAX_LIST_COUNT);
+    const l0: pt.ManorQueueInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ManorQueueInfoSocketVo.readFrom(r, depth + 1);
     m.queue_list = l0;
     return m;
   }
@@ -206,7 +244,14 @@ const M_MANOR_UPDATE_TECH_INFO_TAGS = Object.freeze(["pt.ManorTechInfoSocketVo[]
 export class M_MANOR_UPDATE_TECH_INFO extends BaseSocketData {
   static readonly MSG = 44004;
   static readonly CACHE: M_MANOR_UPDATE_TECH_INFO[] = [];
-  tech_list!: pt.ManorTechInfoSocketVo[];
+  declare tech_list: pt.ManorTechInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_UPDATE_TECH_INFO_NAMES;
+    this.gPropertyTypeList = M_MANOR_UPDATE_TECH_INFO_TAGS;
+    this.gPropertyClassList = M_MANOR_UPDATE_TECH_INFO_CLASSES;
+    this.tech_list = undefined!;
+  }
   static create(): M_MANOR_UPDATE_TECH_INFO {
     return M_MANOR_UPDATE_TECH_INFO.CACHE.pop() ?? new M_MANOR_UPDATE_TECH_INFO();
   }
@@ -221,8 +266,9 @@ export class M_MANOR_UPDATE_TECH_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_UPDATE_TECH_INFO {
     const m = new M_MANOR_UPDATE_TECH_INFO();
-    const l0: pt.ManorTechInfoSocketVo[] = [];
-    for (let n = r.count(5, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ManorTechInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(5, MAX_LIST_COUNT);
+    const l0: pt.ManorTechInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ManorTechInfoSocketVo.readFrom(r, depth + 1);
     m.tech_list = l0;
     return m;
   }
@@ -241,7 +287,14 @@ const M_MANOR_UPDATE_TEAM_INFO_TAGS = Object.freeze(["pt.ManorTeamInfoSocketVo[]
 export class M_MANOR_UPDATE_TEAM_INFO extends BaseSocketData {
   static readonly MSG = 44005;
   static readonly CACHE: M_MANOR_UPDATE_TEAM_INFO[] = [];
-  team_list!: pt.ManorTeamInfoSocketVo[];
+  declare team_list: pt.ManorTeamInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_UPDATE_TEAM_INFO_NAMES;
+    this.gPropertyTypeList = M_MANOR_UPDATE_TEAM_INFO_TAGS;
+    this.gPropertyClassList = M_MANOR_UPDATE_TEAM_INFO_CLASSES;
+    this.team_list = undefined!;
+  }
   static create(): M_MANOR_UPDATE_TEAM_INFO {
     return M_MANOR_UPDATE_TEAM_INFO.CACHE.pop() ?? new M_MANOR_UPDATE_TEAM_INFO();
   }
@@ -256,8 +309,9 @@ export class M_MANOR_UPDATE_TEAM_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_UPDATE_TEAM_INFO {
     const m = new M_MANOR_UPDATE_TEAM_INFO();
-    const l0: pt.ManorTeamInfoSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ManorTeamInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(6, MAX_LIST_COUNT);
+    const l0: pt.ManorTeamInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ManorTeamInfoSocketVo.readFrom(r, depth + 1);
     m.team_list = l0;
     return m;
   }
@@ -276,7 +330,14 @@ const M_MANOR_UPDATE_DAILY_ITEM_INFO_TAGS = Object.freeze(["pt.ItemSocketVo[]"])
 export class M_MANOR_UPDATE_DAILY_ITEM_INFO extends BaseSocketData {
   static readonly MSG = 44006;
   static readonly CACHE: M_MANOR_UPDATE_DAILY_ITEM_INFO[] = [];
-  daily_item_list!: pt.ItemSocketVo[];
+  declare daily_item_list: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_UPDATE_DAILY_ITEM_INFO_NAMES;
+    this.gPropertyTypeList = M_MANOR_UPDATE_DAILY_ITEM_INFO_TAGS;
+    this.gPropertyClassList = M_MANOR_UPDATE_DAILY_ITEM_INFO_CLASSES;
+    this.daily_item_list = undefined!;
+  }
   static create(): M_MANOR_UPDATE_DAILY_ITEM_INFO {
     return M_MANOR_UPDATE_DAILY_ITEM_INFO.CACHE.pop() ?? new M_MANOR_UPDATE_DAILY_ITEM_INFO();
   }
@@ -291,8 +352,9 @@ export class M_MANOR_UPDATE_DAILY_ITEM_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_UPDATE_DAILY_ITEM_INFO {
     const m = new M_MANOR_UPDATE_DAILY_ITEM_INFO();
-    const l0: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(133, MAX_LIST_COUNT);
+    const l0: pt.ItemSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.daily_item_list = l0;
     return m;
   }
@@ -313,7 +375,14 @@ const C_MANOR_UPGRADE_BUILD_TAGS = Object.freeze(["Int16"]);
 export class C_MANOR_UPGRADE_BUILD extends BaseSocketData {
   static readonly CMD = 44007;
   static readonly CACHE: C_MANOR_UPGRADE_BUILD[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_UPGRADE_BUILD_NAMES;
+    this.gPropertyTypeList = C_MANOR_UPGRADE_BUILD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_MANOR_UPGRADE_BUILD {
     return C_MANOR_UPGRADE_BUILD.CACHE.pop() ?? new C_MANOR_UPGRADE_BUILD();
   }
@@ -328,7 +397,7 @@ export class C_MANOR_UPGRADE_BUILD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_UPGRADE_BUILD {
     const m = new C_MANOR_UPGRADE_BUILD();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -344,8 +413,16 @@ const M_MANOR_UPGRADE_BUILD_TAGS = Object.freeze(["Int16", "Int8"]);
 export class M_MANOR_UPGRADE_BUILD extends BaseSocketData {
   static readonly MSG = 44008;
   static readonly CACHE: M_MANOR_UPGRADE_BUILD[] = [];
-  id!: Int16;
-  result!: Int8;
+  declare id: Int16;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_UPGRADE_BUILD_NAMES;
+    this.gPropertyTypeList = M_MANOR_UPGRADE_BUILD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_MANOR_UPGRADE_BUILD {
     return M_MANOR_UPGRADE_BUILD.CACHE.pop() ?? new M_MANOR_UPGRADE_BUILD();
   }
@@ -360,8 +437,8 @@ export class M_MANOR_UPGRADE_BUILD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_UPGRADE_BUILD {
     const m = new M_MANOR_UPGRADE_BUILD();
-    m.id = new Int16(r.i16());
-    m.result = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -378,9 +455,18 @@ const C_MANOR_QUEUE_SPEED_ITEM_TAGS = Object.freeze(["Int16", "number", "Int16"]
 export class C_MANOR_QUEUE_SPEED_ITEM extends BaseSocketData {
   static readonly CMD = 44009;
   static readonly CACHE: C_MANOR_QUEUE_SPEED_ITEM[] = [];
-  id!: Int16;
-  tid!: number;
-  num!: Int16;
+  declare id: Int16;
+  declare tid: number;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_QUEUE_SPEED_ITEM_NAMES;
+    this.gPropertyTypeList = C_MANOR_QUEUE_SPEED_ITEM_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_MANOR_QUEUE_SPEED_ITEM {
     return C_MANOR_QUEUE_SPEED_ITEM.CACHE.pop() ?? new C_MANOR_QUEUE_SPEED_ITEM();
   }
@@ -395,9 +481,9 @@ export class C_MANOR_QUEUE_SPEED_ITEM extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_QUEUE_SPEED_ITEM {
     const m = new C_MANOR_QUEUE_SPEED_ITEM();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.tid = r.f64();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -415,10 +501,20 @@ const M_MANOR_QUEUE_SPEED_ITEM_TAGS = Object.freeze(["Int8", "Int16", "number", 
 export class M_MANOR_QUEUE_SPEED_ITEM extends BaseSocketData {
   static readonly MSG = 44010;
   static readonly CACHE: M_MANOR_QUEUE_SPEED_ITEM[] = [];
-  result!: Int8;
-  id!: Int16;
-  tid!: number;
-  num!: Int16;
+  declare result: Int8;
+  declare id: Int16;
+  declare tid: number;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_QUEUE_SPEED_ITEM_NAMES;
+    this.gPropertyTypeList = M_MANOR_QUEUE_SPEED_ITEM_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): M_MANOR_QUEUE_SPEED_ITEM {
     return M_MANOR_QUEUE_SPEED_ITEM.CACHE.pop() ?? new M_MANOR_QUEUE_SPEED_ITEM();
   }
@@ -433,10 +529,10 @@ export class M_MANOR_QUEUE_SPEED_ITEM extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_QUEUE_SPEED_ITEM {
     const m = new M_MANOR_QUEUE_SPEED_ITEM();
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     m.tid = r.f64();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -455,9 +551,18 @@ const C_MANOR_SPEED_PREPARE_MEDICINE_TAGS = Object.freeze(["Int16", "number", "I
 export class C_MANOR_SPEED_PREPARE_MEDICINE extends BaseSocketData {
   static readonly CMD = 44011;
   static readonly CACHE: C_MANOR_SPEED_PREPARE_MEDICINE[] = [];
-  id!: Int16;
-  tid!: number;
-  num!: Int16;
+  declare id: Int16;
+  declare tid: number;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_SPEED_PREPARE_MEDICINE_NAMES;
+    this.gPropertyTypeList = C_MANOR_SPEED_PREPARE_MEDICINE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_MANOR_SPEED_PREPARE_MEDICINE {
     return C_MANOR_SPEED_PREPARE_MEDICINE.CACHE.pop() ?? new C_MANOR_SPEED_PREPARE_MEDICINE();
   }
@@ -472,9 +577,9 @@ export class C_MANOR_SPEED_PREPARE_MEDICINE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_SPEED_PREPARE_MEDICINE {
     const m = new C_MANOR_SPEED_PREPARE_MEDICINE();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.tid = r.f64();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -492,10 +597,20 @@ const M_MANOR_SPEED_PREPARE_MEDICINE_TAGS = Object.freeze(["Int8", "Int16", "num
 export class M_MANOR_SPEED_PREPARE_MEDICINE extends BaseSocketData {
   static readonly MSG = 44012;
   static readonly CACHE: M_MANOR_SPEED_PREPARE_MEDICINE[] = [];
-  result!: Int8;
-  id!: Int16;
-  tid!: number;
-  num!: Int16;
+  declare result: Int8;
+  declare id: Int16;
+  declare tid: number;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_SPEED_PREPARE_MEDICINE_NAMES;
+    this.gPropertyTypeList = M_MANOR_SPEED_PREPARE_MEDICINE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): M_MANOR_SPEED_PREPARE_MEDICINE {
     return M_MANOR_SPEED_PREPARE_MEDICINE.CACHE.pop() ?? new M_MANOR_SPEED_PREPARE_MEDICINE();
   }
@@ -510,10 +625,10 @@ export class M_MANOR_SPEED_PREPARE_MEDICINE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_SPEED_PREPARE_MEDICINE {
     const m = new M_MANOR_SPEED_PREPARE_MEDICINE();
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     m.tid = r.f64();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -532,7 +647,14 @@ const C_MANOR_QUEUE_SPEED_FREE_TAGS = Object.freeze(["Int16"]);
 export class C_MANOR_QUEUE_SPEED_FREE extends BaseSocketData {
   static readonly CMD = 44013;
   static readonly CACHE: C_MANOR_QUEUE_SPEED_FREE[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_QUEUE_SPEED_FREE_NAMES;
+    this.gPropertyTypeList = C_MANOR_QUEUE_SPEED_FREE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_MANOR_QUEUE_SPEED_FREE {
     return C_MANOR_QUEUE_SPEED_FREE.CACHE.pop() ?? new C_MANOR_QUEUE_SPEED_FREE();
   }
@@ -547,7 +669,7 @@ export class C_MANOR_QUEUE_SPEED_FREE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_QUEUE_SPEED_FREE {
     const m = new C_MANOR_QUEUE_SPEED_FREE();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -563,8 +685,16 @@ const M_MANOR_QUEUE_SPEED_FREE_TAGS = Object.freeze(["Int8", "Int16"]);
 export class M_MANOR_QUEUE_SPEED_FREE extends BaseSocketData {
   static readonly MSG = 44014;
   static readonly CACHE: M_MANOR_QUEUE_SPEED_FREE[] = [];
-  result!: Int8;
-  id!: Int16;
+  declare result: Int8;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_QUEUE_SPEED_FREE_NAMES;
+    this.gPropertyTypeList = M_MANOR_QUEUE_SPEED_FREE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+  }
   static create(): M_MANOR_QUEUE_SPEED_FREE {
     return M_MANOR_QUEUE_SPEED_FREE.CACHE.pop() ?? new M_MANOR_QUEUE_SPEED_FREE();
   }
@@ -579,8 +709,8 @@ export class M_MANOR_QUEUE_SPEED_FREE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_QUEUE_SPEED_FREE {
     const m = new M_MANOR_QUEUE_SPEED_FREE();
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -597,7 +727,14 @@ const C_MANOR_GET_PRODUCE_OUTPUT_TAGS = Object.freeze(["Int16"]);
 export class C_MANOR_GET_PRODUCE_OUTPUT extends BaseSocketData {
   static readonly CMD = 44015;
   static readonly CACHE: C_MANOR_GET_PRODUCE_OUTPUT[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_GET_PRODUCE_OUTPUT_NAMES;
+    this.gPropertyTypeList = C_MANOR_GET_PRODUCE_OUTPUT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_MANOR_GET_PRODUCE_OUTPUT {
     return C_MANOR_GET_PRODUCE_OUTPUT.CACHE.pop() ?? new C_MANOR_GET_PRODUCE_OUTPUT();
   }
@@ -612,7 +749,7 @@ export class C_MANOR_GET_PRODUCE_OUTPUT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_GET_PRODUCE_OUTPUT {
     const m = new C_MANOR_GET_PRODUCE_OUTPUT();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -628,8 +765,16 @@ const C_MANOR_PREPARE_MEDICINE_TAGS = Object.freeze(["Int16", "number"]);
 export class C_MANOR_PREPARE_MEDICINE extends BaseSocketData {
   static readonly CMD = 44016;
   static readonly CACHE: C_MANOR_PREPARE_MEDICINE[] = [];
-  id!: Int16;
-  num!: number;
+  declare id: Int16;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_PREPARE_MEDICINE_NAMES;
+    this.gPropertyTypeList = C_MANOR_PREPARE_MEDICINE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_MANOR_PREPARE_MEDICINE {
     return C_MANOR_PREPARE_MEDICINE.CACHE.pop() ?? new C_MANOR_PREPARE_MEDICINE();
   }
@@ -644,7 +789,7 @@ export class C_MANOR_PREPARE_MEDICINE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_PREPARE_MEDICINE {
     const m = new C_MANOR_PREPARE_MEDICINE();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.num = r.f64();
     return m;
   }
@@ -662,9 +807,18 @@ const M_MANOR_PREPARE_MEDICINE_TAGS = Object.freeze(["Int8", "Int16", "number"])
 export class M_MANOR_PREPARE_MEDICINE extends BaseSocketData {
   static readonly MSG = 44017;
   static readonly CACHE: M_MANOR_PREPARE_MEDICINE[] = [];
-  result!: Int8;
-  id!: Int16;
-  num!: number;
+  declare result: Int8;
+  declare id: Int16;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_PREPARE_MEDICINE_NAMES;
+    this.gPropertyTypeList = M_MANOR_PREPARE_MEDICINE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): M_MANOR_PREPARE_MEDICINE {
     return M_MANOR_PREPARE_MEDICINE.CACHE.pop() ?? new M_MANOR_PREPARE_MEDICINE();
   }
@@ -679,8 +833,8 @@ export class M_MANOR_PREPARE_MEDICINE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_PREPARE_MEDICINE {
     const m = new M_MANOR_PREPARE_MEDICINE();
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     m.num = r.f64();
     return m;
   }
@@ -699,7 +853,14 @@ const C_MANOR_GET_PREPARE_MEDICINE_TAGS = Object.freeze(["Int16"]);
 export class C_MANOR_GET_PREPARE_MEDICINE extends BaseSocketData {
   static readonly CMD = 44018;
   static readonly CACHE: C_MANOR_GET_PREPARE_MEDICINE[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_GET_PREPARE_MEDICINE_NAMES;
+    this.gPropertyTypeList = C_MANOR_GET_PREPARE_MEDICINE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_MANOR_GET_PREPARE_MEDICINE {
     return C_MANOR_GET_PREPARE_MEDICINE.CACHE.pop() ?? new C_MANOR_GET_PREPARE_MEDICINE();
   }
@@ -714,7 +875,7 @@ export class C_MANOR_GET_PREPARE_MEDICINE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_GET_PREPARE_MEDICINE {
     const m = new C_MANOR_GET_PREPARE_MEDICINE();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -730,8 +891,16 @@ const M_MANOR_GET_PREPARE_MEDICINE_TAGS = Object.freeze(["Int8", "Int16"]);
 export class M_MANOR_GET_PREPARE_MEDICINE extends BaseSocketData {
   static readonly MSG = 44019;
   static readonly CACHE: M_MANOR_GET_PREPARE_MEDICINE[] = [];
-  result!: Int8;
-  id!: Int16;
+  declare result: Int8;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_GET_PREPARE_MEDICINE_NAMES;
+    this.gPropertyTypeList = M_MANOR_GET_PREPARE_MEDICINE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+  }
   static create(): M_MANOR_GET_PREPARE_MEDICINE {
     return M_MANOR_GET_PREPARE_MEDICINE.CACHE.pop() ?? new M_MANOR_GET_PREPARE_MEDICINE();
   }
@@ -746,8 +915,8 @@ export class M_MANOR_GET_PREPARE_MEDICINE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_GET_PREPARE_MEDICINE {
     const m = new M_MANOR_GET_PREPARE_MEDICINE();
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -764,7 +933,14 @@ const C_MANOR_AUTO_PREPARE_TAGS = Object.freeze(["Int8"]);
 export class C_MANOR_AUTO_PREPARE extends BaseSocketData {
   static readonly CMD = 44020;
   static readonly CACHE: C_MANOR_AUTO_PREPARE[] = [];
-  opt!: Int8;
+  declare opt: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_AUTO_PREPARE_NAMES;
+    this.gPropertyTypeList = C_MANOR_AUTO_PREPARE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.opt = undefined!;
+  }
   static create(): C_MANOR_AUTO_PREPARE {
     return C_MANOR_AUTO_PREPARE.CACHE.pop() ?? new C_MANOR_AUTO_PREPARE();
   }
@@ -779,7 +955,7 @@ export class C_MANOR_AUTO_PREPARE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_AUTO_PREPARE {
     const m = new C_MANOR_AUTO_PREPARE();
-    m.opt = new Int8(r.i8());
+    m.opt = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -795,8 +971,16 @@ const C_MANOR_TECH_UPGRADE_TAGS = Object.freeze(["Int16", "Int16"]);
 export class C_MANOR_TECH_UPGRADE extends BaseSocketData {
   static readonly CMD = 44021;
   static readonly CACHE: C_MANOR_TECH_UPGRADE[] = [];
-  id!: Int16;
-  tech_id!: Int16;
+  declare id: Int16;
+  declare tech_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_TECH_UPGRADE_NAMES;
+    this.gPropertyTypeList = C_MANOR_TECH_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tech_id = undefined!;
+  }
   static create(): C_MANOR_TECH_UPGRADE {
     return C_MANOR_TECH_UPGRADE.CACHE.pop() ?? new C_MANOR_TECH_UPGRADE();
   }
@@ -811,8 +995,8 @@ export class C_MANOR_TECH_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_TECH_UPGRADE {
     const m = new C_MANOR_TECH_UPGRADE();
-    m.id = new Int16(r.i16());
-    m.tech_id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.tech_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -829,9 +1013,18 @@ const M_MANOR_TECH_UPGRADE_TAGS = Object.freeze(["Int8", "Int16", "Int16"]);
 export class M_MANOR_TECH_UPGRADE extends BaseSocketData {
   static readonly MSG = 44022;
   static readonly CACHE: M_MANOR_TECH_UPGRADE[] = [];
-  result!: Int8;
-  id!: Int16;
-  tech_id!: Int16;
+  declare result: Int8;
+  declare id: Int16;
+  declare tech_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_TECH_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_MANOR_TECH_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+    this.tech_id = undefined!;
+  }
   static create(): M_MANOR_TECH_UPGRADE {
     return M_MANOR_TECH_UPGRADE.CACHE.pop() ?? new M_MANOR_TECH_UPGRADE();
   }
@@ -846,9 +1039,9 @@ export class M_MANOR_TECH_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_TECH_UPGRADE {
     const m = new M_MANOR_TECH_UPGRADE();
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
-    m.tech_id = new Int16(r.i16());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
+    m.tech_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -866,7 +1059,14 @@ const M_MANOR_CONFIRM_TECH_UPGRADE_TAGS = Object.freeze(["Int16"]);
 export class M_MANOR_CONFIRM_TECH_UPGRADE extends BaseSocketData {
   static readonly MSG = 44024;
   static readonly CACHE: M_MANOR_CONFIRM_TECH_UPGRADE[] = [];
-  tech_id!: Int16;
+  declare tech_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_CONFIRM_TECH_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_MANOR_CONFIRM_TECH_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.tech_id = undefined!;
+  }
   static create(): M_MANOR_CONFIRM_TECH_UPGRADE {
     return M_MANOR_CONFIRM_TECH_UPGRADE.CACHE.pop() ?? new M_MANOR_CONFIRM_TECH_UPGRADE();
   }
@@ -881,7 +1081,7 @@ export class M_MANOR_CONFIRM_TECH_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_CONFIRM_TECH_UPGRADE {
     const m = new M_MANOR_CONFIRM_TECH_UPGRADE();
-    m.tech_id = new Int16(r.i16());
+    m.tech_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -913,7 +1113,14 @@ const M_MANOR_GET_TECH_ITEM_TAGS = Object.freeze(["Int8"]);
 export class M_MANOR_GET_TECH_ITEM extends BaseSocketData {
   static readonly MSG = 44026;
   static readonly CACHE: M_MANOR_GET_TECH_ITEM[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_GET_TECH_ITEM_NAMES;
+    this.gPropertyTypeList = M_MANOR_GET_TECH_ITEM_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_MANOR_GET_TECH_ITEM {
     return M_MANOR_GET_TECH_ITEM.CACHE.pop() ?? new M_MANOR_GET_TECH_ITEM();
   }
@@ -928,7 +1135,7 @@ export class M_MANOR_GET_TECH_ITEM extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_GET_TECH_ITEM {
     const m = new M_MANOR_GET_TECH_ITEM();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -944,7 +1151,14 @@ const M_MANOR_UPDATE_DISPATCH_TIMES_TAGS = Object.freeze(["Int16"]);
 export class M_MANOR_UPDATE_DISPATCH_TIMES extends BaseSocketData {
   static readonly MSG = 44028;
   static readonly CACHE: M_MANOR_UPDATE_DISPATCH_TIMES[] = [];
-  dispatch_times!: Int16;
+  declare dispatch_times: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_UPDATE_DISPATCH_TIMES_NAMES;
+    this.gPropertyTypeList = M_MANOR_UPDATE_DISPATCH_TIMES_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.dispatch_times = undefined!;
+  }
   static create(): M_MANOR_UPDATE_DISPATCH_TIMES {
     return M_MANOR_UPDATE_DISPATCH_TIMES.CACHE.pop() ?? new M_MANOR_UPDATE_DISPATCH_TIMES();
   }
@@ -959,7 +1173,7 @@ export class M_MANOR_UPDATE_DISPATCH_TIMES extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_UPDATE_DISPATCH_TIMES {
     const m = new M_MANOR_UPDATE_DISPATCH_TIMES();
-    m.dispatch_times = new Int16(r.i16());
+    m.dispatch_times = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -991,8 +1205,16 @@ const M_MANOR_DAILY_SHOP_INFO_TAGS = Object.freeze(["Int16", "pt.ManorDailyShopI
 export class M_MANOR_DAILY_SHOP_INFO extends BaseSocketData {
   static readonly MSG = 44030;
   static readonly CACHE: M_MANOR_DAILY_SHOP_INFO[] = [];
-  refresh_times!: Int16;
-  item_list!: pt.ManorDailyShopItemInfoSocketVo[];
+  declare refresh_times: Int16;
+  declare item_list: pt.ManorDailyShopItemInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_DAILY_SHOP_INFO_NAMES;
+    this.gPropertyTypeList = M_MANOR_DAILY_SHOP_INFO_TAGS;
+    this.gPropertyClassList = M_MANOR_DAILY_SHOP_INFO_CLASSES;
+    this.refresh_times = undefined!;
+    this.item_list = undefined!;
+  }
   static create(): M_MANOR_DAILY_SHOP_INFO {
     return M_MANOR_DAILY_SHOP_INFO.CACHE.pop() ?? new M_MANOR_DAILY_SHOP_INFO();
   }
@@ -1007,11 +1229,10 @@ export class M_MANOR_DAILY_SHOP_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_DAILY_SHOP_INFO {
     const m = new M_MANOR_DAILY_SHOP_INFO();
-    m.refresh_times = new Int16(r.i16());
-    const l1: pt.ManorDailyShopItemInfoSocketVo[] = [];
-    for (let n = r.count(35, MAX_LIST_COUNT); n > 0; n--) {
-      l1.push(pt.ManorDailyShopItemInfoSocketVo.readFrom(r, depth + 1));
-    }
+    m.refresh_times = Int16.of(r.i16());
+    const n1 = r.count(35, MAX_LIST_COUNT);
+    const l1: pt.ManorDailyShopItemInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.ManorDailyShopItemInfoSocketVo.readFrom(r, depth + 1);
     m.item_list = l1;
     return m;
   }
@@ -1033,8 +1254,16 @@ const C_MANOR_DAILY_SHOP_BUY_TAGS = Object.freeze(["Int16", "Int16"]);
 export class C_MANOR_DAILY_SHOP_BUY extends BaseSocketData {
   static readonly CMD = 44031;
   static readonly CACHE: C_MANOR_DAILY_SHOP_BUY[] = [];
-  id!: Int16;
-  num!: Int16;
+  declare id: Int16;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_DAILY_SHOP_BUY_NAMES;
+    this.gPropertyTypeList = C_MANOR_DAILY_SHOP_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_MANOR_DAILY_SHOP_BUY {
     return C_MANOR_DAILY_SHOP_BUY.CACHE.pop() ?? new C_MANOR_DAILY_SHOP_BUY();
   }
@@ -1049,8 +1278,8 @@ export class C_MANOR_DAILY_SHOP_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_DAILY_SHOP_BUY {
     const m = new C_MANOR_DAILY_SHOP_BUY();
-    m.id = new Int16(r.i16());
-    m.num = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1067,9 +1296,18 @@ const M_MANOR_DAILY_SHOP_BUY_TAGS = Object.freeze(["Int16", "Int16", "Int8"]);
 export class M_MANOR_DAILY_SHOP_BUY extends BaseSocketData {
   static readonly MSG = 44032;
   static readonly CACHE: M_MANOR_DAILY_SHOP_BUY[] = [];
-  id!: Int16;
-  num!: Int16;
-  result!: Int8;
+  declare id: Int16;
+  declare num: Int16;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_DAILY_SHOP_BUY_NAMES;
+    this.gPropertyTypeList = M_MANOR_DAILY_SHOP_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.num = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_MANOR_DAILY_SHOP_BUY {
     return M_MANOR_DAILY_SHOP_BUY.CACHE.pop() ?? new M_MANOR_DAILY_SHOP_BUY();
   }
@@ -1084,9 +1322,9 @@ export class M_MANOR_DAILY_SHOP_BUY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_DAILY_SHOP_BUY {
     const m = new M_MANOR_DAILY_SHOP_BUY();
-    m.id = new Int16(r.i16());
-    m.num = new Int16(r.i16());
-    m.result = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.num = Int16.of(r.i16());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1104,7 +1342,14 @@ const M_MANOR_MILITARY_TASK_UPDATE_TAGS = Object.freeze(["pt.TaskCommonInfoSocke
 export class M_MANOR_MILITARY_TASK_UPDATE extends BaseSocketData {
   static readonly MSG = 44033;
   static readonly CACHE: M_MANOR_MILITARY_TASK_UPDATE[] = [];
-  task_list!: pt.TaskCommonInfoSocketVo[];
+  declare task_list: pt.TaskCommonInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_MILITARY_TASK_UPDATE_NAMES;
+    this.gPropertyTypeList = M_MANOR_MILITARY_TASK_UPDATE_TAGS;
+    this.gPropertyClassList = M_MANOR_MILITARY_TASK_UPDATE_CLASSES;
+    this.task_list = undefined!;
+  }
   static create(): M_MANOR_MILITARY_TASK_UPDATE {
     return M_MANOR_MILITARY_TASK_UPDATE.CACHE.pop() ?? new M_MANOR_MILITARY_TASK_UPDATE();
   }
@@ -1119,8 +1364,9 @@ export class M_MANOR_MILITARY_TASK_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_MILITARY_TASK_UPDATE {
     const m = new M_MANOR_MILITARY_TASK_UPDATE();
-    const l0: pt.TaskCommonInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.TaskCommonInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l0;
     return m;
   }
@@ -1139,7 +1385,14 @@ const C_MANOR_MILITARY_GET_TASK_AWARD_TAGS = Object.freeze(["number"]);
 export class C_MANOR_MILITARY_GET_TASK_AWARD extends BaseSocketData {
   static readonly CMD = 44034;
   static readonly CACHE: C_MANOR_MILITARY_GET_TASK_AWARD[] = [];
-  task_id!: number;
+  declare task_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_MILITARY_GET_TASK_AWARD_NAMES;
+    this.gPropertyTypeList = C_MANOR_MILITARY_GET_TASK_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.task_id = undefined!;
+  }
   static create(): C_MANOR_MILITARY_GET_TASK_AWARD {
     return C_MANOR_MILITARY_GET_TASK_AWARD.CACHE.pop() ?? new C_MANOR_MILITARY_GET_TASK_AWARD();
   }
@@ -1170,7 +1423,14 @@ const C_MANOR_MILITARY_GET_AWARD_TAGS = Object.freeze(["Int16"]);
 export class C_MANOR_MILITARY_GET_AWARD extends BaseSocketData {
   static readonly CMD = 44035;
   static readonly CACHE: C_MANOR_MILITARY_GET_AWARD[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_MILITARY_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_MANOR_MILITARY_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_MANOR_MILITARY_GET_AWARD {
     return C_MANOR_MILITARY_GET_AWARD.CACHE.pop() ?? new C_MANOR_MILITARY_GET_AWARD();
   }
@@ -1185,7 +1445,7 @@ export class C_MANOR_MILITARY_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_MILITARY_GET_AWARD {
     const m = new C_MANOR_MILITARY_GET_AWARD();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1201,8 +1461,16 @@ const M_MANOR_MILITARY_GET_AWARD_TAGS = Object.freeze(["Int8", "Int16"]);
 export class M_MANOR_MILITARY_GET_AWARD extends BaseSocketData {
   static readonly MSG = 44036;
   static readonly CACHE: M_MANOR_MILITARY_GET_AWARD[] = [];
-  result!: Int8;
-  id!: Int16;
+  declare result: Int8;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_MILITARY_GET_AWARD_NAMES;
+    this.gPropertyTypeList = M_MANOR_MILITARY_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+  }
   static create(): M_MANOR_MILITARY_GET_AWARD {
     return M_MANOR_MILITARY_GET_AWARD.CACHE.pop() ?? new M_MANOR_MILITARY_GET_AWARD();
   }
@@ -1217,8 +1485,8 @@ export class M_MANOR_MILITARY_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_MILITARY_GET_AWARD {
     const m = new M_MANOR_MILITARY_GET_AWARD();
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1235,8 +1503,16 @@ const C_MANOR_BUY_ARTIFACT_ITEM_TAGS = Object.freeze(["number", "Int16"]);
 export class C_MANOR_BUY_ARTIFACT_ITEM extends BaseSocketData {
   static readonly CMD = 44037;
   static readonly CACHE: C_MANOR_BUY_ARTIFACT_ITEM[] = [];
-  id!: number;
-  num!: Int16;
+  declare id: number;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_BUY_ARTIFACT_ITEM_NAMES;
+    this.gPropertyTypeList = C_MANOR_BUY_ARTIFACT_ITEM_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_MANOR_BUY_ARTIFACT_ITEM {
     return C_MANOR_BUY_ARTIFACT_ITEM.CACHE.pop() ?? new C_MANOR_BUY_ARTIFACT_ITEM();
   }
@@ -1252,7 +1528,7 @@ export class C_MANOR_BUY_ARTIFACT_ITEM extends BaseSocketData {
   static readFrom(r: ByteReader): C_MANOR_BUY_ARTIFACT_ITEM {
     const m = new C_MANOR_BUY_ARTIFACT_ITEM();
     m.id = r.f64();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1269,9 +1545,18 @@ const M_MANOR_BUY_ARTIFACT_ITEM_TAGS = Object.freeze(["Int8", "number", "Int16"]
 export class M_MANOR_BUY_ARTIFACT_ITEM extends BaseSocketData {
   static readonly MSG = 44038;
   static readonly CACHE: M_MANOR_BUY_ARTIFACT_ITEM[] = [];
-  result!: Int8;
-  id!: number;
-  num!: Int16;
+  declare result: Int8;
+  declare id: number;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_BUY_ARTIFACT_ITEM_NAMES;
+    this.gPropertyTypeList = M_MANOR_BUY_ARTIFACT_ITEM_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): M_MANOR_BUY_ARTIFACT_ITEM {
     return M_MANOR_BUY_ARTIFACT_ITEM.CACHE.pop() ?? new M_MANOR_BUY_ARTIFACT_ITEM();
   }
@@ -1286,9 +1571,9 @@ export class M_MANOR_BUY_ARTIFACT_ITEM extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_BUY_ARTIFACT_ITEM {
     const m = new M_MANOR_BUY_ARTIFACT_ITEM();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     m.id = r.f64();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1306,7 +1591,14 @@ const M_MANOR_ARTIFACT_SHOP_INFO_TAGS = Object.freeze(["pt.ManorArtifactShopItem
 export class M_MANOR_ARTIFACT_SHOP_INFO extends BaseSocketData {
   static readonly MSG = 44039;
   static readonly CACHE: M_MANOR_ARTIFACT_SHOP_INFO[] = [];
-  item_list!: pt.ManorArtifactShopItemInfoSocketVo[];
+  declare item_list: pt.ManorArtifactShopItemInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_ARTIFACT_SHOP_INFO_NAMES;
+    this.gPropertyTypeList = M_MANOR_ARTIFACT_SHOP_INFO_TAGS;
+    this.gPropertyClassList = M_MANOR_ARTIFACT_SHOP_INFO_CLASSES;
+    this.item_list = undefined!;
+  }
   static create(): M_MANOR_ARTIFACT_SHOP_INFO {
     return M_MANOR_ARTIFACT_SHOP_INFO.CACHE.pop() ?? new M_MANOR_ARTIFACT_SHOP_INFO();
   }
@@ -1321,10 +1613,9 @@ export class M_MANOR_ARTIFACT_SHOP_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_ARTIFACT_SHOP_INFO {
     const m = new M_MANOR_ARTIFACT_SHOP_INFO();
-    const l0: pt.ManorArtifactShopItemInfoSocketVo[] = [];
-    for (let n = r.count(22, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.ManorArtifactShopItemInfoSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(22, MAX_LIST_COUNT);
+    const l0: pt.ManorArtifactShopItemInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ManorArtifactShopItemInfoSocketVo.readFrom(r, depth + 1);
     m.item_list = l0;
     return m;
   }
@@ -1361,7 +1652,14 @@ const M_MANOR_AUTO_PREPARE_TAGS = Object.freeze(["Int8"]);
 export class M_MANOR_AUTO_PREPARE extends BaseSocketData {
   static readonly MSG = 44041;
   static readonly CACHE: M_MANOR_AUTO_PREPARE[] = [];
-  is_auto_prepare!: Int8;
+  declare is_auto_prepare: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_AUTO_PREPARE_NAMES;
+    this.gPropertyTypeList = M_MANOR_AUTO_PREPARE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.is_auto_prepare = undefined!;
+  }
   static create(): M_MANOR_AUTO_PREPARE {
     return M_MANOR_AUTO_PREPARE.CACHE.pop() ?? new M_MANOR_AUTO_PREPARE();
   }
@@ -1376,7 +1674,7 @@ export class M_MANOR_AUTO_PREPARE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_AUTO_PREPARE {
     const m = new M_MANOR_AUTO_PREPARE();
-    m.is_auto_prepare = new Int8(r.i8());
+    m.is_auto_prepare = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1408,7 +1706,14 @@ const M_MANOR_RISING_PANEL_TAGS = Object.freeze(["pt.TokenInfoSocketVo[]"]);
 export class M_MANOR_RISING_PANEL extends BaseSocketData {
   static readonly MSG = 44046;
   static readonly CACHE: M_MANOR_RISING_PANEL[] = [];
-  list!: pt.TokenInfoSocketVo[];
+  declare list: pt.TokenInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_RISING_PANEL_NAMES;
+    this.gPropertyTypeList = M_MANOR_RISING_PANEL_TAGS;
+    this.gPropertyClassList = M_MANOR_RISING_PANEL_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_MANOR_RISING_PANEL {
     return M_MANOR_RISING_PANEL.CACHE.pop() ?? new M_MANOR_RISING_PANEL();
   }
@@ -1423,8 +1728,9 @@ export class M_MANOR_RISING_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_RISING_PANEL {
     const m = new M_MANOR_RISING_PANEL();
-    const l0: pt.TokenInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TokenInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(15, MAX_LIST_COUNT);
+    const l0: pt.TokenInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TokenInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1443,8 +1749,16 @@ const C_MANOR_RISING_GET_AWARD_TAGS = Object.freeze(["Int16", "Int16"]);
 export class C_MANOR_RISING_GET_AWARD extends BaseSocketData {
   static readonly CMD = 44047;
   static readonly CACHE: C_MANOR_RISING_GET_AWARD[] = [];
-  id!: Int16;
-  target_id!: Int16;
+  declare id: Int16;
+  declare target_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_RISING_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_MANOR_RISING_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.target_id = undefined!;
+  }
   static create(): C_MANOR_RISING_GET_AWARD {
     return C_MANOR_RISING_GET_AWARD.CACHE.pop() ?? new C_MANOR_RISING_GET_AWARD();
   }
@@ -1459,8 +1773,8 @@ export class C_MANOR_RISING_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_RISING_GET_AWARD {
     const m = new C_MANOR_RISING_GET_AWARD();
-    m.id = new Int16(r.i16());
-    m.target_id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.target_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1477,7 +1791,14 @@ const M_MANOR_RISING_UPDATE_TAGS = Object.freeze(["pt.TokenInfoSocketVo[]"]);
 export class M_MANOR_RISING_UPDATE extends BaseSocketData {
   static readonly MSG = 44048;
   static readonly CACHE: M_MANOR_RISING_UPDATE[] = [];
-  list!: pt.TokenInfoSocketVo[];
+  declare list: pt.TokenInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_RISING_UPDATE_NAMES;
+    this.gPropertyTypeList = M_MANOR_RISING_UPDATE_TAGS;
+    this.gPropertyClassList = M_MANOR_RISING_UPDATE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_MANOR_RISING_UPDATE {
     return M_MANOR_RISING_UPDATE.CACHE.pop() ?? new M_MANOR_RISING_UPDATE();
   }
@@ -1492,8 +1813,9 @@ export class M_MANOR_RISING_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_RISING_UPDATE {
     const m = new M_MANOR_RISING_UPDATE();
-    const l0: pt.TokenInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TokenInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(15, MAX_LIST_COUNT);
+    const l0: pt.TokenInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TokenInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1512,7 +1834,14 @@ const C_MANOR_AUTO_UPGRADE_TAGS = Object.freeze(["Int8"]);
 export class C_MANOR_AUTO_UPGRADE extends BaseSocketData {
   static readonly CMD = 44050;
   static readonly CACHE: C_MANOR_AUTO_UPGRADE[] = [];
-  opt!: Int8;
+  declare opt: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_AUTO_UPGRADE_NAMES;
+    this.gPropertyTypeList = C_MANOR_AUTO_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.opt = undefined!;
+  }
   static create(): C_MANOR_AUTO_UPGRADE {
     return C_MANOR_AUTO_UPGRADE.CACHE.pop() ?? new C_MANOR_AUTO_UPGRADE();
   }
@@ -1527,7 +1856,7 @@ export class C_MANOR_AUTO_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_AUTO_UPGRADE {
     const m = new C_MANOR_AUTO_UPGRADE();
-    m.opt = new Int8(r.i8());
+    m.opt = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1543,7 +1872,14 @@ const M_MANOR_AUTO_UPGRADE_TAGS = Object.freeze(["Int8"]);
 export class M_MANOR_AUTO_UPGRADE extends BaseSocketData {
   static readonly MSG = 44051;
   static readonly CACHE: M_MANOR_AUTO_UPGRADE[] = [];
-  is_auto_upgrade!: Int8;
+  declare is_auto_upgrade: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_AUTO_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_MANOR_AUTO_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.is_auto_upgrade = undefined!;
+  }
   static create(): M_MANOR_AUTO_UPGRADE {
     return M_MANOR_AUTO_UPGRADE.CACHE.pop() ?? new M_MANOR_AUTO_UPGRADE();
   }
@@ -1558,7 +1894,7 @@ export class M_MANOR_AUTO_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_AUTO_UPGRADE {
     const m = new M_MANOR_AUTO_UPGRADE();
-    m.is_auto_upgrade = new Int8(r.i8());
+    m.is_auto_upgrade = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1590,8 +1926,16 @@ const M_MANOR_HELP_INFO_TAGS = Object.freeze(["Int16", "pt.ManorHelpInfoSocketVo
 export class M_MANOR_HELP_INFO extends BaseSocketData {
   static readonly MSG = 44056;
   static readonly CACHE: M_MANOR_HELP_INFO[] = [];
-  help_times!: Int16;
-  list!: pt.ManorHelpInfoSocketVo[];
+  declare help_times: Int16;
+  declare list: pt.ManorHelpInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_HELP_INFO_NAMES;
+    this.gPropertyTypeList = M_MANOR_HELP_INFO_TAGS;
+    this.gPropertyClassList = M_MANOR_HELP_INFO_CLASSES;
+    this.help_times = undefined!;
+    this.list = undefined!;
+  }
   static create(): M_MANOR_HELP_INFO {
     return M_MANOR_HELP_INFO.CACHE.pop() ?? new M_MANOR_HELP_INFO();
   }
@@ -1606,9 +1950,10 @@ export class M_MANOR_HELP_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_HELP_INFO {
     const m = new M_MANOR_HELP_INFO();
-    m.help_times = new Int16(r.i16());
-    const l1: pt.ManorHelpInfoSocketVo[] = [];
-    for (let n = r.count(23, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.ManorHelpInfoSocketVo.readFrom(r, depth + 1));
+    m.help_times = Int16.of(r.i16());
+    const n1 = r.count(23, MAX_LIST_COUNT);
+    const l1: pt.ManorHelpInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.ManorHelpInfoSocketVo.readFrom(r, depth + 1);
     m.list = l1;
     return m;
   }
@@ -1628,9 +1973,18 @@ const C_MANOR_HELP_TAGS = Object.freeze(["Int8", "Int64", "number"]);
 export class C_MANOR_HELP extends BaseSocketData {
   static readonly CMD = 44057;
   static readonly CACHE: C_MANOR_HELP[] = [];
-  opt!: Int8;
-  player_id!: Int64;
-  help_id!: number;
+  declare opt: Int8;
+  declare player_id: Int64;
+  declare help_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_HELP_NAMES;
+    this.gPropertyTypeList = C_MANOR_HELP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.opt = undefined!;
+    this.player_id = undefined!;
+    this.help_id = undefined!;
+  }
   static create(): C_MANOR_HELP {
     return C_MANOR_HELP.CACHE.pop() ?? new C_MANOR_HELP();
   }
@@ -1645,7 +1999,7 @@ export class C_MANOR_HELP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_HELP {
     const m = new C_MANOR_HELP();
-    m.opt = new Int8(r.i8());
+    m.opt = Int8.of(r.i8());
     m.player_id = r.int64();
     m.help_id = r.f64();
     return m;
@@ -1665,10 +2019,20 @@ const M_MANOR_HELP_TAGS = Object.freeze(["Int8", "Int64", "number", "Int16"]);
 export class M_MANOR_HELP extends BaseSocketData {
   static readonly MSG = 44058;
   static readonly CACHE: M_MANOR_HELP[] = [];
-  opt!: Int8;
-  player_id!: Int64;
-  help_id!: number;
-  succ_num!: Int16;
+  declare opt: Int8;
+  declare player_id: Int64;
+  declare help_id: number;
+  declare succ_num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_HELP_NAMES;
+    this.gPropertyTypeList = M_MANOR_HELP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.opt = undefined!;
+    this.player_id = undefined!;
+    this.help_id = undefined!;
+    this.succ_num = undefined!;
+  }
   static create(): M_MANOR_HELP {
     return M_MANOR_HELP.CACHE.pop() ?? new M_MANOR_HELP();
   }
@@ -1683,10 +2047,10 @@ export class M_MANOR_HELP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_HELP {
     const m = new M_MANOR_HELP();
-    m.opt = new Int8(r.i8());
+    m.opt = Int8.of(r.i8());
     m.player_id = r.int64();
     m.help_id = r.f64();
-    m.succ_num = new Int16(r.i16());
+    m.succ_num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1705,9 +2069,18 @@ const C_MANOR_BE_HELP_TAGS = Object.freeze(["Int8", "Int16", "Int16"]);
 export class C_MANOR_BE_HELP extends BaseSocketData {
   static readonly CMD = 44059;
   static readonly CACHE: C_MANOR_BE_HELP[] = [];
-  type!: Int8;
-  queue_id!: Int16;
-  target_id!: Int16;
+  declare type: Int8;
+  declare queue_id: Int16;
+  declare target_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_BE_HELP_NAMES;
+    this.gPropertyTypeList = C_MANOR_BE_HELP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.queue_id = undefined!;
+    this.target_id = undefined!;
+  }
   static create(): C_MANOR_BE_HELP {
     return C_MANOR_BE_HELP.CACHE.pop() ?? new C_MANOR_BE_HELP();
   }
@@ -1722,9 +2095,9 @@ export class C_MANOR_BE_HELP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MANOR_BE_HELP {
     const m = new C_MANOR_BE_HELP();
-    m.type = new Int8(r.i8());
-    m.queue_id = new Int16(r.i16());
-    m.target_id = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.queue_id = Int16.of(r.i16());
+    m.target_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1742,10 +2115,20 @@ const M_MANOR_BE_HELP_TAGS = Object.freeze(["Int8", "Int16", "Int16", "Int8"]);
 export class M_MANOR_BE_HELP extends BaseSocketData {
   static readonly MSG = 44060;
   static readonly CACHE: M_MANOR_BE_HELP[] = [];
-  type!: Int8;
-  queue_id!: Int16;
-  target_id!: Int16;
-  result!: Int8;
+  declare type: Int8;
+  declare queue_id: Int16;
+  declare target_id: Int16;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_BE_HELP_NAMES;
+    this.gPropertyTypeList = M_MANOR_BE_HELP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.queue_id = undefined!;
+    this.target_id = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_MANOR_BE_HELP {
     return M_MANOR_BE_HELP.CACHE.pop() ?? new M_MANOR_BE_HELP();
   }
@@ -1760,10 +2143,10 @@ export class M_MANOR_BE_HELP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MANOR_BE_HELP {
     const m = new M_MANOR_BE_HELP();
-    m.type = new Int8(r.i8());
-    m.queue_id = new Int16(r.i16());
-    m.target_id = new Int16(r.i16());
-    m.result = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.queue_id = Int16.of(r.i16());
+    m.target_id = Int16.of(r.i16());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1782,8 +2165,16 @@ const M_GUBAO_PANEL_TAGS = Object.freeze(["pt.GubaoInfoSocketVo[]", "Int8"]);
 export class M_GUBAO_PANEL extends BaseSocketData {
   static readonly MSG = 44065;
   static readonly CACHE: M_GUBAO_PANEL[] = [];
-  list!: pt.GubaoInfoSocketVo[];
-  red_state!: Int8;
+  declare list: pt.GubaoInfoSocketVo[];
+  declare red_state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUBAO_PANEL_NAMES;
+    this.gPropertyTypeList = M_GUBAO_PANEL_TAGS;
+    this.gPropertyClassList = M_GUBAO_PANEL_CLASSES;
+    this.list = undefined!;
+    this.red_state = undefined!;
+  }
   static create(): M_GUBAO_PANEL {
     return M_GUBAO_PANEL.CACHE.pop() ?? new M_GUBAO_PANEL();
   }
@@ -1798,10 +2189,11 @@ export class M_GUBAO_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUBAO_PANEL {
     const m = new M_GUBAO_PANEL();
-    const l0: pt.GubaoInfoSocketVo[] = [];
-    for (let n = r.count(5, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.GubaoInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(5, MAX_LIST_COUNT);
+    const l0: pt.GubaoInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.GubaoInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
-    m.red_state = new Int8(r.i8());
+    m.red_state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -1820,8 +2212,16 @@ const C_GUBAO_SET_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_GUBAO_SET extends BaseSocketData {
   static readonly CMD = 44066;
   static readonly CACHE: C_GUBAO_SET[] = [];
-  type!: Int8;
-  star!: Int8;
+  declare type: Int8;
+  declare star: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUBAO_SET_NAMES;
+    this.gPropertyTypeList = C_GUBAO_SET_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.star = undefined!;
+  }
   static create(): C_GUBAO_SET {
     return C_GUBAO_SET.CACHE.pop() ?? new C_GUBAO_SET();
   }
@@ -1836,8 +2236,8 @@ export class C_GUBAO_SET extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUBAO_SET {
     const m = new C_GUBAO_SET();
-    m.type = new Int8(r.i8());
-    m.star = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.star = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1870,7 +2270,14 @@ const M_MANOR_CARD_INFO_LIST_TAGS = Object.freeze(["pt.ManorCardInfoSocketVo[]"]
 export class M_MANOR_CARD_INFO_LIST extends BaseSocketData {
   static readonly MSG = 44070;
   static readonly CACHE: M_MANOR_CARD_INFO_LIST[] = [];
-  list!: pt.ManorCardInfoSocketVo[];
+  declare list: pt.ManorCardInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MANOR_CARD_INFO_LIST_NAMES;
+    this.gPropertyTypeList = M_MANOR_CARD_INFO_LIST_TAGS;
+    this.gPropertyClassList = M_MANOR_CARD_INFO_LIST_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_MANOR_CARD_INFO_LIST {
     return M_MANOR_CARD_INFO_LIST.CACHE.pop() ?? new M_MANOR_CARD_INFO_LIST();
   }
@@ -1885,8 +2292,9 @@ export class M_MANOR_CARD_INFO_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MANOR_CARD_INFO_LIST {
     const m = new M_MANOR_CARD_INFO_LIST();
-    const l0: pt.ManorCardInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ManorCardInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.ManorCardInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ManorCardInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1905,7 +2313,14 @@ const C_MANOR_CARD_GET_DAY_AWARD_TAGS = Object.freeze(["number"]);
 export class C_MANOR_CARD_GET_DAY_AWARD extends BaseSocketData {
   static readonly CMD = 44071;
   static readonly CACHE: C_MANOR_CARD_GET_DAY_AWARD[] = [];
-  id!: number;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MANOR_CARD_GET_DAY_AWARD_NAMES;
+    this.gPropertyTypeList = C_MANOR_CARD_GET_DAY_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_MANOR_CARD_GET_DAY_AWARD {
     return C_MANOR_CARD_GET_DAY_AWARD.CACHE.pop() ?? new C_MANOR_CARD_GET_DAY_AWARD();
   }

@@ -15,7 +15,7 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -25,7 +25,14 @@ const M_ON_HOOK_INFO_TAGS = Object.freeze(["number"]);
 export class M_ON_HOOK_INFO extends BaseSocketData {
   static readonly MSG = 23000;
   static readonly CACHE: M_ON_HOOK_INFO[] = [];
-  cur_level_id!: number;
+  declare cur_level_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ON_HOOK_INFO_NAMES;
+    this.gPropertyTypeList = M_ON_HOOK_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.cur_level_id = undefined!;
+  }
   static create(): M_ON_HOOK_INFO {
     return M_ON_HOOK_INFO.CACHE.pop() ?? new M_ON_HOOK_INFO();
   }
@@ -64,13 +71,26 @@ const M_ON_HOOK_VIP_TAGS = Object.freeze(["Int8", "Int8", "Int8", "Int8", "Int8"
 export class M_ON_HOOK_VIP extends BaseSocketData {
   static readonly MSG = 23001;
   static readonly CACHE: M_ON_HOOK_VIP[] = [];
-  fast_fight_vip!: Int8;
-  free_times!: Int8;
-  remain_buy_times!: Int8;
-  total_buy_times!: Int8;
-  re_free_times!: Int8;
-  re_remain_buy_times!: Int8;
-  re_total_buy_times!: Int8;
+  declare fast_fight_vip: Int8;
+  declare free_times: Int8;
+  declare remain_buy_times: Int8;
+  declare total_buy_times: Int8;
+  declare re_free_times: Int8;
+  declare re_remain_buy_times: Int8;
+  declare re_total_buy_times: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ON_HOOK_VIP_NAMES;
+    this.gPropertyTypeList = M_ON_HOOK_VIP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.fast_fight_vip = undefined!;
+    this.free_times = undefined!;
+    this.remain_buy_times = undefined!;
+    this.total_buy_times = undefined!;
+    this.re_free_times = undefined!;
+    this.re_remain_buy_times = undefined!;
+    this.re_total_buy_times = undefined!;
+  }
   static create(): M_ON_HOOK_VIP {
     return M_ON_HOOK_VIP.CACHE.pop() ?? new M_ON_HOOK_VIP();
   }
@@ -85,13 +105,13 @@ export class M_ON_HOOK_VIP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ON_HOOK_VIP {
     const m = new M_ON_HOOK_VIP();
-    m.fast_fight_vip = new Int8(r.i8());
-    m.free_times = new Int8(r.i8());
-    m.remain_buy_times = new Int8(r.i8());
-    m.total_buy_times = new Int8(r.i8());
-    m.re_free_times = new Int8(r.i8());
-    m.re_remain_buy_times = new Int8(r.i8());
-    m.re_total_buy_times = new Int8(r.i8());
+    m.fast_fight_vip = Int8.of(r.i8());
+    m.free_times = Int8.of(r.i8());
+    m.remain_buy_times = Int8.of(r.i8());
+    m.total_buy_times = Int8.of(r.i8());
+    m.re_free_times = Int8.of(r.i8());
+    m.re_remain_buy_times = Int8.of(r.i8());
+    m.re_total_buy_times = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -113,7 +133,14 @@ const C_ON_HOOK_GET_AWARD_TAGS = Object.freeze(["Int8"]);
 export class C_ON_HOOK_GET_AWARD extends BaseSocketData {
   static readonly CMD = 23002;
   static readonly CACHE: C_ON_HOOK_GET_AWARD[] = [];
-  type!: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ON_HOOK_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_ON_HOOK_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+  }
   static create(): C_ON_HOOK_GET_AWARD {
     return C_ON_HOOK_GET_AWARD.CACHE.pop() ?? new C_ON_HOOK_GET_AWARD();
   }
@@ -128,7 +155,7 @@ export class C_ON_HOOK_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ON_HOOK_GET_AWARD {
     const m = new C_ON_HOOK_GET_AWARD();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -144,9 +171,18 @@ const M_ON_HOOK_GET_AWARD_TAGS = Object.freeze(["Int8", "Int16", "pt.ItemSocketV
 export class M_ON_HOOK_GET_AWARD extends BaseSocketData {
   static readonly MSG = 23003;
   static readonly CACHE: M_ON_HOOK_GET_AWARD[] = [];
-  type!: Int8;
-  on_hook_time!: Int16;
-  award_list!: pt.ItemSocketVo[];
+  declare type: Int8;
+  declare on_hook_time: Int16;
+  declare award_list: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ON_HOOK_GET_AWARD_NAMES;
+    this.gPropertyTypeList = M_ON_HOOK_GET_AWARD_TAGS;
+    this.gPropertyClassList = M_ON_HOOK_GET_AWARD_CLASSES;
+    this.type = undefined!;
+    this.on_hook_time = undefined!;
+    this.award_list = undefined!;
+  }
   static create(): M_ON_HOOK_GET_AWARD {
     return M_ON_HOOK_GET_AWARD.CACHE.pop() ?? new M_ON_HOOK_GET_AWARD();
   }
@@ -161,10 +197,11 @@ export class M_ON_HOOK_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ON_HOOK_GET_AWARD {
     const m = new M_ON_HOOK_GET_AWARD();
-    m.type = new Int8(r.i8());
-    m.on_hook_time = new Int16(r.i16());
-    const l2: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    m.on_hook_time = Int16.of(r.i16());
+    const n2 = r.count(133, MAX_LIST_COUNT);
+    const l2: pt.ItemSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.award_list = l2;
     return m;
   }
@@ -185,7 +222,14 @@ const M_ON_HOOK_CHAPTER_STATE_TAGS = Object.freeze(["Int8"]);
 export class M_ON_HOOK_CHAPTER_STATE extends BaseSocketData {
   static readonly MSG = 23004;
   static readonly CACHE: M_ON_HOOK_CHAPTER_STATE[] = [];
-  state!: Int8;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ON_HOOK_CHAPTER_STATE_NAMES;
+    this.gPropertyTypeList = M_ON_HOOK_CHAPTER_STATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.state = undefined!;
+  }
   static create(): M_ON_HOOK_CHAPTER_STATE {
     return M_ON_HOOK_CHAPTER_STATE.CACHE.pop() ?? new M_ON_HOOK_CHAPTER_STATE();
   }
@@ -200,7 +244,7 @@ export class M_ON_HOOK_CHAPTER_STATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ON_HOOK_CHAPTER_STATE {
     const m = new M_ON_HOOK_CHAPTER_STATE();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -248,9 +292,18 @@ const M_ON_HOOK_TIME_TAGS = Object.freeze(["Int16", "Int16", "number"]);
 export class M_ON_HOOK_TIME extends BaseSocketData {
   static readonly MSG = 23007;
   static readonly CACHE: M_ON_HOOK_TIME[] = [];
-  time!: Int16;
-  voyage!: Int16;
-  exp!: number;
+  declare time: Int16;
+  declare voyage: Int16;
+  declare exp: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ON_HOOK_TIME_NAMES;
+    this.gPropertyTypeList = M_ON_HOOK_TIME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.time = undefined!;
+    this.voyage = undefined!;
+    this.exp = undefined!;
+  }
   static create(): M_ON_HOOK_TIME {
     return M_ON_HOOK_TIME.CACHE.pop() ?? new M_ON_HOOK_TIME();
   }
@@ -265,8 +318,8 @@ export class M_ON_HOOK_TIME extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ON_HOOK_TIME {
     const m = new M_ON_HOOK_TIME();
-    m.time = new Int16(r.i16());
-    m.voyage = new Int16(r.i16());
+    m.time = Int16.of(r.i16());
+    m.voyage = Int16.of(r.i16());
     m.exp = r.f64();
     return m;
   }
@@ -285,7 +338,14 @@ const M_ON_HOOK_AWARD_STATE_INFO_TAGS = Object.freeze(["pt.Attr32SocketVo[]"]);
 export class M_ON_HOOK_AWARD_STATE_INFO extends BaseSocketData {
   static readonly MSG = 23008;
   static readonly CACHE: M_ON_HOOK_AWARD_STATE_INFO[] = [];
-  state_list!: pt.Attr32SocketVo[];
+  declare state_list: pt.Attr32SocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ON_HOOK_AWARD_STATE_INFO_NAMES;
+    this.gPropertyTypeList = M_ON_HOOK_AWARD_STATE_INFO_TAGS;
+    this.gPropertyClassList = M_ON_HOOK_AWARD_STATE_INFO_CLASSES;
+    this.state_list = undefined!;
+  }
   static create(): M_ON_HOOK_AWARD_STATE_INFO {
     return M_ON_HOOK_AWARD_STATE_INFO.CACHE.pop() ?? new M_ON_HOOK_AWARD_STATE_INFO();
   }
@@ -300,8 +360,9 @@ export class M_ON_HOOK_AWARD_STATE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ON_HOOK_AWARD_STATE_INFO {
     const m = new M_ON_HOOK_AWARD_STATE_INFO();
-    const l0: pt.Attr32SocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.Attr32SocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(16, MAX_LIST_COUNT);
+    const l0: pt.Attr32SocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.Attr32SocketVo.readFrom(r, depth + 1);
     m.state_list = l0;
     return m;
   }
@@ -320,7 +381,14 @@ const C_ON_HOOK_GET_LEVEL_AWARD_TAGS = Object.freeze(["number[]"]);
 export class C_ON_HOOK_GET_LEVEL_AWARD extends BaseSocketData {
   static readonly CMD = 23009;
   static readonly CACHE: C_ON_HOOK_GET_LEVEL_AWARD[] = [];
-  level_id!: number[];
+  declare level_id: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ON_HOOK_GET_LEVEL_AWARD_NAMES;
+    this.gPropertyTypeList = C_ON_HOOK_GET_LEVEL_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.level_id = undefined!;
+  }
   static create(): C_ON_HOOK_GET_LEVEL_AWARD {
     return C_ON_HOOK_GET_LEVEL_AWARD.CACHE.pop() ?? new C_ON_HOOK_GET_LEVEL_AWARD();
   }
@@ -335,8 +403,9 @@ export class C_ON_HOOK_GET_LEVEL_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ON_HOOK_GET_LEVEL_AWARD {
     const m = new C_ON_HOOK_GET_LEVEL_AWARD();
-    const l0: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.f64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: number[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.f64();
     m.level_id = l0;
     return m;
   }
@@ -355,7 +424,14 @@ const M_STORY_EXTRA_TAGS = Object.freeze(["pt.HookExtraAwardStateSocketVo[]"]);
 export class M_STORY_EXTRA extends BaseSocketData {
   static readonly MSG = 23010;
   static readonly CACHE: M_STORY_EXTRA[] = [];
-  award_list!: pt.HookExtraAwardStateSocketVo[];
+  declare award_list: pt.HookExtraAwardStateSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_STORY_EXTRA_NAMES;
+    this.gPropertyTypeList = M_STORY_EXTRA_TAGS;
+    this.gPropertyClassList = M_STORY_EXTRA_CLASSES;
+    this.award_list = undefined!;
+  }
   static create(): M_STORY_EXTRA {
     return M_STORY_EXTRA.CACHE.pop() ?? new M_STORY_EXTRA();
   }
@@ -370,8 +446,9 @@ export class M_STORY_EXTRA extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_STORY_EXTRA {
     const m = new M_STORY_EXTRA();
-    const l0: pt.HookExtraAwardStateSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.HookExtraAwardStateSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(3, MAX_LIST_COUNT);
+    const l0: pt.HookExtraAwardStateSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.HookExtraAwardStateSocketVo.readFrom(r, depth + 1);
     m.award_list = l0;
     return m;
   }
@@ -390,7 +467,14 @@ const C_STORY_EXTRA_GET_TAGS = Object.freeze(["number"]);
 export class C_STORY_EXTRA_GET extends BaseSocketData {
   static readonly CMD = 23011;
   static readonly CACHE: C_STORY_EXTRA_GET[] = [];
-  index!: number;
+  declare index: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_STORY_EXTRA_GET_NAMES;
+    this.gPropertyTypeList = C_STORY_EXTRA_GET_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.index = undefined!;
+  }
   static create(): C_STORY_EXTRA_GET {
     return C_STORY_EXTRA_GET.CACHE.pop() ?? new C_STORY_EXTRA_GET();
   }
@@ -421,7 +505,14 @@ const M_STORY_EXTRA_GET_TAGS = Object.freeze(["pt.Attr64SocketVo[]"]);
 export class M_STORY_EXTRA_GET extends BaseSocketData {
   static readonly MSG = 23012;
   static readonly CACHE: M_STORY_EXTRA_GET[] = [];
-  hero_list!: pt.Attr64SocketVo[];
+  declare hero_list: pt.Attr64SocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_STORY_EXTRA_GET_NAMES;
+    this.gPropertyTypeList = M_STORY_EXTRA_GET_TAGS;
+    this.gPropertyClassList = M_STORY_EXTRA_GET_CLASSES;
+    this.hero_list = undefined!;
+  }
   static create(): M_STORY_EXTRA_GET {
     return M_STORY_EXTRA_GET.CACHE.pop() ?? new M_STORY_EXTRA_GET();
   }
@@ -436,8 +527,9 @@ export class M_STORY_EXTRA_GET extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_STORY_EXTRA_GET {
     const m = new M_STORY_EXTRA_GET();
-    const l0: pt.Attr64SocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.Attr64SocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(16, MAX_LIST_COUNT);
+    const l0: pt.Attr64SocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.Attr64SocketVo.readFrom(r, depth + 1);
     m.hero_list = l0;
     return m;
   }
@@ -456,9 +548,18 @@ const M_HERO_GARRISON_PANEL_TAGS = Object.freeze(["pt.GarrisonInfoSocketVo[]", "
 export class M_HERO_GARRISON_PANEL extends BaseSocketData {
   static readonly MSG = 23013;
   static readonly CACHE: M_HERO_GARRISON_PANEL[] = [];
-  garrison_list!: pt.GarrisonInfoSocketVo[];
-  levy_times!: Int8;
-  levy_cd!: number;
+  declare garrison_list: pt.GarrisonInfoSocketVo[];
+  declare levy_times: Int8;
+  declare levy_cd: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HERO_GARRISON_PANEL_NAMES;
+    this.gPropertyTypeList = M_HERO_GARRISON_PANEL_TAGS;
+    this.gPropertyClassList = M_HERO_GARRISON_PANEL_CLASSES;
+    this.garrison_list = undefined!;
+    this.levy_times = undefined!;
+    this.levy_cd = undefined!;
+  }
   static create(): M_HERO_GARRISON_PANEL {
     return M_HERO_GARRISON_PANEL.CACHE.pop() ?? new M_HERO_GARRISON_PANEL();
   }
@@ -473,10 +574,11 @@ export class M_HERO_GARRISON_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_HERO_GARRISON_PANEL {
     const m = new M_HERO_GARRISON_PANEL();
-    const l0: pt.GarrisonInfoSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.GarrisonInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(18, MAX_LIST_COUNT);
+    const l0: pt.GarrisonInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.GarrisonInfoSocketVo.readFrom(r, depth + 1);
     m.garrison_list = l0;
-    m.levy_times = new Int8(r.i8());
+    m.levy_times = Int8.of(r.i8());
     m.levy_cd = r.f64();
     return m;
   }
@@ -513,8 +615,16 @@ const C_HERO_GARRISON_SET_TAGS = Object.freeze(["Int8", "Int64[]"]);
 export class C_HERO_GARRISON_SET extends BaseSocketData {
   static readonly CMD = 23015;
   static readonly CACHE: C_HERO_GARRISON_SET[] = [];
-  id!: Int8;
-  hero_id_list!: Int64[];
+  declare id: Int8;
+  declare hero_id_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_HERO_GARRISON_SET_NAMES;
+    this.gPropertyTypeList = C_HERO_GARRISON_SET_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.hero_id_list = undefined!;
+  }
   static create(): C_HERO_GARRISON_SET {
     return C_HERO_GARRISON_SET.CACHE.pop() ?? new C_HERO_GARRISON_SET();
   }
@@ -529,9 +639,10 @@ export class C_HERO_GARRISON_SET extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_HERO_GARRISON_SET {
     const m = new C_HERO_GARRISON_SET();
-    m.id = new Int8(r.i8());
-    const l1: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.int64());
+    m.id = Int8.of(r.i8());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: Int64[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.int64();
     m.hero_id_list = l1;
     return m;
   }
@@ -551,7 +662,14 @@ const C_HERO_GARRISON_UNSET_TAGS = Object.freeze(["Int8"]);
 export class C_HERO_GARRISON_UNSET extends BaseSocketData {
   static readonly CMD = 23016;
   static readonly CACHE: C_HERO_GARRISON_UNSET[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_HERO_GARRISON_UNSET_NAMES;
+    this.gPropertyTypeList = C_HERO_GARRISON_UNSET_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_HERO_GARRISON_UNSET {
     return C_HERO_GARRISON_UNSET.CACHE.pop() ?? new C_HERO_GARRISON_UNSET();
   }
@@ -566,7 +684,7 @@ export class C_HERO_GARRISON_UNSET extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_HERO_GARRISON_UNSET {
     const m = new C_HERO_GARRISON_UNSET();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -582,7 +700,14 @@ const M_HERO_GARRISON_UPDATE_TAGS = Object.freeze(["pt.GarrisonInfoSocketVo[]"])
 export class M_HERO_GARRISON_UPDATE extends BaseSocketData {
   static readonly MSG = 23017;
   static readonly CACHE: M_HERO_GARRISON_UPDATE[] = [];
-  garrison_list!: pt.GarrisonInfoSocketVo[];
+  declare garrison_list: pt.GarrisonInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HERO_GARRISON_UPDATE_NAMES;
+    this.gPropertyTypeList = M_HERO_GARRISON_UPDATE_TAGS;
+    this.gPropertyClassList = M_HERO_GARRISON_UPDATE_CLASSES;
+    this.garrison_list = undefined!;
+  }
   static create(): M_HERO_GARRISON_UPDATE {
     return M_HERO_GARRISON_UPDATE.CACHE.pop() ?? new M_HERO_GARRISON_UPDATE();
   }
@@ -597,8 +722,9 @@ export class M_HERO_GARRISON_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_HERO_GARRISON_UPDATE {
     const m = new M_HERO_GARRISON_UPDATE();
-    const l0: pt.GarrisonInfoSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.GarrisonInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(18, MAX_LIST_COUNT);
+    const l0: pt.GarrisonInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.GarrisonInfoSocketVo.readFrom(r, depth + 1);
     m.garrison_list = l0;
     return m;
   }
@@ -633,8 +759,16 @@ const M_HERO_GARRISON_LEVY_TAGS = Object.freeze(["Int8", "number"]);
 export class M_HERO_GARRISON_LEVY extends BaseSocketData {
   static readonly MSG = 23019;
   static readonly CACHE: M_HERO_GARRISON_LEVY[] = [];
-  levy_times!: Int8;
-  levy_cd!: number;
+  declare levy_times: Int8;
+  declare levy_cd: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HERO_GARRISON_LEVY_NAMES;
+    this.gPropertyTypeList = M_HERO_GARRISON_LEVY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.levy_times = undefined!;
+    this.levy_cd = undefined!;
+  }
   static create(): M_HERO_GARRISON_LEVY {
     return M_HERO_GARRISON_LEVY.CACHE.pop() ?? new M_HERO_GARRISON_LEVY();
   }
@@ -649,7 +783,7 @@ export class M_HERO_GARRISON_LEVY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_HERO_GARRISON_LEVY {
     const m = new M_HERO_GARRISON_LEVY();
-    m.levy_times = new Int8(r.i8());
+    m.levy_times = Int8.of(r.i8());
     m.levy_cd = r.f64();
     return m;
   }
@@ -683,7 +817,14 @@ const M_HERO_GARRISON_GAIN_PREVIEW_TAGS = Object.freeze(["pt.GarrisonGainPreview
 export class M_HERO_GARRISON_GAIN_PREVIEW extends BaseSocketData {
   static readonly MSG = 23021;
   static readonly CACHE: M_HERO_GARRISON_GAIN_PREVIEW[] = [];
-  gain_list!: pt.GarrisonGainPreviewInfoSocketVo[];
+  declare gain_list: pt.GarrisonGainPreviewInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HERO_GARRISON_GAIN_PREVIEW_NAMES;
+    this.gPropertyTypeList = M_HERO_GARRISON_GAIN_PREVIEW_TAGS;
+    this.gPropertyClassList = M_HERO_GARRISON_GAIN_PREVIEW_CLASSES;
+    this.gain_list = undefined!;
+  }
   static create(): M_HERO_GARRISON_GAIN_PREVIEW {
     return M_HERO_GARRISON_GAIN_PREVIEW.CACHE.pop() ?? new M_HERO_GARRISON_GAIN_PREVIEW();
   }
@@ -698,10 +839,9 @@ export class M_HERO_GARRISON_GAIN_PREVIEW extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_HERO_GARRISON_GAIN_PREVIEW {
     const m = new M_HERO_GARRISON_GAIN_PREVIEW();
-    const l0: pt.GarrisonGainPreviewInfoSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.GarrisonGainPreviewInfoSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(6, MAX_LIST_COUNT);
+    const l0: pt.GarrisonGainPreviewInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.GarrisonGainPreviewInfoSocketVo.readFrom(r, depth + 1);
     m.gain_list = l0;
     return m;
   }
@@ -722,8 +862,16 @@ const M_STABLE_PANEL_TAGS = Object.freeze(["Int8", "number"]);
 export class M_STABLE_PANEL extends BaseSocketData {
   static readonly MSG = 23022;
   static readonly CACHE: M_STABLE_PANEL[] = [];
-  times!: Int8;
-  cd!: number;
+  declare times: Int8;
+  declare cd: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_STABLE_PANEL_NAMES;
+    this.gPropertyTypeList = M_STABLE_PANEL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.times = undefined!;
+    this.cd = undefined!;
+  }
   static create(): M_STABLE_PANEL {
     return M_STABLE_PANEL.CACHE.pop() ?? new M_STABLE_PANEL();
   }
@@ -738,7 +886,7 @@ export class M_STABLE_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_STABLE_PANEL {
     const m = new M_STABLE_PANEL();
-    m.times = new Int8(r.i8());
+    m.times = Int8.of(r.i8());
     m.cd = r.f64();
     return m;
   }
@@ -772,8 +920,16 @@ const M_STABLE_ADVENTURE_PANEL_TAGS = Object.freeze(["pt.AttrSocketVo[]", "Int8"
 export class M_STABLE_ADVENTURE_PANEL extends BaseSocketData {
   static readonly MSG = 23024;
   static readonly CACHE: M_STABLE_ADVENTURE_PANEL[] = [];
-  list!: pt.AttrSocketVo[];
-  send_type!: Int8;
+  declare list: pt.AttrSocketVo[];
+  declare send_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_STABLE_ADVENTURE_PANEL_NAMES;
+    this.gPropertyTypeList = M_STABLE_ADVENTURE_PANEL_TAGS;
+    this.gPropertyClassList = M_STABLE_ADVENTURE_PANEL_CLASSES;
+    this.list = undefined!;
+    this.send_type = undefined!;
+  }
   static create(): M_STABLE_ADVENTURE_PANEL {
     return M_STABLE_ADVENTURE_PANEL.CACHE.pop() ?? new M_STABLE_ADVENTURE_PANEL();
   }
@@ -788,10 +944,11 @@ export class M_STABLE_ADVENTURE_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_STABLE_ADVENTURE_PANEL {
     const m = new M_STABLE_ADVENTURE_PANEL();
-    const l0: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.AttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.list = l0;
-    m.send_type = new Int8(r.i8());
+    m.send_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -810,7 +967,14 @@ const C_STABLE_ADVENTURE_DETAIL_TAGS = Object.freeze(["Int16"]);
 export class C_STABLE_ADVENTURE_DETAIL extends BaseSocketData {
   static readonly CMD = 23025;
   static readonly CACHE: C_STABLE_ADVENTURE_DETAIL[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_STABLE_ADVENTURE_DETAIL_NAMES;
+    this.gPropertyTypeList = C_STABLE_ADVENTURE_DETAIL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_STABLE_ADVENTURE_DETAIL {
     return C_STABLE_ADVENTURE_DETAIL.CACHE.pop() ?? new C_STABLE_ADVENTURE_DETAIL();
   }
@@ -825,7 +989,7 @@ export class C_STABLE_ADVENTURE_DETAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_STABLE_ADVENTURE_DETAIL {
     const m = new C_STABLE_ADVENTURE_DETAIL();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -841,9 +1005,18 @@ const M_STABLE_ADVENTURE_SHOP_INFO_TAGS = Object.freeze(["Int16", "pt.StableAdve
 export class M_STABLE_ADVENTURE_SHOP_INFO extends BaseSocketData {
   static readonly MSG = 23026;
   static readonly CACHE: M_STABLE_ADVENTURE_SHOP_INFO[] = [];
-  id!: Int16;
-  goods_list!: pt.StableAdventureGoodsInfoSocketVo[];
-  end_time!: number;
+  declare id: Int16;
+  declare goods_list: pt.StableAdventureGoodsInfoSocketVo[];
+  declare end_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_STABLE_ADVENTURE_SHOP_INFO_NAMES;
+    this.gPropertyTypeList = M_STABLE_ADVENTURE_SHOP_INFO_TAGS;
+    this.gPropertyClassList = M_STABLE_ADVENTURE_SHOP_INFO_CLASSES;
+    this.id = undefined!;
+    this.goods_list = undefined!;
+    this.end_time = undefined!;
+  }
   static create(): M_STABLE_ADVENTURE_SHOP_INFO {
     return M_STABLE_ADVENTURE_SHOP_INFO.CACHE.pop() ?? new M_STABLE_ADVENTURE_SHOP_INFO();
   }
@@ -858,11 +1031,10 @@ export class M_STABLE_ADVENTURE_SHOP_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_STABLE_ADVENTURE_SHOP_INFO {
     const m = new M_STABLE_ADVENTURE_SHOP_INFO();
-    m.id = new Int16(r.i16());
-    const l1: pt.StableAdventureGoodsInfoSocketVo[] = [];
-    for (let n = r.count(34, MAX_LIST_COUNT); n > 0; n--) {
-      l1.push(pt.StableAdventureGoodsInfoSocketVo.readFrom(r, depth + 1));
-    }
+    m.id = Int16.of(r.i16());
+    const n1 = r.count(34, MAX_LIST_COUNT);
+    const l1: pt.StableAdventureGoodsInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.StableAdventureGoodsInfoSocketVo.readFrom(r, depth + 1);
     m.goods_list = l1;
     m.end_time = r.f64();
     return m;
@@ -886,8 +1058,16 @@ const C_STABLE_ADVENTURE_FINISH_TAGS = Object.freeze(["Int16", "Int8"]);
 export class C_STABLE_ADVENTURE_FINISH extends BaseSocketData {
   static readonly CMD = 23027;
   static readonly CACHE: C_STABLE_ADVENTURE_FINISH[] = [];
-  id!: Int16;
-  pos!: Int8;
+  declare id: Int16;
+  declare pos: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_STABLE_ADVENTURE_FINISH_NAMES;
+    this.gPropertyTypeList = C_STABLE_ADVENTURE_FINISH_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.pos = undefined!;
+  }
   static create(): C_STABLE_ADVENTURE_FINISH {
     return C_STABLE_ADVENTURE_FINISH.CACHE.pop() ?? new C_STABLE_ADVENTURE_FINISH();
   }
@@ -902,8 +1082,8 @@ export class C_STABLE_ADVENTURE_FINISH extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_STABLE_ADVENTURE_FINISH {
     const m = new C_STABLE_ADVENTURE_FINISH();
-    m.id = new Int16(r.i16());
-    m.pos = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.pos = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -920,8 +1100,16 @@ const M_STABLE_ADVENTURE_FINISH_TAGS = Object.freeze(["Int16", "Int8"]);
 export class M_STABLE_ADVENTURE_FINISH extends BaseSocketData {
   static readonly MSG = 23028;
   static readonly CACHE: M_STABLE_ADVENTURE_FINISH[] = [];
-  id!: Int16;
-  pos!: Int8;
+  declare id: Int16;
+  declare pos: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_STABLE_ADVENTURE_FINISH_NAMES;
+    this.gPropertyTypeList = M_STABLE_ADVENTURE_FINISH_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.pos = undefined!;
+  }
   static create(): M_STABLE_ADVENTURE_FINISH {
     return M_STABLE_ADVENTURE_FINISH.CACHE.pop() ?? new M_STABLE_ADVENTURE_FINISH();
   }
@@ -936,8 +1124,8 @@ export class M_STABLE_ADVENTURE_FINISH extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_STABLE_ADVENTURE_FINISH {
     const m = new M_STABLE_ADVENTURE_FINISH();
-    m.id = new Int16(r.i16());
-    m.pos = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.pos = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -954,8 +1142,16 @@ const M_STABLE_ADVENTURE_AWARD_PREVIEW_TAGS = Object.freeze(["Int16", "pt.ItemSo
 export class M_STABLE_ADVENTURE_AWARD_PREVIEW extends BaseSocketData {
   static readonly MSG = 23029;
   static readonly CACHE: M_STABLE_ADVENTURE_AWARD_PREVIEW[] = [];
-  id!: Int16;
-  award_list!: pt.ItemSocketVo[];
+  declare id: Int16;
+  declare award_list: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_STABLE_ADVENTURE_AWARD_PREVIEW_NAMES;
+    this.gPropertyTypeList = M_STABLE_ADVENTURE_AWARD_PREVIEW_TAGS;
+    this.gPropertyClassList = M_STABLE_ADVENTURE_AWARD_PREVIEW_CLASSES;
+    this.id = undefined!;
+    this.award_list = undefined!;
+  }
   static create(): M_STABLE_ADVENTURE_AWARD_PREVIEW {
     return M_STABLE_ADVENTURE_AWARD_PREVIEW.CACHE.pop() ?? new M_STABLE_ADVENTURE_AWARD_PREVIEW();
   }
@@ -970,9 +1166,10 @@ export class M_STABLE_ADVENTURE_AWARD_PREVIEW extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_STABLE_ADVENTURE_AWARD_PREVIEW {
     const m = new M_STABLE_ADVENTURE_AWARD_PREVIEW();
-    m.id = new Int16(r.i16());
-    const l1: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    m.id = Int16.of(r.i16());
+    const n1 = r.count(133, MAX_LIST_COUNT);
+    const l1: pt.ItemSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.award_list = l1;
     return m;
   }
@@ -992,8 +1189,16 @@ const M_STABLE_ADVENTURE_BOX_INFO_TAGS = Object.freeze(["Int16", "pt.StableAdven
 export class M_STABLE_ADVENTURE_BOX_INFO extends BaseSocketData {
   static readonly MSG = 23030;
   static readonly CACHE: M_STABLE_ADVENTURE_BOX_INFO[] = [];
-  id!: Int16;
-  box_list!: pt.StableAdventureBoxDataSocketVo[];
+  declare id: Int16;
+  declare box_list: pt.StableAdventureBoxDataSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_STABLE_ADVENTURE_BOX_INFO_NAMES;
+    this.gPropertyTypeList = M_STABLE_ADVENTURE_BOX_INFO_TAGS;
+    this.gPropertyClassList = M_STABLE_ADVENTURE_BOX_INFO_CLASSES;
+    this.id = undefined!;
+    this.box_list = undefined!;
+  }
   static create(): M_STABLE_ADVENTURE_BOX_INFO {
     return M_STABLE_ADVENTURE_BOX_INFO.CACHE.pop() ?? new M_STABLE_ADVENTURE_BOX_INFO();
   }
@@ -1008,11 +1213,10 @@ export class M_STABLE_ADVENTURE_BOX_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_STABLE_ADVENTURE_BOX_INFO {
     const m = new M_STABLE_ADVENTURE_BOX_INFO();
-    m.id = new Int16(r.i16());
-    const l1: pt.StableAdventureBoxDataSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) {
-      l1.push(pt.StableAdventureBoxDataSocketVo.readFrom(r, depth + 1));
-    }
+    m.id = Int16.of(r.i16());
+    const n1 = r.count(3, MAX_LIST_COUNT);
+    const l1: pt.StableAdventureBoxDataSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.StableAdventureBoxDataSocketVo.readFrom(r, depth + 1);
     m.box_list = l1;
     return m;
   }
@@ -1034,7 +1238,14 @@ const M_ITEM_ADD_HOOK_AWARD_RATE_INFO_TAGS = Object.freeze(["pt.Attr32SocketVo[]
 export class M_ITEM_ADD_HOOK_AWARD_RATE_INFO extends BaseSocketData {
   static readonly MSG = 23040;
   static readonly CACHE: M_ITEM_ADD_HOOK_AWARD_RATE_INFO[] = [];
-  rate_list!: pt.Attr32SocketVo[];
+  declare rate_list: pt.Attr32SocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ITEM_ADD_HOOK_AWARD_RATE_INFO_NAMES;
+    this.gPropertyTypeList = M_ITEM_ADD_HOOK_AWARD_RATE_INFO_TAGS;
+    this.gPropertyClassList = M_ITEM_ADD_HOOK_AWARD_RATE_INFO_CLASSES;
+    this.rate_list = undefined!;
+  }
   static create(): M_ITEM_ADD_HOOK_AWARD_RATE_INFO {
     return M_ITEM_ADD_HOOK_AWARD_RATE_INFO.CACHE.pop() ?? new M_ITEM_ADD_HOOK_AWARD_RATE_INFO();
   }
@@ -1049,8 +1260,9 @@ export class M_ITEM_ADD_HOOK_AWARD_RATE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ITEM_ADD_HOOK_AWARD_RATE_INFO {
     const m = new M_ITEM_ADD_HOOK_AWARD_RATE_INFO();
-    const l0: pt.Attr32SocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.Attr32SocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(16, MAX_LIST_COUNT);
+    const l0: pt.Attr32SocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.Attr32SocketVo.readFrom(r, depth + 1);
     m.rate_list = l0;
     return m;
   }

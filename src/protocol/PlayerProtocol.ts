@@ -16,7 +16,7 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -63,10 +63,20 @@ const M_PLAYER_BASEDATA_TAGS = Object.freeze([
 export class M_PLAYER_BASEDATA extends BaseSocketData {
   static readonly MSG = 12011;
   static readonly CACHE: M_PLAYER_BASEDATA[] = [];
-  player_id!: Int64;
-  attr_list!: pt.AttrSocketVo[];
-  string_attr_list!: pt.StringAttrSocketVo[];
-  int64_attr_list!: pt.Int64AttrSocketVo[];
+  declare player_id: Int64;
+  declare attr_list: pt.AttrSocketVo[];
+  declare string_attr_list: pt.StringAttrSocketVo[];
+  declare int64_attr_list: pt.Int64AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PLAYER_BASEDATA_NAMES;
+    this.gPropertyTypeList = M_PLAYER_BASEDATA_TAGS;
+    this.gPropertyClassList = M_PLAYER_BASEDATA_CLASSES;
+    this.player_id = undefined!;
+    this.attr_list = undefined!;
+    this.string_attr_list = undefined!;
+    this.int64_attr_list = undefined!;
+  }
   static create(): M_PLAYER_BASEDATA {
     return M_PLAYER_BASEDATA.CACHE.pop() ?? new M_PLAYER_BASEDATA();
   }
@@ -82,14 +92,17 @@ export class M_PLAYER_BASEDATA extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): M_PLAYER_BASEDATA {
     const m = new M_PLAYER_BASEDATA();
     m.player_id = r.int64();
-    const l1: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(10, MAX_LIST_COUNT);
+    const l1: pt.AttrSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.attr_list = l1;
-    const l2: pt.StringAttrSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.StringAttrSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(6, MAX_LIST_COUNT);
+    const l2: pt.StringAttrSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.StringAttrSocketVo.readFrom(r, depth + 1);
     m.string_attr_list = l2;
-    const l3: pt.Int64AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l3.push(pt.Int64AttrSocketVo.readFrom(r, depth + 1));
+    const n3 = r.count(10, MAX_LIST_COUNT);
+    const l3: pt.Int64AttrSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = pt.Int64AttrSocketVo.readFrom(r, depth + 1);
     m.int64_attr_list = l3;
     return m;
   }
@@ -115,7 +128,14 @@ const M_PLAYER_UPDATEATTR_INT_TAGS = Object.freeze(["pt.AttrSocketVo[]"]);
 export class M_PLAYER_UPDATEATTR_INT extends BaseSocketData {
   static readonly MSG = 12012;
   static readonly CACHE: M_PLAYER_UPDATEATTR_INT[] = [];
-  attr_list!: pt.AttrSocketVo[];
+  declare attr_list: pt.AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PLAYER_UPDATEATTR_INT_NAMES;
+    this.gPropertyTypeList = M_PLAYER_UPDATEATTR_INT_TAGS;
+    this.gPropertyClassList = M_PLAYER_UPDATEATTR_INT_CLASSES;
+    this.attr_list = undefined!;
+  }
   static create(): M_PLAYER_UPDATEATTR_INT {
     return M_PLAYER_UPDATEATTR_INT.CACHE.pop() ?? new M_PLAYER_UPDATEATTR_INT();
   }
@@ -130,8 +150,9 @@ export class M_PLAYER_UPDATEATTR_INT extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PLAYER_UPDATEATTR_INT {
     const m = new M_PLAYER_UPDATEATTR_INT();
-    const l0: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.AttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.attr_list = l0;
     return m;
   }
@@ -150,7 +171,14 @@ const M_PLAYER_UPDATE_STRING_ATTR_TAGS = Object.freeze(["pt.StringAttrSocketVo[]
 export class M_PLAYER_UPDATE_STRING_ATTR extends BaseSocketData {
   static readonly MSG = 12013;
   static readonly CACHE: M_PLAYER_UPDATE_STRING_ATTR[] = [];
-  attr_list!: pt.StringAttrSocketVo[];
+  declare attr_list: pt.StringAttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PLAYER_UPDATE_STRING_ATTR_NAMES;
+    this.gPropertyTypeList = M_PLAYER_UPDATE_STRING_ATTR_TAGS;
+    this.gPropertyClassList = M_PLAYER_UPDATE_STRING_ATTR_CLASSES;
+    this.attr_list = undefined!;
+  }
   static create(): M_PLAYER_UPDATE_STRING_ATTR {
     return M_PLAYER_UPDATE_STRING_ATTR.CACHE.pop() ?? new M_PLAYER_UPDATE_STRING_ATTR();
   }
@@ -165,8 +193,9 @@ export class M_PLAYER_UPDATE_STRING_ATTR extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PLAYER_UPDATE_STRING_ATTR {
     const m = new M_PLAYER_UPDATE_STRING_ATTR();
-    const l0: pt.StringAttrSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.StringAttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(6, MAX_LIST_COUNT);
+    const l0: pt.StringAttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.StringAttrSocketVo.readFrom(r, depth + 1);
     m.attr_list = l0;
     return m;
   }
@@ -185,7 +214,14 @@ const M_PLAYER_UPDATE_64_ATTR_TAGS = Object.freeze(["pt.Int64AttrSocketVo[]"]);
 export class M_PLAYER_UPDATE_64_ATTR extends BaseSocketData {
   static readonly MSG = 12014;
   static readonly CACHE: M_PLAYER_UPDATE_64_ATTR[] = [];
-  attr_list!: pt.Int64AttrSocketVo[];
+  declare attr_list: pt.Int64AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PLAYER_UPDATE_64_ATTR_NAMES;
+    this.gPropertyTypeList = M_PLAYER_UPDATE_64_ATTR_TAGS;
+    this.gPropertyClassList = M_PLAYER_UPDATE_64_ATTR_CLASSES;
+    this.attr_list = undefined!;
+  }
   static create(): M_PLAYER_UPDATE_64_ATTR {
     return M_PLAYER_UPDATE_64_ATTR.CACHE.pop() ?? new M_PLAYER_UPDATE_64_ATTR();
   }
@@ -200,8 +236,9 @@ export class M_PLAYER_UPDATE_64_ATTR extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PLAYER_UPDATE_64_ATTR {
     const m = new M_PLAYER_UPDATE_64_ATTR();
-    const l0: pt.Int64AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.Int64AttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.Int64AttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.Int64AttrSocketVo.readFrom(r, depth + 1);
     m.attr_list = l0;
     return m;
   }
@@ -220,7 +257,14 @@ const C_CHANGE_NAME_TAGS = Object.freeze(["string"]);
 export class C_CHANGE_NAME extends BaseSocketData {
   static readonly CMD = 12015;
   static readonly CACHE: C_CHANGE_NAME[] = [];
-  name!: string;
+  declare name: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHANGE_NAME_NAMES;
+    this.gPropertyTypeList = C_CHANGE_NAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.name = undefined!;
+  }
   static create(): C_CHANGE_NAME {
     return C_CHANGE_NAME.CACHE.pop() ?? new C_CHANGE_NAME();
   }
@@ -251,8 +295,16 @@ const M_CHANGE_NAME_TAGS = Object.freeze(["string", "Int8"]);
 export class M_CHANGE_NAME extends BaseSocketData {
   static readonly MSG = 12016;
   static readonly CACHE: M_CHANGE_NAME[] = [];
-  name!: string;
-  res!: Int8;
+  declare name: string;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CHANGE_NAME_NAMES;
+    this.gPropertyTypeList = M_CHANGE_NAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.name = undefined!;
+    this.res = undefined!;
+  }
   static create(): M_CHANGE_NAME {
     return M_CHANGE_NAME.CACHE.pop() ?? new M_CHANGE_NAME();
   }
@@ -268,7 +320,7 @@ export class M_CHANGE_NAME extends BaseSocketData {
   static readFrom(r: ByteReader): M_CHANGE_NAME {
     const m = new M_CHANGE_NAME();
     m.name = r.string();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -301,7 +353,14 @@ const M_CHANGE_NAME_PRICE_TAGS = Object.freeze(["Int16"]);
 export class M_CHANGE_NAME_PRICE extends BaseSocketData {
   static readonly MSG = 12018;
   static readonly CACHE: M_CHANGE_NAME_PRICE[] = [];
-  price!: Int16;
+  declare price: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CHANGE_NAME_PRICE_NAMES;
+    this.gPropertyTypeList = M_CHANGE_NAME_PRICE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.price = undefined!;
+  }
   static create(): M_CHANGE_NAME_PRICE {
     return M_CHANGE_NAME_PRICE.CACHE.pop() ?? new M_CHANGE_NAME_PRICE();
   }
@@ -316,7 +375,7 @@ export class M_CHANGE_NAME_PRICE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_CHANGE_NAME_PRICE {
     const m = new M_CHANGE_NAME_PRICE();
-    m.price = new Int16(r.i16());
+    m.price = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -332,8 +391,16 @@ const C_CHANGE_CITY_TAGS = Object.freeze(["number", "number"]);
 export class C_CHANGE_CITY extends BaseSocketData {
   static readonly CMD = 12019;
   static readonly CACHE: C_CHANGE_CITY[] = [];
-  province!: number;
-  city!: number;
+  declare province: number;
+  declare city: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHANGE_CITY_NAMES;
+    this.gPropertyTypeList = C_CHANGE_CITY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.province = undefined!;
+    this.city = undefined!;
+  }
   static create(): C_CHANGE_CITY {
     return C_CHANGE_CITY.CACHE.pop() ?? new C_CHANGE_CITY();
   }
@@ -366,8 +433,16 @@ const M_CHANGE_CITY_TAGS = Object.freeze(["number", "number"]);
 export class M_CHANGE_CITY extends BaseSocketData {
   static readonly MSG = 12020;
   static readonly CACHE: M_CHANGE_CITY[] = [];
-  province!: number;
-  city!: number;
+  declare province: number;
+  declare city: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CHANGE_CITY_NAMES;
+    this.gPropertyTypeList = M_CHANGE_CITY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.province = undefined!;
+    this.city = undefined!;
+  }
   static create(): M_CHANGE_CITY {
     return M_CHANGE_CITY.CACHE.pop() ?? new M_CHANGE_CITY();
   }
@@ -400,9 +475,18 @@ const M_PLAYER_UPGRADE_TAGS = Object.freeze(["Int16", "Int16", "pt.ItemSocketVo[
 export class M_PLAYER_UPGRADE extends BaseSocketData {
   static readonly MSG = 12021;
   static readonly CACHE: M_PLAYER_UPGRADE[] = [];
-  old_level!: Int16;
-  new_level!: Int16;
-  award_list!: pt.ItemSocketVo[];
+  declare old_level: Int16;
+  declare new_level: Int16;
+  declare award_list: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PLAYER_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_PLAYER_UPGRADE_TAGS;
+    this.gPropertyClassList = M_PLAYER_UPGRADE_CLASSES;
+    this.old_level = undefined!;
+    this.new_level = undefined!;
+    this.award_list = undefined!;
+  }
   static create(): M_PLAYER_UPGRADE {
     return M_PLAYER_UPGRADE.CACHE.pop() ?? new M_PLAYER_UPGRADE();
   }
@@ -417,10 +501,11 @@ export class M_PLAYER_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PLAYER_UPGRADE {
     const m = new M_PLAYER_UPGRADE();
-    m.old_level = new Int16(r.i16());
-    m.new_level = new Int16(r.i16());
-    const l2: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    m.old_level = Int16.of(r.i16());
+    m.new_level = Int16.of(r.i16());
+    const n2 = r.count(133, MAX_LIST_COUNT);
+    const l2: pt.ItemSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.award_list = l2;
     return m;
   }
@@ -441,8 +526,16 @@ const M_HEAD_INFO_TAGS = Object.freeze(["Int16[]", "Int16[]"]);
 export class M_HEAD_INFO extends BaseSocketData {
   static readonly MSG = 12022;
   static readonly CACHE: M_HEAD_INFO[] = [];
-  head_list!: Int16[];
-  activity_head_list!: Int16[];
+  declare head_list: Int16[];
+  declare activity_head_list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_HEAD_INFO_NAMES;
+    this.gPropertyTypeList = M_HEAD_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.head_list = undefined!;
+    this.activity_head_list = undefined!;
+  }
   static create(): M_HEAD_INFO {
     return M_HEAD_INFO.CACHE.pop() ?? new M_HEAD_INFO();
   }
@@ -457,11 +550,13 @@ export class M_HEAD_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_HEAD_INFO {
     const m = new M_HEAD_INFO();
-    const l0: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int16(r.i16()));
+    const n0 = r.count(2, MAX_LIST_COUNT);
+    const l0: Int16[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
     m.head_list = l0;
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.activity_head_list = l1;
     return m;
   }
@@ -483,8 +578,16 @@ const M_UPDATE_HEAD_INFO_TAGS = Object.freeze(["Int16[]", "Int16[]"]);
 export class M_UPDATE_HEAD_INFO extends BaseSocketData {
   static readonly MSG = 12023;
   static readonly CACHE: M_UPDATE_HEAD_INFO[] = [];
-  update_head_list!: Int16[];
-  delete_head_list!: Int16[];
+  declare update_head_list: Int16[];
+  declare delete_head_list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_HEAD_INFO_NAMES;
+    this.gPropertyTypeList = M_UPDATE_HEAD_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.update_head_list = undefined!;
+    this.delete_head_list = undefined!;
+  }
   static create(): M_UPDATE_HEAD_INFO {
     return M_UPDATE_HEAD_INFO.CACHE.pop() ?? new M_UPDATE_HEAD_INFO();
   }
@@ -499,11 +602,13 @@ export class M_UPDATE_HEAD_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UPDATE_HEAD_INFO {
     const m = new M_UPDATE_HEAD_INFO();
-    const l0: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int16(r.i16()));
+    const n0 = r.count(2, MAX_LIST_COUNT);
+    const l0: Int16[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
     m.update_head_list = l0;
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.delete_head_list = l1;
     return m;
   }
@@ -525,7 +630,14 @@ const C_CHANGE_HEAD_TAGS = Object.freeze(["Int16"]);
 export class C_CHANGE_HEAD extends BaseSocketData {
   static readonly CMD = 12024;
   static readonly CACHE: C_CHANGE_HEAD[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHANGE_HEAD_NAMES;
+    this.gPropertyTypeList = C_CHANGE_HEAD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_CHANGE_HEAD {
     return C_CHANGE_HEAD.CACHE.pop() ?? new C_CHANGE_HEAD();
   }
@@ -540,7 +652,7 @@ export class C_CHANGE_HEAD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_CHANGE_HEAD {
     const m = new C_CHANGE_HEAD();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -556,8 +668,16 @@ const M_CHANGE_HEAD_TAGS = Object.freeze(["Int8", "Int16"]);
 export class M_CHANGE_HEAD extends BaseSocketData {
   static readonly MSG = 12025;
   static readonly CACHE: M_CHANGE_HEAD[] = [];
-  result!: Int8;
-  id!: Int16;
+  declare result: Int8;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CHANGE_HEAD_NAMES;
+    this.gPropertyTypeList = M_CHANGE_HEAD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+  }
   static create(): M_CHANGE_HEAD {
     return M_CHANGE_HEAD.CACHE.pop() ?? new M_CHANGE_HEAD();
   }
@@ -572,8 +692,8 @@ export class M_CHANGE_HEAD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_CHANGE_HEAD {
     const m = new M_CHANGE_HEAD();
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -590,8 +710,16 @@ const M_IMAGE_INFO_TAGS = Object.freeze(["Int16[]", "Int16[]"]);
 export class M_IMAGE_INFO extends BaseSocketData {
   static readonly MSG = 12026;
   static readonly CACHE: M_IMAGE_INFO[] = [];
-  image_list!: Int16[];
-  activity_image_list!: Int16[];
+  declare image_list: Int16[];
+  declare activity_image_list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_IMAGE_INFO_NAMES;
+    this.gPropertyTypeList = M_IMAGE_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.image_list = undefined!;
+    this.activity_image_list = undefined!;
+  }
   static create(): M_IMAGE_INFO {
     return M_IMAGE_INFO.CACHE.pop() ?? new M_IMAGE_INFO();
   }
@@ -606,11 +734,13 @@ export class M_IMAGE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_IMAGE_INFO {
     const m = new M_IMAGE_INFO();
-    const l0: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int16(r.i16()));
+    const n0 = r.count(2, MAX_LIST_COUNT);
+    const l0: Int16[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
     m.image_list = l0;
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.activity_image_list = l1;
     return m;
   }
@@ -632,8 +762,16 @@ const M_UPDATE_IMAGE_INFO_TAGS = Object.freeze(["Int16[]", "Int16[]"]);
 export class M_UPDATE_IMAGE_INFO extends BaseSocketData {
   static readonly MSG = 12027;
   static readonly CACHE: M_UPDATE_IMAGE_INFO[] = [];
-  update_image_list!: Int16[];
-  detele_image_list!: Int16[];
+  declare update_image_list: Int16[];
+  declare detele_image_list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_IMAGE_INFO_NAMES;
+    this.gPropertyTypeList = M_UPDATE_IMAGE_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.update_image_list = undefined!;
+    this.detele_image_list = undefined!;
+  }
   static create(): M_UPDATE_IMAGE_INFO {
     return M_UPDATE_IMAGE_INFO.CACHE.pop() ?? new M_UPDATE_IMAGE_INFO();
   }
@@ -648,11 +786,13 @@ export class M_UPDATE_IMAGE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UPDATE_IMAGE_INFO {
     const m = new M_UPDATE_IMAGE_INFO();
-    const l0: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int16(r.i16()));
+    const n0 = r.count(2, MAX_LIST_COUNT);
+    const l0: Int16[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
     m.update_image_list = l0;
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.detele_image_list = l1;
     return m;
   }
@@ -674,7 +814,14 @@ const C_CHANGE_IMAGE_TAGS = Object.freeze(["Int16"]);
 export class C_CHANGE_IMAGE extends BaseSocketData {
   static readonly CMD = 12028;
   static readonly CACHE: C_CHANGE_IMAGE[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHANGE_IMAGE_NAMES;
+    this.gPropertyTypeList = C_CHANGE_IMAGE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_CHANGE_IMAGE {
     return C_CHANGE_IMAGE.CACHE.pop() ?? new C_CHANGE_IMAGE();
   }
@@ -689,7 +836,7 @@ export class C_CHANGE_IMAGE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_CHANGE_IMAGE {
     const m = new C_CHANGE_IMAGE();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -705,8 +852,16 @@ const M_CHANGE_IMAGE_TAGS = Object.freeze(["Int8", "Int16"]);
 export class M_CHANGE_IMAGE extends BaseSocketData {
   static readonly MSG = 12029;
   static readonly CACHE: M_CHANGE_IMAGE[] = [];
-  result!: Int8;
-  id!: Int16;
+  declare result: Int8;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CHANGE_IMAGE_NAMES;
+    this.gPropertyTypeList = M_CHANGE_IMAGE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+  }
   static create(): M_CHANGE_IMAGE {
     return M_CHANGE_IMAGE.CACHE.pop() ?? new M_CHANGE_IMAGE();
   }
@@ -721,8 +876,8 @@ export class M_CHANGE_IMAGE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_CHANGE_IMAGE {
     const m = new M_CHANGE_IMAGE();
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -739,8 +894,16 @@ const M_TITLE_INFO_TAGS = Object.freeze(["pt.TitleInfoSocketVo[]", "Int16[]"]);
 export class M_TITLE_INFO extends BaseSocketData {
   static readonly MSG = 12030;
   static readonly CACHE: M_TITLE_INFO[] = [];
-  title_list!: pt.TitleInfoSocketVo[];
-  activity_title_list!: Int16[];
+  declare title_list: pt.TitleInfoSocketVo[];
+  declare activity_title_list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_TITLE_INFO_NAMES;
+    this.gPropertyTypeList = M_TITLE_INFO_TAGS;
+    this.gPropertyClassList = M_TITLE_INFO_CLASSES;
+    this.title_list = undefined!;
+    this.activity_title_list = undefined!;
+  }
   static create(): M_TITLE_INFO {
     return M_TITLE_INFO.CACHE.pop() ?? new M_TITLE_INFO();
   }
@@ -755,11 +918,13 @@ export class M_TITLE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_TITLE_INFO {
     const m = new M_TITLE_INFO();
-    const l0: pt.TitleInfoSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TitleInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.TitleInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TitleInfoSocketVo.readFrom(r, depth + 1);
     m.title_list = l0;
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.activity_title_list = l1;
     return m;
   }
@@ -781,7 +946,14 @@ const M_UPDATE_TITLE_INFO_TAGS = Object.freeze(["pt.TitleInfoSocketVo[]"]);
 export class M_UPDATE_TITLE_INFO extends BaseSocketData {
   static readonly MSG = 12031;
   static readonly CACHE: M_UPDATE_TITLE_INFO[] = [];
-  update_title_info!: pt.TitleInfoSocketVo[];
+  declare update_title_info: pt.TitleInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_TITLE_INFO_NAMES;
+    this.gPropertyTypeList = M_UPDATE_TITLE_INFO_TAGS;
+    this.gPropertyClassList = M_UPDATE_TITLE_INFO_CLASSES;
+    this.update_title_info = undefined!;
+  }
   static create(): M_UPDATE_TITLE_INFO {
     return M_UPDATE_TITLE_INFO.CACHE.pop() ?? new M_UPDATE_TITLE_INFO();
   }
@@ -796,8 +968,9 @@ export class M_UPDATE_TITLE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_TITLE_INFO {
     const m = new M_UPDATE_TITLE_INFO();
-    const l0: pt.TitleInfoSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TitleInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.TitleInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TitleInfoSocketVo.readFrom(r, depth + 1);
     m.update_title_info = l0;
     return m;
   }
@@ -816,7 +989,14 @@ const C_CHANGE_TITLE_TAGS = Object.freeze(["Int16"]);
 export class C_CHANGE_TITLE extends BaseSocketData {
   static readonly CMD = 12032;
   static readonly CACHE: C_CHANGE_TITLE[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHANGE_TITLE_NAMES;
+    this.gPropertyTypeList = C_CHANGE_TITLE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_CHANGE_TITLE {
     return C_CHANGE_TITLE.CACHE.pop() ?? new C_CHANGE_TITLE();
   }
@@ -831,7 +1011,7 @@ export class C_CHANGE_TITLE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_CHANGE_TITLE {
     const m = new C_CHANGE_TITLE();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -847,9 +1027,18 @@ const M_CHANGE_TITLE_TAGS = Object.freeze(["Int8", "Int8", "Int16"]);
 export class M_CHANGE_TITLE extends BaseSocketData {
   static readonly MSG = 12033;
   static readonly CACHE: M_CHANGE_TITLE[] = [];
-  type!: Int8;
-  result!: Int8;
-  id!: Int16;
+  declare type: Int8;
+  declare result: Int8;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CHANGE_TITLE_NAMES;
+    this.gPropertyTypeList = M_CHANGE_TITLE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.result = undefined!;
+    this.id = undefined!;
+  }
   static create(): M_CHANGE_TITLE {
     return M_CHANGE_TITLE.CACHE.pop() ?? new M_CHANGE_TITLE();
   }
@@ -864,9 +1053,9 @@ export class M_CHANGE_TITLE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_CHANGE_TITLE {
     const m = new M_CHANGE_TITLE();
-    m.type = new Int8(r.i8());
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -884,7 +1073,14 @@ const C_ACTIVE_TITLE_TAGS = Object.freeze(["Int16"]);
 export class C_ACTIVE_TITLE extends BaseSocketData {
   static readonly CMD = 12034;
   static readonly CACHE: C_ACTIVE_TITLE[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ACTIVE_TITLE_NAMES;
+    this.gPropertyTypeList = C_ACTIVE_TITLE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_ACTIVE_TITLE {
     return C_ACTIVE_TITLE.CACHE.pop() ?? new C_ACTIVE_TITLE();
   }
@@ -899,7 +1095,7 @@ export class C_ACTIVE_TITLE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ACTIVE_TITLE {
     const m = new C_ACTIVE_TITLE();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -915,7 +1111,14 @@ const M_FRAME_INFO_TAGS = Object.freeze(["pt.FrameInfoSocketVo[]"]);
 export class M_FRAME_INFO extends BaseSocketData {
   static readonly MSG = 12035;
   static readonly CACHE: M_FRAME_INFO[] = [];
-  frame_list!: pt.FrameInfoSocketVo[];
+  declare frame_list: pt.FrameInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_FRAME_INFO_NAMES;
+    this.gPropertyTypeList = M_FRAME_INFO_TAGS;
+    this.gPropertyClassList = M_FRAME_INFO_CLASSES;
+    this.frame_list = undefined!;
+  }
   static create(): M_FRAME_INFO {
     return M_FRAME_INFO.CACHE.pop() ?? new M_FRAME_INFO();
   }
@@ -930,8 +1133,9 @@ export class M_FRAME_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_FRAME_INFO {
     const m = new M_FRAME_INFO();
-    const l0: pt.FrameInfoSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.FrameInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.FrameInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.FrameInfoSocketVo.readFrom(r, depth + 1);
     m.frame_list = l0;
     return m;
   }
@@ -950,7 +1154,14 @@ const M_UPDATE_FRAME_INFO_TAGS = Object.freeze(["pt.FrameInfoSocketVo[]"]);
 export class M_UPDATE_FRAME_INFO extends BaseSocketData {
   static readonly MSG = 12036;
   static readonly CACHE: M_UPDATE_FRAME_INFO[] = [];
-  frame_list!: pt.FrameInfoSocketVo[];
+  declare frame_list: pt.FrameInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_FRAME_INFO_NAMES;
+    this.gPropertyTypeList = M_UPDATE_FRAME_INFO_TAGS;
+    this.gPropertyClassList = M_UPDATE_FRAME_INFO_CLASSES;
+    this.frame_list = undefined!;
+  }
   static create(): M_UPDATE_FRAME_INFO {
     return M_UPDATE_FRAME_INFO.CACHE.pop() ?? new M_UPDATE_FRAME_INFO();
   }
@@ -965,8 +1176,9 @@ export class M_UPDATE_FRAME_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_FRAME_INFO {
     const m = new M_UPDATE_FRAME_INFO();
-    const l0: pt.FrameInfoSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.FrameInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.FrameInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.FrameInfoSocketVo.readFrom(r, depth + 1);
     m.frame_list = l0;
     return m;
   }
@@ -985,7 +1197,14 @@ const C_CHANGE_FRAME_TAGS = Object.freeze(["Int16"]);
 export class C_CHANGE_FRAME extends BaseSocketData {
   static readonly CMD = 12037;
   static readonly CACHE: C_CHANGE_FRAME[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHANGE_FRAME_NAMES;
+    this.gPropertyTypeList = C_CHANGE_FRAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_CHANGE_FRAME {
     return C_CHANGE_FRAME.CACHE.pop() ?? new C_CHANGE_FRAME();
   }
@@ -1000,7 +1219,7 @@ export class C_CHANGE_FRAME extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_CHANGE_FRAME {
     const m = new C_CHANGE_FRAME();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1016,9 +1235,18 @@ const M_CHANGE_FRAME_TAGS = Object.freeze(["Int8", "Int8", "Int16"]);
 export class M_CHANGE_FRAME extends BaseSocketData {
   static readonly MSG = 12038;
   static readonly CACHE: M_CHANGE_FRAME[] = [];
-  type!: Int8;
-  result!: Int8;
-  id!: Int16;
+  declare type: Int8;
+  declare result: Int8;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CHANGE_FRAME_NAMES;
+    this.gPropertyTypeList = M_CHANGE_FRAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.result = undefined!;
+    this.id = undefined!;
+  }
   static create(): M_CHANGE_FRAME {
     return M_CHANGE_FRAME.CACHE.pop() ?? new M_CHANGE_FRAME();
   }
@@ -1033,9 +1261,9 @@ export class M_CHANGE_FRAME extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_CHANGE_FRAME {
     const m = new M_CHANGE_FRAME();
-    m.type = new Int8(r.i8());
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1053,7 +1281,14 @@ const C_ACTIVE_FRAME_TAGS = Object.freeze(["Int16"]);
 export class C_ACTIVE_FRAME extends BaseSocketData {
   static readonly CMD = 12039;
   static readonly CACHE: C_ACTIVE_FRAME[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ACTIVE_FRAME_NAMES;
+    this.gPropertyTypeList = C_ACTIVE_FRAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_ACTIVE_FRAME {
     return C_ACTIVE_FRAME.CACHE.pop() ?? new C_ACTIVE_FRAME();
   }
@@ -1068,7 +1303,7 @@ export class C_ACTIVE_FRAME extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ACTIVE_FRAME {
     const m = new C_ACTIVE_FRAME();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1106,11 +1341,22 @@ const M_COIN_EXCHANGE_LIST_TAGS = Object.freeze([
 export class M_COIN_EXCHANGE_LIST extends BaseSocketData {
   static readonly MSG = 12044;
   static readonly CACHE: M_COIN_EXCHANGE_LIST[] = [];
-  list!: pt.CoinExchangeInfoSocketVo[];
-  reset_time!: number;
-  exchange_times!: Int8;
-  target_list!: Int8[];
-  acc_coin!: number;
+  declare list: pt.CoinExchangeInfoSocketVo[];
+  declare reset_time: number;
+  declare exchange_times: Int8;
+  declare target_list: Int8[];
+  declare acc_coin: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_COIN_EXCHANGE_LIST_NAMES;
+    this.gPropertyTypeList = M_COIN_EXCHANGE_LIST_TAGS;
+    this.gPropertyClassList = M_COIN_EXCHANGE_LIST_CLASSES;
+    this.list = undefined!;
+    this.reset_time = undefined!;
+    this.exchange_times = undefined!;
+    this.target_list = undefined!;
+    this.acc_coin = undefined!;
+  }
   static create(): M_COIN_EXCHANGE_LIST {
     return M_COIN_EXCHANGE_LIST.CACHE.pop() ?? new M_COIN_EXCHANGE_LIST();
   }
@@ -1125,13 +1371,15 @@ export class M_COIN_EXCHANGE_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_COIN_EXCHANGE_LIST {
     const m = new M_COIN_EXCHANGE_LIST();
-    const l0: pt.CoinExchangeInfoSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.CoinExchangeInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(3, MAX_LIST_COUNT);
+    const l0: pt.CoinExchangeInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.CoinExchangeInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     m.reset_time = r.f64();
-    m.exchange_times = new Int8(r.i8());
-    const l3: Int8[] = [];
-    for (let n = r.count(1, MAX_LIST_COUNT); n > 0; n--) l3.push(new Int8(r.i8()));
+    m.exchange_times = Int8.of(r.i8());
+    const n3 = r.count(1, MAX_LIST_COUNT);
+    const l3: Int8[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = Int8.of(r.i8());
     m.target_list = l3;
     m.acc_coin = r.f64();
     return m;
@@ -1157,7 +1405,14 @@ const C_COIN_EXCHANGE_TAGS = Object.freeze(["Int8"]);
 export class C_COIN_EXCHANGE extends BaseSocketData {
   static readonly CMD = 12045;
   static readonly CACHE: C_COIN_EXCHANGE[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_COIN_EXCHANGE_NAMES;
+    this.gPropertyTypeList = C_COIN_EXCHANGE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_COIN_EXCHANGE {
     return C_COIN_EXCHANGE.CACHE.pop() ?? new C_COIN_EXCHANGE();
   }
@@ -1172,7 +1427,7 @@ export class C_COIN_EXCHANGE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_COIN_EXCHANGE {
     const m = new C_COIN_EXCHANGE();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1188,9 +1443,18 @@ const C_INIT_NAME_TAGS = Object.freeze(["string", "Int8", "string"]);
 export class C_INIT_NAME extends BaseSocketData {
   static readonly CMD = 12051;
   static readonly CACHE: C_INIT_NAME[] = [];
-  name!: string;
-  sex!: Int8;
-  referral_code!: string;
+  declare name: string;
+  declare sex: Int8;
+  declare referral_code: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_INIT_NAME_NAMES;
+    this.gPropertyTypeList = C_INIT_NAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.name = undefined!;
+    this.sex = undefined!;
+    this.referral_code = undefined!;
+  }
   static create(): C_INIT_NAME {
     return C_INIT_NAME.CACHE.pop() ?? new C_INIT_NAME();
   }
@@ -1206,7 +1470,7 @@ export class C_INIT_NAME extends BaseSocketData {
   static readFrom(r: ByteReader): C_INIT_NAME {
     const m = new C_INIT_NAME();
     m.name = r.string();
-    m.sex = new Int8(r.i8());
+    m.sex = Int8.of(r.i8());
     m.referral_code = r.string();
     return m;
   }
@@ -1225,7 +1489,14 @@ const M_INIT_NAME_TAGS = Object.freeze(["Int8"]);
 export class M_INIT_NAME extends BaseSocketData {
   static readonly MSG = 12052;
   static readonly CACHE: M_INIT_NAME[] = [];
-  res!: Int8;
+  declare res: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_INIT_NAME_NAMES;
+    this.gPropertyTypeList = M_INIT_NAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.res = undefined!;
+  }
   static create(): M_INIT_NAME {
     return M_INIT_NAME.CACHE.pop() ?? new M_INIT_NAME();
   }
@@ -1240,7 +1511,7 @@ export class M_INIT_NAME extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_INIT_NAME {
     const m = new M_INIT_NAME();
-    m.res = new Int8(r.i8());
+    m.res = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1256,7 +1527,14 @@ const C_GET_RANDOM_NAME_TAGS = Object.freeze(["Int8"]);
 export class C_GET_RANDOM_NAME extends BaseSocketData {
   static readonly CMD = 12056;
   static readonly CACHE: C_GET_RANDOM_NAME[] = [];
-  sex!: Int8;
+  declare sex: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GET_RANDOM_NAME_NAMES;
+    this.gPropertyTypeList = C_GET_RANDOM_NAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.sex = undefined!;
+  }
   static create(): C_GET_RANDOM_NAME {
     return C_GET_RANDOM_NAME.CACHE.pop() ?? new C_GET_RANDOM_NAME();
   }
@@ -1271,7 +1549,7 @@ export class C_GET_RANDOM_NAME extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GET_RANDOM_NAME {
     const m = new C_GET_RANDOM_NAME();
-    m.sex = new Int8(r.i8());
+    m.sex = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1287,8 +1565,16 @@ const M_GET_RANDOM_NAME_TAGS = Object.freeze(["string", "Int8"]);
 export class M_GET_RANDOM_NAME extends BaseSocketData {
   static readonly MSG = 12057;
   static readonly CACHE: M_GET_RANDOM_NAME[] = [];
-  name!: string;
-  sex!: Int8;
+  declare name: string;
+  declare sex: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_RANDOM_NAME_NAMES;
+    this.gPropertyTypeList = M_GET_RANDOM_NAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.name = undefined!;
+    this.sex = undefined!;
+  }
   static create(): M_GET_RANDOM_NAME {
     return M_GET_RANDOM_NAME.CACHE.pop() ?? new M_GET_RANDOM_NAME();
   }
@@ -1304,7 +1590,7 @@ export class M_GET_RANDOM_NAME extends BaseSocketData {
   static readFrom(r: ByteReader): M_GET_RANDOM_NAME {
     const m = new M_GET_RANDOM_NAME();
     m.name = r.string();
-    m.sex = new Int8(r.i8());
+    m.sex = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1321,7 +1607,14 @@ const M_ACTIVITY_FRAME_LIST_TAGS = Object.freeze(["Int16[]"]);
 export class M_ACTIVITY_FRAME_LIST extends BaseSocketData {
   static readonly MSG = 12060;
   static readonly CACHE: M_ACTIVITY_FRAME_LIST[] = [];
-  list!: Int16[];
+  declare list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ACTIVITY_FRAME_LIST_NAMES;
+    this.gPropertyTypeList = M_ACTIVITY_FRAME_LIST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_ACTIVITY_FRAME_LIST {
     return M_ACTIVITY_FRAME_LIST.CACHE.pop() ?? new M_ACTIVITY_FRAME_LIST();
   }
@@ -1336,8 +1629,9 @@ export class M_ACTIVITY_FRAME_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ACTIVITY_FRAME_LIST {
     const m = new M_ACTIVITY_FRAME_LIST();
-    const l0: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int16(r.i16()));
+    const n0 = r.count(2, MAX_LIST_COUNT);
+    const l0: Int16[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
     m.list = l0;
     return m;
   }
@@ -1356,7 +1650,14 @@ const C_CHOOSE_ENTRUST_EXCHANGE_TAGS = Object.freeze(["Int8[]"]);
 export class C_CHOOSE_ENTRUST_EXCHANGE extends BaseSocketData {
   static readonly CMD = 12089;
   static readonly CACHE: C_CHOOSE_ENTRUST_EXCHANGE[] = [];
-  entrust_list!: Int8[];
+  declare entrust_list: Int8[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHOOSE_ENTRUST_EXCHANGE_NAMES;
+    this.gPropertyTypeList = C_CHOOSE_ENTRUST_EXCHANGE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.entrust_list = undefined!;
+  }
   static create(): C_CHOOSE_ENTRUST_EXCHANGE {
     return C_CHOOSE_ENTRUST_EXCHANGE.CACHE.pop() ?? new C_CHOOSE_ENTRUST_EXCHANGE();
   }
@@ -1371,8 +1672,9 @@ export class C_CHOOSE_ENTRUST_EXCHANGE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_CHOOSE_ENTRUST_EXCHANGE {
     const m = new C_CHOOSE_ENTRUST_EXCHANGE();
-    const l0: Int8[] = [];
-    for (let n = r.count(1, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int8(r.i8()));
+    const n0 = r.count(1, MAX_LIST_COUNT);
+    const l0: Int8[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
     m.entrust_list = l0;
     return m;
   }
@@ -1407,7 +1709,14 @@ const C_COIN_EXCHANGE_TARGET_AWARD_TAGS = Object.freeze(["Int8"]);
 export class C_COIN_EXCHANGE_TARGET_AWARD extends BaseSocketData {
   static readonly CMD = 12091;
   static readonly CACHE: C_COIN_EXCHANGE_TARGET_AWARD[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_COIN_EXCHANGE_TARGET_AWARD_NAMES;
+    this.gPropertyTypeList = C_COIN_EXCHANGE_TARGET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_COIN_EXCHANGE_TARGET_AWARD {
     return C_COIN_EXCHANGE_TARGET_AWARD.CACHE.pop() ?? new C_COIN_EXCHANGE_TARGET_AWARD();
   }
@@ -1422,7 +1731,7 @@ export class C_COIN_EXCHANGE_TARGET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_COIN_EXCHANGE_TARGET_AWARD {
     const m = new C_COIN_EXCHANGE_TARGET_AWARD();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1470,13 +1779,26 @@ const M_MONARCH_PANEL_TAGS = Object.freeze([
 export class M_MONARCH_PANEL extends BaseSocketData {
   static readonly MSG = 12093;
   static readonly CACHE: M_MONARCH_PANEL[] = [];
-  pos_list!: pt.AttrSocketVo[];
-  military_id!: Int8;
-  atrr_list!: pt.MonarchAttrInfoSocketVo[];
-  book_num!: Int16;
-  chapter!: Int8;
-  is_finish!: Int8;
-  task_list!: pt.TaskCommonInfoSocketVo[];
+  declare pos_list: pt.AttrSocketVo[];
+  declare military_id: Int8;
+  declare atrr_list: pt.MonarchAttrInfoSocketVo[];
+  declare book_num: Int16;
+  declare chapter: Int8;
+  declare is_finish: Int8;
+  declare task_list: pt.TaskCommonInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_PANEL_NAMES;
+    this.gPropertyTypeList = M_MONARCH_PANEL_TAGS;
+    this.gPropertyClassList = M_MONARCH_PANEL_CLASSES;
+    this.pos_list = undefined!;
+    this.military_id = undefined!;
+    this.atrr_list = undefined!;
+    this.book_num = undefined!;
+    this.chapter = undefined!;
+    this.is_finish = undefined!;
+    this.task_list = undefined!;
+  }
   static create(): M_MONARCH_PANEL {
     return M_MONARCH_PANEL.CACHE.pop() ?? new M_MONARCH_PANEL();
   }
@@ -1491,18 +1813,21 @@ export class M_MONARCH_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MONARCH_PANEL {
     const m = new M_MONARCH_PANEL();
-    const l0: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.AttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.pos_list = l0;
-    m.military_id = new Int8(r.i8());
-    const l2: pt.MonarchAttrInfoSocketVo[] = [];
-    for (let n = r.count(4, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.MonarchAttrInfoSocketVo.readFrom(r, depth + 1));
+    m.military_id = Int8.of(r.i8());
+    const n2 = r.count(4, MAX_LIST_COUNT);
+    const l2: pt.MonarchAttrInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.MonarchAttrInfoSocketVo.readFrom(r, depth + 1);
     m.atrr_list = l2;
-    m.book_num = new Int16(r.i16());
-    m.chapter = new Int8(r.i8());
-    m.is_finish = new Int8(r.i8());
-    const l6: pt.TaskCommonInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l6.push(pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1));
+    m.book_num = Int16.of(r.i16());
+    m.chapter = Int8.of(r.i8());
+    m.is_finish = Int8.of(r.i8());
+    const n6 = r.count(17, MAX_LIST_COUNT);
+    const l6: pt.TaskCommonInfoSocketVo[] = new Array(n6);
+    for (let k = 0; k < n6; k++) l6[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l6;
     return m;
   }
@@ -1531,7 +1856,14 @@ const C_MONARCH_ATTR_UPGRADE_TAGS = Object.freeze(["Int16"]);
 export class C_MONARCH_ATTR_UPGRADE extends BaseSocketData {
   static readonly CMD = 12094;
   static readonly CACHE: C_MONARCH_ATTR_UPGRADE[] = [];
-  type!: Int16;
+  declare type: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MONARCH_ATTR_UPGRADE_NAMES;
+    this.gPropertyTypeList = C_MONARCH_ATTR_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+  }
   static create(): C_MONARCH_ATTR_UPGRADE {
     return C_MONARCH_ATTR_UPGRADE.CACHE.pop() ?? new C_MONARCH_ATTR_UPGRADE();
   }
@@ -1546,7 +1878,7 @@ export class C_MONARCH_ATTR_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MONARCH_ATTR_UPGRADE {
     const m = new C_MONARCH_ATTR_UPGRADE();
-    m.type = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1562,7 +1894,14 @@ const M_MONARCH_ATTR_UPGRADE_TAGS = Object.freeze(["pt.MonarchAttrInfoSocketVo"]
 export class M_MONARCH_ATTR_UPGRADE extends BaseSocketData {
   static readonly MSG = 12095;
   static readonly CACHE: M_MONARCH_ATTR_UPGRADE[] = [];
-  atrr_list!: pt.MonarchAttrInfoSocketVo;
+  declare atrr_list: pt.MonarchAttrInfoSocketVo;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_ATTR_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_MONARCH_ATTR_UPGRADE_TAGS;
+    this.gPropertyClassList = M_MONARCH_ATTR_UPGRADE_CLASSES;
+    this.atrr_list = undefined!;
+  }
   static create(): M_MONARCH_ATTR_UPGRADE {
     return M_MONARCH_ATTR_UPGRADE.CACHE.pop() ?? new M_MONARCH_ATTR_UPGRADE();
   }
@@ -1609,7 +1948,14 @@ const M_MONARCH_MILITARY_UPGRADE_TAGS = Object.freeze(["Int8"]);
 export class M_MONARCH_MILITARY_UPGRADE extends BaseSocketData {
   static readonly MSG = 12097;
   static readonly CACHE: M_MONARCH_MILITARY_UPGRADE[] = [];
-  military_id!: Int8;
+  declare military_id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_MILITARY_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_MONARCH_MILITARY_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.military_id = undefined!;
+  }
   static create(): M_MONARCH_MILITARY_UPGRADE {
     return M_MONARCH_MILITARY_UPGRADE.CACHE.pop() ?? new M_MONARCH_MILITARY_UPGRADE();
   }
@@ -1624,7 +1970,7 @@ export class M_MONARCH_MILITARY_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MONARCH_MILITARY_UPGRADE {
     const m = new M_MONARCH_MILITARY_UPGRADE();
-    m.military_id = new Int8(r.i8());
+    m.military_id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1656,8 +2002,16 @@ const M_MONARCH_FASHION_PANEL_TAGS = Object.freeze(["pt.MonarchFashionInfoSocket
 export class M_MONARCH_FASHION_PANEL extends BaseSocketData {
   static readonly MSG = 12099;
   static readonly CACHE: M_MONARCH_FASHION_PANEL[] = [];
-  fashion_list!: pt.MonarchFashionInfoSocketVo[];
-  cur_id!: Int16;
+  declare fashion_list: pt.MonarchFashionInfoSocketVo[];
+  declare cur_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_FASHION_PANEL_NAMES;
+    this.gPropertyTypeList = M_MONARCH_FASHION_PANEL_TAGS;
+    this.gPropertyClassList = M_MONARCH_FASHION_PANEL_CLASSES;
+    this.fashion_list = undefined!;
+    this.cur_id = undefined!;
+  }
   static create(): M_MONARCH_FASHION_PANEL {
     return M_MONARCH_FASHION_PANEL.CACHE.pop() ?? new M_MONARCH_FASHION_PANEL();
   }
@@ -1672,10 +2026,11 @@ export class M_MONARCH_FASHION_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MONARCH_FASHION_PANEL {
     const m = new M_MONARCH_FASHION_PANEL();
-    const l0: pt.MonarchFashionInfoSocketVo[] = [];
-    for (let n = r.count(4, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.MonarchFashionInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(4, MAX_LIST_COUNT);
+    const l0: pt.MonarchFashionInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.MonarchFashionInfoSocketVo.readFrom(r, depth + 1);
     m.fashion_list = l0;
-    m.cur_id = new Int16(r.i16());
+    m.cur_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -1696,7 +2051,14 @@ const C_MONARCH_FASHION_UPGRADE_TAGS = Object.freeze(["Int16"]);
 export class C_MONARCH_FASHION_UPGRADE extends BaseSocketData {
   static readonly CMD = 12100;
   static readonly CACHE: C_MONARCH_FASHION_UPGRADE[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MONARCH_FASHION_UPGRADE_NAMES;
+    this.gPropertyTypeList = C_MONARCH_FASHION_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_MONARCH_FASHION_UPGRADE {
     return C_MONARCH_FASHION_UPGRADE.CACHE.pop() ?? new C_MONARCH_FASHION_UPGRADE();
   }
@@ -1711,7 +2073,7 @@ export class C_MONARCH_FASHION_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MONARCH_FASHION_UPGRADE {
     const m = new C_MONARCH_FASHION_UPGRADE();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1727,7 +2089,14 @@ const M_MONARCH_FASHION_UPGRADE_TAGS = Object.freeze(["pt.MonarchFashionInfoSock
 export class M_MONARCH_FASHION_UPGRADE extends BaseSocketData {
   static readonly MSG = 12101;
   static readonly CACHE: M_MONARCH_FASHION_UPGRADE[] = [];
-  fashion_list!: pt.MonarchFashionInfoSocketVo;
+  declare fashion_list: pt.MonarchFashionInfoSocketVo;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_FASHION_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_MONARCH_FASHION_UPGRADE_TAGS;
+    this.gPropertyClassList = M_MONARCH_FASHION_UPGRADE_CLASSES;
+    this.fashion_list = undefined!;
+  }
   static create(): M_MONARCH_FASHION_UPGRADE {
     return M_MONARCH_FASHION_UPGRADE.CACHE.pop() ?? new M_MONARCH_FASHION_UPGRADE();
   }
@@ -1774,7 +2143,14 @@ const M_MONARCH_SEAL_PANEL_TAGS = Object.freeze(["Int16"]);
 export class M_MONARCH_SEAL_PANEL extends BaseSocketData {
   static readonly MSG = 12103;
   static readonly CACHE: M_MONARCH_SEAL_PANEL[] = [];
-  step!: Int16;
+  declare step: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_SEAL_PANEL_NAMES;
+    this.gPropertyTypeList = M_MONARCH_SEAL_PANEL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.step = undefined!;
+  }
   static create(): M_MONARCH_SEAL_PANEL {
     return M_MONARCH_SEAL_PANEL.CACHE.pop() ?? new M_MONARCH_SEAL_PANEL();
   }
@@ -1789,7 +2165,7 @@ export class M_MONARCH_SEAL_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MONARCH_SEAL_PANEL {
     const m = new M_MONARCH_SEAL_PANEL();
-    m.step = new Int16(r.i16());
+    m.step = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1821,7 +2197,14 @@ const M_MONARCH_SEAL_UPGRADE_TAGS = Object.freeze(["Int16"]);
 export class M_MONARCH_SEAL_UPGRADE extends BaseSocketData {
   static readonly MSG = 12105;
   static readonly CACHE: M_MONARCH_SEAL_UPGRADE[] = [];
-  step!: Int16;
+  declare step: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_SEAL_UPGRADE_NAMES;
+    this.gPropertyTypeList = M_MONARCH_SEAL_UPGRADE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.step = undefined!;
+  }
   static create(): M_MONARCH_SEAL_UPGRADE {
     return M_MONARCH_SEAL_UPGRADE.CACHE.pop() ?? new M_MONARCH_SEAL_UPGRADE();
   }
@@ -1836,7 +2219,7 @@ export class M_MONARCH_SEAL_UPGRADE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MONARCH_SEAL_UPGRADE {
     const m = new M_MONARCH_SEAL_UPGRADE();
-    m.step = new Int16(r.i16());
+    m.step = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1852,7 +2235,14 @@ const M_MONARCH_POS_UPDATE_TAGS = Object.freeze(["pt.AttrSocketVo[]"]);
 export class M_MONARCH_POS_UPDATE extends BaseSocketData {
   static readonly MSG = 12106;
   static readonly CACHE: M_MONARCH_POS_UPDATE[] = [];
-  pos_list!: pt.AttrSocketVo[];
+  declare pos_list: pt.AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_POS_UPDATE_NAMES;
+    this.gPropertyTypeList = M_MONARCH_POS_UPDATE_TAGS;
+    this.gPropertyClassList = M_MONARCH_POS_UPDATE_CLASSES;
+    this.pos_list = undefined!;
+  }
   static create(): M_MONARCH_POS_UPDATE {
     return M_MONARCH_POS_UPDATE.CACHE.pop() ?? new M_MONARCH_POS_UPDATE();
   }
@@ -1867,8 +2257,9 @@ export class M_MONARCH_POS_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MONARCH_POS_UPDATE {
     const m = new M_MONARCH_POS_UPDATE();
-    const l0: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.AttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.pos_list = l0;
     return m;
   }
@@ -1887,7 +2278,14 @@ const C_MONARCH_USE_FASHION_TAGS = Object.freeze(["Int16"]);
 export class C_MONARCH_USE_FASHION extends BaseSocketData {
   static readonly CMD = 12107;
   static readonly CACHE: C_MONARCH_USE_FASHION[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MONARCH_USE_FASHION_NAMES;
+    this.gPropertyTypeList = C_MONARCH_USE_FASHION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_MONARCH_USE_FASHION {
     return C_MONARCH_USE_FASHION.CACHE.pop() ?? new C_MONARCH_USE_FASHION();
   }
@@ -1902,7 +2300,7 @@ export class C_MONARCH_USE_FASHION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MONARCH_USE_FASHION {
     const m = new C_MONARCH_USE_FASHION();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1918,7 +2316,14 @@ const M_MONARCH_USE_FASHION_TAGS = Object.freeze(["Int16"]);
 export class M_MONARCH_USE_FASHION extends BaseSocketData {
   static readonly MSG = 12108;
   static readonly CACHE: M_MONARCH_USE_FASHION[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_USE_FASHION_NAMES;
+    this.gPropertyTypeList = M_MONARCH_USE_FASHION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): M_MONARCH_USE_FASHION {
     return M_MONARCH_USE_FASHION.CACHE.pop() ?? new M_MONARCH_USE_FASHION();
   }
@@ -1933,7 +2338,7 @@ export class M_MONARCH_USE_FASHION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MONARCH_USE_FASHION {
     const m = new M_MONARCH_USE_FASHION();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1949,8 +2354,16 @@ const M_MONARCH_ACTIVE_FASHION_TAGS = Object.freeze(["Int16", "pt.ItemSocketVo[]
 export class M_MONARCH_ACTIVE_FASHION extends BaseSocketData {
   static readonly MSG = 12109;
   static readonly CACHE: M_MONARCH_ACTIVE_FASHION[] = [];
-  id!: Int16;
-  award_list!: pt.ItemSocketVo[];
+  declare id: Int16;
+  declare award_list: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_ACTIVE_FASHION_NAMES;
+    this.gPropertyTypeList = M_MONARCH_ACTIVE_FASHION_TAGS;
+    this.gPropertyClassList = M_MONARCH_ACTIVE_FASHION_CLASSES;
+    this.id = undefined!;
+    this.award_list = undefined!;
+  }
   static create(): M_MONARCH_ACTIVE_FASHION {
     return M_MONARCH_ACTIVE_FASHION.CACHE.pop() ?? new M_MONARCH_ACTIVE_FASHION();
   }
@@ -1965,9 +2378,10 @@ export class M_MONARCH_ACTIVE_FASHION extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MONARCH_ACTIVE_FASHION {
     const m = new M_MONARCH_ACTIVE_FASHION();
-    m.id = new Int16(r.i16());
-    const l1: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    m.id = Int16.of(r.i16());
+    const n1 = r.count(133, MAX_LIST_COUNT);
+    const l1: pt.ItemSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.award_list = l1;
     return m;
   }
@@ -1987,7 +2401,14 @@ const C_MONARCH_BOOK_ADD_NUM_TAGS = Object.freeze(["Int16"]);
 export class C_MONARCH_BOOK_ADD_NUM extends BaseSocketData {
   static readonly CMD = 12110;
   static readonly CACHE: C_MONARCH_BOOK_ADD_NUM[] = [];
-  add_num!: Int16;
+  declare add_num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MONARCH_BOOK_ADD_NUM_NAMES;
+    this.gPropertyTypeList = C_MONARCH_BOOK_ADD_NUM_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.add_num = undefined!;
+  }
   static create(): C_MONARCH_BOOK_ADD_NUM {
     return C_MONARCH_BOOK_ADD_NUM.CACHE.pop() ?? new C_MONARCH_BOOK_ADD_NUM();
   }
@@ -2002,7 +2423,7 @@ export class C_MONARCH_BOOK_ADD_NUM extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MONARCH_BOOK_ADD_NUM {
     const m = new C_MONARCH_BOOK_ADD_NUM();
-    m.add_num = new Int16(r.i16());
+    m.add_num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2018,7 +2439,14 @@ const M_MONARCH_BOOK_ADD_NUM_TAGS = Object.freeze(["Int16"]);
 export class M_MONARCH_BOOK_ADD_NUM extends BaseSocketData {
   static readonly MSG = 12111;
   static readonly CACHE: M_MONARCH_BOOK_ADD_NUM[] = [];
-  total_num!: Int16;
+  declare total_num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_BOOK_ADD_NUM_NAMES;
+    this.gPropertyTypeList = M_MONARCH_BOOK_ADD_NUM_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.total_num = undefined!;
+  }
   static create(): M_MONARCH_BOOK_ADD_NUM {
     return M_MONARCH_BOOK_ADD_NUM.CACHE.pop() ?? new M_MONARCH_BOOK_ADD_NUM();
   }
@@ -2033,7 +2461,7 @@ export class M_MONARCH_BOOK_ADD_NUM extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MONARCH_BOOK_ADD_NUM {
     const m = new M_MONARCH_BOOK_ADD_NUM();
-    m.total_num = new Int16(r.i16());
+    m.total_num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2049,7 +2477,14 @@ const C_MONARCH_TASK_GET_AWARD_TAGS = Object.freeze(["Int8"]);
 export class C_MONARCH_TASK_GET_AWARD extends BaseSocketData {
   static readonly CMD = 12112;
   static readonly CACHE: C_MONARCH_TASK_GET_AWARD[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MONARCH_TASK_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_MONARCH_TASK_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_MONARCH_TASK_GET_AWARD {
     return C_MONARCH_TASK_GET_AWARD.CACHE.pop() ?? new C_MONARCH_TASK_GET_AWARD();
   }
@@ -2064,7 +2499,7 @@ export class C_MONARCH_TASK_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MONARCH_TASK_GET_AWARD {
     const m = new C_MONARCH_TASK_GET_AWARD();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2080,7 +2515,14 @@ const M_MONARCH_TASK_UPDATE_TAGS = Object.freeze(["pt.TaskCommonInfoSocketVo[]"]
 export class M_MONARCH_TASK_UPDATE extends BaseSocketData {
   static readonly MSG = 12113;
   static readonly CACHE: M_MONARCH_TASK_UPDATE[] = [];
-  task_list!: pt.TaskCommonInfoSocketVo[];
+  declare task_list: pt.TaskCommonInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_TASK_UPDATE_NAMES;
+    this.gPropertyTypeList = M_MONARCH_TASK_UPDATE_TAGS;
+    this.gPropertyClassList = M_MONARCH_TASK_UPDATE_CLASSES;
+    this.task_list = undefined!;
+  }
   static create(): M_MONARCH_TASK_UPDATE {
     return M_MONARCH_TASK_UPDATE.CACHE.pop() ?? new M_MONARCH_TASK_UPDATE();
   }
@@ -2095,8 +2537,9 @@ export class M_MONARCH_TASK_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MONARCH_TASK_UPDATE {
     const m = new M_MONARCH_TASK_UPDATE();
-    const l0: pt.TaskCommonInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.TaskCommonInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l0;
     return m;
   }
@@ -2131,7 +2574,14 @@ const C_UPDATE_HEAD_URL_TAGS = Object.freeze(["string"]);
 export class C_UPDATE_HEAD_URL extends BaseSocketData {
   static readonly CMD = 12115;
   static readonly CACHE: C_UPDATE_HEAD_URL[] = [];
-  url!: string;
+  declare url: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_UPDATE_HEAD_URL_NAMES;
+    this.gPropertyTypeList = C_UPDATE_HEAD_URL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.url = undefined!;
+  }
   static create(): C_UPDATE_HEAD_URL {
     return C_UPDATE_HEAD_URL.CACHE.pop() ?? new C_UPDATE_HEAD_URL();
   }
@@ -2162,8 +2612,16 @@ const M_MONARCH_SKILL_UNLOCK_TAGS = Object.freeze(["number", "pt.ItemSocketVo[]"
 export class M_MONARCH_SKILL_UNLOCK extends BaseSocketData {
   static readonly MSG = 12116;
   static readonly CACHE: M_MONARCH_SKILL_UNLOCK[] = [];
-  skill_id!: number;
-  item_list!: pt.ItemSocketVo[];
+  declare skill_id: number;
+  declare item_list: pt.ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_SKILL_UNLOCK_NAMES;
+    this.gPropertyTypeList = M_MONARCH_SKILL_UNLOCK_TAGS;
+    this.gPropertyClassList = M_MONARCH_SKILL_UNLOCK_CLASSES;
+    this.skill_id = undefined!;
+    this.item_list = undefined!;
+  }
   static create(): M_MONARCH_SKILL_UNLOCK {
     return M_MONARCH_SKILL_UNLOCK.CACHE.pop() ?? new M_MONARCH_SKILL_UNLOCK();
   }
@@ -2179,8 +2637,9 @@ export class M_MONARCH_SKILL_UNLOCK extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): M_MONARCH_SKILL_UNLOCK {
     const m = new M_MONARCH_SKILL_UNLOCK();
     m.skill_id = r.f64();
-    const l1: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(133, MAX_LIST_COUNT);
+    const l1: pt.ItemSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.item_list = l1;
     return m;
   }
@@ -2216,8 +2675,16 @@ const M_DAILY_SHARE_INFO_TAGS = Object.freeze(["Int16", "Int8"]);
 export class M_DAILY_SHARE_INFO extends BaseSocketData {
   static readonly MSG = 12120;
   static readonly CACHE: M_DAILY_SHARE_INFO[] = [];
-  share_times!: Int16;
-  times!: Int8;
+  declare share_times: Int16;
+  declare times: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DAILY_SHARE_INFO_NAMES;
+    this.gPropertyTypeList = M_DAILY_SHARE_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.share_times = undefined!;
+    this.times = undefined!;
+  }
   static create(): M_DAILY_SHARE_INFO {
     return M_DAILY_SHARE_INFO.CACHE.pop() ?? new M_DAILY_SHARE_INFO();
   }
@@ -2232,8 +2699,8 @@ export class M_DAILY_SHARE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DAILY_SHARE_INFO {
     const m = new M_DAILY_SHARE_INFO();
-    m.share_times = new Int16(r.i16());
-    m.times = new Int8(r.i8());
+    m.share_times = Int16.of(r.i16());
+    m.times = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2282,8 +2749,16 @@ const M_GAME_COLLECT_INFO_TAGS = Object.freeze(["Int8", "Int8"]);
 export class M_GAME_COLLECT_INFO extends BaseSocketData {
   static readonly MSG = 12123;
   static readonly CACHE: M_GAME_COLLECT_INFO[] = [];
-  times!: Int8;
-  award_times!: Int8;
+  declare times: Int8;
+  declare award_times: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GAME_COLLECT_INFO_NAMES;
+    this.gPropertyTypeList = M_GAME_COLLECT_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.times = undefined!;
+    this.award_times = undefined!;
+  }
   static create(): M_GAME_COLLECT_INFO {
     return M_GAME_COLLECT_INFO.CACHE.pop() ?? new M_GAME_COLLECT_INFO();
   }
@@ -2298,8 +2773,8 @@ export class M_GAME_COLLECT_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_GAME_COLLECT_INFO {
     const m = new M_GAME_COLLECT_INFO();
-    m.times = new Int8(r.i8());
-    m.award_times = new Int8(r.i8());
+    m.times = Int8.of(r.i8());
+    m.award_times = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2348,8 +2823,16 @@ const M_GET_BUBBLE_LIST_TAGS = Object.freeze(["Int8", "pt.BubbleInfoSocketVo[]"]
 export class M_GET_BUBBLE_LIST extends BaseSocketData {
   static readonly MSG = 12126;
   static readonly CACHE: M_GET_BUBBLE_LIST[] = [];
-  type!: Int8;
-  bubble_list!: pt.BubbleInfoSocketVo[];
+  declare type: Int8;
+  declare bubble_list: pt.BubbleInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GET_BUBBLE_LIST_NAMES;
+    this.gPropertyTypeList = M_GET_BUBBLE_LIST_TAGS;
+    this.gPropertyClassList = M_GET_BUBBLE_LIST_CLASSES;
+    this.type = undefined!;
+    this.bubble_list = undefined!;
+  }
   static create(): M_GET_BUBBLE_LIST {
     return M_GET_BUBBLE_LIST.CACHE.pop() ?? new M_GET_BUBBLE_LIST();
   }
@@ -2364,9 +2847,10 @@ export class M_GET_BUBBLE_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GET_BUBBLE_LIST {
     const m = new M_GET_BUBBLE_LIST();
-    m.type = new Int8(r.i8());
-    const l1: pt.BubbleInfoSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.BubbleInfoSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(10, MAX_LIST_COUNT);
+    const l1: pt.BubbleInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.BubbleInfoSocketVo.readFrom(r, depth + 1);
     m.bubble_list = l1;
     return m;
   }
@@ -2386,8 +2870,16 @@ const C_BUBBLE_OPT_TAGS = Object.freeze(["Int8", "Int16"]);
 export class C_BUBBLE_OPT extends BaseSocketData {
   static readonly CMD = 12127;
   static readonly CACHE: C_BUBBLE_OPT[] = [];
-  type!: Int8;
-  id!: Int16;
+  declare type: Int8;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_BUBBLE_OPT_NAMES;
+    this.gPropertyTypeList = C_BUBBLE_OPT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.id = undefined!;
+  }
   static create(): C_BUBBLE_OPT {
     return C_BUBBLE_OPT.CACHE.pop() ?? new C_BUBBLE_OPT();
   }
@@ -2402,8 +2894,8 @@ export class C_BUBBLE_OPT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_BUBBLE_OPT {
     const m = new C_BUBBLE_OPT();
-    m.type = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2420,9 +2912,18 @@ const M_BUBBLE_OPT_TAGS = Object.freeze(["Int8", "Int16", "Int8"]);
 export class M_BUBBLE_OPT extends BaseSocketData {
   static readonly MSG = 12128;
   static readonly CACHE: M_BUBBLE_OPT[] = [];
-  type!: Int8;
-  id!: Int16;
-  result!: Int8;
+  declare type: Int8;
+  declare id: Int16;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_BUBBLE_OPT_NAMES;
+    this.gPropertyTypeList = M_BUBBLE_OPT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.id = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_BUBBLE_OPT {
     return M_BUBBLE_OPT.CACHE.pop() ?? new M_BUBBLE_OPT();
   }
@@ -2437,9 +2938,9 @@ export class M_BUBBLE_OPT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_BUBBLE_OPT {
     const m = new M_BUBBLE_OPT();
-    m.type = new Int8(r.i8());
-    m.id = new Int16(r.i16());
-    m.result = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2457,7 +2958,14 @@ const C_SET_SKIP_GUIDE_TAGS = Object.freeze(["Int8"]);
 export class C_SET_SKIP_GUIDE extends BaseSocketData {
   static readonly CMD = 12129;
   static readonly CACHE: C_SET_SKIP_GUIDE[] = [];
-  is_skip!: Int8;
+  declare is_skip: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SET_SKIP_GUIDE_NAMES;
+    this.gPropertyTypeList = C_SET_SKIP_GUIDE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.is_skip = undefined!;
+  }
   static create(): C_SET_SKIP_GUIDE {
     return C_SET_SKIP_GUIDE.CACHE.pop() ?? new C_SET_SKIP_GUIDE();
   }
@@ -2472,7 +2980,7 @@ export class C_SET_SKIP_GUIDE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_SET_SKIP_GUIDE {
     const m = new C_SET_SKIP_GUIDE();
-    m.is_skip = new Int8(r.i8());
+    m.is_skip = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2488,7 +2996,14 @@ const C_SET_SEX_TAGS = Object.freeze(["Int8"]);
 export class C_SET_SEX extends BaseSocketData {
   static readonly CMD = 12130;
   static readonly CACHE: C_SET_SEX[] = [];
-  type!: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SET_SEX_NAMES;
+    this.gPropertyTypeList = C_SET_SEX_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+  }
   static create(): C_SET_SEX {
     return C_SET_SEX.CACHE.pop() ?? new C_SET_SEX();
   }
@@ -2503,7 +3018,7 @@ export class C_SET_SEX extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_SET_SEX {
     const m = new C_SET_SEX();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2519,7 +3034,14 @@ const M_QUESTION_SURVEY_INFO_TAGS = Object.freeze(["pt.QuestionSurveyInfoSocketV
 export class M_QUESTION_SURVEY_INFO extends BaseSocketData {
   static readonly MSG = 12135;
   static readonly CACHE: M_QUESTION_SURVEY_INFO[] = [];
-  list!: pt.QuestionSurveyInfoSocketVo[];
+  declare list: pt.QuestionSurveyInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_QUESTION_SURVEY_INFO_NAMES;
+    this.gPropertyTypeList = M_QUESTION_SURVEY_INFO_TAGS;
+    this.gPropertyClassList = M_QUESTION_SURVEY_INFO_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_QUESTION_SURVEY_INFO {
     return M_QUESTION_SURVEY_INFO.CACHE.pop() ?? new M_QUESTION_SURVEY_INFO();
   }
@@ -2534,8 +3056,9 @@ export class M_QUESTION_SURVEY_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_QUESTION_SURVEY_INFO {
     const m = new M_QUESTION_SURVEY_INFO();
-    const l0: pt.QuestionSurveyInfoSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.QuestionSurveyInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(3, MAX_LIST_COUNT);
+    const l0: pt.QuestionSurveyInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.QuestionSurveyInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -2554,7 +3077,14 @@ const C_QUESTION_SURVEY_AWARD_TAGS = Object.freeze(["string"]);
 export class C_QUESTION_SURVEY_AWARD extends BaseSocketData {
   static readonly CMD = 12136;
   static readonly CACHE: C_QUESTION_SURVEY_AWARD[] = [];
-  link!: string;
+  declare link: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_QUESTION_SURVEY_AWARD_NAMES;
+    this.gPropertyTypeList = C_QUESTION_SURVEY_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.link = undefined!;
+  }
   static create(): C_QUESTION_SURVEY_AWARD {
     return C_QUESTION_SURVEY_AWARD.CACHE.pop() ?? new C_QUESTION_SURVEY_AWARD();
   }
@@ -2585,7 +3115,14 @@ const C_QUESTION_SURVEY_FINISH_TAGS = Object.freeze(["string"]);
 export class C_QUESTION_SURVEY_FINISH extends BaseSocketData {
   static readonly CMD = 12137;
   static readonly CACHE: C_QUESTION_SURVEY_FINISH[] = [];
-  link!: string;
+  declare link: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_QUESTION_SURVEY_FINISH_NAMES;
+    this.gPropertyTypeList = C_QUESTION_SURVEY_FINISH_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.link = undefined!;
+  }
   static create(): C_QUESTION_SURVEY_FINISH {
     return C_QUESTION_SURVEY_FINISH.CACHE.pop() ?? new C_QUESTION_SURVEY_FINISH();
   }
@@ -2616,7 +3153,14 @@ const M_MONARCH_DRESS_PANEL_TAGS = Object.freeze(["pt.AttrSocketVo[]"]);
 export class M_MONARCH_DRESS_PANEL extends BaseSocketData {
   static readonly MSG = 12140;
   static readonly CACHE: M_MONARCH_DRESS_PANEL[] = [];
-  dress_list!: pt.AttrSocketVo[];
+  declare dress_list: pt.AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_DRESS_PANEL_NAMES;
+    this.gPropertyTypeList = M_MONARCH_DRESS_PANEL_TAGS;
+    this.gPropertyClassList = M_MONARCH_DRESS_PANEL_CLASSES;
+    this.dress_list = undefined!;
+  }
   static create(): M_MONARCH_DRESS_PANEL {
     return M_MONARCH_DRESS_PANEL.CACHE.pop() ?? new M_MONARCH_DRESS_PANEL();
   }
@@ -2631,8 +3175,9 @@ export class M_MONARCH_DRESS_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MONARCH_DRESS_PANEL {
     const m = new M_MONARCH_DRESS_PANEL();
-    const l0: pt.AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.AttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: pt.AttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.AttrSocketVo.readFrom(r, depth + 1);
     m.dress_list = l0;
     return m;
   }
@@ -2651,7 +3196,14 @@ const C_MONARCH_SET_DRESS_TAGS = Object.freeze(["number[]"]);
 export class C_MONARCH_SET_DRESS extends BaseSocketData {
   static readonly CMD = 12141;
   static readonly CACHE: C_MONARCH_SET_DRESS[] = [];
-  item_id_list!: number[];
+  declare item_id_list: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MONARCH_SET_DRESS_NAMES;
+    this.gPropertyTypeList = C_MONARCH_SET_DRESS_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.item_id_list = undefined!;
+  }
   static create(): C_MONARCH_SET_DRESS {
     return C_MONARCH_SET_DRESS.CACHE.pop() ?? new C_MONARCH_SET_DRESS();
   }
@@ -2666,8 +3218,9 @@ export class C_MONARCH_SET_DRESS extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MONARCH_SET_DRESS {
     const m = new C_MONARCH_SET_DRESS();
-    const l0: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.f64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: number[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.f64();
     m.item_id_list = l0;
     return m;
   }
@@ -2686,7 +3239,14 @@ const M_MONARCH_ACTIVE_DRESS_INFO_TAGS = Object.freeze(["number[]"]);
 export class M_MONARCH_ACTIVE_DRESS_INFO extends BaseSocketData {
   static readonly MSG = 12142;
   static readonly CACHE: M_MONARCH_ACTIVE_DRESS_INFO[] = [];
-  active_dress_list!: number[];
+  declare active_dress_list: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MONARCH_ACTIVE_DRESS_INFO_NAMES;
+    this.gPropertyTypeList = M_MONARCH_ACTIVE_DRESS_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.active_dress_list = undefined!;
+  }
   static create(): M_MONARCH_ACTIVE_DRESS_INFO {
     return M_MONARCH_ACTIVE_DRESS_INFO.CACHE.pop() ?? new M_MONARCH_ACTIVE_DRESS_INFO();
   }
@@ -2701,8 +3261,9 @@ export class M_MONARCH_ACTIVE_DRESS_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MONARCH_ACTIVE_DRESS_INFO {
     const m = new M_MONARCH_ACTIVE_DRESS_INFO();
-    const l0: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.f64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: number[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.f64();
     m.active_dress_list = l0;
     return m;
   }
@@ -2721,8 +3282,16 @@ const C_AFTER_LOGIN_PARAM_TAGS = Object.freeze(["Int8", "pt.LanguageParamsSocket
 export class C_AFTER_LOGIN_PARAM extends BaseSocketData {
   static readonly CMD = 12143;
   static readonly CACHE: C_AFTER_LOGIN_PARAM[] = [];
-  state!: Int8;
-  params!: pt.LanguageParamsSocketVo[];
+  declare state: Int8;
+  declare params: pt.LanguageParamsSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_AFTER_LOGIN_PARAM_NAMES;
+    this.gPropertyTypeList = C_AFTER_LOGIN_PARAM_TAGS;
+    this.gPropertyClassList = C_AFTER_LOGIN_PARAM_CLASSES;
+    this.state = undefined!;
+    this.params = undefined!;
+  }
   static create(): C_AFTER_LOGIN_PARAM {
     return C_AFTER_LOGIN_PARAM.CACHE.pop() ?? new C_AFTER_LOGIN_PARAM();
   }
@@ -2737,9 +3306,10 @@ export class C_AFTER_LOGIN_PARAM extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_AFTER_LOGIN_PARAM {
     const m = new C_AFTER_LOGIN_PARAM();
-    m.state = new Int8(r.i8());
-    const l1: pt.LanguageParamsSocketVo[] = [];
-    for (let n = r.count(4, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.LanguageParamsSocketVo.readFrom(r, depth + 1));
+    m.state = Int8.of(r.i8());
+    const n1 = r.count(4, MAX_LIST_COUNT);
+    const l1: pt.LanguageParamsSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.LanguageParamsSocketVo.readFrom(r, depth + 1);
     m.params = l1;
     return m;
   }

@@ -17,7 +17,7 @@ import { MAX_DEPTH, MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 
 const AchieveGiftSocketVo_NAMES = Object.freeze(["id", "state", "buy_times"]);
 const AchieveGiftSocketVo_TAGS = Object.freeze(["number", "Int8", "Int16"]);
@@ -25,9 +25,18 @@ const AchieveGiftSocketVo_TAGS = Object.freeze(["number", "Int8", "Int16"]);
 /** An achievement gift and how often it was bought. */
 export class AchieveGiftSocketVo extends BaseSocketData {
   static readonly CACHE: AchieveGiftSocketVo[] = [];
-  id!: number;
-  state!: Int8;
-  buy_times!: Int16;
+  declare id: number;
+  declare state: Int8;
+  declare buy_times: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = AchieveGiftSocketVo_NAMES;
+    this.gPropertyTypeList = AchieveGiftSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+    this.buy_times = undefined!;
+  }
   static create(): AchieveGiftSocketVo {
     return AchieveGiftSocketVo.CACHE.pop() ?? new AchieveGiftSocketVo();
   }
@@ -44,8 +53,8 @@ export class AchieveGiftSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new AchieveGiftSocketVo();
     m.id = r.f64();
-    m.state = new Int8(r.i8());
-    m.buy_times = new Int16(r.i16());
+    m.state = Int8.of(r.i8());
+    m.buy_times = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -63,8 +72,16 @@ const AdminFeatureInfoSocketVo_TAGS = Object.freeze(["Int16", "Int8"]);
 /** A feature the server switches on or off. */
 export class AdminFeatureInfoSocketVo extends BaseSocketData {
   static readonly CACHE: AdminFeatureInfoSocketVo[] = [];
-  id!: Int16;
-  state!: Int8;
+  declare id: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = AdminFeatureInfoSocketVo_NAMES;
+    this.gPropertyTypeList = AdminFeatureInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): AdminFeatureInfoSocketVo {
     return AdminFeatureInfoSocketVo.CACHE.pop() ?? new AdminFeatureInfoSocketVo();
   }
@@ -80,8 +97,8 @@ export class AdminFeatureInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): AdminFeatureInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new AdminFeatureInfoSocketVo();
-    m.id = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -98,9 +115,18 @@ const AlternateSlotInfoSocketVo_TAGS = Object.freeze(["Int8", "Int64", "number"]
 /** An alternate slot of a line-up and the hero in it. */
 export class AlternateSlotInfoSocketVo extends BaseSocketData {
   static readonly CACHE: AlternateSlotInfoSocketVo[] = [];
-  pos!: Int8;
-  hero_id!: Int64;
-  tid!: number;
+  declare pos: Int8;
+  declare hero_id: Int64;
+  declare tid: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = AlternateSlotInfoSocketVo_NAMES;
+    this.gPropertyTypeList = AlternateSlotInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.pos = undefined!;
+    this.hero_id = undefined!;
+    this.tid = undefined!;
+  }
   static create(): AlternateSlotInfoSocketVo {
     return AlternateSlotInfoSocketVo.CACHE.pop() ?? new AlternateSlotInfoSocketVo();
   }
@@ -116,7 +142,7 @@ export class AlternateSlotInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): AlternateSlotInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new AlternateSlotInfoSocketVo();
-    m.pos = new Int8(r.i8());
+    m.pos = Int8.of(r.i8());
     m.hero_id = r.int64();
     m.tid = r.f64();
     return m;
@@ -136,8 +162,16 @@ const AritfactInfoSocketVo_TAGS = Object.freeze(["number", "Int16"]);
 /** A war-god weapon's strengthen count and star. */
 export class AritfactInfoSocketVo extends BaseSocketData {
   static readonly CACHE: AritfactInfoSocketVo[] = [];
-  times!: number;
-  step!: Int16;
+  declare times: number;
+  declare step: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = AritfactInfoSocketVo_NAMES;
+    this.gPropertyTypeList = AritfactInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.times = undefined!;
+    this.step = undefined!;
+  }
   static create(): AritfactInfoSocketVo {
     return AritfactInfoSocketVo.CACHE.pop() ?? new AritfactInfoSocketVo();
   }
@@ -154,7 +188,7 @@ export class AritfactInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new AritfactInfoSocketVo();
     m.times = r.f64();
-    m.step = new Int16(r.i16());
+    m.step = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -171,10 +205,20 @@ const ArtifactDataSocketVo_TAGS = Object.freeze(["Int8", "Int16", "Int16", "Int8
 /** An artifact and its level. */
 export class ArtifactDataSocketVo extends BaseSocketData {
   static readonly CACHE: ArtifactDataSocketVo[] = [];
-  id!: Int8;
-  lv!: Int16;
-  step!: Int16;
-  state!: Int8;
+  declare id: Int8;
+  declare lv: Int16;
+  declare step: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ArtifactDataSocketVo_NAMES;
+    this.gPropertyTypeList = ArtifactDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.lv = undefined!;
+    this.step = undefined!;
+    this.state = undefined!;
+  }
   static create(): ArtifactDataSocketVo {
     return ArtifactDataSocketVo.CACHE.pop() ?? new ArtifactDataSocketVo();
   }
@@ -190,10 +234,10 @@ export class ArtifactDataSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): ArtifactDataSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ArtifactDataSocketVo();
-    m.id = new Int8(r.i8());
-    m.lv = new Int16(r.i16());
-    m.step = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
+    m.lv = Int16.of(r.i16());
+    m.step = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -212,9 +256,18 @@ const ArtifactSkillInfoSocketVo_TAGS = Object.freeze(["Int8", "number", "Int16"]
 /** A skill of an artifact. */
 export class ArtifactSkillInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ArtifactSkillInfoSocketVo[] = [];
-  id!: Int8;
-  skill_id!: number;
-  lv!: Int16;
+  declare id: Int8;
+  declare skill_id: number;
+  declare lv: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ArtifactSkillInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ArtifactSkillInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.skill_id = undefined!;
+    this.lv = undefined!;
+  }
   static create(): ArtifactSkillInfoSocketVo {
     return ArtifactSkillInfoSocketVo.CACHE.pop() ?? new ArtifactSkillInfoSocketVo();
   }
@@ -230,9 +283,9 @@ export class ArtifactSkillInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): ArtifactSkillInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ArtifactSkillInfoSocketVo();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     m.skill_id = r.f64();
-    m.lv = new Int16(r.i16());
+    m.lv = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -250,8 +303,16 @@ const Attr32SocketVo_TAGS = Object.freeze(["number", "number"]);
 /** A 32-bit pair: an id or kind and its amount. */
 export class Attr32SocketVo extends BaseSocketData {
   static readonly CACHE: Attr32SocketVo[] = [];
-  type!: number;
-  value!: number;
+  declare type: number;
+  declare value: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = Attr32SocketVo_NAMES;
+    this.gPropertyTypeList = Attr32SocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): Attr32SocketVo {
     return Attr32SocketVo.CACHE.pop() ?? new Attr32SocketVo();
   }
@@ -285,8 +346,16 @@ const Attr64SocketVo_TAGS = Object.freeze(["Int64", "number"]);
 /** A 64-bit id and its amount. */
 export class Attr64SocketVo extends BaseSocketData {
   static readonly CACHE: Attr64SocketVo[] = [];
-  type!: Int64;
-  value!: number;
+  declare type: Int64;
+  declare value: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = Attr64SocketVo_NAMES;
+    this.gPropertyTypeList = Attr64SocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): Attr64SocketVo {
     return Attr64SocketVo.CACHE.pop() ?? new Attr64SocketVo();
   }
@@ -320,8 +389,16 @@ const AttrDataSocketVo_TAGS = Object.freeze(["Int16", "number"]);
 /** A random attribute of an imperial item. */
 export class AttrDataSocketVo extends BaseSocketData {
   static readonly CACHE: AttrDataSocketVo[] = [];
-  type!: Int16;
-  value!: number;
+  declare type: Int16;
+  declare value: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = AttrDataSocketVo_NAMES;
+    this.gPropertyTypeList = AttrDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): AttrDataSocketVo {
     return AttrDataSocketVo.CACHE.pop() ?? new AttrDataSocketVo();
   }
@@ -337,7 +414,7 @@ export class AttrDataSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): AttrDataSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new AttrDataSocketVo();
-    m.type = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
     m.value = r.f64();
     return m;
   }
@@ -355,8 +432,16 @@ const AttrSocketVo_TAGS = Object.freeze(["Int16", "number"]);
 /** An attribute: its kind and its amount. */
 export class AttrSocketVo extends BaseSocketData {
   static readonly CACHE: AttrSocketVo[] = [];
-  type!: Int16;
-  value!: number;
+  declare type: Int16;
+  declare value: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = AttrSocketVo_NAMES;
+    this.gPropertyTypeList = AttrSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): AttrSocketVo {
     return AttrSocketVo.CACHE.pop() ?? new AttrSocketVo();
   }
@@ -372,7 +457,7 @@ export class AttrSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): AttrSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new AttrSocketVo();
-    m.type = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
     m.value = r.f64();
     return m;
   }
@@ -390,8 +475,16 @@ const AttrStringSocketVo_TAGS = Object.freeze(["string", "string"]);
 /** A text pair: a key and its value. */
 export class AttrStringSocketVo extends BaseSocketData {
   static readonly CACHE: AttrStringSocketVo[] = [];
-  type!: string;
-  value!: string;
+  declare type: string;
+  declare value: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = AttrStringSocketVo_NAMES;
+    this.gPropertyTypeList = AttrStringSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): AttrStringSocketVo {
     return AttrStringSocketVo.CACHE.pop() ?? new AttrStringSocketVo();
   }
@@ -453,19 +546,38 @@ const BattleElementInfoSocketVo_TAGS = Object.freeze([
 /** A unit that fights in a battle: its kind, slot, hit points, the main unit it partners (0 for none) and its damage and healing totals. */
 export class BattleElementInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BattleElementInfoSocketVo[] = [];
-  id!: number;
-  tid!: number;
-  type!: Int8;
-  side!: Int8;
-  pos!: Int8;
-  level!: Int16;
-  star!: Int8;
-  fashion_id!: Int16;
-  hp!: number;
-  max_hp!: number;
-  main_hero_id!: number;
-  hurt!: number;
-  cure!: number;
+  declare id: number;
+  declare tid: number;
+  declare type: Int8;
+  declare side: Int8;
+  declare pos: Int8;
+  declare level: Int16;
+  declare star: Int8;
+  declare fashion_id: Int16;
+  declare hp: number;
+  declare max_hp: number;
+  declare main_hero_id: number;
+  declare hurt: number;
+  declare cure: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BattleElementInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BattleElementInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.type = undefined!;
+    this.side = undefined!;
+    this.pos = undefined!;
+    this.level = undefined!;
+    this.star = undefined!;
+    this.fashion_id = undefined!;
+    this.hp = undefined!;
+    this.max_hp = undefined!;
+    this.main_hero_id = undefined!;
+    this.hurt = undefined!;
+    this.cure = undefined!;
+  }
   static create(): BattleElementInfoSocketVo {
     return BattleElementInfoSocketVo.CACHE.pop() ?? new BattleElementInfoSocketVo();
   }
@@ -483,12 +595,12 @@ export class BattleElementInfoSocketVo extends BaseSocketData {
     const m = new BattleElementInfoSocketVo();
     m.id = r.f64();
     m.tid = r.f64();
-    m.type = new Int8(r.i8());
-    m.side = new Int8(r.i8());
-    m.pos = new Int8(r.i8());
-    m.level = new Int16(r.i16());
-    m.star = new Int8(r.i8());
-    m.fashion_id = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.side = Int8.of(r.i8());
+    m.pos = Int8.of(r.i8());
+    m.level = Int16.of(r.i16());
+    m.star = Int8.of(r.i8());
+    m.fashion_id = Int16.of(r.i16());
     m.hp = r.f64();
     m.max_hp = r.f64();
     m.main_hero_id = r.f64();
@@ -521,8 +633,16 @@ const BattleFormationInfoSocketVo_TAGS = Object.freeze(["Int16", "Int64[]"]);
 /** A formation to save: its type and the heroes by slot. */
 export class BattleFormationInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BattleFormationInfoSocketVo[] = [];
-  type!: Int16;
-  pos_list!: Int64[];
+  declare type: Int16;
+  declare pos_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BattleFormationInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BattleFormationInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.pos_list = undefined!;
+  }
   static create(): BattleFormationInfoSocketVo {
     return BattleFormationInfoSocketVo.CACHE.pop() ?? new BattleFormationInfoSocketVo();
   }
@@ -538,9 +658,10 @@ export class BattleFormationInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): BattleFormationInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new BattleFormationInfoSocketVo();
-    m.type = new Int16(r.i16());
-    const l1: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.int64());
+    m.type = Int16.of(r.i16());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: Int64[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.int64();
     m.pos_list = l1;
     return m;
   }
@@ -560,12 +681,24 @@ const BattleHurtInfoSocketVo_TAGS = Object.freeze(["Int8", "number", "number", "
 /** One hit of an attack: its kind, the unit hit, the amount, the hit unit's hit points after it and the unit whose state it updates. */
 export class BattleHurtInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BattleHurtInfoSocketVo[] = [];
-  type!: Int8;
-  hurted_id!: number;
-  value!: number;
-  hp!: number;
-  update!: number;
-  params!: number[];
+  declare type: Int8;
+  declare hurted_id: number;
+  declare value: number;
+  declare hp: number;
+  declare update: number;
+  declare params: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BattleHurtInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BattleHurtInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.hurted_id = undefined!;
+    this.value = undefined!;
+    this.hp = undefined!;
+    this.update = undefined!;
+    this.params = undefined!;
+  }
   static create(): BattleHurtInfoSocketVo {
     return BattleHurtInfoSocketVo.CACHE.pop() ?? new BattleHurtInfoSocketVo();
   }
@@ -581,13 +714,14 @@ export class BattleHurtInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): BattleHurtInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new BattleHurtInfoSocketVo();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.hurted_id = r.f64();
     m.value = r.f64();
     m.hp = r.f64();
     m.update = r.f64();
-    const l5: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l5.push(r.f64());
+    const n5 = r.count(8, MAX_LIST_COUNT);
+    const l5: number[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = r.f64();
     m.params = l5;
     return m;
   }
@@ -611,10 +745,20 @@ const BattleLogInfoSocketVo_TAGS = Object.freeze(["number", "number", "Int16", "
 /** One attack of a battle log and its hits. */
 export class BattleLogInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BattleLogInfoSocketVo[] = [];
-  id!: number;
-  skill_id!: number;
-  round!: Int16;
-  list!: BattleHurtInfoSocketVo[];
+  declare id: number;
+  declare skill_id: number;
+  declare round: Int16;
+  declare list: BattleHurtInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BattleLogInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BattleLogInfoSocketVo_TAGS;
+    this.gPropertyClassList = BattleLogInfoSocketVo_CLASSES;
+    this.id = undefined!;
+    this.skill_id = undefined!;
+    this.round = undefined!;
+    this.list = undefined!;
+  }
   static create(): BattleLogInfoSocketVo {
     return BattleLogInfoSocketVo.CACHE.pop() ?? new BattleLogInfoSocketVo();
   }
@@ -632,9 +776,10 @@ export class BattleLogInfoSocketVo extends BaseSocketData {
     const m = new BattleLogInfoSocketVo();
     m.id = r.f64();
     m.skill_id = r.f64();
-    m.round = new Int16(r.i16());
-    const l3: BattleHurtInfoSocketVo[] = [];
-    for (let n = r.count(37, MAX_LIST_COUNT); n > 0; n--) l3.push(BattleHurtInfoSocketVo.readFrom(r, depth + 1));
+    m.round = Int16.of(r.i16());
+    const n3 = r.count(37, MAX_LIST_COUNT);
+    const l3: BattleHurtInfoSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = BattleHurtInfoSocketVo.readFrom(r, depth + 1);
     m.list = l3;
     return m;
   }
@@ -656,11 +801,22 @@ const BattlePlayerInfoSocketVo_TAGS = Object.freeze(["Int64", "string", "number"
 /** A side's player in a battle. */
 export class BattlePlayerInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BattlePlayerInfoSocketVo[] = [];
-  player_id!: Int64;
-  player_name!: string;
-  level!: number;
-  head_id!: number;
-  fight!: number;
+  declare player_id: Int64;
+  declare player_name: string;
+  declare level: number;
+  declare head_id: number;
+  declare fight: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BattlePlayerInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BattlePlayerInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.player_name = undefined!;
+    this.level = undefined!;
+    this.head_id = undefined!;
+    this.fight = undefined!;
+  }
   static create(): BattlePlayerInfoSocketVo {
     return BattlePlayerInfoSocketVo.CACHE.pop() ?? new BattlePlayerInfoSocketVo();
   }
@@ -700,11 +856,22 @@ const BeChallengeInfoSocketVo_TAGS = Object.freeze(["Int64", "string", "Int8", "
 /** A challenge the player received. */
 export class BeChallengeInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BeChallengeInfoSocketVo[] = [];
-  player_id!: Int64;
-  player_name!: string;
-  type!: Int8;
-  time!: number;
-  result!: Int8;
+  declare player_id: Int64;
+  declare player_name: string;
+  declare type: Int8;
+  declare time: number;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BeChallengeInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BeChallengeInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.player_name = undefined!;
+    this.type = undefined!;
+    this.time = undefined!;
+    this.result = undefined!;
+  }
   static create(): BeChallengeInfoSocketVo {
     return BeChallengeInfoSocketVo.CACHE.pop() ?? new BeChallengeInfoSocketVo();
   }
@@ -722,9 +889,9 @@ export class BeChallengeInfoSocketVo extends BaseSocketData {
     const m = new BeChallengeInfoSocketVo();
     m.player_id = r.int64();
     m.player_name = r.string();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.time = r.f64();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -744,12 +911,24 @@ const BeautyInfoSocketVo_TAGS = Object.freeze(["number", "Int16", "Int8", "numbe
 /** A beauty and her levels. */
 export class BeautyInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BeautyInfoSocketVo[] = [];
-  beauty_id!: number;
-  level!: Int16;
-  star!: Int8;
-  intimacy!: number;
-  skill_lv!: Int16;
-  patronize_lv!: Int16;
+  declare beauty_id: number;
+  declare level: Int16;
+  declare star: Int8;
+  declare intimacy: number;
+  declare skill_lv: Int16;
+  declare patronize_lv: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BeautyInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BeautyInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.beauty_id = undefined!;
+    this.level = undefined!;
+    this.star = undefined!;
+    this.intimacy = undefined!;
+    this.skill_lv = undefined!;
+    this.patronize_lv = undefined!;
+  }
   static create(): BeautyInfoSocketVo {
     return BeautyInfoSocketVo.CACHE.pop() ?? new BeautyInfoSocketVo();
   }
@@ -766,11 +945,11 @@ export class BeautyInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new BeautyInfoSocketVo();
     m.beauty_id = r.f64();
-    m.level = new Int16(r.i16());
-    m.star = new Int8(r.i8());
+    m.level = Int16.of(r.i16());
+    m.star = Int8.of(r.i8());
     m.intimacy = r.f64();
-    m.skill_lv = new Int16(r.i16());
-    m.patronize_lv = new Int16(r.i16());
+    m.skill_lv = Int16.of(r.i16());
+    m.patronize_lv = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -791,8 +970,16 @@ const BeautySlimEnergyInfoSocketVo_TAGS = Object.freeze(["number", "number"]);
 /** The slim energy of one beauty. */
 export class BeautySlimEnergyInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BeautySlimEnergyInfoSocketVo[] = [];
-  beauty_id!: number;
-  energy!: number;
+  declare beauty_id: number;
+  declare energy: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BeautySlimEnergyInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BeautySlimEnergyInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.beauty_id = undefined!;
+    this.energy = undefined!;
+  }
   static create(): BeautySlimEnergyInfoSocketVo {
     return BeautySlimEnergyInfoSocketVo.CACHE.pop() ?? new BeautySlimEnergyInfoSocketVo();
   }
@@ -826,8 +1013,16 @@ const BeautyTeamInfoSocketVo_TAGS = Object.freeze(["Int8", "number[]"]);
 /** A beauty team and its beauties. */
 export class BeautyTeamInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BeautyTeamInfoSocketVo[] = [];
-  team_id!: Int8;
-  beauty_list!: number[];
+  declare team_id: Int8;
+  declare beauty_list: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BeautyTeamInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BeautyTeamInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.team_id = undefined!;
+    this.beauty_list = undefined!;
+  }
   static create(): BeautyTeamInfoSocketVo {
     return BeautyTeamInfoSocketVo.CACHE.pop() ?? new BeautyTeamInfoSocketVo();
   }
@@ -843,9 +1038,10 @@ export class BeautyTeamInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): BeautyTeamInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new BeautyTeamInfoSocketVo();
-    m.team_id = new Int8(r.i8());
-    const l1: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.f64());
+    m.team_id = Int8.of(r.i8());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: number[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.f64();
     m.beauty_list = l1;
     return m;
   }
@@ -865,10 +1061,20 @@ const BelleInfoSocketVo_TAGS = Object.freeze(["Int8", "number", "number", "Int8"
 /** A belle and her standing. */
 export class BelleInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BelleInfoSocketVo[] = [];
-  id!: Int8;
-  intimacy!: number;
-  favor!: number;
-  state!: Int8;
+  declare id: Int8;
+  declare intimacy: number;
+  declare favor: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BelleInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BelleInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.intimacy = undefined!;
+    this.favor = undefined!;
+    this.state = undefined!;
+  }
   static create(): BelleInfoSocketVo {
     return BelleInfoSocketVo.CACHE.pop() ?? new BelleInfoSocketVo();
   }
@@ -884,10 +1090,10 @@ export class BelleInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): BelleInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new BelleInfoSocketVo();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     m.intimacy = r.f64();
     m.favor = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -906,9 +1112,18 @@ const BoxLotteryInfoSocketVo_TAGS = Object.freeze(["number", "number", "Int8"]);
 /** A box of the box lottery. */
 export class BoxLotteryInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BoxLotteryInfoSocketVo[] = [];
-  id!: number;
-  num!: number;
-  state!: Int8;
+  declare id: number;
+  declare num: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BoxLotteryInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BoxLotteryInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.num = undefined!;
+    this.state = undefined!;
+  }
   static create(): BoxLotteryInfoSocketVo {
     return BoxLotteryInfoSocketVo.CACHE.pop() ?? new BoxLotteryInfoSocketVo();
   }
@@ -926,7 +1141,7 @@ export class BoxLotteryInfoSocketVo extends BaseSocketData {
     const m = new BoxLotteryInfoSocketVo();
     m.id = r.f64();
     m.num = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -944,8 +1159,16 @@ const BubbleInfoSocketVo_TAGS = Object.freeze(["Int16", "number"]);
 /** A chat bubble and its expiry. */
 export class BubbleInfoSocketVo extends BaseSocketData {
   static readonly CACHE: BubbleInfoSocketVo[] = [];
-  id!: Int16;
-  expire_time!: number;
+  declare id: Int16;
+  declare expire_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = BubbleInfoSocketVo_NAMES;
+    this.gPropertyTypeList = BubbleInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.expire_time = undefined!;
+  }
   static create(): BubbleInfoSocketVo {
     return BubbleInfoSocketVo.CACHE.pop() ?? new BubbleInfoSocketVo();
   }
@@ -961,7 +1184,7 @@ export class BubbleInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): BubbleInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new BubbleInfoSocketVo();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.expire_time = r.f64();
     return m;
   }
@@ -979,9 +1202,18 @@ const ChargeGiftInfoSocketVo_TAGS = Object.freeze(["number", "Int16", "number"])
 /** A paid gift and how often it was bought. */
 export class ChargeGiftInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ChargeGiftInfoSocketVo[] = [];
-  id!: number;
-  buy_times!: Int16;
-  end_time!: number;
+  declare id: number;
+  declare buy_times: Int16;
+  declare end_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ChargeGiftInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ChargeGiftInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.buy_times = undefined!;
+    this.end_time = undefined!;
+  }
   static create(): ChargeGiftInfoSocketVo {
     return ChargeGiftInfoSocketVo.CACHE.pop() ?? new ChargeGiftInfoSocketVo();
   }
@@ -998,7 +1230,7 @@ export class ChargeGiftInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ChargeGiftInfoSocketVo();
     m.id = r.f64();
-    m.buy_times = new Int16(r.i16());
+    m.buy_times = Int16.of(r.i16());
     m.end_time = r.f64();
     return m;
   }
@@ -1017,8 +1249,16 @@ const ChatParamSocketVo_TAGS = Object.freeze(["Int8", "string"]);
 /** A parameter of a chat message: its kind (item link, mention, system tag) and its text. */
 export class ChatParamSocketVo extends BaseSocketData {
   static readonly CACHE: ChatParamSocketVo[] = [];
-  type!: Int8;
-  param!: string;
+  declare type: Int8;
+  declare param: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ChatParamSocketVo_NAMES;
+    this.gPropertyTypeList = ChatParamSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.param = undefined!;
+  }
   static create(): ChatParamSocketVo {
     return ChatParamSocketVo.CACHE.pop() ?? new ChatParamSocketVo();
   }
@@ -1034,7 +1274,7 @@ export class ChatParamSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): ChatParamSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ChatParamSocketVo();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.param = r.string();
     return m;
   }
@@ -1052,8 +1292,16 @@ const CoinExchangeInfoSocketVo_TAGS = Object.freeze(["Int8", "Int16"]);
 /** A coin exchange and its use count. */
 export class CoinExchangeInfoSocketVo extends BaseSocketData {
   static readonly CACHE: CoinExchangeInfoSocketVo[] = [];
-  id!: Int8;
-  times!: Int16;
+  declare id: Int8;
+  declare times: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = CoinExchangeInfoSocketVo_NAMES;
+    this.gPropertyTypeList = CoinExchangeInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.times = undefined!;
+  }
   static create(): CoinExchangeInfoSocketVo {
     return CoinExchangeInfoSocketVo.CACHE.pop() ?? new CoinExchangeInfoSocketVo();
   }
@@ -1069,8 +1317,8 @@ export class CoinExchangeInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): CoinExchangeInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new CoinExchangeInfoSocketVo();
-    m.id = new Int8(r.i8());
-    m.times = new Int16(r.i16());
+    m.id = Int8.of(r.i8());
+    m.times = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1087,9 +1335,18 @@ const CommonTaskInfoSocketVo_TAGS = Object.freeze(["number", "number", "Int8"]);
 /** A task: its progress and state. */
 export class CommonTaskInfoSocketVo extends BaseSocketData {
   static readonly CACHE: CommonTaskInfoSocketVo[] = [];
-  task_id!: number;
-  progress!: number;
-  state!: Int8;
+  declare task_id: number;
+  declare progress: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = CommonTaskInfoSocketVo_NAMES;
+    this.gPropertyTypeList = CommonTaskInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.task_id = undefined!;
+    this.progress = undefined!;
+    this.state = undefined!;
+  }
   static create(): CommonTaskInfoSocketVo {
     return CommonTaskInfoSocketVo.CACHE.pop() ?? new CommonTaskInfoSocketVo();
   }
@@ -1107,7 +1364,7 @@ export class CommonTaskInfoSocketVo extends BaseSocketData {
     const m = new CommonTaskInfoSocketVo();
     m.task_id = r.f64();
     m.progress = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1125,8 +1382,16 @@ const CommonTeamInfoSocketVo_TAGS = Object.freeze(["Int16", "Int64[]"]);
 /** A team of a formation type. */
 export class CommonTeamInfoSocketVo extends BaseSocketData {
   static readonly CACHE: CommonTeamInfoSocketVo[] = [];
-  type!: Int16;
-  hero_list!: Int64[];
+  declare type: Int16;
+  declare hero_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = CommonTeamInfoSocketVo_NAMES;
+    this.gPropertyTypeList = CommonTeamInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.hero_list = undefined!;
+  }
   static create(): CommonTeamInfoSocketVo {
     return CommonTeamInfoSocketVo.CACHE.pop() ?? new CommonTeamInfoSocketVo();
   }
@@ -1142,9 +1407,10 @@ export class CommonTeamInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): CommonTeamInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new CommonTeamInfoSocketVo();
-    m.type = new Int16(r.i16());
-    const l1: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.int64());
+    m.type = Int16.of(r.i16());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: Int64[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.int64();
     m.hero_list = l1;
     return m;
   }
@@ -1164,9 +1430,18 @@ const CompassSlotInfoSocketVo_TAGS = Object.freeze(["Int8", "number", "number"])
 /** A compass slot and its exploration. */
 export class CompassSlotInfoSocketVo extends BaseSocketData {
   static readonly CACHE: CompassSlotInfoSocketVo[] = [];
-  id!: Int8;
-  tid!: number;
-  end_time!: number;
+  declare id: Int8;
+  declare tid: number;
+  declare end_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = CompassSlotInfoSocketVo_NAMES;
+    this.gPropertyTypeList = CompassSlotInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.end_time = undefined!;
+  }
   static create(): CompassSlotInfoSocketVo {
     return CompassSlotInfoSocketVo.CACHE.pop() ?? new CompassSlotInfoSocketVo();
   }
@@ -1182,7 +1457,7 @@ export class CompassSlotInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): CompassSlotInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new CompassSlotInfoSocketVo();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     m.tid = r.f64();
     m.end_time = r.f64();
     return m;
@@ -1202,10 +1477,20 @@ const DefaultFormationInfoSocketVo_TAGS = Object.freeze(["Int16", "string", "Int
 /** A preset formation. */
 export class DefaultFormationInfoSocketVo extends BaseSocketData {
   static readonly CACHE: DefaultFormationInfoSocketVo[] = [];
-  id!: Int16;
-  name!: string;
-  type_list!: Int16[];
-  pos_list!: Int64[];
+  declare id: Int16;
+  declare name: string;
+  declare type_list: Int16[];
+  declare pos_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = DefaultFormationInfoSocketVo_NAMES;
+    this.gPropertyTypeList = DefaultFormationInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.name = undefined!;
+    this.type_list = undefined!;
+    this.pos_list = undefined!;
+  }
   static create(): DefaultFormationInfoSocketVo {
     return DefaultFormationInfoSocketVo.CACHE.pop() ?? new DefaultFormationInfoSocketVo();
   }
@@ -1221,13 +1506,15 @@ export class DefaultFormationInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): DefaultFormationInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new DefaultFormationInfoSocketVo();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.name = r.string();
-    const l2: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l2.push(new Int16(r.i16()));
+    const n2 = r.count(2, MAX_LIST_COUNT);
+    const l2: Int16[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = Int16.of(r.i16());
     m.type_list = l2;
-    const l3: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l3.push(r.int64());
+    const n3 = r.count(8, MAX_LIST_COUNT);
+    const l3: Int64[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = r.int64();
     m.pos_list = l3;
     return m;
   }
@@ -1251,8 +1538,16 @@ const DirectPurchaseDataSocketVo_TAGS = Object.freeze(["number", "Int16"]);
 /** A direct purchase and how often it was bought. */
 export class DirectPurchaseDataSocketVo extends BaseSocketData {
   static readonly CACHE: DirectPurchaseDataSocketVo[] = [];
-  id!: number;
-  buy_times!: Int16;
+  declare id: number;
+  declare buy_times: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = DirectPurchaseDataSocketVo_NAMES;
+    this.gPropertyTypeList = DirectPurchaseDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.buy_times = undefined!;
+  }
   static create(): DirectPurchaseDataSocketVo {
     return DirectPurchaseDataSocketVo.CACHE.pop() ?? new DirectPurchaseDataSocketVo();
   }
@@ -1269,7 +1564,7 @@ export class DirectPurchaseDataSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new DirectPurchaseDataSocketVo();
     m.id = r.f64();
-    m.buy_times = new Int16(r.i16());
+    m.buy_times = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1286,9 +1581,18 @@ const DragonSlotInfoSocketVo_TAGS = Object.freeze(["Int8", "number", "Int16"]);
 /** A dragon slot and the ball in it. */
 export class DragonSlotInfoSocketVo extends BaseSocketData {
   static readonly CACHE: DragonSlotInfoSocketVo[] = [];
-  pos!: Int8;
-  dragon_ball_tid!: number;
-  level!: Int16;
+  declare pos: Int8;
+  declare dragon_ball_tid: number;
+  declare level: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = DragonSlotInfoSocketVo_NAMES;
+    this.gPropertyTypeList = DragonSlotInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.pos = undefined!;
+    this.dragon_ball_tid = undefined!;
+    this.level = undefined!;
+  }
   static create(): DragonSlotInfoSocketVo {
     return DragonSlotInfoSocketVo.CACHE.pop() ?? new DragonSlotInfoSocketVo();
   }
@@ -1304,9 +1608,9 @@ export class DragonSlotInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): DragonSlotInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new DragonSlotInfoSocketVo();
-    m.pos = new Int8(r.i8());
+    m.pos = Int8.of(r.i8());
     m.dragon_ball_tid = r.f64();
-    m.level = new Int16(r.i16());
+    m.level = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1324,9 +1628,18 @@ const DynamicDataSocketVo_TAGS = Object.freeze(["Int8", "number", "string[]"]);
 /** An entry of the guild log. */
 export class DynamicDataSocketVo extends BaseSocketData {
   static readonly CACHE: DynamicDataSocketVo[] = [];
-  type!: Int8;
-  time!: number;
-  params!: string[];
+  declare type: Int8;
+  declare time: number;
+  declare params: string[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = DynamicDataSocketVo_NAMES;
+    this.gPropertyTypeList = DynamicDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.time = undefined!;
+    this.params = undefined!;
+  }
   static create(): DynamicDataSocketVo {
     return DynamicDataSocketVo.CACHE.pop() ?? new DynamicDataSocketVo();
   }
@@ -1342,10 +1655,11 @@ export class DynamicDataSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): DynamicDataSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new DynamicDataSocketVo();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.time = r.f64();
-    const l2: string[] = [];
-    for (let n = r.count(4, MAX_LIST_COUNT); n > 0; n--) l2.push(r.string());
+    const n2 = r.count(4, MAX_LIST_COUNT);
+    const l2: string[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = r.string();
     m.params = l2;
     return m;
   }
@@ -1366,11 +1680,22 @@ const ElfItemSocketVo_TAGS = Object.freeze(["number", "number", "number", "numbe
 /** Goods of the elf shop. */
 export class ElfItemSocketVo extends BaseSocketData {
   static readonly CACHE: ElfItemSocketVo[] = [];
-  id!: number;
-  tid!: number;
-  num!: number;
-  price!: number;
-  state!: Int8;
+  declare id: number;
+  declare tid: number;
+  declare num: number;
+  declare price: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ElfItemSocketVo_NAMES;
+    this.gPropertyTypeList = ElfItemSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+    this.price = undefined!;
+    this.state = undefined!;
+  }
   static create(): ElfItemSocketVo {
     return ElfItemSocketVo.CACHE.pop() ?? new ElfItemSocketVo();
   }
@@ -1390,7 +1715,7 @@ export class ElfItemSocketVo extends BaseSocketData {
     m.tid = r.f64();
     m.num = r.f64();
     m.price = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1410,10 +1735,20 @@ const EntrustElfItemSocketVo_TAGS = Object.freeze(["number", "number", "number",
 /** An elf one may entrust. */
 export class EntrustElfItemSocketVo extends BaseSocketData {
   static readonly CACHE: EntrustElfItemSocketVo[] = [];
-  id!: number;
-  tid!: number;
-  num!: number;
-  state!: Int8;
+  declare id: number;
+  declare tid: number;
+  declare num: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = EntrustElfItemSocketVo_NAMES;
+    this.gPropertyTypeList = EntrustElfItemSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+    this.state = undefined!;
+  }
   static create(): EntrustElfItemSocketVo {
     return EntrustElfItemSocketVo.CACHE.pop() ?? new EntrustElfItemSocketVo();
   }
@@ -1432,7 +1767,7 @@ export class EntrustElfItemSocketVo extends BaseSocketData {
     m.id = r.f64();
     m.tid = r.f64();
     m.num = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1451,10 +1786,20 @@ const EntrustRecordSocketVo_TAGS = Object.freeze(["number", "string", "number", 
 /** A line of the entrusting record. */
 export class EntrustRecordSocketVo extends BaseSocketData {
   static readonly CACHE: EntrustRecordSocketVo[] = [];
-  time!: number;
-  player_name!: string;
-  tid!: number;
-  num!: number;
+  declare time: number;
+  declare player_name: string;
+  declare tid: number;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = EntrustRecordSocketVo_NAMES;
+    this.gPropertyTypeList = EntrustRecordSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.time = undefined!;
+    this.player_name = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): EntrustRecordSocketVo {
     return EntrustRecordSocketVo.CACHE.pop() ?? new EntrustRecordSocketVo();
   }
@@ -1492,8 +1837,16 @@ const EntrustShopChooseSocketVo_TAGS = Object.freeze(["number", "Int16"]);
 /** A choice in the entrust shop. */
 export class EntrustShopChooseSocketVo extends BaseSocketData {
   static readonly CACHE: EntrustShopChooseSocketVo[] = [];
-  id!: number;
-  num!: Int16;
+  declare id: number;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = EntrustShopChooseSocketVo_NAMES;
+    this.gPropertyTypeList = EntrustShopChooseSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): EntrustShopChooseSocketVo {
     return EntrustShopChooseSocketVo.CACHE.pop() ?? new EntrustShopChooseSocketVo();
   }
@@ -1510,7 +1863,7 @@ export class EntrustShopChooseSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new EntrustShopChooseSocketVo();
     m.id = r.f64();
-    m.num = new Int16(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1527,10 +1880,20 @@ const EntrustShopInfoSocketVo_TAGS = Object.freeze(["number", "number", "number"
 /** Goods of the entrust shop. */
 export class EntrustShopInfoSocketVo extends BaseSocketData {
   static readonly CACHE: EntrustShopInfoSocketVo[] = [];
-  id!: number;
-  tid!: number;
-  num!: number;
-  price!: number;
+  declare id: number;
+  declare tid: number;
+  declare num: number;
+  declare price: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = EntrustShopInfoSocketVo_NAMES;
+    this.gPropertyTypeList = EntrustShopInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+    this.price = undefined!;
+  }
   static create(): EntrustShopInfoSocketVo {
     return EntrustShopInfoSocketVo.CACHE.pop() ?? new EntrustShopInfoSocketVo();
   }
@@ -1568,8 +1931,16 @@ const FormationInfoSocketVo_TAGS = Object.freeze(["Int16", "Int64[]"]);
 /** A formation: its type and the heroes by slot. */
 export class FormationInfoSocketVo extends BaseSocketData {
   static readonly CACHE: FormationInfoSocketVo[] = [];
-  type!: Int16;
-  pos_list!: Int64[];
+  declare type: Int16;
+  declare pos_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = FormationInfoSocketVo_NAMES;
+    this.gPropertyTypeList = FormationInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.pos_list = undefined!;
+  }
   static create(): FormationInfoSocketVo {
     return FormationInfoSocketVo.CACHE.pop() ?? new FormationInfoSocketVo();
   }
@@ -1585,9 +1956,10 @@ export class FormationInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): FormationInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new FormationInfoSocketVo();
-    m.type = new Int16(r.i16());
-    const l1: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.int64());
+    m.type = Int16.of(r.i16());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: Int64[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.int64();
     m.pos_list = l1;
     return m;
   }
@@ -1607,8 +1979,16 @@ const FrameInfoSocketVo_TAGS = Object.freeze(["Int16", "number"]);
 /** A head frame and its expiry. */
 export class FrameInfoSocketVo extends BaseSocketData {
   static readonly CACHE: FrameInfoSocketVo[] = [];
-  id!: Int16;
-  expire_time!: number;
+  declare id: Int16;
+  declare expire_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = FrameInfoSocketVo_NAMES;
+    this.gPropertyTypeList = FrameInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.expire_time = undefined!;
+  }
   static create(): FrameInfoSocketVo {
     return FrameInfoSocketVo.CACHE.pop() ?? new FrameInfoSocketVo();
   }
@@ -1624,7 +2004,7 @@ export class FrameInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): FrameInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new FrameInfoSocketVo();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.expire_time = r.f64();
     return m;
   }
@@ -1662,15 +2042,30 @@ const FriendDataSocketVo_TAGS = Object.freeze([
 /** A player in a friend list. */
 export class FriendDataSocketVo extends BaseSocketData {
   static readonly CACHE: FriendDataSocketVo[] = [];
-  player_id!: Int64;
-  name!: string;
-  level!: number;
-  sex!: Int8;
-  head_id!: number;
-  head_bg!: Int16;
-  vip!: Int8;
-  fight!: number;
-  offline_time!: number;
+  declare player_id: Int64;
+  declare name: string;
+  declare level: number;
+  declare sex: Int8;
+  declare head_id: number;
+  declare head_bg: Int16;
+  declare vip: Int8;
+  declare fight: number;
+  declare offline_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = FriendDataSocketVo_NAMES;
+    this.gPropertyTypeList = FriendDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.name = undefined!;
+    this.level = undefined!;
+    this.sex = undefined!;
+    this.head_id = undefined!;
+    this.head_bg = undefined!;
+    this.vip = undefined!;
+    this.fight = undefined!;
+    this.offline_time = undefined!;
+  }
   static create(): FriendDataSocketVo {
     return FriendDataSocketVo.CACHE.pop() ?? new FriendDataSocketVo();
   }
@@ -1689,10 +2084,10 @@ export class FriendDataSocketVo extends BaseSocketData {
     m.player_id = r.int64();
     m.name = r.string();
     m.level = r.f64();
-    m.sex = new Int8(r.i8());
+    m.sex = Int8.of(r.i8());
     m.head_id = r.f64();
-    m.head_bg = new Int16(r.i16());
-    m.vip = new Int8(r.i8());
+    m.head_bg = Int16.of(r.i16());
+    m.vip = Int8.of(r.i8());
     m.fight = r.f64();
     m.offline_time = r.f64();
     return m;
@@ -1718,8 +2113,16 @@ const GarrisonGainPreviewInfoSocketVo_TAGS = Object.freeze(["Int16", "pt.ItemSoc
 /** The gain of a garrison post. */
 export class GarrisonGainPreviewInfoSocketVo extends BaseSocketData {
   static readonly CACHE: GarrisonGainPreviewInfoSocketVo[] = [];
-  id!: Int16;
-  list!: ItemSocketVo[];
+  declare id: Int16;
+  declare list: ItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GarrisonGainPreviewInfoSocketVo_NAMES;
+    this.gPropertyTypeList = GarrisonGainPreviewInfoSocketVo_TAGS;
+    this.gPropertyClassList = GarrisonGainPreviewInfoSocketVo_CLASSES;
+    this.id = undefined!;
+    this.list = undefined!;
+  }
   static create(): GarrisonGainPreviewInfoSocketVo {
     return GarrisonGainPreviewInfoSocketVo.CACHE.pop() ?? new GarrisonGainPreviewInfoSocketVo();
   }
@@ -1735,9 +2138,10 @@ export class GarrisonGainPreviewInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): GarrisonGainPreviewInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new GarrisonGainPreviewInfoSocketVo();
-    m.id = new Int16(r.i16());
-    const l1: ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l1.push(ItemSocketVo.readFrom(r, depth + 1));
+    m.id = Int16.of(r.i16());
+    const n1 = r.count(133, MAX_LIST_COUNT);
+    const l1: ItemSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = ItemSocketVo.readFrom(r, depth + 1);
     m.list = l1;
     return m;
   }
@@ -1757,9 +2161,18 @@ const GarrisonInfoSocketVo_TAGS = Object.freeze(["Int16", "Int64", "number"]);
 /** A garrison post and its hero. */
 export class GarrisonInfoSocketVo extends BaseSocketData {
   static readonly CACHE: GarrisonInfoSocketVo[] = [];
-  id!: Int16;
-  hero_id!: Int64;
-  start_time!: number;
+  declare id: Int16;
+  declare hero_id: Int64;
+  declare start_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GarrisonInfoSocketVo_NAMES;
+    this.gPropertyTypeList = GarrisonInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.hero_id = undefined!;
+    this.start_time = undefined!;
+  }
   static create(): GarrisonInfoSocketVo {
     return GarrisonInfoSocketVo.CACHE.pop() ?? new GarrisonInfoSocketVo();
   }
@@ -1775,7 +2188,7 @@ export class GarrisonInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): GarrisonInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new GarrisonInfoSocketVo();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.hero_id = r.int64();
     m.start_time = r.f64();
     return m;
@@ -1795,9 +2208,18 @@ const GeneralStoneSocketVo_TAGS = Object.freeze(["pt.AttrSocketVo[]", "Int8", "I
 /** A general signet stone. */
 export class GeneralStoneSocketVo extends BaseSocketData {
   static readonly CACHE: GeneralStoneSocketVo[] = [];
-  attr_list!: AttrSocketVo[];
-  lv!: Int8;
-  is_lock!: Int8;
+  declare attr_list: AttrSocketVo[];
+  declare lv: Int8;
+  declare is_lock: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GeneralStoneSocketVo_NAMES;
+    this.gPropertyTypeList = GeneralStoneSocketVo_TAGS;
+    this.gPropertyClassList = GeneralStoneSocketVo_CLASSES;
+    this.attr_list = undefined!;
+    this.lv = undefined!;
+    this.is_lock = undefined!;
+  }
   static create(): GeneralStoneSocketVo {
     return GeneralStoneSocketVo.CACHE.pop() ?? new GeneralStoneSocketVo();
   }
@@ -1813,11 +2235,12 @@ export class GeneralStoneSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): GeneralStoneSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new GeneralStoneSocketVo();
-    const l0: AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(AttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: AttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = AttrSocketVo.readFrom(r, depth + 1);
     m.attr_list = l0;
-    m.lv = new Int8(r.i8());
-    m.is_lock = new Int8(r.i8());
+    m.lv = Int8.of(r.i8());
+    m.is_lock = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -1837,8 +2260,16 @@ const GmSocketVo_TAGS = Object.freeze(["string", "string"]);
 /** A console command. */
 export class GmSocketVo extends BaseSocketData {
   static readonly CACHE: GmSocketVo[] = [];
-  cmd!: string;
-  desc!: string;
+  declare cmd: string;
+  declare desc: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GmSocketVo_NAMES;
+    this.gPropertyTypeList = GmSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.cmd = undefined!;
+    this.desc = undefined!;
+  }
   static create(): GmSocketVo {
     return GmSocketVo.CACHE.pop() ?? new GmSocketVo();
   }
@@ -1872,8 +2303,16 @@ const GodEquipInfoSocketVo_TAGS = Object.freeze(["Int8", "pt.AttrSocketVo[]"]);
 /** The god-equipment part of an item. */
 export class GodEquipInfoSocketVo extends BaseSocketData {
   static readonly CACHE: GodEquipInfoSocketVo[] = [];
-  type!: Int8;
-  attrs!: AttrSocketVo[];
+  declare type: Int8;
+  declare attrs: AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GodEquipInfoSocketVo_NAMES;
+    this.gPropertyTypeList = GodEquipInfoSocketVo_TAGS;
+    this.gPropertyClassList = GodEquipInfoSocketVo_CLASSES;
+    this.type = undefined!;
+    this.attrs = undefined!;
+  }
   static create(): GodEquipInfoSocketVo {
     return GodEquipInfoSocketVo.CACHE.pop() ?? new GodEquipInfoSocketVo();
   }
@@ -1889,9 +2328,10 @@ export class GodEquipInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): GodEquipInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new GodEquipInfoSocketVo();
-    m.type = new Int8(r.i8());
-    const l1: AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l1.push(AttrSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(10, MAX_LIST_COUNT);
+    const l1: AttrSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = AttrSocketVo.readFrom(r, depth + 1);
     m.attrs = l1;
     return m;
   }
@@ -1911,8 +2351,16 @@ const GubaoInfoSocketVo_TAGS = Object.freeze(["Int8", "pt.AttrSocketVo[]"]);
 /** A treasure and its slots (slot, template id). */
 export class GubaoInfoSocketVo extends BaseSocketData {
   static readonly CACHE: GubaoInfoSocketVo[] = [];
-  type!: Int8;
-  list!: AttrSocketVo[];
+  declare type: Int8;
+  declare list: AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GubaoInfoSocketVo_NAMES;
+    this.gPropertyTypeList = GubaoInfoSocketVo_TAGS;
+    this.gPropertyClassList = GubaoInfoSocketVo_CLASSES;
+    this.type = undefined!;
+    this.list = undefined!;
+  }
   static create(): GubaoInfoSocketVo {
     return GubaoInfoSocketVo.CACHE.pop() ?? new GubaoInfoSocketVo();
   }
@@ -1928,9 +2376,10 @@ export class GubaoInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): GubaoInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new GubaoInfoSocketVo();
-    m.type = new Int8(r.i8());
-    const l1: AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l1.push(AttrSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(10, MAX_LIST_COUNT);
+    const l1: AttrSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = AttrSocketVo.readFrom(r, depth + 1);
     m.list = l1;
     return m;
   }
@@ -1950,9 +2399,18 @@ const GuildActiveTaskDataSocketVo_TAGS = Object.freeze(["number", "number", "Int
 /** A guild activity task. */
 export class GuildActiveTaskDataSocketVo extends BaseSocketData {
   static readonly CACHE: GuildActiveTaskDataSocketVo[] = [];
-  task_id!: number;
-  progress!: number;
-  state!: Int8;
+  declare task_id: number;
+  declare progress: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GuildActiveTaskDataSocketVo_NAMES;
+    this.gPropertyTypeList = GuildActiveTaskDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.task_id = undefined!;
+    this.progress = undefined!;
+    this.state = undefined!;
+  }
   static create(): GuildActiveTaskDataSocketVo {
     return GuildActiveTaskDataSocketVo.CACHE.pop() ?? new GuildActiveTaskDataSocketVo();
   }
@@ -1970,7 +2428,7 @@ export class GuildActiveTaskDataSocketVo extends BaseSocketData {
     const m = new GuildActiveTaskDataSocketVo();
     m.task_id = r.f64();
     m.progress = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1988,8 +2446,16 @@ const GuildContributeAwardDataSocketVo_TAGS = Object.freeze(["Int8", "Int8"]);
 /** A guild donation award. */
 export class GuildContributeAwardDataSocketVo extends BaseSocketData {
   static readonly CACHE: GuildContributeAwardDataSocketVo[] = [];
-  id!: Int8;
-  state!: Int8;
+  declare id: Int8;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GuildContributeAwardDataSocketVo_NAMES;
+    this.gPropertyTypeList = GuildContributeAwardDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): GuildContributeAwardDataSocketVo {
     return GuildContributeAwardDataSocketVo.CACHE.pop() ?? new GuildContributeAwardDataSocketVo();
   }
@@ -2005,8 +2471,8 @@ export class GuildContributeAwardDataSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): GuildContributeAwardDataSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new GuildContributeAwardDataSocketVo();
-    m.id = new Int8(r.i8());
-    m.state = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2023,8 +2489,16 @@ const GuildContributeDataSocketVo_TAGS = Object.freeze(["Int8", "Int8"]);
 /** A guild donation kind and its use count. */
 export class GuildContributeDataSocketVo extends BaseSocketData {
   static readonly CACHE: GuildContributeDataSocketVo[] = [];
-  id!: Int8;
-  times!: Int8;
+  declare id: Int8;
+  declare times: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GuildContributeDataSocketVo_NAMES;
+    this.gPropertyTypeList = GuildContributeDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.times = undefined!;
+  }
   static create(): GuildContributeDataSocketVo {
     return GuildContributeDataSocketVo.CACHE.pop() ?? new GuildContributeDataSocketVo();
   }
@@ -2040,8 +2514,8 @@ export class GuildContributeDataSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): GuildContributeDataSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new GuildContributeDataSocketVo();
-    m.id = new Int8(r.i8());
-    m.times = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
+    m.times = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2058,10 +2532,20 @@ const GuildDupDataSocketVo_TAGS = Object.freeze(["Int8", "Int8", "number", "numb
 /** A stage of the guild dungeon. */
 export class GuildDupDataSocketVo extends BaseSocketData {
   static readonly CACHE: GuildDupDataSocketVo[] = [];
-  id!: Int8;
-  state!: Int8;
-  hp!: number;
-  max_hp!: number;
+  declare id: Int8;
+  declare state: Int8;
+  declare hp: number;
+  declare max_hp: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GuildDupDataSocketVo_NAMES;
+    this.gPropertyTypeList = GuildDupDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+    this.hp = undefined!;
+    this.max_hp = undefined!;
+  }
   static create(): GuildDupDataSocketVo {
     return GuildDupDataSocketVo.CACHE.pop() ?? new GuildDupDataSocketVo();
   }
@@ -2077,8 +2561,8 @@ export class GuildDupDataSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): GuildDupDataSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new GuildDupDataSocketVo();
-    m.id = new Int8(r.i8());
-    m.state = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
+    m.state = Int8.of(r.i8());
     m.hp = r.f64();
     m.max_hp = r.f64();
     return m;
@@ -2119,15 +2603,30 @@ const GuildInfoSocketVo_TAGS = Object.freeze([
 /** A guild in the guild list. */
 export class GuildInfoSocketVo extends BaseSocketData {
   static readonly CACHE: GuildInfoSocketVo[] = [];
-  guild_id!: Int64;
-  guild_name!: string;
-  lvl!: Int8;
-  member_num!: Int8;
-  max_member!: Int8;
-  guild_fight!: number;
-  open_recruit!: Int8;
-  lvl_limit!: Int16;
-  is_apply!: Int8;
+  declare guild_id: Int64;
+  declare guild_name: string;
+  declare lvl: Int8;
+  declare member_num: Int8;
+  declare max_member: Int8;
+  declare guild_fight: number;
+  declare open_recruit: Int8;
+  declare lvl_limit: Int16;
+  declare is_apply: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GuildInfoSocketVo_NAMES;
+    this.gPropertyTypeList = GuildInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.guild_id = undefined!;
+    this.guild_name = undefined!;
+    this.lvl = undefined!;
+    this.member_num = undefined!;
+    this.max_member = undefined!;
+    this.guild_fight = undefined!;
+    this.open_recruit = undefined!;
+    this.lvl_limit = undefined!;
+    this.is_apply = undefined!;
+  }
   static create(): GuildInfoSocketVo {
     return GuildInfoSocketVo.CACHE.pop() ?? new GuildInfoSocketVo();
   }
@@ -2145,13 +2644,13 @@ export class GuildInfoSocketVo extends BaseSocketData {
     const m = new GuildInfoSocketVo();
     m.guild_id = r.int64();
     m.guild_name = r.string();
-    m.lvl = new Int8(r.i8());
-    m.member_num = new Int8(r.i8());
-    m.max_member = new Int8(r.i8());
+    m.lvl = Int8.of(r.i8());
+    m.member_num = Int8.of(r.i8());
+    m.max_member = Int8.of(r.i8());
     m.guild_fight = r.f64();
-    m.open_recruit = new Int8(r.i8());
-    m.lvl_limit = new Int16(r.i16());
-    m.is_apply = new Int8(r.i8());
+    m.open_recruit = Int8.of(r.i8());
+    m.lvl_limit = Int16.of(r.i16());
+    m.is_apply = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2175,9 +2674,18 @@ const GuildQaBoxDataSocketVo_TAGS = Object.freeze(["number", "Int8", "number"]);
 /** A guild box. */
 export class GuildQaBoxDataSocketVo extends BaseSocketData {
   static readonly CACHE: GuildQaBoxDataSocketVo[] = [];
-  id!: number;
-  state!: Int8;
-  expire_time!: number;
+  declare id: number;
+  declare state: Int8;
+  declare expire_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GuildQaBoxDataSocketVo_NAMES;
+    this.gPropertyTypeList = GuildQaBoxDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+    this.expire_time = undefined!;
+  }
   static create(): GuildQaBoxDataSocketVo {
     return GuildQaBoxDataSocketVo.CACHE.pop() ?? new GuildQaBoxDataSocketVo();
   }
@@ -2194,7 +2702,7 @@ export class GuildQaBoxDataSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new GuildQaBoxDataSocketVo();
     m.id = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     m.expire_time = r.f64();
     return m;
   }
@@ -2220,12 +2728,24 @@ const GuildRedPackageDataSocketVo_TAGS = Object.freeze(["number", "number", "Int
 /** A guild red packet. */
 export class GuildRedPackageDataSocketVo extends BaseSocketData {
   static readonly CACHE: GuildRedPackageDataSocketVo[] = [];
-  id!: number;
-  tid!: number;
-  state!: Int8;
-  player_id!: Int64;
-  player_name!: string;
-  expire_time!: number;
+  declare id: number;
+  declare tid: number;
+  declare state: Int8;
+  declare player_id: Int64;
+  declare player_name: string;
+  declare expire_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GuildRedPackageDataSocketVo_NAMES;
+    this.gPropertyTypeList = GuildRedPackageDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.state = undefined!;
+    this.player_id = undefined!;
+    this.player_name = undefined!;
+    this.expire_time = undefined!;
+  }
   static create(): GuildRedPackageDataSocketVo {
     return GuildRedPackageDataSocketVo.CACHE.pop() ?? new GuildRedPackageDataSocketVo();
   }
@@ -2243,7 +2763,7 @@ export class GuildRedPackageDataSocketVo extends BaseSocketData {
     const m = new GuildRedPackageDataSocketVo();
     m.id = r.f64();
     m.tid = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     m.player_id = r.int64();
     m.player_name = r.string();
     m.expire_time = r.f64();
@@ -2267,9 +2787,18 @@ const GuildRedPackageGetDataSocketVo_TAGS = Object.freeze(["Int64", "string", "n
 /** A take of a guild red packet. */
 export class GuildRedPackageGetDataSocketVo extends BaseSocketData {
   static readonly CACHE: GuildRedPackageGetDataSocketVo[] = [];
-  player_id!: Int64;
-  player_name!: string;
-  num!: number;
+  declare player_id: Int64;
+  declare player_name: string;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GuildRedPackageGetDataSocketVo_NAMES;
+    this.gPropertyTypeList = GuildRedPackageGetDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.player_name = undefined!;
+    this.num = undefined!;
+  }
   static create(): GuildRedPackageGetDataSocketVo {
     return GuildRedPackageGetDataSocketVo.CACHE.pop() ?? new GuildRedPackageGetDataSocketVo();
   }
@@ -2305,9 +2834,18 @@ const GuildRedPackageRankSocketVo_TAGS = Object.freeze(["Int64", "string", "numb
 /** A line of the red-packet ranking. */
 export class GuildRedPackageRankSocketVo extends BaseSocketData {
   static readonly CACHE: GuildRedPackageRankSocketVo[] = [];
-  player_id!: Int64;
-  player_name!: string;
-  num!: number;
+  declare player_id: Int64;
+  declare player_name: string;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GuildRedPackageRankSocketVo_NAMES;
+    this.gPropertyTypeList = GuildRedPackageRankSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.player_name = undefined!;
+    this.num = undefined!;
+  }
   static create(): GuildRedPackageRankSocketVo {
     return GuildRedPackageRankSocketVo.CACHE.pop() ?? new GuildRedPackageRankSocketVo();
   }
@@ -2343,8 +2881,16 @@ const GuildRedPackageSendDataSocketVo_TAGS = Object.freeze(["number", "number"])
 /** A red packet the player may send. */
 export class GuildRedPackageSendDataSocketVo extends BaseSocketData {
   static readonly CACHE: GuildRedPackageSendDataSocketVo[] = [];
-  id!: number;
-  count!: number;
+  declare id: number;
+  declare count: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GuildRedPackageSendDataSocketVo_NAMES;
+    this.gPropertyTypeList = GuildRedPackageSendDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.count = undefined!;
+  }
   static create(): GuildRedPackageSendDataSocketVo {
     return GuildRedPackageSendDataSocketVo.CACHE.pop() ?? new GuildRedPackageSendDataSocketVo();
   }
@@ -2378,8 +2924,16 @@ const GuildSkillDataSocketVo_TAGS = Object.freeze(["Int8", "Int16"]);
 /** A guild skill and its level. */
 export class GuildSkillDataSocketVo extends BaseSocketData {
   static readonly CACHE: GuildSkillDataSocketVo[] = [];
-  type!: Int8;
-  lvl!: Int16;
+  declare type: Int8;
+  declare lvl: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = GuildSkillDataSocketVo_NAMES;
+    this.gPropertyTypeList = GuildSkillDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.lvl = undefined!;
+  }
   static create(): GuildSkillDataSocketVo {
     return GuildSkillDataSocketVo.CACHE.pop() ?? new GuildSkillDataSocketVo();
   }
@@ -2395,8 +2949,8 @@ export class GuildSkillDataSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): GuildSkillDataSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new GuildSkillDataSocketVo();
-    m.type = new Int8(r.i8());
-    m.lvl = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.lvl = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2413,11 +2967,22 @@ const HeroInfoSocketVo_TAGS = Object.freeze(["Int64", "number", "Int16", "Int8",
 /** A hero. */
 export class HeroInfoSocketVo extends BaseSocketData {
   static readonly CACHE: HeroInfoSocketVo[] = [];
-  id!: Int64;
-  tid!: number;
-  level!: Int16;
-  star!: Int8;
-  step!: Int8;
+  declare id: Int64;
+  declare tid: number;
+  declare level: Int16;
+  declare star: Int8;
+  declare step: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = HeroInfoSocketVo_NAMES;
+    this.gPropertyTypeList = HeroInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.level = undefined!;
+    this.star = undefined!;
+    this.step = undefined!;
+  }
   static create(): HeroInfoSocketVo {
     return HeroInfoSocketVo.CACHE.pop() ?? new HeroInfoSocketVo();
   }
@@ -2435,9 +3000,9 @@ export class HeroInfoSocketVo extends BaseSocketData {
     const m = new HeroInfoSocketVo();
     m.id = r.int64();
     m.tid = r.f64();
-    m.level = new Int16(r.i16());
-    m.star = new Int8(r.i8());
-    m.step = new Int8(r.i8());
+    m.level = Int16.of(r.i16());
+    m.star = Int8.of(r.i8());
+    m.step = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2457,10 +3022,20 @@ const HomeAdornmentFriendInfoSocketVo_TAGS = Object.freeze(["Int64", "string", "
 /** A friend's home. */
 export class HomeAdornmentFriendInfoSocketVo extends BaseSocketData {
   static readonly CACHE: HomeAdornmentFriendInfoSocketVo[] = [];
-  friend_id!: Int64;
-  name!: string;
-  level!: Int8;
-  liked_times!: Int8;
+  declare friend_id: Int64;
+  declare name: string;
+  declare level: Int8;
+  declare liked_times: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = HomeAdornmentFriendInfoSocketVo_NAMES;
+    this.gPropertyTypeList = HomeAdornmentFriendInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.friend_id = undefined!;
+    this.name = undefined!;
+    this.level = undefined!;
+    this.liked_times = undefined!;
+  }
   static create(): HomeAdornmentFriendInfoSocketVo {
     return HomeAdornmentFriendInfoSocketVo.CACHE.pop() ?? new HomeAdornmentFriendInfoSocketVo();
   }
@@ -2478,8 +3053,8 @@ export class HomeAdornmentFriendInfoSocketVo extends BaseSocketData {
     const m = new HomeAdornmentFriendInfoSocketVo();
     m.friend_id = r.int64();
     m.name = r.string();
-    m.level = new Int8(r.i8());
-    m.liked_times = new Int8(r.i8());
+    m.level = Int8.of(r.i8());
+    m.liked_times = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2498,10 +3073,20 @@ const HomeAdornmentGiftRecordSocketVo_TAGS = Object.freeze(["Int64", "string", "
 /** A gift between players. */
 export class HomeAdornmentGiftRecordSocketVo extends BaseSocketData {
   static readonly CACHE: HomeAdornmentGiftRecordSocketVo[] = [];
-  player_id!: Int64;
-  name!: string;
-  tid!: number;
-  time!: number;
+  declare player_id: Int64;
+  declare name: string;
+  declare tid: number;
+  declare time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = HomeAdornmentGiftRecordSocketVo_NAMES;
+    this.gPropertyTypeList = HomeAdornmentGiftRecordSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.name = undefined!;
+    this.tid = undefined!;
+    this.time = undefined!;
+  }
   static create(): HomeAdornmentGiftRecordSocketVo {
     return HomeAdornmentGiftRecordSocketVo.CACHE.pop() ?? new HomeAdornmentGiftRecordSocketVo();
   }
@@ -2539,10 +3124,20 @@ const HomeAdornmentLogSocketVo_TAGS = Object.freeze(["Int8", "Int64", "string", 
 /** A line of the home record. */
 export class HomeAdornmentLogSocketVo extends BaseSocketData {
   static readonly CACHE: HomeAdornmentLogSocketVo[] = [];
-  type!: Int8;
-  player_id!: Int64;
-  name!: string;
-  time!: number;
+  declare type: Int8;
+  declare player_id: Int64;
+  declare name: string;
+  declare time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = HomeAdornmentLogSocketVo_NAMES;
+    this.gPropertyTypeList = HomeAdornmentLogSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.player_id = undefined!;
+    this.name = undefined!;
+    this.time = undefined!;
+  }
   static create(): HomeAdornmentLogSocketVo {
     return HomeAdornmentLogSocketVo.CACHE.pop() ?? new HomeAdornmentLogSocketVo();
   }
@@ -2558,7 +3153,7 @@ export class HomeAdornmentLogSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): HomeAdornmentLogSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new HomeAdornmentLogSocketVo();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.player_id = r.int64();
     m.name = r.string();
     m.time = r.f64();
@@ -2580,8 +3175,16 @@ const HookExtraAwardStateSocketVo_TAGS = Object.freeze(["Int16", "Int8"]);
 /** The state of a story extra award. */
 export class HookExtraAwardStateSocketVo extends BaseSocketData {
   static readonly CACHE: HookExtraAwardStateSocketVo[] = [];
-  id!: Int16;
-  state!: Int8;
+  declare id: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = HookExtraAwardStateSocketVo_NAMES;
+    this.gPropertyTypeList = HookExtraAwardStateSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): HookExtraAwardStateSocketVo {
     return HookExtraAwardStateSocketVo.CACHE.pop() ?? new HookExtraAwardStateSocketVo();
   }
@@ -2597,8 +3200,8 @@ export class HookExtraAwardStateSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): HookExtraAwardStateSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new HookExtraAwardStateSocketVo();
-    m.id = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2615,9 +3218,18 @@ const HurtRankDataSocketVo_TAGS = Object.freeze(["Int64", "string", "number"]);
 /** A line of a damage ranking. */
 export class HurtRankDataSocketVo extends BaseSocketData {
   static readonly CACHE: HurtRankDataSocketVo[] = [];
-  player_id!: Int64;
-  player_name!: string;
-  hurt!: number;
+  declare player_id: Int64;
+  declare player_name: string;
+  declare hurt: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = HurtRankDataSocketVo_NAMES;
+    this.gPropertyTypeList = HurtRankDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.player_name = undefined!;
+    this.hurt = undefined!;
+  }
   static create(): HurtRankDataSocketVo {
     return HurtRankDataSocketVo.CACHE.pop() ?? new HurtRankDataSocketVo();
   }
@@ -2653,9 +3265,18 @@ const Int64AttrSignSocketVo_TAGS = Object.freeze(["Int16", "Int64", "Int8"]);
 /** A 64-bit attribute with its sign. */
 export class Int64AttrSignSocketVo extends BaseSocketData {
   static readonly CACHE: Int64AttrSignSocketVo[] = [];
-  type!: Int16;
-  value!: Int64;
-  sign!: Int8;
+  declare type: Int16;
+  declare value: Int64;
+  declare sign: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = Int64AttrSignSocketVo_NAMES;
+    this.gPropertyTypeList = Int64AttrSignSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+    this.sign = undefined!;
+  }
   static create(): Int64AttrSignSocketVo {
     return Int64AttrSignSocketVo.CACHE.pop() ?? new Int64AttrSignSocketVo();
   }
@@ -2671,9 +3292,9 @@ export class Int64AttrSignSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): Int64AttrSignSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new Int64AttrSignSocketVo();
-    m.type = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
     m.value = r.int64();
-    m.sign = new Int8(r.i8());
+    m.sign = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2691,8 +3312,16 @@ const Int64AttrSocketVo_TAGS = Object.freeze(["Int16", "Int64"]);
 /** An attribute with a 64-bit amount. */
 export class Int64AttrSocketVo extends BaseSocketData {
   static readonly CACHE: Int64AttrSocketVo[] = [];
-  type!: Int16;
-  value!: Int64;
+  declare type: Int16;
+  declare value: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = Int64AttrSocketVo_NAMES;
+    this.gPropertyTypeList = Int64AttrSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): Int64AttrSocketVo {
     return Int64AttrSocketVo.CACHE.pop() ?? new Int64AttrSocketVo();
   }
@@ -2708,7 +3337,7 @@ export class Int64AttrSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): Int64AttrSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new Int64AttrSocketVo();
-    m.type = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
     m.value = r.int64();
     return m;
   }
@@ -2726,8 +3355,16 @@ const ItemAwardStateSocketVo_TAGS = Object.freeze(["number", "Int8"]);
 /** The state of an award. */
 export class ItemAwardStateSocketVo extends BaseSocketData {
   static readonly CACHE: ItemAwardStateSocketVo[] = [];
-  id!: number;
-  state!: Int8;
+  declare id: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ItemAwardStateSocketVo_NAMES;
+    this.gPropertyTypeList = ItemAwardStateSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): ItemAwardStateSocketVo {
     return ItemAwardStateSocketVo.CACHE.pop() ?? new ItemAwardStateSocketVo();
   }
@@ -2744,7 +3381,7 @@ export class ItemAwardStateSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ItemAwardStateSocketVo();
     m.id = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2799,24 +3436,48 @@ const ItemSocketVo_TAGS = Object.freeze([
 /** An item the server holds or awards. */
 export class ItemSocketVo extends BaseSocketData {
   static readonly CACHE: ItemSocketVo[] = [];
-  id!: number;
-  tid!: number;
-  num!: Int64;
-  bind!: Int8;
-  expired_time!: number;
-  color!: Int8;
-  source!: Int16;
-  rune_info!: RuneInfoSocketVo;
-  create_time!: number;
-  mount_stone_info!: MountStoneInfoSocketVo;
-  skill_change_id!: number;
-  god_info!: GodEquipInfoSocketVo;
-  jewel_info!: JewelInfoSocketVo;
-  king_equip_info!: KingEquipInfoSocketVo;
-  emperor_equip_info!: AttrDataSocketVo[];
-  lock!: Int8;
-  general_stone_info!: GeneralStoneSocketVo;
-  artifact_equip_info!: AritfactInfoSocketVo;
+  declare id: number;
+  declare tid: number;
+  declare num: Int64;
+  declare bind: Int8;
+  declare expired_time: number;
+  declare color: Int8;
+  declare source: Int16;
+  declare rune_info: RuneInfoSocketVo;
+  declare create_time: number;
+  declare mount_stone_info: MountStoneInfoSocketVo;
+  declare skill_change_id: number;
+  declare god_info: GodEquipInfoSocketVo;
+  declare jewel_info: JewelInfoSocketVo;
+  declare king_equip_info: KingEquipInfoSocketVo;
+  declare emperor_equip_info: AttrDataSocketVo[];
+  declare lock: Int8;
+  declare general_stone_info: GeneralStoneSocketVo;
+  declare artifact_equip_info: AritfactInfoSocketVo;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ItemSocketVo_NAMES;
+    this.gPropertyTypeList = ItemSocketVo_TAGS;
+    this.gPropertyClassList = ItemSocketVo_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+    this.bind = undefined!;
+    this.expired_time = undefined!;
+    this.color = undefined!;
+    this.source = undefined!;
+    this.rune_info = undefined!;
+    this.create_time = undefined!;
+    this.mount_stone_info = undefined!;
+    this.skill_change_id = undefined!;
+    this.god_info = undefined!;
+    this.jewel_info = undefined!;
+    this.king_equip_info = undefined!;
+    this.emperor_equip_info = undefined!;
+    this.lock = undefined!;
+    this.general_stone_info = undefined!;
+    this.artifact_equip_info = undefined!;
+  }
   static create(): ItemSocketVo {
     return ItemSocketVo.CACHE.pop() ?? new ItemSocketVo();
   }
@@ -2835,10 +3496,10 @@ export class ItemSocketVo extends BaseSocketData {
     m.id = r.f64();
     m.tid = r.f64();
     m.num = r.int64();
-    m.bind = new Int8(r.i8());
+    m.bind = Int8.of(r.i8());
     m.expired_time = r.f64();
-    m.color = new Int8(r.i8());
-    m.source = new Int16(r.i16());
+    m.color = Int8.of(r.i8());
+    m.source = Int16.of(r.i16());
     m.rune_info = RuneInfoSocketVo.readFrom(r, depth + 1);
     m.create_time = r.f64();
     m.mount_stone_info = MountStoneInfoSocketVo.readFrom(r, depth + 1);
@@ -2846,10 +3507,11 @@ export class ItemSocketVo extends BaseSocketData {
     m.god_info = GodEquipInfoSocketVo.readFrom(r, depth + 1);
     m.jewel_info = JewelInfoSocketVo.readFrom(r, depth + 1);
     m.king_equip_info = KingEquipInfoSocketVo.readFrom(r, depth + 1);
-    const l14: AttrDataSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l14.push(AttrDataSocketVo.readFrom(r, depth + 1));
+    const n14 = r.count(10, MAX_LIST_COUNT);
+    const l14: AttrDataSocketVo[] = new Array(n14);
+    for (let k = 0; k < n14; k++) l14[k] = AttrDataSocketVo.readFrom(r, depth + 1);
     m.emperor_equip_info = l14;
-    m.lock = new Int8(r.i8());
+    m.lock = Int8.of(r.i8());
     m.general_stone_info = GeneralStoneSocketVo.readFrom(r, depth + 1);
     m.artifact_equip_info = AritfactInfoSocketVo.readFrom(r, depth + 1);
     return m;
@@ -2886,8 +3548,16 @@ const JewelInfoSocketVo_TAGS = Object.freeze(["Int8", "Int64[]"]);
 /** The jewel part of an item. */
 export class JewelInfoSocketVo extends BaseSocketData {
   static readonly CACHE: JewelInfoSocketVo[] = [];
-  star!: Int8;
-  hero_ids!: Int64[];
+  declare star: Int8;
+  declare hero_ids: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = JewelInfoSocketVo_NAMES;
+    this.gPropertyTypeList = JewelInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.star = undefined!;
+    this.hero_ids = undefined!;
+  }
   static create(): JewelInfoSocketVo {
     return JewelInfoSocketVo.CACHE.pop() ?? new JewelInfoSocketVo();
   }
@@ -2903,9 +3573,10 @@ export class JewelInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): JewelInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new JewelInfoSocketVo();
-    m.star = new Int8(r.i8());
-    const l1: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.int64());
+    m.star = Int8.of(r.i8());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: Int64[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.int64();
     m.hero_ids = l1;
     return m;
   }
@@ -2925,8 +3596,16 @@ const KingEquipDataSocketVo_TAGS = Object.freeze(["Int8", "pt.ItemSocketVo"]);
 /** A monarch equipment slot and its item. */
 export class KingEquipDataSocketVo extends BaseSocketData {
   static readonly CACHE: KingEquipDataSocketVo[] = [];
-  pos!: Int8;
-  item!: ItemSocketVo;
+  declare pos: Int8;
+  declare item: ItemSocketVo;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = KingEquipDataSocketVo_NAMES;
+    this.gPropertyTypeList = KingEquipDataSocketVo_TAGS;
+    this.gPropertyClassList = KingEquipDataSocketVo_CLASSES;
+    this.pos = undefined!;
+    this.item = undefined!;
+  }
   static create(): KingEquipDataSocketVo {
     return KingEquipDataSocketVo.CACHE.pop() ?? new KingEquipDataSocketVo();
   }
@@ -2942,7 +3621,7 @@ export class KingEquipDataSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): KingEquipDataSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new KingEquipDataSocketVo();
-    m.pos = new Int8(r.i8());
+    m.pos = Int8.of(r.i8());
     m.item = ItemSocketVo.readFrom(r, depth + 1);
     return m;
   }
@@ -2960,10 +3639,20 @@ const KingEquipInfoSocketVo_TAGS = Object.freeze(["number", "number", "pt.AttrSo
 /** The king-equipment part of an item. */
 export class KingEquipInfoSocketVo extends BaseSocketData {
   static readonly CACHE: KingEquipInfoSocketVo[] = [];
-  season!: number;
-  score!: number;
-  attr_list!: AttrSocketVo[];
-  rand_attr_list!: AttrSocketVo[];
+  declare season: number;
+  declare score: number;
+  declare attr_list: AttrSocketVo[];
+  declare rand_attr_list: AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = KingEquipInfoSocketVo_NAMES;
+    this.gPropertyTypeList = KingEquipInfoSocketVo_TAGS;
+    this.gPropertyClassList = KingEquipInfoSocketVo_CLASSES;
+    this.season = undefined!;
+    this.score = undefined!;
+    this.attr_list = undefined!;
+    this.rand_attr_list = undefined!;
+  }
   static create(): KingEquipInfoSocketVo {
     return KingEquipInfoSocketVo.CACHE.pop() ?? new KingEquipInfoSocketVo();
   }
@@ -2981,11 +3670,13 @@ export class KingEquipInfoSocketVo extends BaseSocketData {
     const m = new KingEquipInfoSocketVo();
     m.season = r.f64();
     m.score = r.f64();
-    const l2: AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l2.push(AttrSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(10, MAX_LIST_COUNT);
+    const l2: AttrSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = AttrSocketVo.readFrom(r, depth + 1);
     m.attr_list = l2;
-    const l3: AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l3.push(AttrSocketVo.readFrom(r, depth + 1));
+    const n3 = r.count(10, MAX_LIST_COUNT);
+    const l3: AttrSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = AttrSocketVo.readFrom(r, depth + 1);
     m.rand_attr_list = l3;
     return m;
   }
@@ -3009,7 +3700,14 @@ const LanguageParamsSocketVo_TAGS = Object.freeze(["string"]);
 /** One positional argument of a language text. */
 export class LanguageParamsSocketVo extends BaseSocketData {
   static readonly CACHE: LanguageParamsSocketVo[] = [];
-  param!: string;
+  declare param: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = LanguageParamsSocketVo_NAMES;
+    this.gPropertyTypeList = LanguageParamsSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.param = undefined!;
+  }
   static create(): LanguageParamsSocketVo {
     return LanguageParamsSocketVo.CACHE.pop() ?? new LanguageParamsSocketVo();
   }
@@ -3041,8 +3739,16 @@ const LuckAwardSocketVo_TAGS = Object.freeze(["number", "Int8"]);
 /** A luck award and its state. */
 export class LuckAwardSocketVo extends BaseSocketData {
   static readonly CACHE: LuckAwardSocketVo[] = [];
-  id!: number;
-  state!: Int8;
+  declare id: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = LuckAwardSocketVo_NAMES;
+    this.gPropertyTypeList = LuckAwardSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): LuckAwardSocketVo {
     return LuckAwardSocketVo.CACHE.pop() ?? new LuckAwardSocketVo();
   }
@@ -3059,7 +3765,7 @@ export class LuckAwardSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new LuckAwardSocketVo();
     m.id = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3076,9 +3782,18 @@ const MagicDataSocketVo_TAGS = Object.freeze(["Int8", "Int16", "Int8"]);
 /** A magic of the artifacts. */
 export class MagicDataSocketVo extends BaseSocketData {
   static readonly CACHE: MagicDataSocketVo[] = [];
-  id!: Int8;
-  lv!: Int16;
-  state!: Int8;
+  declare id: Int8;
+  declare lv: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = MagicDataSocketVo_NAMES;
+    this.gPropertyTypeList = MagicDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.lv = undefined!;
+    this.state = undefined!;
+  }
   static create(): MagicDataSocketVo {
     return MagicDataSocketVo.CACHE.pop() ?? new MagicDataSocketVo();
   }
@@ -3094,9 +3809,9 @@ export class MagicDataSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): MagicDataSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new MagicDataSocketVo();
-    m.id = new Int8(r.i8());
-    m.lv = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
+    m.lv = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3132,14 +3847,28 @@ const ManorArtifactShopItemInfoSocketVo_TAGS = Object.freeze([
 /** Goods of the war-city artifact shop. */
 export class ManorArtifactShopItemInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ManorArtifactShopItemInfoSocketVo[] = [];
-  id!: number;
-  pay_item!: Int16;
-  price!: Int16;
-  tid!: Int16;
-  num!: Int16;
-  times!: Int16;
-  limit!: Int16;
-  batch!: Int16;
+  declare id: number;
+  declare pay_item: Int16;
+  declare price: Int16;
+  declare tid: Int16;
+  declare num: Int16;
+  declare times: Int16;
+  declare limit: Int16;
+  declare batch: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ManorArtifactShopItemInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ManorArtifactShopItemInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.pay_item = undefined!;
+    this.price = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+    this.times = undefined!;
+    this.limit = undefined!;
+    this.batch = undefined!;
+  }
   static create(): ManorArtifactShopItemInfoSocketVo {
     return ManorArtifactShopItemInfoSocketVo.CACHE.pop() ?? new ManorArtifactShopItemInfoSocketVo();
   }
@@ -3156,13 +3885,13 @@ export class ManorArtifactShopItemInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ManorArtifactShopItemInfoSocketVo();
     m.id = r.f64();
-    m.pay_item = new Int16(r.i16());
-    m.price = new Int16(r.i16());
-    m.tid = new Int16(r.i16());
-    m.num = new Int16(r.i16());
-    m.times = new Int16(r.i16());
-    m.limit = new Int16(r.i16());
-    m.batch = new Int16(r.i16());
+    m.pay_item = Int16.of(r.i16());
+    m.price = Int16.of(r.i16());
+    m.tid = Int16.of(r.i16());
+    m.num = Int16.of(r.i16());
+    m.times = Int16.of(r.i16());
+    m.limit = Int16.of(r.i16());
+    m.batch = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3185,10 +3914,20 @@ const ManorBuildInfoSocketVo_TAGS = Object.freeze(["number", "Int8", "Int16", "p
 /** A war-city building: its kind, level and attributes (prosperity and the like). */
 export class ManorBuildInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ManorBuildInfoSocketVo[] = [];
-  id!: number;
-  type!: Int8;
-  lv!: Int16;
-  attr_list!: AttrSocketVo[];
+  declare id: number;
+  declare type: Int8;
+  declare lv: Int16;
+  declare attr_list: AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ManorBuildInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ManorBuildInfoSocketVo_TAGS;
+    this.gPropertyClassList = ManorBuildInfoSocketVo_CLASSES;
+    this.id = undefined!;
+    this.type = undefined!;
+    this.lv = undefined!;
+    this.attr_list = undefined!;
+  }
   static create(): ManorBuildInfoSocketVo {
     return ManorBuildInfoSocketVo.CACHE.pop() ?? new ManorBuildInfoSocketVo();
   }
@@ -3205,10 +3944,11 @@ export class ManorBuildInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ManorBuildInfoSocketVo();
     m.id = r.f64();
-    m.type = new Int8(r.i8());
-    m.lv = new Int16(r.i16());
-    const l3: AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l3.push(AttrSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    m.lv = Int16.of(r.i16());
+    const n3 = r.count(10, MAX_LIST_COUNT);
+    const l3: AttrSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = AttrSocketVo.readFrom(r, depth + 1);
     m.attr_list = l3;
     return m;
   }
@@ -3230,9 +3970,18 @@ const ManorCardInfoSocketVo_TAGS = Object.freeze(["number", "Int8", "number"]);
 /** A war-city card. */
 export class ManorCardInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ManorCardInfoSocketVo[] = [];
-  id!: number;
-  state!: Int8;
-  end_time!: number;
+  declare id: number;
+  declare state: Int8;
+  declare end_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ManorCardInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ManorCardInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+    this.end_time = undefined!;
+  }
   static create(): ManorCardInfoSocketVo {
     return ManorCardInfoSocketVo.CACHE.pop() ?? new ManorCardInfoSocketVo();
   }
@@ -3249,7 +3998,7 @@ export class ManorCardInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ManorCardInfoSocketVo();
     m.id = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     m.end_time = r.f64();
     return m;
   }
@@ -3268,12 +4017,24 @@ const ManorDailyShopItemInfoSocketVo_TAGS = Object.freeze(["number", "Int8", "nu
 /** Goods of the war-city daily shop. */
 export class ManorDailyShopItemInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ManorDailyShopItemInfoSocketVo[] = [];
-  id!: number;
-  pay_type!: Int8;
-  price!: number;
-  tid!: number;
-  num!: number;
-  times!: Int16;
+  declare id: number;
+  declare pay_type: Int8;
+  declare price: number;
+  declare tid: number;
+  declare num: number;
+  declare times: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ManorDailyShopItemInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ManorDailyShopItemInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.pay_type = undefined!;
+    this.price = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+    this.times = undefined!;
+  }
   static create(): ManorDailyShopItemInfoSocketVo {
     return ManorDailyShopItemInfoSocketVo.CACHE.pop() ?? new ManorDailyShopItemInfoSocketVo();
   }
@@ -3290,11 +4051,11 @@ export class ManorDailyShopItemInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ManorDailyShopItemInfoSocketVo();
     m.id = r.f64();
-    m.pay_type = new Int8(r.i8());
+    m.pay_type = Int8.of(r.i8());
     m.price = r.f64();
     m.tid = r.f64();
     m.num = r.f64();
-    m.times = new Int16(r.i16());
+    m.times = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3315,11 +4076,22 @@ const ManorHelpInfoSocketVo_TAGS = Object.freeze(["number", "Int64", "string", "
 /** A help request between players. */
 export class ManorHelpInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ManorHelpInfoSocketVo[] = [];
-  help_id!: number;
-  player_id!: Int64;
-  player_name!: string;
-  type!: Int8;
-  queue_id!: Int16;
+  declare help_id: number;
+  declare player_id: Int64;
+  declare player_name: string;
+  declare type: Int8;
+  declare queue_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ManorHelpInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ManorHelpInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.help_id = undefined!;
+    this.player_id = undefined!;
+    this.player_name = undefined!;
+    this.type = undefined!;
+    this.queue_id = undefined!;
+  }
   static create(): ManorHelpInfoSocketVo {
     return ManorHelpInfoSocketVo.CACHE.pop() ?? new ManorHelpInfoSocketVo();
   }
@@ -3338,8 +4110,8 @@ export class ManorHelpInfoSocketVo extends BaseSocketData {
     m.help_id = r.f64();
     m.player_id = r.int64();
     m.player_name = r.string();
-    m.type = new Int8(r.i8());
-    m.queue_id = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.queue_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3359,12 +4131,24 @@ const ManorQueueInfoSocketVo_TAGS = Object.freeze(["number", "Int8", "Int8", "nu
 /** A war-city work queue: its kind, what it executes, its building, its target and its end. */
 export class ManorQueueInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ManorQueueInfoSocketVo[] = [];
-  id!: number;
-  type!: Int8;
-  execute_type!: Int8;
-  build_id!: number;
-  target_id!: Int16;
-  end_time!: number;
+  declare id: number;
+  declare type: Int8;
+  declare execute_type: Int8;
+  declare build_id: number;
+  declare target_id: Int16;
+  declare end_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ManorQueueInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ManorQueueInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.type = undefined!;
+    this.execute_type = undefined!;
+    this.build_id = undefined!;
+    this.target_id = undefined!;
+    this.end_time = undefined!;
+  }
   static create(): ManorQueueInfoSocketVo {
     return ManorQueueInfoSocketVo.CACHE.pop() ?? new ManorQueueInfoSocketVo();
   }
@@ -3381,10 +4165,10 @@ export class ManorQueueInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ManorQueueInfoSocketVo();
     m.id = r.f64();
-    m.type = new Int8(r.i8());
-    m.execute_type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.execute_type = Int8.of(r.i8());
     m.build_id = r.f64();
-    m.target_id = new Int16(r.i16());
+    m.target_id = Int16.of(r.i16());
     m.end_time = r.f64();
     return m;
   }
@@ -3406,8 +4190,16 @@ const ManorTeamInfoSocketVo_TAGS = Object.freeze(["Int16", "Int64[]"]);
 /** A war-city team. */
 export class ManorTeamInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ManorTeamInfoSocketVo[] = [];
-  formation_type!: Int16;
-  hero_list!: Int64[];
+  declare formation_type: Int16;
+  declare hero_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ManorTeamInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ManorTeamInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.formation_type = undefined!;
+    this.hero_list = undefined!;
+  }
   static create(): ManorTeamInfoSocketVo {
     return ManorTeamInfoSocketVo.CACHE.pop() ?? new ManorTeamInfoSocketVo();
   }
@@ -3423,9 +4215,10 @@ export class ManorTeamInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): ManorTeamInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ManorTeamInfoSocketVo();
-    m.formation_type = new Int16(r.i16());
-    const l1: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.int64());
+    m.formation_type = Int16.of(r.i16());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: Int64[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.int64();
     m.hero_list = l1;
     return m;
   }
@@ -3445,9 +4238,18 @@ const ManorTechInfoSocketVo_TAGS = Object.freeze(["Int16", "Int16", "Int8"]);
 /** A war-city technology. */
 export class ManorTechInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ManorTechInfoSocketVo[] = [];
-  id!: Int16;
-  lv!: Int16;
-  state!: Int8;
+  declare id: Int16;
+  declare lv: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ManorTechInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ManorTechInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.lv = undefined!;
+    this.state = undefined!;
+  }
   static create(): ManorTechInfoSocketVo {
     return ManorTechInfoSocketVo.CACHE.pop() ?? new ManorTechInfoSocketVo();
   }
@@ -3463,9 +4265,9 @@ export class ManorTechInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): ManorTechInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ManorTechInfoSocketVo();
-    m.id = new Int16(r.i16());
-    m.lv = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.lv = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3509,18 +4311,36 @@ const MemberDataSocketVo_TAGS = Object.freeze([
 /** A guild member or applicant. */
 export class MemberDataSocketVo extends BaseSocketData {
   static readonly CACHE: MemberDataSocketVo[] = [];
-  player_id!: Int64;
-  name!: string;
-  level!: number;
-  head_id!: number;
-  fight!: number;
-  position!: Int8;
-  status!: Int8;
-  offline_time!: number;
-  contribute!: number;
-  contribute_type!: Int8;
-  dup_time!: Int8;
-  guild_war_time!: Int8;
+  declare player_id: Int64;
+  declare name: string;
+  declare level: number;
+  declare head_id: number;
+  declare fight: number;
+  declare position: Int8;
+  declare status: Int8;
+  declare offline_time: number;
+  declare contribute: number;
+  declare contribute_type: Int8;
+  declare dup_time: Int8;
+  declare guild_war_time: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = MemberDataSocketVo_NAMES;
+    this.gPropertyTypeList = MemberDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.name = undefined!;
+    this.level = undefined!;
+    this.head_id = undefined!;
+    this.fight = undefined!;
+    this.position = undefined!;
+    this.status = undefined!;
+    this.offline_time = undefined!;
+    this.contribute = undefined!;
+    this.contribute_type = undefined!;
+    this.dup_time = undefined!;
+    this.guild_war_time = undefined!;
+  }
   static create(): MemberDataSocketVo {
     return MemberDataSocketVo.CACHE.pop() ?? new MemberDataSocketVo();
   }
@@ -3541,13 +4361,13 @@ export class MemberDataSocketVo extends BaseSocketData {
     m.level = r.f64();
     m.head_id = r.f64();
     m.fight = r.f64();
-    m.position = new Int8(r.i8());
-    m.status = new Int8(r.i8());
+    m.position = Int8.of(r.i8());
+    m.status = Int8.of(r.i8());
     m.offline_time = r.f64();
     m.contribute = r.f64();
-    m.contribute_type = new Int8(r.i8());
-    m.dup_time = new Int8(r.i8());
-    m.guild_war_time = new Int8(r.i8());
+    m.contribute_type = Int8.of(r.i8());
+    m.dup_time = Int8.of(r.i8());
+    m.guild_war_time = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3574,8 +4394,16 @@ const ModuleInfoSocketVo_TAGS = Object.freeze(["Int16", "Int8"]);
 /** A module and whether it is open. */
 export class ModuleInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ModuleInfoSocketVo[] = [];
-  id!: Int16;
-  state!: Int8;
+  declare id: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ModuleInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ModuleInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): ModuleInfoSocketVo {
     return ModuleInfoSocketVo.CACHE.pop() ?? new ModuleInfoSocketVo();
   }
@@ -3591,8 +4419,8 @@ export class ModuleInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): ModuleInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ModuleInfoSocketVo();
-    m.id = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3609,8 +4437,16 @@ const ModuleManualInfoSocketVo_TAGS = Object.freeze(["Int16", "Int8"]);
 /** An entry of the module manual. */
 export class ModuleManualInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ModuleManualInfoSocketVo[] = [];
-  id!: Int16;
-  state!: Int8;
+  declare id: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ModuleManualInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ModuleManualInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): ModuleManualInfoSocketVo {
     return ModuleManualInfoSocketVo.CACHE.pop() ?? new ModuleManualInfoSocketVo();
   }
@@ -3626,8 +4462,8 @@ export class ModuleManualInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): ModuleManualInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ModuleManualInfoSocketVo();
-    m.id = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3644,8 +4480,16 @@ const MonarchAttrInfoSocketVo_TAGS = Object.freeze(["Int16", "Int16"]);
 /** A monarch attribute and its level. */
 export class MonarchAttrInfoSocketVo extends BaseSocketData {
   static readonly CACHE: MonarchAttrInfoSocketVo[] = [];
-  type!: Int16;
-  lv!: Int16;
+  declare type: Int16;
+  declare lv: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = MonarchAttrInfoSocketVo_NAMES;
+    this.gPropertyTypeList = MonarchAttrInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.lv = undefined!;
+  }
   static create(): MonarchAttrInfoSocketVo {
     return MonarchAttrInfoSocketVo.CACHE.pop() ?? new MonarchAttrInfoSocketVo();
   }
@@ -3661,8 +4505,8 @@ export class MonarchAttrInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): MonarchAttrInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new MonarchAttrInfoSocketVo();
-    m.type = new Int16(r.i16());
-    m.lv = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
+    m.lv = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3679,8 +4523,16 @@ const MonarchFashionInfoSocketVo_TAGS = Object.freeze(["Int16", "Int16"]);
 /** A monarch fashion and its level. */
 export class MonarchFashionInfoSocketVo extends BaseSocketData {
   static readonly CACHE: MonarchFashionInfoSocketVo[] = [];
-  id!: Int16;
-  lv!: Int16;
+  declare id: Int16;
+  declare lv: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = MonarchFashionInfoSocketVo_NAMES;
+    this.gPropertyTypeList = MonarchFashionInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.lv = undefined!;
+  }
   static create(): MonarchFashionInfoSocketVo {
     return MonarchFashionInfoSocketVo.CACHE.pop() ?? new MonarchFashionInfoSocketVo();
   }
@@ -3696,8 +4548,8 @@ export class MonarchFashionInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): MonarchFashionInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new MonarchFashionInfoSocketVo();
-    m.id = new Int16(r.i16());
-    m.lv = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.lv = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3714,7 +4566,14 @@ const MountStoneInfoSocketVo_TAGS = Object.freeze(["number"]);
 /** The mount-talent part of an item. */
 export class MountStoneInfoSocketVo extends BaseSocketData {
   static readonly CACHE: MountStoneInfoSocketVo[] = [];
-  lvl!: number;
+  declare lvl: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = MountStoneInfoSocketVo_NAMES;
+    this.gPropertyTypeList = MountStoneInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.lvl = undefined!;
+  }
   static create(): MountStoneInfoSocketVo {
     return MountStoneInfoSocketVo.CACHE.pop() ?? new MountStoneInfoSocketVo();
   }
@@ -3746,8 +4605,16 @@ const OutFormationInfoSocketVo_TAGS = Object.freeze(["Int16", "Int64"]);
 /** A hero to take out of a formation type. */
 export class OutFormationInfoSocketVo extends BaseSocketData {
   static readonly CACHE: OutFormationInfoSocketVo[] = [];
-  type!: Int16;
-  hero_id!: Int64;
+  declare type: Int16;
+  declare hero_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = OutFormationInfoSocketVo_NAMES;
+    this.gPropertyTypeList = OutFormationInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.hero_id = undefined!;
+  }
   static create(): OutFormationInfoSocketVo {
     return OutFormationInfoSocketVo.CACHE.pop() ?? new OutFormationInfoSocketVo();
   }
@@ -3763,7 +4630,7 @@ export class OutFormationInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): OutFormationInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new OutFormationInfoSocketVo();
-    m.type = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
     m.hero_id = r.int64();
     return m;
   }
@@ -3781,9 +4648,18 @@ const PayGoodsItemSocketVo_TAGS = Object.freeze(["string", "number", "Int16"]);
 /** Goods bought by payment. */
 export class PayGoodsItemSocketVo extends BaseSocketData {
   static readonly CACHE: PayGoodsItemSocketVo[] = [];
-  item_id!: string;
-  price!: number;
-  buy_times!: Int16;
+  declare item_id: string;
+  declare price: number;
+  declare buy_times: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = PayGoodsItemSocketVo_NAMES;
+    this.gPropertyTypeList = PayGoodsItemSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.item_id = undefined!;
+    this.price = undefined!;
+    this.buy_times = undefined!;
+  }
   static create(): PayGoodsItemSocketVo {
     return PayGoodsItemSocketVo.CACHE.pop() ?? new PayGoodsItemSocketVo();
   }
@@ -3801,7 +4677,7 @@ export class PayGoodsItemSocketVo extends BaseSocketData {
     const m = new PayGoodsItemSocketVo();
     m.item_id = r.string();
     m.price = r.f64();
-    m.buy_times = new Int16(r.i16());
+    m.buy_times = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3819,9 +4695,18 @@ const PayInfoSocketVo_TAGS = Object.freeze(["number", "string", "Int8"]);
 /** A pay made. */
 export class PayInfoSocketVo extends BaseSocketData {
   static readonly CACHE: PayInfoSocketVo[] = [];
-  pay_id!: number;
-  item_id!: string;
-  state!: Int8;
+  declare pay_id: number;
+  declare item_id: string;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = PayInfoSocketVo_NAMES;
+    this.gPropertyTypeList = PayInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.pay_id = undefined!;
+    this.item_id = undefined!;
+    this.state = undefined!;
+  }
   static create(): PayInfoSocketVo {
     return PayInfoSocketVo.CACHE.pop() ?? new PayInfoSocketVo();
   }
@@ -3839,7 +4724,7 @@ export class PayInfoSocketVo extends BaseSocketData {
     const m = new PayInfoSocketVo();
     m.pay_id = r.f64();
     m.item_id = r.string();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3857,8 +4742,16 @@ const PlayCommonGiftInfoSocketVo_TAGS = Object.freeze(["number", "Int16"]);
 /** A gift offer of a play. */
 export class PlayCommonGiftInfoSocketVo extends BaseSocketData {
   static readonly CACHE: PlayCommonGiftInfoSocketVo[] = [];
-  id!: number;
-  buy_times!: Int16;
+  declare id: number;
+  declare buy_times: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = PlayCommonGiftInfoSocketVo_NAMES;
+    this.gPropertyTypeList = PlayCommonGiftInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.buy_times = undefined!;
+  }
   static create(): PlayCommonGiftInfoSocketVo {
     return PlayCommonGiftInfoSocketVo.CACHE.pop() ?? new PlayCommonGiftInfoSocketVo();
   }
@@ -3875,7 +4768,7 @@ export class PlayCommonGiftInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new PlayCommonGiftInfoSocketVo();
     m.id = r.f64();
-    m.buy_times = new Int16(r.i16());
+    m.buy_times = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3892,8 +4785,16 @@ const PlayerHeroMappingSocketVo_TAGS = Object.freeze(["pt.HeroInfoSocketVo", "In
 /** A hero of another player and its slot. */
 export class PlayerHeroMappingSocketVo extends BaseSocketData {
   static readonly CACHE: PlayerHeroMappingSocketVo[] = [];
-  hero!: HeroInfoSocketVo;
-  pos!: Int8;
+  declare hero: HeroInfoSocketVo;
+  declare pos: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = PlayerHeroMappingSocketVo_NAMES;
+    this.gPropertyTypeList = PlayerHeroMappingSocketVo_TAGS;
+    this.gPropertyClassList = PlayerHeroMappingSocketVo_CLASSES;
+    this.hero = undefined!;
+    this.pos = undefined!;
+  }
   static create(): PlayerHeroMappingSocketVo {
     return PlayerHeroMappingSocketVo.CACHE.pop() ?? new PlayerHeroMappingSocketVo();
   }
@@ -3910,7 +4811,7 @@ export class PlayerHeroMappingSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new PlayerHeroMappingSocketVo();
     m.hero = HeroInfoSocketVo.readFrom(r, depth + 1);
-    m.pos = new Int8(r.i8());
+    m.pos = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3927,9 +4828,18 @@ const PveTaskInfoSocketVo_TAGS = Object.freeze(["number", "number", "Int8"]);
 /** A PVE task. */
 export class PveTaskInfoSocketVo extends BaseSocketData {
   static readonly CACHE: PveTaskInfoSocketVo[] = [];
-  task_id!: number;
-  progress!: number;
-  state!: Int8;
+  declare task_id: number;
+  declare progress: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = PveTaskInfoSocketVo_NAMES;
+    this.gPropertyTypeList = PveTaskInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.task_id = undefined!;
+    this.progress = undefined!;
+    this.state = undefined!;
+  }
   static create(): PveTaskInfoSocketVo {
     return PveTaskInfoSocketVo.CACHE.pop() ?? new PveTaskInfoSocketVo();
   }
@@ -3947,7 +4857,7 @@ export class PveTaskInfoSocketVo extends BaseSocketData {
     const m = new PveTaskInfoSocketVo();
     m.task_id = r.f64();
     m.progress = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3965,8 +4875,16 @@ const QuestionSurveyInfoSocketVo_TAGS = Object.freeze(["Int16", "Int8"]);
 /** A questionnaire. */
 export class QuestionSurveyInfoSocketVo extends BaseSocketData {
   static readonly CACHE: QuestionSurveyInfoSocketVo[] = [];
-  id!: Int16;
-  state!: Int8;
+  declare id: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = QuestionSurveyInfoSocketVo_NAMES;
+    this.gPropertyTypeList = QuestionSurveyInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): QuestionSurveyInfoSocketVo {
     return QuestionSurveyInfoSocketVo.CACHE.pop() ?? new QuestionSurveyInfoSocketVo();
   }
@@ -3982,8 +4900,8 @@ export class QuestionSurveyInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): QuestionSurveyInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new QuestionSurveyInfoSocketVo();
-    m.id = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4000,10 +4918,20 @@ const RecordInfoSocketVo_TAGS = Object.freeze(["string", "number", "number", "nu
 /** A line of a draw record. */
 export class RecordInfoSocketVo extends BaseSocketData {
   static readonly CACHE: RecordInfoSocketVo[] = [];
-  player_name!: string;
-  tid!: number;
-  num!: number;
-  time!: number;
+  declare player_name: string;
+  declare tid: number;
+  declare num: number;
+  declare time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = RecordInfoSocketVo_NAMES;
+    this.gPropertyTypeList = RecordInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_name = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+    this.time = undefined!;
+  }
   static create(): RecordInfoSocketVo {
     return RecordInfoSocketVo.CACHE.pop() ?? new RecordInfoSocketVo();
   }
@@ -4041,11 +4969,22 @@ const ReinforcementsInfoSocketVo_TAGS = Object.freeze(["Int8", "Int64", "number"
 /** A reinforcement slot: its hero, its task and whether the slot is locked (1). */
 export class ReinforcementsInfoSocketVo extends BaseSocketData {
   static readonly CACHE: ReinforcementsInfoSocketVo[] = [];
-  pos!: Int8;
-  hero_id!: Int64;
-  task_id!: number;
-  state!: Int8;
-  is_lock!: Int8;
+  declare pos: Int8;
+  declare hero_id: Int64;
+  declare task_id: number;
+  declare state: Int8;
+  declare is_lock: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ReinforcementsInfoSocketVo_NAMES;
+    this.gPropertyTypeList = ReinforcementsInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.pos = undefined!;
+    this.hero_id = undefined!;
+    this.task_id = undefined!;
+    this.state = undefined!;
+    this.is_lock = undefined!;
+  }
   static create(): ReinforcementsInfoSocketVo {
     return ReinforcementsInfoSocketVo.CACHE.pop() ?? new ReinforcementsInfoSocketVo();
   }
@@ -4061,11 +5000,11 @@ export class ReinforcementsInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): ReinforcementsInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ReinforcementsInfoSocketVo();
-    m.pos = new Int8(r.i8());
+    m.pos = Int8.of(r.i8());
     m.hero_id = r.int64();
     m.task_id = r.f64();
-    m.state = new Int8(r.i8());
-    m.is_lock = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
+    m.is_lock = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4085,9 +5024,18 @@ const RuneInfoSocketVo_TAGS = Object.freeze(["number", "Int16", "number"]);
 /** The rune part of an item. */
 export class RuneInfoSocketVo extends BaseSocketData {
   static readonly CACHE: RuneInfoSocketVo[] = [];
-  tid!: number;
-  lv!: Int16;
-  exp!: number;
+  declare tid: number;
+  declare lv: Int16;
+  declare exp: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = RuneInfoSocketVo_NAMES;
+    this.gPropertyTypeList = RuneInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.tid = undefined!;
+    this.lv = undefined!;
+    this.exp = undefined!;
+  }
   static create(): RuneInfoSocketVo {
     return RuneInfoSocketVo.CACHE.pop() ?? new RuneInfoSocketVo();
   }
@@ -4104,7 +5052,7 @@ export class RuneInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new RuneInfoSocketVo();
     m.tid = r.f64();
-    m.lv = new Int16(r.i16());
+    m.lv = Int16.of(r.i16());
     m.exp = r.f64();
     return m;
   }
@@ -4123,9 +5071,18 @@ const ShopItemSocketVo_TAGS = Object.freeze(["number", "Int16", "Int16"]);
 /** Goods of a shop. */
 export class ShopItemSocketVo extends BaseSocketData {
   static readonly CACHE: ShopItemSocketVo[] = [];
-  id!: number;
-  shop_id!: Int16;
-  buy_times!: Int16;
+  declare id: number;
+  declare shop_id: Int16;
+  declare buy_times: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = ShopItemSocketVo_NAMES;
+    this.gPropertyTypeList = ShopItemSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.shop_id = undefined!;
+    this.buy_times = undefined!;
+  }
   static create(): ShopItemSocketVo {
     return ShopItemSocketVo.CACHE.pop() ?? new ShopItemSocketVo();
   }
@@ -4142,8 +5099,8 @@ export class ShopItemSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ShopItemSocketVo();
     m.id = r.f64();
-    m.shop_id = new Int16(r.i16());
-    m.buy_times = new Int16(r.i16());
+    m.shop_id = Int16.of(r.i16());
+    m.buy_times = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4161,8 +5118,16 @@ const StableAdventureBoxDataSocketVo_TAGS = Object.freeze(["Int16", "Int8"]);
 /** A box of the stable adventure. */
 export class StableAdventureBoxDataSocketVo extends BaseSocketData {
   static readonly CACHE: StableAdventureBoxDataSocketVo[] = [];
-  id!: Int16;
-  state!: Int8;
+  declare id: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = StableAdventureBoxDataSocketVo_NAMES;
+    this.gPropertyTypeList = StableAdventureBoxDataSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): StableAdventureBoxDataSocketVo {
     return StableAdventureBoxDataSocketVo.CACHE.pop() ?? new StableAdventureBoxDataSocketVo();
   }
@@ -4178,8 +5143,8 @@ export class StableAdventureBoxDataSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): StableAdventureBoxDataSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new StableAdventureBoxDataSocketVo();
-    m.id = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4196,11 +5161,22 @@ const StableAdventureGoodsInfoSocketVo_TAGS = Object.freeze(["number", "number",
 /** Goods of the stable adventure or the mystery shop. */
 export class StableAdventureGoodsInfoSocketVo extends BaseSocketData {
   static readonly CACHE: StableAdventureGoodsInfoSocketVo[] = [];
-  id!: number;
-  tid!: number;
-  num!: number;
-  price!: number;
-  buy_times!: Int16;
+  declare id: number;
+  declare tid: number;
+  declare num: number;
+  declare price: number;
+  declare buy_times: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = StableAdventureGoodsInfoSocketVo_NAMES;
+    this.gPropertyTypeList = StableAdventureGoodsInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+    this.price = undefined!;
+    this.buy_times = undefined!;
+  }
   static create(): StableAdventureGoodsInfoSocketVo {
     return StableAdventureGoodsInfoSocketVo.CACHE.pop() ?? new StableAdventureGoodsInfoSocketVo();
   }
@@ -4220,7 +5196,7 @@ export class StableAdventureGoodsInfoSocketVo extends BaseSocketData {
     m.tid = r.f64();
     m.num = r.f64();
     m.price = r.f64();
-    m.buy_times = new Int16(r.i16());
+    m.buy_times = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4240,8 +5216,16 @@ const StringAttrSocketVo_TAGS = Object.freeze(["Int16", "string"]);
 /** An attribute with a text value. */
 export class StringAttrSocketVo extends BaseSocketData {
   static readonly CACHE: StringAttrSocketVo[] = [];
-  type!: Int16;
-  value!: string;
+  declare type: Int16;
+  declare value: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = StringAttrSocketVo_NAMES;
+    this.gPropertyTypeList = StringAttrSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): StringAttrSocketVo {
     return StringAttrSocketVo.CACHE.pop() ?? new StringAttrSocketVo();
   }
@@ -4257,7 +5241,7 @@ export class StringAttrSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): StringAttrSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new StringAttrSocketVo();
-    m.type = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
     m.value = r.string();
     return m;
   }
@@ -4275,8 +5259,16 @@ const SummonPosInfoSocketVo_TAGS = Object.freeze(["Int8", "number"]);
 /** A summon position. */
 export class SummonPosInfoSocketVo extends BaseSocketData {
   static readonly CACHE: SummonPosInfoSocketVo[] = [];
-  pos!: Int8;
-  tid!: number;
+  declare pos: Int8;
+  declare tid: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = SummonPosInfoSocketVo_NAMES;
+    this.gPropertyTypeList = SummonPosInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.pos = undefined!;
+    this.tid = undefined!;
+  }
   static create(): SummonPosInfoSocketVo {
     return SummonPosInfoSocketVo.CACHE.pop() ?? new SummonPosInfoSocketVo();
   }
@@ -4292,7 +5284,7 @@ export class SummonPosInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): SummonPosInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new SummonPosInfoSocketVo();
-    m.pos = new Int8(r.i8());
+    m.pos = Int8.of(r.i8());
     m.tid = r.f64();
     return m;
   }
@@ -4310,8 +5302,16 @@ const SupremacyBoxTargetInfoSocketVo_TAGS = Object.freeze(["Int16", "Int8"]);
 /** A target of the daily task token. */
 export class SupremacyBoxTargetInfoSocketVo extends BaseSocketData {
   static readonly CACHE: SupremacyBoxTargetInfoSocketVo[] = [];
-  id!: Int16;
-  state!: Int8;
+  declare id: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = SupremacyBoxTargetInfoSocketVo_NAMES;
+    this.gPropertyTypeList = SupremacyBoxTargetInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): SupremacyBoxTargetInfoSocketVo {
     return SupremacyBoxTargetInfoSocketVo.CACHE.pop() ?? new SupremacyBoxTargetInfoSocketVo();
   }
@@ -4327,8 +5327,8 @@ export class SupremacyBoxTargetInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): SupremacyBoxTargetInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new SupremacyBoxTargetInfoSocketVo();
-    m.id = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4345,8 +5345,16 @@ const TargetAwardInfoSocketVo_TAGS = Object.freeze(["number", "Int8"]);
 /** A target award and its state. */
 export class TargetAwardInfoSocketVo extends BaseSocketData {
   static readonly CACHE: TargetAwardInfoSocketVo[] = [];
-  id!: number;
-  state!: Int8;
+  declare id: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = TargetAwardInfoSocketVo_NAMES;
+    this.gPropertyTypeList = TargetAwardInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): TargetAwardInfoSocketVo {
     return TargetAwardInfoSocketVo.CACHE.pop() ?? new TargetAwardInfoSocketVo();
   }
@@ -4363,7 +5371,7 @@ export class TargetAwardInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new TargetAwardInfoSocketVo();
     m.id = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4380,9 +5388,18 @@ const TaskCommonInfoSocketVo_TAGS = Object.freeze(["number", "number", "Int8"]);
 /** A task: its progress and state. */
 export class TaskCommonInfoSocketVo extends BaseSocketData {
   static readonly CACHE: TaskCommonInfoSocketVo[] = [];
-  task_id!: number;
-  progress!: number;
-  state!: Int8;
+  declare task_id: number;
+  declare progress: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = TaskCommonInfoSocketVo_NAMES;
+    this.gPropertyTypeList = TaskCommonInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.task_id = undefined!;
+    this.progress = undefined!;
+    this.state = undefined!;
+  }
   static create(): TaskCommonInfoSocketVo {
     return TaskCommonInfoSocketVo.CACHE.pop() ?? new TaskCommonInfoSocketVo();
   }
@@ -4400,7 +5417,7 @@ export class TaskCommonInfoSocketVo extends BaseSocketData {
     const m = new TaskCommonInfoSocketVo();
     m.task_id = r.f64();
     m.progress = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4418,9 +5435,18 @@ const TaskInfoSocketVo_TAGS = Object.freeze(["Int16", "number", "Int8"]);
 /** An artifact task. */
 export class TaskInfoSocketVo extends BaseSocketData {
   static readonly CACHE: TaskInfoSocketVo[] = [];
-  task_id!: Int16;
-  progress!: number;
-  state!: Int8;
+  declare task_id: Int16;
+  declare progress: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = TaskInfoSocketVo_NAMES;
+    this.gPropertyTypeList = TaskInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.task_id = undefined!;
+    this.progress = undefined!;
+    this.state = undefined!;
+  }
   static create(): TaskInfoSocketVo {
     return TaskInfoSocketVo.CACHE.pop() ?? new TaskInfoSocketVo();
   }
@@ -4436,9 +5462,9 @@ export class TaskInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): TaskInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new TaskInfoSocketVo();
-    m.task_id = new Int16(r.i16());
+    m.task_id = Int16.of(r.i16());
     m.progress = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4456,8 +5482,16 @@ const TitleInfoSocketVo_TAGS = Object.freeze(["Int16", "number"]);
 /** A title and its expiry. */
 export class TitleInfoSocketVo extends BaseSocketData {
   static readonly CACHE: TitleInfoSocketVo[] = [];
-  id!: Int16;
-  expire_time!: number;
+  declare id: Int16;
+  declare expire_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = TitleInfoSocketVo_NAMES;
+    this.gPropertyTypeList = TitleInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.expire_time = undefined!;
+  }
   static create(): TitleInfoSocketVo {
     return TitleInfoSocketVo.CACHE.pop() ?? new TitleInfoSocketVo();
   }
@@ -4473,7 +5507,7 @@ export class TitleInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): TitleInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new TitleInfoSocketVo();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.expire_time = r.f64();
     return m;
   }
@@ -4491,10 +5525,20 @@ const TokenInfoSocketVo_TAGS = Object.freeze(["Int16", "number", "Int8", "pt.Tok
 /** A token or order and its targets. */
 export class TokenInfoSocketVo extends BaseSocketData {
   static readonly CACHE: TokenInfoSocketVo[] = [];
-  id!: Int16;
-  exp!: number;
-  is_unlock!: Int8;
-  target_list!: TokenTargetInfoSocketVo[];
+  declare id: Int16;
+  declare exp: number;
+  declare is_unlock: Int8;
+  declare target_list: TokenTargetInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = TokenInfoSocketVo_NAMES;
+    this.gPropertyTypeList = TokenInfoSocketVo_TAGS;
+    this.gPropertyClassList = TokenInfoSocketVo_CLASSES;
+    this.id = undefined!;
+    this.exp = undefined!;
+    this.is_unlock = undefined!;
+    this.target_list = undefined!;
+  }
   static create(): TokenInfoSocketVo {
     return TokenInfoSocketVo.CACHE.pop() ?? new TokenInfoSocketVo();
   }
@@ -4510,11 +5554,12 @@ export class TokenInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): TokenInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new TokenInfoSocketVo();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.exp = r.f64();
-    m.is_unlock = new Int8(r.i8());
-    const l3: TokenTargetInfoSocketVo[] = [];
-    for (let n = r.count(4, MAX_LIST_COUNT); n > 0; n--) l3.push(TokenTargetInfoSocketVo.readFrom(r, depth + 1));
+    m.is_unlock = Int8.of(r.i8());
+    const n3 = r.count(4, MAX_LIST_COUNT);
+    const l3: TokenTargetInfoSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = TokenTargetInfoSocketVo.readFrom(r, depth + 1);
     m.target_list = l3;
     return m;
   }
@@ -4536,9 +5581,18 @@ const TokenTargetInfoSocketVo_TAGS = Object.freeze(["Int16", "Int8", "Int8"]);
 /** A target of a token: the free and the paid award state. */
 export class TokenTargetInfoSocketVo extends BaseSocketData {
   static readonly CACHE: TokenTargetInfoSocketVo[] = [];
-  target_id!: Int16;
-  normal_state!: Int8;
-  special_state!: Int8;
+  declare target_id: Int16;
+  declare normal_state: Int8;
+  declare special_state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = TokenTargetInfoSocketVo_NAMES;
+    this.gPropertyTypeList = TokenTargetInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.target_id = undefined!;
+    this.normal_state = undefined!;
+    this.special_state = undefined!;
+  }
   static create(): TokenTargetInfoSocketVo {
     return TokenTargetInfoSocketVo.CACHE.pop() ?? new TokenTargetInfoSocketVo();
   }
@@ -4554,9 +5608,9 @@ export class TokenTargetInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): TokenTargetInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new TokenTargetInfoSocketVo();
-    m.target_id = new Int16(r.i16());
-    m.normal_state = new Int8(r.i8());
-    m.special_state = new Int8(r.i8());
+    m.target_id = Int16.of(r.i16());
+    m.normal_state = Int8.of(r.i8());
+    m.special_state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4574,9 +5628,18 @@ const TreasureAwardSocketVo_TAGS = Object.freeze(["Int16", "number", "number"]);
 /** An award of the treasure draw. */
 export class TreasureAwardSocketVo extends BaseSocketData {
   static readonly CACHE: TreasureAwardSocketVo[] = [];
-  id!: Int16;
-  tid!: number;
-  num!: number;
+  declare id: Int16;
+  declare tid: number;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = TreasureAwardSocketVo_NAMES;
+    this.gPropertyTypeList = TreasureAwardSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+  }
   static create(): TreasureAwardSocketVo {
     return TreasureAwardSocketVo.CACHE.pop() ?? new TreasureAwardSocketVo();
   }
@@ -4592,7 +5655,7 @@ export class TreasureAwardSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): TreasureAwardSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new TreasureAwardSocketVo();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.tid = r.f64();
     m.num = r.f64();
     return m;
@@ -4612,8 +5675,16 @@ const TreasureInfoSocketVo_TAGS = Object.freeze(["Int16", "Int8"]);
 /** A treasure of the treasure draw. */
 export class TreasureInfoSocketVo extends BaseSocketData {
   static readonly CACHE: TreasureInfoSocketVo[] = [];
-  id!: Int16;
-  state!: Int8;
+  declare id: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = TreasureInfoSocketVo_NAMES;
+    this.gPropertyTypeList = TreasureInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.state = undefined!;
+  }
   static create(): TreasureInfoSocketVo {
     return TreasureInfoSocketVo.CACHE.pop() ?? new TreasureInfoSocketVo();
   }
@@ -4629,8 +5700,8 @@ export class TreasureInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): TreasureInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new TreasureInfoSocketVo();
-    m.id = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4647,8 +5718,16 @@ const VipAwardInfoSocketVo_TAGS = Object.freeze(["Int16", "Int8"]);
 /** A VIP award and its state. */
 export class VipAwardInfoSocketVo extends BaseSocketData {
   static readonly CACHE: VipAwardInfoSocketVo[] = [];
-  lv!: Int16;
-  state!: Int8;
+  declare lv: Int16;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = VipAwardInfoSocketVo_NAMES;
+    this.gPropertyTypeList = VipAwardInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.lv = undefined!;
+    this.state = undefined!;
+  }
   static create(): VipAwardInfoSocketVo {
     return VipAwardInfoSocketVo.CACHE.pop() ?? new VipAwardInfoSocketVo();
   }
@@ -4664,8 +5743,8 @@ export class VipAwardInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): VipAwardInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new VipAwardInfoSocketVo();
-    m.lv = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.lv = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4682,9 +5761,18 @@ const VoyageMarketGoodsInfoSocketVo_TAGS = Object.freeze(["Int16", "number", "nu
 /** Goods of the voyage market. */
 export class VoyageMarketGoodsInfoSocketVo extends BaseSocketData {
   static readonly CACHE: VoyageMarketGoodsInfoSocketVo[] = [];
-  id!: Int16;
-  price!: number;
-  num!: number;
+  declare id: Int16;
+  declare price: number;
+  declare num: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = VoyageMarketGoodsInfoSocketVo_NAMES;
+    this.gPropertyTypeList = VoyageMarketGoodsInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.price = undefined!;
+    this.num = undefined!;
+  }
   static create(): VoyageMarketGoodsInfoSocketVo {
     return VoyageMarketGoodsInfoSocketVo.CACHE.pop() ?? new VoyageMarketGoodsInfoSocketVo();
   }
@@ -4700,7 +5788,7 @@ export class VoyageMarketGoodsInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): VoyageMarketGoodsInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new VoyageMarketGoodsInfoSocketVo();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.price = r.f64();
     m.num = r.f64();
     return m;
@@ -4720,9 +5808,18 @@ const VoyageStoreGoodsInfoSocketVo_TAGS = Object.freeze(["Int16", "number", "num
 /** Goods in the voyage store. */
 export class VoyageStoreGoodsInfoSocketVo extends BaseSocketData {
   static readonly CACHE: VoyageStoreGoodsInfoSocketVo[] = [];
-  id!: Int16;
-  num!: number;
-  buy_price!: number;
+  declare id: Int16;
+  declare num: number;
+  declare buy_price: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = VoyageStoreGoodsInfoSocketVo_NAMES;
+    this.gPropertyTypeList = VoyageStoreGoodsInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.num = undefined!;
+    this.buy_price = undefined!;
+  }
   static create(): VoyageStoreGoodsInfoSocketVo {
     return VoyageStoreGoodsInfoSocketVo.CACHE.pop() ?? new VoyageStoreGoodsInfoSocketVo();
   }
@@ -4738,7 +5835,7 @@ export class VoyageStoreGoodsInfoSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): VoyageStoreGoodsInfoSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new VoyageStoreGoodsInfoSocketVo();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.num = r.f64();
     m.buy_price = r.f64();
     return m;
@@ -4758,11 +5855,22 @@ const VoyageTaskInfoSocketVo_TAGS = Object.freeze(["number", "number", "Int8", "
 /** A voyage task. */
 export class VoyageTaskInfoSocketVo extends BaseSocketData {
   static readonly CACHE: VoyageTaskInfoSocketVo[] = [];
-  id!: number;
-  tid!: number;
-  state!: Int8;
-  end_time!: number;
-  hero_list!: Int64[];
+  declare id: number;
+  declare tid: number;
+  declare state: Int8;
+  declare end_time: number;
+  declare hero_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = VoyageTaskInfoSocketVo_NAMES;
+    this.gPropertyTypeList = VoyageTaskInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.state = undefined!;
+    this.end_time = undefined!;
+    this.hero_list = undefined!;
+  }
   static create(): VoyageTaskInfoSocketVo {
     return VoyageTaskInfoSocketVo.CACHE.pop() ?? new VoyageTaskInfoSocketVo();
   }
@@ -4780,10 +5888,11 @@ export class VoyageTaskInfoSocketVo extends BaseSocketData {
     const m = new VoyageTaskInfoSocketVo();
     m.id = r.f64();
     m.tid = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     m.end_time = r.f64();
-    const l4: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l4.push(r.int64());
+    const n4 = r.count(8, MAX_LIST_COUNT);
+    const l4: Int64[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = r.int64();
     m.hero_list = l4;
     return m;
   }
@@ -4806,9 +5915,18 @@ const YunyingProgressCommonSocketVo_TAGS = Object.freeze(["number", "number", "I
 /** An event task and its progress. */
 export class YunyingProgressCommonSocketVo extends BaseSocketData {
   static readonly CACHE: YunyingProgressCommonSocketVo[] = [];
-  id!: number;
-  progress!: number;
-  state!: Int8;
+  declare id: number;
+  declare progress: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = YunyingProgressCommonSocketVo_NAMES;
+    this.gPropertyTypeList = YunyingProgressCommonSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.progress = undefined!;
+    this.state = undefined!;
+  }
   static create(): YunyingProgressCommonSocketVo {
     return YunyingProgressCommonSocketVo.CACHE.pop() ?? new YunyingProgressCommonSocketVo();
   }
@@ -4826,7 +5944,7 @@ export class YunyingProgressCommonSocketVo extends BaseSocketData {
     const m = new YunyingProgressCommonSocketVo();
     m.id = r.f64();
     m.progress = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {

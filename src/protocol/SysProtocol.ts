@@ -4,7 +4,7 @@ import type { ByteWriter } from "../framework/net/codec/ByteWriter";
 import { fieldsOf, int8Of, numberOf, recordListOf, recordOf, stringOf } from "../framework/net/codec/encodeFields";
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -30,7 +30,14 @@ const M_SYS_PING_TAGS = Object.freeze(["number"]);
 export class M_SYS_PING extends BaseSocketData {
   static readonly MSG = 10001;
   static readonly CACHE: M_SYS_PING[] = [];
-  time!: number;
+  declare time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SYS_PING_NAMES;
+    this.gPropertyTypeList = M_SYS_PING_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.time = undefined!;
+  }
   static create(): M_SYS_PING {
     return M_SYS_PING.CACHE.pop() ?? new M_SYS_PING();
   }
@@ -77,8 +84,16 @@ const M_SYS_DATE_TAGS = Object.freeze(["number", "number"]);
 export class M_SYS_DATE extends BaseSocketData {
   static readonly MSG = 10003;
   static readonly CACHE: M_SYS_DATE[] = [];
-  time!: number;
-  open_date!: number;
+  declare time: number;
+  declare open_date: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SYS_DATE_NAMES;
+    this.gPropertyTypeList = M_SYS_DATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.time = undefined!;
+    this.open_date = undefined!;
+  }
   static create(): M_SYS_DATE {
     return M_SYS_DATE.CACHE.pop() ?? new M_SYS_DATE();
   }
@@ -111,7 +126,14 @@ const M_SYS_KICK_TAGS = Object.freeze(["Int8"]);
 export class M_SYS_KICK extends BaseSocketData {
   static readonly MSG = 10004;
   static readonly CACHE: M_SYS_KICK[] = [];
-  reason!: Int8;
+  declare reason: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SYS_KICK_NAMES;
+    this.gPropertyTypeList = M_SYS_KICK_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.reason = undefined!;
+  }
   static create(): M_SYS_KICK {
     return M_SYS_KICK.CACHE.pop() ?? new M_SYS_KICK();
   }
@@ -126,7 +148,7 @@ export class M_SYS_KICK extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_SYS_KICK {
     const m = new M_SYS_KICK();
-    m.reason = new Int8(r.i8());
+    m.reason = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -142,7 +164,14 @@ const M_LOGIN_LOST_TAGS = Object.freeze(["Int8"]);
 export class M_LOGIN_LOST extends BaseSocketData {
   static readonly MSG = 10005;
   static readonly CACHE: M_LOGIN_LOST[] = [];
-  reason!: Int8;
+  declare reason: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_LOGIN_LOST_NAMES;
+    this.gPropertyTypeList = M_LOGIN_LOST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.reason = undefined!;
+  }
   static create(): M_LOGIN_LOST {
     return M_LOGIN_LOST.CACHE.pop() ?? new M_LOGIN_LOST();
   }
@@ -157,7 +186,7 @@ export class M_LOGIN_LOST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_LOGIN_LOST {
     const m = new M_LOGIN_LOST();
-    m.reason = new Int8(r.i8());
+    m.reason = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -173,7 +202,14 @@ const C_CHECK_VERSION_TAGS = Object.freeze(["string"]);
 export class C_CHECK_VERSION extends BaseSocketData {
   static readonly CMD = 10006;
   static readonly CACHE: C_CHECK_VERSION[] = [];
-  md5!: string;
+  declare md5: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_CHECK_VERSION_NAMES;
+    this.gPropertyTypeList = C_CHECK_VERSION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.md5 = undefined!;
+  }
   static create(): C_CHECK_VERSION {
     return C_CHECK_VERSION.CACHE.pop() ?? new C_CHECK_VERSION();
   }
@@ -204,7 +240,14 @@ const M_CHECK_VERSION_TAGS = Object.freeze(["Int8"]);
 export class M_CHECK_VERSION extends BaseSocketData {
   static readonly MSG = 10007;
   static readonly CACHE: M_CHECK_VERSION[] = [];
-  is_same!: Int8;
+  declare is_same: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CHECK_VERSION_NAMES;
+    this.gPropertyTypeList = M_CHECK_VERSION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.is_same = undefined!;
+  }
   static create(): M_CHECK_VERSION {
     return M_CHECK_VERSION.CACHE.pop() ?? new M_CHECK_VERSION();
   }
@@ -219,7 +262,7 @@ export class M_CHECK_VERSION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_CHECK_VERSION {
     const m = new M_CHECK_VERSION();
-    m.is_same = new Int8(r.i8());
+    m.is_same = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -235,7 +278,14 @@ const C_GM_COMMAND_TAGS = Object.freeze(["string"]);
 export class C_GM_COMMAND extends BaseSocketData {
   static readonly CMD = 10101;
   static readonly CACHE: C_GM_COMMAND[] = [];
-  command!: string;
+  declare command: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GM_COMMAND_NAMES;
+    this.gPropertyTypeList = C_GM_COMMAND_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.command = undefined!;
+  }
   static create(): C_GM_COMMAND {
     return C_GM_COMMAND.CACHE.pop() ?? new C_GM_COMMAND();
   }
@@ -266,7 +316,14 @@ const M_GM_COMMAND_TAGS = Object.freeze(["string"]);
 export class M_GM_COMMAND extends BaseSocketData {
   static readonly MSG = 10102;
   static readonly CACHE: M_GM_COMMAND[] = [];
-  result!: string;
+  declare result: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GM_COMMAND_NAMES;
+    this.gPropertyTypeList = M_GM_COMMAND_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_GM_COMMAND {
     return M_GM_COMMAND.CACHE.pop() ?? new M_GM_COMMAND();
   }
@@ -313,7 +370,14 @@ const M_GM_LIST_TAGS = Object.freeze(["pt.GmSocketVo[]"]);
 export class M_GM_LIST extends BaseSocketData {
   static readonly MSG = 10104;
   static readonly CACHE: M_GM_LIST[] = [];
-  gm_list!: pt.GmSocketVo[];
+  declare gm_list: pt.GmSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GM_LIST_NAMES;
+    this.gPropertyTypeList = M_GM_LIST_TAGS;
+    this.gPropertyClassList = M_GM_LIST_CLASSES;
+    this.gm_list = undefined!;
+  }
   static create(): M_GM_LIST {
     return M_GM_LIST.CACHE.pop() ?? new M_GM_LIST();
   }
@@ -328,8 +392,9 @@ export class M_GM_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GM_LIST {
     const m = new M_GM_LIST();
-    const l0: pt.GmSocketVo[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.GmSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: pt.GmSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.GmSocketVo.readFrom(r, depth + 1);
     m.gm_list = l0;
     return m;
   }
@@ -348,10 +413,20 @@ const M_SYS_ERROR_TAGS = Object.freeze(["number", "number", "pt.LanguageParamsSo
 export class M_SYS_ERROR extends BaseSocketData {
   static readonly MSG = 10105;
   static readonly CACHE: M_SYS_ERROR[] = [];
-  cmd!: number;
-  lan_id!: number;
-  params!: pt.LanguageParamsSocketVo[];
-  content!: string;
+  declare cmd: number;
+  declare lan_id: number;
+  declare params: pt.LanguageParamsSocketVo[];
+  declare content: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SYS_ERROR_NAMES;
+    this.gPropertyTypeList = M_SYS_ERROR_TAGS;
+    this.gPropertyClassList = M_SYS_ERROR_CLASSES;
+    this.cmd = undefined!;
+    this.lan_id = undefined!;
+    this.params = undefined!;
+    this.content = undefined!;
+  }
   static create(): M_SYS_ERROR {
     return M_SYS_ERROR.CACHE.pop() ?? new M_SYS_ERROR();
   }
@@ -368,8 +443,9 @@ export class M_SYS_ERROR extends BaseSocketData {
     const m = new M_SYS_ERROR();
     m.cmd = r.f64();
     m.lan_id = r.f64();
-    const l2: pt.LanguageParamsSocketVo[] = [];
-    for (let n = r.count(4, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.LanguageParamsSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(4, MAX_LIST_COUNT);
+    const l2: pt.LanguageParamsSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.LanguageParamsSocketVo.readFrom(r, depth + 1);
     m.params = l2;
     m.content = r.string();
     return m;
@@ -408,9 +484,18 @@ const M_UPDATE_BULLETIN_TAGS = Object.freeze(["number", "string", "string"]);
 export class M_UPDATE_BULLETIN extends BaseSocketData {
   static readonly MSG = 10107;
   static readonly CACHE: M_UPDATE_BULLETIN[] = [];
-  version!: number;
-  title!: string;
-  content!: string;
+  declare version: number;
+  declare title: string;
+  declare content: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_BULLETIN_NAMES;
+    this.gPropertyTypeList = M_UPDATE_BULLETIN_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.version = undefined!;
+    this.title = undefined!;
+    this.content = undefined!;
+  }
   static create(): M_UPDATE_BULLETIN {
     return M_UPDATE_BULLETIN.CACHE.pop() ?? new M_UPDATE_BULLETIN();
   }
@@ -445,8 +530,16 @@ const M_UPDATE_SYS_HELP_TAGS = Object.freeze(["Int8", "Int8"]);
 export class M_UPDATE_SYS_HELP extends BaseSocketData {
   static readonly MSG = 10108;
   static readonly CACHE: M_UPDATE_SYS_HELP[] = [];
-  add_help!: Int8;
-  del_help!: Int8;
+  declare add_help: Int8;
+  declare del_help: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_SYS_HELP_NAMES;
+    this.gPropertyTypeList = M_UPDATE_SYS_HELP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.add_help = undefined!;
+    this.del_help = undefined!;
+  }
   static create(): M_UPDATE_SYS_HELP {
     return M_UPDATE_SYS_HELP.CACHE.pop() ?? new M_UPDATE_SYS_HELP();
   }
@@ -461,8 +554,8 @@ export class M_UPDATE_SYS_HELP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UPDATE_SYS_HELP {
     const m = new M_UPDATE_SYS_HELP();
-    m.add_help = new Int8(r.i8());
-    m.del_help = new Int8(r.i8());
+    m.add_help = Int8.of(r.i8());
+    m.del_help = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -479,7 +572,14 @@ const M_SEND_MODULE_LIST_TAGS = Object.freeze(["pt.ModuleInfoSocketVo[]"]);
 export class M_SEND_MODULE_LIST extends BaseSocketData {
   static readonly MSG = 10109;
   static readonly CACHE: M_SEND_MODULE_LIST[] = [];
-  module_list!: pt.ModuleInfoSocketVo[];
+  declare module_list: pt.ModuleInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SEND_MODULE_LIST_NAMES;
+    this.gPropertyTypeList = M_SEND_MODULE_LIST_TAGS;
+    this.gPropertyClassList = M_SEND_MODULE_LIST_CLASSES;
+    this.module_list = undefined!;
+  }
   static create(): M_SEND_MODULE_LIST {
     return M_SEND_MODULE_LIST.CACHE.pop() ?? new M_SEND_MODULE_LIST();
   }
@@ -494,8 +594,9 @@ export class M_SEND_MODULE_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_SEND_MODULE_LIST {
     const m = new M_SEND_MODULE_LIST();
-    const l0: pt.ModuleInfoSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ModuleInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(3, MAX_LIST_COUNT);
+    const l0: pt.ModuleInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ModuleInfoSocketVo.readFrom(r, depth + 1);
     m.module_list = l0;
     return m;
   }
@@ -514,7 +615,14 @@ const M_UPDATE_MODULE_LIST_TAGS = Object.freeze(["pt.ModuleInfoSocketVo[]"]);
 export class M_UPDATE_MODULE_LIST extends BaseSocketData {
   static readonly MSG = 10110;
   static readonly CACHE: M_UPDATE_MODULE_LIST[] = [];
-  module_list!: pt.ModuleInfoSocketVo[];
+  declare module_list: pt.ModuleInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_MODULE_LIST_NAMES;
+    this.gPropertyTypeList = M_UPDATE_MODULE_LIST_TAGS;
+    this.gPropertyClassList = M_UPDATE_MODULE_LIST_CLASSES;
+    this.module_list = undefined!;
+  }
   static create(): M_UPDATE_MODULE_LIST {
     return M_UPDATE_MODULE_LIST.CACHE.pop() ?? new M_UPDATE_MODULE_LIST();
   }
@@ -529,8 +637,9 @@ export class M_UPDATE_MODULE_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_MODULE_LIST {
     const m = new M_UPDATE_MODULE_LIST();
-    const l0: pt.ModuleInfoSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ModuleInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(3, MAX_LIST_COUNT);
+    const l0: pt.ModuleInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ModuleInfoSocketVo.readFrom(r, depth + 1);
     m.module_list = l0;
     return m;
   }
@@ -565,7 +674,14 @@ const M_CLIENT_PARAM_LIST_TAGS = Object.freeze(["pt.AttrStringSocketVo[]"]);
 export class M_CLIENT_PARAM_LIST extends BaseSocketData {
   static readonly MSG = 10116;
   static readonly CACHE: M_CLIENT_PARAM_LIST[] = [];
-  list!: pt.AttrStringSocketVo[];
+  declare list: pt.AttrStringSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_CLIENT_PARAM_LIST_NAMES;
+    this.gPropertyTypeList = M_CLIENT_PARAM_LIST_TAGS;
+    this.gPropertyClassList = M_CLIENT_PARAM_LIST_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_CLIENT_PARAM_LIST {
     return M_CLIENT_PARAM_LIST.CACHE.pop() ?? new M_CLIENT_PARAM_LIST();
   }
@@ -580,8 +696,9 @@ export class M_CLIENT_PARAM_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_CLIENT_PARAM_LIST {
     const m = new M_CLIENT_PARAM_LIST();
-    const l0: pt.AttrStringSocketVo[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.AttrStringSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: pt.AttrStringSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.AttrStringSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -600,8 +717,16 @@ const C_SET_CLIENT_PARAM_TAGS = Object.freeze(["string", "string"]);
 export class C_SET_CLIENT_PARAM extends BaseSocketData {
   static readonly CMD = 10117;
   static readonly CACHE: C_SET_CLIENT_PARAM[] = [];
-  type!: string;
-  value!: string;
+  declare type: string;
+  declare value: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SET_CLIENT_PARAM_NAMES;
+    this.gPropertyTypeList = C_SET_CLIENT_PARAM_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): C_SET_CLIENT_PARAM {
     return C_SET_CLIENT_PARAM.CACHE.pop() ?? new C_SET_CLIENT_PARAM();
   }
@@ -634,8 +759,16 @@ const M_NOTIFY_HOT_UPDATE_CONFIG_TAGS = Object.freeze(["string", "string"]);
 export class M_NOTIFY_HOT_UPDATE_CONFIG extends BaseSocketData {
   static readonly MSG = 10119;
   static readonly CACHE: M_NOTIFY_HOT_UPDATE_CONFIG[] = [];
-  vsn!: string;
-  content!: string;
+  declare vsn: string;
+  declare content: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_NOTIFY_HOT_UPDATE_CONFIG_NAMES;
+    this.gPropertyTypeList = M_NOTIFY_HOT_UPDATE_CONFIG_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.vsn = undefined!;
+    this.content = undefined!;
+  }
   static create(): M_NOTIFY_HOT_UPDATE_CONFIG {
     return M_NOTIFY_HOT_UPDATE_CONFIG.CACHE.pop() ?? new M_NOTIFY_HOT_UPDATE_CONFIG();
   }
@@ -668,7 +801,14 @@ const M_DESKTOP_GAME_STATE_TAGS = Object.freeze(["Int8"]);
 export class M_DESKTOP_GAME_STATE extends BaseSocketData {
   static readonly MSG = 10120;
   static readonly CACHE: M_DESKTOP_GAME_STATE[] = [];
-  state!: Int8;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DESKTOP_GAME_STATE_NAMES;
+    this.gPropertyTypeList = M_DESKTOP_GAME_STATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.state = undefined!;
+  }
   static create(): M_DESKTOP_GAME_STATE {
     return M_DESKTOP_GAME_STATE.CACHE.pop() ?? new M_DESKTOP_GAME_STATE();
   }
@@ -683,7 +823,7 @@ export class M_DESKTOP_GAME_STATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DESKTOP_GAME_STATE {
     const m = new M_DESKTOP_GAME_STATE();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {

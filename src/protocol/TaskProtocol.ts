@@ -13,7 +13,7 @@ import {
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -23,8 +23,16 @@ const M_TASK_INFO_TAGS = Object.freeze(["Int16", "pt.TaskCommonInfoSocketVo[]"])
 export class M_TASK_INFO extends BaseSocketData {
   static readonly MSG = 27000;
   static readonly CACHE: M_TASK_INFO[] = [];
-  liveness!: Int16;
-  task_list!: pt.TaskCommonInfoSocketVo[];
+  declare liveness: Int16;
+  declare task_list: pt.TaskCommonInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_TASK_INFO_NAMES;
+    this.gPropertyTypeList = M_TASK_INFO_TAGS;
+    this.gPropertyClassList = M_TASK_INFO_CLASSES;
+    this.liveness = undefined!;
+    this.task_list = undefined!;
+  }
   static create(): M_TASK_INFO {
     return M_TASK_INFO.CACHE.pop() ?? new M_TASK_INFO();
   }
@@ -39,9 +47,10 @@ export class M_TASK_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_TASK_INFO {
     const m = new M_TASK_INFO();
-    m.liveness = new Int16(r.i16());
-    const l1: pt.TaskCommonInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1));
+    m.liveness = Int16.of(r.i16());
+    const n1 = r.count(17, MAX_LIST_COUNT);
+    const l1: pt.TaskCommonInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l1;
     return m;
   }
@@ -61,7 +70,14 @@ const M_TASK_LIVENESS_UPDATE_TAGS = Object.freeze(["Int16"]);
 export class M_TASK_LIVENESS_UPDATE extends BaseSocketData {
   static readonly MSG = 27001;
   static readonly CACHE: M_TASK_LIVENESS_UPDATE[] = [];
-  liveness!: Int16;
+  declare liveness: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_TASK_LIVENESS_UPDATE_NAMES;
+    this.gPropertyTypeList = M_TASK_LIVENESS_UPDATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.liveness = undefined!;
+  }
   static create(): M_TASK_LIVENESS_UPDATE {
     return M_TASK_LIVENESS_UPDATE.CACHE.pop() ?? new M_TASK_LIVENESS_UPDATE();
   }
@@ -76,7 +92,7 @@ export class M_TASK_LIVENESS_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_TASK_LIVENESS_UPDATE {
     const m = new M_TASK_LIVENESS_UPDATE();
-    m.liveness = new Int16(r.i16());
+    m.liveness = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -92,8 +108,16 @@ const M_TASK_LIST_UPDATE_TAGS = Object.freeze(["pt.TaskCommonInfoSocketVo[]", "n
 export class M_TASK_LIST_UPDATE extends BaseSocketData {
   static readonly MSG = 27002;
   static readonly CACHE: M_TASK_LIST_UPDATE[] = [];
-  task_list!: pt.TaskCommonInfoSocketVo[];
-  delete_id_list!: number[];
+  declare task_list: pt.TaskCommonInfoSocketVo[];
+  declare delete_id_list: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_TASK_LIST_UPDATE_NAMES;
+    this.gPropertyTypeList = M_TASK_LIST_UPDATE_TAGS;
+    this.gPropertyClassList = M_TASK_LIST_UPDATE_CLASSES;
+    this.task_list = undefined!;
+    this.delete_id_list = undefined!;
+  }
   static create(): M_TASK_LIST_UPDATE {
     return M_TASK_LIST_UPDATE.CACHE.pop() ?? new M_TASK_LIST_UPDATE();
   }
@@ -108,11 +132,13 @@ export class M_TASK_LIST_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_TASK_LIST_UPDATE {
     const m = new M_TASK_LIST_UPDATE();
-    const l0: pt.TaskCommonInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.TaskCommonInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l0;
-    const l1: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.f64());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: number[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.f64();
     m.delete_id_list = l1;
     return m;
   }
@@ -134,7 +160,14 @@ const C_TASK_COMMIT_TAGS = Object.freeze(["number"]);
 export class C_TASK_COMMIT extends BaseSocketData {
   static readonly CMD = 27003;
   static readonly CACHE: C_TASK_COMMIT[] = [];
-  task_id!: number;
+  declare task_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_TASK_COMMIT_NAMES;
+    this.gPropertyTypeList = C_TASK_COMMIT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.task_id = undefined!;
+  }
   static create(): C_TASK_COMMIT {
     return C_TASK_COMMIT.CACHE.pop() ?? new C_TASK_COMMIT();
   }
@@ -165,7 +198,14 @@ const M_TASK_AWARD_STATE_TAGS = Object.freeze(["pt.ItemAwardStateSocketVo[]"]);
 export class M_TASK_AWARD_STATE extends BaseSocketData {
   static readonly MSG = 27004;
   static readonly CACHE: M_TASK_AWARD_STATE[] = [];
-  award_state_list!: pt.ItemAwardStateSocketVo[];
+  declare award_state_list: pt.ItemAwardStateSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_TASK_AWARD_STATE_NAMES;
+    this.gPropertyTypeList = M_TASK_AWARD_STATE_TAGS;
+    this.gPropertyClassList = M_TASK_AWARD_STATE_CLASSES;
+    this.award_state_list = undefined!;
+  }
   static create(): M_TASK_AWARD_STATE {
     return M_TASK_AWARD_STATE.CACHE.pop() ?? new M_TASK_AWARD_STATE();
   }
@@ -180,8 +220,9 @@ export class M_TASK_AWARD_STATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_TASK_AWARD_STATE {
     const m = new M_TASK_AWARD_STATE();
-    const l0: pt.ItemAwardStateSocketVo[] = [];
-    for (let n = r.count(9, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.ItemAwardStateSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(9, MAX_LIST_COUNT);
+    const l0: pt.ItemAwardStateSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.ItemAwardStateSocketVo.readFrom(r, depth + 1);
     m.award_state_list = l0;
     return m;
   }
@@ -202,7 +243,14 @@ const C_TASK_GET_AWARD_TAGS = Object.freeze(["number"]);
 export class C_TASK_GET_AWARD extends BaseSocketData {
   static readonly CMD = 27005;
   static readonly CACHE: C_TASK_GET_AWARD[] = [];
-  index!: number;
+  declare index: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_TASK_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_TASK_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.index = undefined!;
+  }
   static create(): C_TASK_GET_AWARD {
     return C_TASK_GET_AWARD.CACHE.pop() ?? new C_TASK_GET_AWARD();
   }
@@ -249,9 +297,18 @@ const M_PVE_TASK_DATA_TAGS = Object.freeze(["Int8", "Int8", "pt.PveTaskInfoSocke
 export class M_PVE_TASK_DATA extends BaseSocketData {
   static readonly MSG = 27007;
   static readonly CACHE: M_PVE_TASK_DATA[] = [];
-  type!: Int8;
-  send_type!: Int8;
-  task_list!: pt.PveTaskInfoSocketVo[];
+  declare type: Int8;
+  declare send_type: Int8;
+  declare task_list: pt.PveTaskInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PVE_TASK_DATA_NAMES;
+    this.gPropertyTypeList = M_PVE_TASK_DATA_TAGS;
+    this.gPropertyClassList = M_PVE_TASK_DATA_CLASSES;
+    this.type = undefined!;
+    this.send_type = undefined!;
+    this.task_list = undefined!;
+  }
   static create(): M_PVE_TASK_DATA {
     return M_PVE_TASK_DATA.CACHE.pop() ?? new M_PVE_TASK_DATA();
   }
@@ -266,10 +323,11 @@ export class M_PVE_TASK_DATA extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PVE_TASK_DATA {
     const m = new M_PVE_TASK_DATA();
-    m.type = new Int8(r.i8());
-    m.send_type = new Int8(r.i8());
-    const l2: pt.PveTaskInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l2.push(pt.PveTaskInfoSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    m.send_type = Int8.of(r.i8());
+    const n2 = r.count(17, MAX_LIST_COUNT);
+    const l2: pt.PveTaskInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.PveTaskInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l2;
     return m;
   }
@@ -290,7 +348,14 @@ const C_PVE_TASK_GET_TAGS = Object.freeze(["number"]);
 export class C_PVE_TASK_GET extends BaseSocketData {
   static readonly CMD = 27008;
   static readonly CACHE: C_PVE_TASK_GET[] = [];
-  id!: number;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_PVE_TASK_GET_NAMES;
+    this.gPropertyTypeList = C_PVE_TASK_GET_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_PVE_TASK_GET {
     return C_PVE_TASK_GET.CACHE.pop() ?? new C_PVE_TASK_GET();
   }
@@ -321,8 +386,16 @@ const M_SEND_GUIDE_ID_TAGS = Object.freeze(["Int16", "number[]"]);
 export class M_SEND_GUIDE_ID extends BaseSocketData {
   static readonly MSG = 27009;
   static readonly CACHE: M_SEND_GUIDE_ID[] = [];
-  id!: Int16;
-  function_guide_ids!: number[];
+  declare id: Int16;
+  declare function_guide_ids: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_SEND_GUIDE_ID_NAMES;
+    this.gPropertyTypeList = M_SEND_GUIDE_ID_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.function_guide_ids = undefined!;
+  }
   static create(): M_SEND_GUIDE_ID {
     return M_SEND_GUIDE_ID.CACHE.pop() ?? new M_SEND_GUIDE_ID();
   }
@@ -337,9 +410,10 @@ export class M_SEND_GUIDE_ID extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_SEND_GUIDE_ID {
     const m = new M_SEND_GUIDE_ID();
-    m.id = new Int16(r.i16());
-    const l1: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.f64());
+    m.id = Int16.of(r.i16());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: number[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.f64();
     m.function_guide_ids = l1;
     return m;
   }
@@ -359,7 +433,14 @@ const C_FINISH_GUIDE_ID_TAGS = Object.freeze(["Int16"]);
 export class C_FINISH_GUIDE_ID extends BaseSocketData {
   static readonly CMD = 27010;
   static readonly CACHE: C_FINISH_GUIDE_ID[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_FINISH_GUIDE_ID_NAMES;
+    this.gPropertyTypeList = C_FINISH_GUIDE_ID_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_FINISH_GUIDE_ID {
     return C_FINISH_GUIDE_ID.CACHE.pop() ?? new C_FINISH_GUIDE_ID();
   }
@@ -374,7 +455,7 @@ export class C_FINISH_GUIDE_ID extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_FINISH_GUIDE_ID {
     const m = new C_FINISH_GUIDE_ID();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -390,8 +471,16 @@ const C_GUIDE_DETAIL_TAGS = Object.freeze(["Int16", "Int16"]);
 export class C_GUIDE_DETAIL extends BaseSocketData {
   static readonly CMD = 27011;
   static readonly CACHE: C_GUIDE_DETAIL[] = [];
-  id!: Int16;
-  sub_id!: Int16;
+  declare id: Int16;
+  declare sub_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUIDE_DETAIL_NAMES;
+    this.gPropertyTypeList = C_GUIDE_DETAIL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.sub_id = undefined!;
+  }
   static create(): C_GUIDE_DETAIL {
     return C_GUIDE_DETAIL.CACHE.pop() ?? new C_GUIDE_DETAIL();
   }
@@ -406,8 +495,8 @@ export class C_GUIDE_DETAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUIDE_DETAIL {
     const m = new C_GUIDE_DETAIL();
-    m.id = new Int16(r.i16());
-    m.sub_id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.sub_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -440,7 +529,14 @@ const C_SET_FUNCTION_GUIDE_ID_TAGS = Object.freeze(["number"]);
 export class C_SET_FUNCTION_GUIDE_ID extends BaseSocketData {
   static readonly CMD = 27013;
   static readonly CACHE: C_SET_FUNCTION_GUIDE_ID[] = [];
-  id!: number;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_SET_FUNCTION_GUIDE_ID_NAMES;
+    this.gPropertyTypeList = C_SET_FUNCTION_GUIDE_ID_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_SET_FUNCTION_GUIDE_ID {
     return C_SET_FUNCTION_GUIDE_ID.CACHE.pop() ?? new C_SET_FUNCTION_GUIDE_ID();
   }
@@ -471,7 +567,14 @@ const C_ACHIEVE_GIFT_BUY_TAGS = Object.freeze(["number"]);
 export class C_ACHIEVE_GIFT_BUY extends BaseSocketData {
   static readonly CMD = 27015;
   static readonly CACHE: C_ACHIEVE_GIFT_BUY[] = [];
-  id!: number;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ACHIEVE_GIFT_BUY_NAMES;
+    this.gPropertyTypeList = C_ACHIEVE_GIFT_BUY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_ACHIEVE_GIFT_BUY {
     return C_ACHIEVE_GIFT_BUY.CACHE.pop() ?? new C_ACHIEVE_GIFT_BUY();
   }
@@ -502,7 +605,14 @@ const M_ACHIEVE_GIFT_INFO_TAGS = Object.freeze(["pt.AchieveGiftSocketVo[]"]);
 export class M_ACHIEVE_GIFT_INFO extends BaseSocketData {
   static readonly MSG = 27016;
   static readonly CACHE: M_ACHIEVE_GIFT_INFO[] = [];
-  gift_list!: pt.AchieveGiftSocketVo[];
+  declare gift_list: pt.AchieveGiftSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ACHIEVE_GIFT_INFO_NAMES;
+    this.gPropertyTypeList = M_ACHIEVE_GIFT_INFO_TAGS;
+    this.gPropertyClassList = M_ACHIEVE_GIFT_INFO_CLASSES;
+    this.gift_list = undefined!;
+  }
   static create(): M_ACHIEVE_GIFT_INFO {
     return M_ACHIEVE_GIFT_INFO.CACHE.pop() ?? new M_ACHIEVE_GIFT_INFO();
   }
@@ -517,8 +627,9 @@ export class M_ACHIEVE_GIFT_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ACHIEVE_GIFT_INFO {
     const m = new M_ACHIEVE_GIFT_INFO();
-    const l0: pt.AchieveGiftSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.AchieveGiftSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(11, MAX_LIST_COUNT);
+    const l0: pt.AchieveGiftSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.AchieveGiftSocketVo.readFrom(r, depth + 1);
     m.gift_list = l0;
     return m;
   }
@@ -537,8 +648,16 @@ const M_ACHIEVE_GIFT_UPDATE_TAGS = Object.freeze(["Int8", "pt.AchieveGiftSocketV
 export class M_ACHIEVE_GIFT_UPDATE extends BaseSocketData {
   static readonly MSG = 27017;
   static readonly CACHE: M_ACHIEVE_GIFT_UPDATE[] = [];
-  type!: Int8;
-  update_list!: pt.AchieveGiftSocketVo[];
+  declare type: Int8;
+  declare update_list: pt.AchieveGiftSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ACHIEVE_GIFT_UPDATE_NAMES;
+    this.gPropertyTypeList = M_ACHIEVE_GIFT_UPDATE_TAGS;
+    this.gPropertyClassList = M_ACHIEVE_GIFT_UPDATE_CLASSES;
+    this.type = undefined!;
+    this.update_list = undefined!;
+  }
   static create(): M_ACHIEVE_GIFT_UPDATE {
     return M_ACHIEVE_GIFT_UPDATE.CACHE.pop() ?? new M_ACHIEVE_GIFT_UPDATE();
   }
@@ -553,9 +672,10 @@ export class M_ACHIEVE_GIFT_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_ACHIEVE_GIFT_UPDATE {
     const m = new M_ACHIEVE_GIFT_UPDATE();
-    m.type = new Int8(r.i8());
-    const l1: pt.AchieveGiftSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.AchieveGiftSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(11, MAX_LIST_COUNT);
+    const l1: pt.AchieveGiftSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.AchieveGiftSocketVo.readFrom(r, depth + 1);
     m.update_list = l1;
     return m;
   }
@@ -591,8 +711,16 @@ const M_MODULE_MANUAL_PANEL_TAGS = Object.freeze(["Int8", "pt.ModuleManualInfoSo
 export class M_MODULE_MANUAL_PANEL extends BaseSocketData {
   static readonly MSG = 27020;
   static readonly CACHE: M_MODULE_MANUAL_PANEL[] = [];
-  type!: Int8;
-  list!: pt.ModuleManualInfoSocketVo[];
+  declare type: Int8;
+  declare list: pt.ModuleManualInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MODULE_MANUAL_PANEL_NAMES;
+    this.gPropertyTypeList = M_MODULE_MANUAL_PANEL_TAGS;
+    this.gPropertyClassList = M_MODULE_MANUAL_PANEL_CLASSES;
+    this.type = undefined!;
+    this.list = undefined!;
+  }
   static create(): M_MODULE_MANUAL_PANEL {
     return M_MODULE_MANUAL_PANEL.CACHE.pop() ?? new M_MODULE_MANUAL_PANEL();
   }
@@ -607,9 +735,10 @@ export class M_MODULE_MANUAL_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MODULE_MANUAL_PANEL {
     const m = new M_MODULE_MANUAL_PANEL();
-    m.type = new Int8(r.i8());
-    const l1: pt.ModuleManualInfoSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.ModuleManualInfoSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(3, MAX_LIST_COUNT);
+    const l1: pt.ModuleManualInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.ModuleManualInfoSocketVo.readFrom(r, depth + 1);
     m.list = l1;
     return m;
   }
@@ -629,8 +758,16 @@ const C_MODULE_MANUAL_GET_AWARD_TAGS = Object.freeze(["Int8", "Int16"]);
 export class C_MODULE_MANUAL_GET_AWARD extends BaseSocketData {
   static readonly CMD = 27021;
   static readonly CACHE: C_MODULE_MANUAL_GET_AWARD[] = [];
-  type!: Int8;
-  id!: Int16;
+  declare type: Int8;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MODULE_MANUAL_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_MODULE_MANUAL_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.id = undefined!;
+  }
   static create(): C_MODULE_MANUAL_GET_AWARD {
     return C_MODULE_MANUAL_GET_AWARD.CACHE.pop() ?? new C_MODULE_MANUAL_GET_AWARD();
   }
@@ -645,8 +782,8 @@ export class C_MODULE_MANUAL_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MODULE_MANUAL_GET_AWARD {
     const m = new C_MODULE_MANUAL_GET_AWARD();
-    m.type = new Int8(r.i8());
-    m.id = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -663,9 +800,18 @@ const M_MAIN_TASK_PANEL_TAGS = Object.freeze(["number", "pt.TaskCommonInfoSocket
 export class M_MAIN_TASK_PANEL extends BaseSocketData {
   static readonly MSG = 27025;
   static readonly CACHE: M_MAIN_TASK_PANEL[] = [];
-  chapter_id!: number;
-  task_list!: pt.TaskCommonInfoSocketVo[];
-  award_chapter_ids!: number[];
+  declare chapter_id: number;
+  declare task_list: pt.TaskCommonInfoSocketVo[];
+  declare award_chapter_ids: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MAIN_TASK_PANEL_NAMES;
+    this.gPropertyTypeList = M_MAIN_TASK_PANEL_TAGS;
+    this.gPropertyClassList = M_MAIN_TASK_PANEL_CLASSES;
+    this.chapter_id = undefined!;
+    this.task_list = undefined!;
+    this.award_chapter_ids = undefined!;
+  }
   static create(): M_MAIN_TASK_PANEL {
     return M_MAIN_TASK_PANEL.CACHE.pop() ?? new M_MAIN_TASK_PANEL();
   }
@@ -681,11 +827,13 @@ export class M_MAIN_TASK_PANEL extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): M_MAIN_TASK_PANEL {
     const m = new M_MAIN_TASK_PANEL();
     m.chapter_id = r.f64();
-    const l1: pt.TaskCommonInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(17, MAX_LIST_COUNT);
+    const l1: pt.TaskCommonInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l1;
-    const l2: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l2.push(r.f64());
+    const n2 = r.count(8, MAX_LIST_COUNT);
+    const l2: number[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = r.f64();
     m.award_chapter_ids = l2;
     return m;
   }
@@ -708,7 +856,14 @@ const M_MAIN_TASK_UPDATE_TAGS = Object.freeze(["pt.TaskCommonInfoSocketVo[]"]);
 export class M_MAIN_TASK_UPDATE extends BaseSocketData {
   static readonly MSG = 27026;
   static readonly CACHE: M_MAIN_TASK_UPDATE[] = [];
-  task_list!: pt.TaskCommonInfoSocketVo[];
+  declare task_list: pt.TaskCommonInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MAIN_TASK_UPDATE_NAMES;
+    this.gPropertyTypeList = M_MAIN_TASK_UPDATE_TAGS;
+    this.gPropertyClassList = M_MAIN_TASK_UPDATE_CLASSES;
+    this.task_list = undefined!;
+  }
   static create(): M_MAIN_TASK_UPDATE {
     return M_MAIN_TASK_UPDATE.CACHE.pop() ?? new M_MAIN_TASK_UPDATE();
   }
@@ -723,8 +878,9 @@ export class M_MAIN_TASK_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MAIN_TASK_UPDATE {
     const m = new M_MAIN_TASK_UPDATE();
-    const l0: pt.TaskCommonInfoSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(17, MAX_LIST_COUNT);
+    const l0: pt.TaskCommonInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l0;
     return m;
   }
@@ -743,8 +899,16 @@ const M_MAIN_TASK_NEW_CHAPTER_TAGS = Object.freeze(["number", "number[]"]);
 export class M_MAIN_TASK_NEW_CHAPTER extends BaseSocketData {
   static readonly MSG = 27027;
   static readonly CACHE: M_MAIN_TASK_NEW_CHAPTER[] = [];
-  chapter_id!: number;
-  award_chapter_ids!: number[];
+  declare chapter_id: number;
+  declare award_chapter_ids: number[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MAIN_TASK_NEW_CHAPTER_NAMES;
+    this.gPropertyTypeList = M_MAIN_TASK_NEW_CHAPTER_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.chapter_id = undefined!;
+    this.award_chapter_ids = undefined!;
+  }
   static create(): M_MAIN_TASK_NEW_CHAPTER {
     return M_MAIN_TASK_NEW_CHAPTER.CACHE.pop() ?? new M_MAIN_TASK_NEW_CHAPTER();
   }
@@ -760,8 +924,9 @@ export class M_MAIN_TASK_NEW_CHAPTER extends BaseSocketData {
   static readFrom(r: ByteReader): M_MAIN_TASK_NEW_CHAPTER {
     const m = new M_MAIN_TASK_NEW_CHAPTER();
     m.chapter_id = r.f64();
-    const l1: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.f64());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: number[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.f64();
     m.award_chapter_ids = l1;
     return m;
   }
@@ -781,7 +946,14 @@ const C_MAIN_TASK_GET_AWARD_TAGS = Object.freeze(["number"]);
 export class C_MAIN_TASK_GET_AWARD extends BaseSocketData {
   static readonly CMD = 27028;
   static readonly CACHE: C_MAIN_TASK_GET_AWARD[] = [];
-  id!: number;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MAIN_TASK_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_MAIN_TASK_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_MAIN_TASK_GET_AWARD {
     return C_MAIN_TASK_GET_AWARD.CACHE.pop() ?? new C_MAIN_TASK_GET_AWARD();
   }
@@ -876,21 +1048,42 @@ const M_DAILY_TASK_TOKEN_PANEL_TAGS = Object.freeze([
 export class M_DAILY_TASK_TOKEN_PANEL extends BaseSocketData {
   static readonly MSG = 27031;
   static readonly CACHE: M_DAILY_TASK_TOKEN_PANEL[] = [];
-  level!: Int16;
-  cur_integral!: Int16;
-  max_integral!: Int16;
-  pay_id!: number;
-  price!: number;
-  pay_award!: pt.ItemSocketVo[];
-  pay_unlock_award!: pt.ItemSocketVo[];
-  state!: Int8;
-  cost_gold!: Int16;
-  cost_limit!: Int16;
-  cost_times!: Int16;
-  add_integral!: Int16;
-  integral_tid!: number;
-  end_time!: number;
-  not_buy_time!: Int8;
+  declare level: Int16;
+  declare cur_integral: Int16;
+  declare max_integral: Int16;
+  declare pay_id: number;
+  declare price: number;
+  declare pay_award: pt.ItemSocketVo[];
+  declare pay_unlock_award: pt.ItemSocketVo[];
+  declare state: Int8;
+  declare cost_gold: Int16;
+  declare cost_limit: Int16;
+  declare cost_times: Int16;
+  declare add_integral: Int16;
+  declare integral_tid: number;
+  declare end_time: number;
+  declare not_buy_time: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DAILY_TASK_TOKEN_PANEL_NAMES;
+    this.gPropertyTypeList = M_DAILY_TASK_TOKEN_PANEL_TAGS;
+    this.gPropertyClassList = M_DAILY_TASK_TOKEN_PANEL_CLASSES;
+    this.level = undefined!;
+    this.cur_integral = undefined!;
+    this.max_integral = undefined!;
+    this.pay_id = undefined!;
+    this.price = undefined!;
+    this.pay_award = undefined!;
+    this.pay_unlock_award = undefined!;
+    this.state = undefined!;
+    this.cost_gold = undefined!;
+    this.cost_limit = undefined!;
+    this.cost_times = undefined!;
+    this.add_integral = undefined!;
+    this.integral_tid = undefined!;
+    this.end_time = undefined!;
+    this.not_buy_time = undefined!;
+  }
   static create(): M_DAILY_TASK_TOKEN_PANEL {
     return M_DAILY_TASK_TOKEN_PANEL.CACHE.pop() ?? new M_DAILY_TASK_TOKEN_PANEL();
   }
@@ -905,25 +1098,27 @@ export class M_DAILY_TASK_TOKEN_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DAILY_TASK_TOKEN_PANEL {
     const m = new M_DAILY_TASK_TOKEN_PANEL();
-    m.level = new Int16(r.i16());
-    m.cur_integral = new Int16(r.i16());
-    m.max_integral = new Int16(r.i16());
+    m.level = Int16.of(r.i16());
+    m.cur_integral = Int16.of(r.i16());
+    m.max_integral = Int16.of(r.i16());
     m.pay_id = r.f64();
     m.price = r.f64();
-    const l5: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l5.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n5 = r.count(133, MAX_LIST_COUNT);
+    const l5: pt.ItemSocketVo[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.pay_award = l5;
-    const l6: pt.ItemSocketVo[] = [];
-    for (let n = r.count(133, MAX_LIST_COUNT); n > 0; n--) l6.push(pt.ItemSocketVo.readFrom(r, depth + 1));
+    const n6 = r.count(133, MAX_LIST_COUNT);
+    const l6: pt.ItemSocketVo[] = new Array(n6);
+    for (let k = 0; k < n6; k++) l6[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.pay_unlock_award = l6;
-    m.state = new Int8(r.i8());
-    m.cost_gold = new Int16(r.i16());
-    m.cost_limit = new Int16(r.i16());
-    m.cost_times = new Int16(r.i16());
-    m.add_integral = new Int16(r.i16());
+    m.state = Int8.of(r.i8());
+    m.cost_gold = Int16.of(r.i16());
+    m.cost_limit = Int16.of(r.i16());
+    m.cost_times = Int16.of(r.i16());
+    m.add_integral = Int16.of(r.i16());
     m.integral_tid = r.f64();
     m.end_time = r.f64();
-    m.not_buy_time = new Int8(r.i8());
+    m.not_buy_time = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -959,7 +1154,14 @@ const M_DAILY_TASK_TOKEN_AWARD_LIST_TAGS = Object.freeze(["pt.SupremacyBoxTarget
 export class M_DAILY_TASK_TOKEN_AWARD_LIST extends BaseSocketData {
   static readonly MSG = 27032;
   static readonly CACHE: M_DAILY_TASK_TOKEN_AWARD_LIST[] = [];
-  target_list!: pt.SupremacyBoxTargetInfoSocketVo[];
+  declare target_list: pt.SupremacyBoxTargetInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_DAILY_TASK_TOKEN_AWARD_LIST_NAMES;
+    this.gPropertyTypeList = M_DAILY_TASK_TOKEN_AWARD_LIST_TAGS;
+    this.gPropertyClassList = M_DAILY_TASK_TOKEN_AWARD_LIST_CLASSES;
+    this.target_list = undefined!;
+  }
   static create(): M_DAILY_TASK_TOKEN_AWARD_LIST {
     return M_DAILY_TASK_TOKEN_AWARD_LIST.CACHE.pop() ?? new M_DAILY_TASK_TOKEN_AWARD_LIST();
   }
@@ -974,10 +1176,9 @@ export class M_DAILY_TASK_TOKEN_AWARD_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_DAILY_TASK_TOKEN_AWARD_LIST {
     const m = new M_DAILY_TASK_TOKEN_AWARD_LIST();
-    const l0: pt.SupremacyBoxTargetInfoSocketVo[] = [];
-    for (let n = r.count(3, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.SupremacyBoxTargetInfoSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(3, MAX_LIST_COUNT);
+    const l0: pt.SupremacyBoxTargetInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.SupremacyBoxTargetInfoSocketVo.readFrom(r, depth + 1);
     m.target_list = l0;
     return m;
   }
@@ -1014,7 +1215,14 @@ const C_DAILY_TASK_TOKEN_BUY_INTEGRAL_TAGS = Object.freeze(["Int8"]);
 export class C_DAILY_TASK_TOKEN_BUY_INTEGRAL extends BaseSocketData {
   static readonly CMD = 27034;
   static readonly CACHE: C_DAILY_TASK_TOKEN_BUY_INTEGRAL[] = [];
-  buy_times!: Int8;
+  declare buy_times: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_DAILY_TASK_TOKEN_BUY_INTEGRAL_NAMES;
+    this.gPropertyTypeList = C_DAILY_TASK_TOKEN_BUY_INTEGRAL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.buy_times = undefined!;
+  }
   static create(): C_DAILY_TASK_TOKEN_BUY_INTEGRAL {
     return C_DAILY_TASK_TOKEN_BUY_INTEGRAL.CACHE.pop() ?? new C_DAILY_TASK_TOKEN_BUY_INTEGRAL();
   }
@@ -1029,7 +1237,7 @@ export class C_DAILY_TASK_TOKEN_BUY_INTEGRAL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DAILY_TASK_TOKEN_BUY_INTEGRAL {
     const m = new C_DAILY_TASK_TOKEN_BUY_INTEGRAL();
-    m.buy_times = new Int8(r.i8());
+    m.buy_times = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1061,7 +1269,14 @@ const M_MAIN_TASK_TOKEN_PANEL_TAGS = Object.freeze(["pt.TokenInfoSocketVo[]"]);
 export class M_MAIN_TASK_TOKEN_PANEL extends BaseSocketData {
   static readonly MSG = 27036;
   static readonly CACHE: M_MAIN_TASK_TOKEN_PANEL[] = [];
-  list!: pt.TokenInfoSocketVo[];
+  declare list: pt.TokenInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MAIN_TASK_TOKEN_PANEL_NAMES;
+    this.gPropertyTypeList = M_MAIN_TASK_TOKEN_PANEL_TAGS;
+    this.gPropertyClassList = M_MAIN_TASK_TOKEN_PANEL_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_MAIN_TASK_TOKEN_PANEL {
     return M_MAIN_TASK_TOKEN_PANEL.CACHE.pop() ?? new M_MAIN_TASK_TOKEN_PANEL();
   }
@@ -1076,8 +1291,9 @@ export class M_MAIN_TASK_TOKEN_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MAIN_TASK_TOKEN_PANEL {
     const m = new M_MAIN_TASK_TOKEN_PANEL();
-    const l0: pt.TokenInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TokenInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(15, MAX_LIST_COUNT);
+    const l0: pt.TokenInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TokenInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1096,8 +1312,16 @@ const C_MAIN_TASK_TOKEN_GET_AWARD_TAGS = Object.freeze(["Int16", "Int16"]);
 export class C_MAIN_TASK_TOKEN_GET_AWARD extends BaseSocketData {
   static readonly CMD = 27037;
   static readonly CACHE: C_MAIN_TASK_TOKEN_GET_AWARD[] = [];
-  id!: Int16;
-  target_id!: Int16;
+  declare id: Int16;
+  declare target_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_MAIN_TASK_TOKEN_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_MAIN_TASK_TOKEN_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.target_id = undefined!;
+  }
   static create(): C_MAIN_TASK_TOKEN_GET_AWARD {
     return C_MAIN_TASK_TOKEN_GET_AWARD.CACHE.pop() ?? new C_MAIN_TASK_TOKEN_GET_AWARD();
   }
@@ -1112,8 +1336,8 @@ export class C_MAIN_TASK_TOKEN_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MAIN_TASK_TOKEN_GET_AWARD {
     const m = new C_MAIN_TASK_TOKEN_GET_AWARD();
-    m.id = new Int16(r.i16());
-    m.target_id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.target_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1130,7 +1354,14 @@ const M_MAIN_TASK_TOKEN_UPDATE_TAGS = Object.freeze(["pt.TokenInfoSocketVo[]"]);
 export class M_MAIN_TASK_TOKEN_UPDATE extends BaseSocketData {
   static readonly MSG = 27038;
   static readonly CACHE: M_MAIN_TASK_TOKEN_UPDATE[] = [];
-  list!: pt.TokenInfoSocketVo[];
+  declare list: pt.TokenInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_MAIN_TASK_TOKEN_UPDATE_NAMES;
+    this.gPropertyTypeList = M_MAIN_TASK_TOKEN_UPDATE_TAGS;
+    this.gPropertyClassList = M_MAIN_TASK_TOKEN_UPDATE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_MAIN_TASK_TOKEN_UPDATE {
     return M_MAIN_TASK_TOKEN_UPDATE.CACHE.pop() ?? new M_MAIN_TASK_TOKEN_UPDATE();
   }
@@ -1145,8 +1376,9 @@ export class M_MAIN_TASK_TOKEN_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_MAIN_TASK_TOKEN_UPDATE {
     const m = new M_MAIN_TASK_TOKEN_UPDATE();
-    const l0: pt.TokenInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TokenInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(15, MAX_LIST_COUNT);
+    const l0: pt.TokenInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TokenInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1181,7 +1413,14 @@ const M_TOWER_ORDER_PANEL_TAGS = Object.freeze(["pt.TokenInfoSocketVo[]"]);
 export class M_TOWER_ORDER_PANEL extends BaseSocketData {
   static readonly MSG = 27041;
   static readonly CACHE: M_TOWER_ORDER_PANEL[] = [];
-  list!: pt.TokenInfoSocketVo[];
+  declare list: pt.TokenInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_TOWER_ORDER_PANEL_NAMES;
+    this.gPropertyTypeList = M_TOWER_ORDER_PANEL_TAGS;
+    this.gPropertyClassList = M_TOWER_ORDER_PANEL_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_TOWER_ORDER_PANEL {
     return M_TOWER_ORDER_PANEL.CACHE.pop() ?? new M_TOWER_ORDER_PANEL();
   }
@@ -1196,8 +1435,9 @@ export class M_TOWER_ORDER_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_TOWER_ORDER_PANEL {
     const m = new M_TOWER_ORDER_PANEL();
-    const l0: pt.TokenInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TokenInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(15, MAX_LIST_COUNT);
+    const l0: pt.TokenInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TokenInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1216,8 +1456,16 @@ const C_TOWER_ORDER_GET_AWARD_TAGS = Object.freeze(["Int16", "Int16"]);
 export class C_TOWER_ORDER_GET_AWARD extends BaseSocketData {
   static readonly CMD = 27042;
   static readonly CACHE: C_TOWER_ORDER_GET_AWARD[] = [];
-  id!: Int16;
-  target_id!: Int16;
+  declare id: Int16;
+  declare target_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_TOWER_ORDER_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_TOWER_ORDER_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.target_id = undefined!;
+  }
   static create(): C_TOWER_ORDER_GET_AWARD {
     return C_TOWER_ORDER_GET_AWARD.CACHE.pop() ?? new C_TOWER_ORDER_GET_AWARD();
   }
@@ -1232,8 +1480,8 @@ export class C_TOWER_ORDER_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_TOWER_ORDER_GET_AWARD {
     const m = new C_TOWER_ORDER_GET_AWARD();
-    m.id = new Int16(r.i16());
-    m.target_id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.target_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1250,7 +1498,14 @@ const M_TOWER_ORDER_UPDATE_TAGS = Object.freeze(["pt.TokenInfoSocketVo[]"]);
 export class M_TOWER_ORDER_UPDATE extends BaseSocketData {
   static readonly MSG = 27043;
   static readonly CACHE: M_TOWER_ORDER_UPDATE[] = [];
-  list!: pt.TokenInfoSocketVo[];
+  declare list: pt.TokenInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_TOWER_ORDER_UPDATE_NAMES;
+    this.gPropertyTypeList = M_TOWER_ORDER_UPDATE_TAGS;
+    this.gPropertyClassList = M_TOWER_ORDER_UPDATE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_TOWER_ORDER_UPDATE {
     return M_TOWER_ORDER_UPDATE.CACHE.pop() ?? new M_TOWER_ORDER_UPDATE();
   }
@@ -1265,8 +1520,9 @@ export class M_TOWER_ORDER_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_TOWER_ORDER_UPDATE {
     const m = new M_TOWER_ORDER_UPDATE();
-    const l0: pt.TokenInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TokenInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(15, MAX_LIST_COUNT);
+    const l0: pt.TokenInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TokenInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -1301,8 +1557,16 @@ const M_PRINCESDIVIDED_TOKEN_PANEL_TAGS = Object.freeze(["pt.TokenInfoSocketVo[]
 export class M_PRINCESDIVIDED_TOKEN_PANEL extends BaseSocketData {
   static readonly MSG = 27051;
   static readonly CACHE: M_PRINCESDIVIDED_TOKEN_PANEL[] = [];
-  list!: pt.TokenInfoSocketVo[];
-  pay_rmb!: number;
+  declare list: pt.TokenInfoSocketVo[];
+  declare pay_rmb: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PRINCESDIVIDED_TOKEN_PANEL_NAMES;
+    this.gPropertyTypeList = M_PRINCESDIVIDED_TOKEN_PANEL_TAGS;
+    this.gPropertyClassList = M_PRINCESDIVIDED_TOKEN_PANEL_CLASSES;
+    this.list = undefined!;
+    this.pay_rmb = undefined!;
+  }
   static create(): M_PRINCESDIVIDED_TOKEN_PANEL {
     return M_PRINCESDIVIDED_TOKEN_PANEL.CACHE.pop() ?? new M_PRINCESDIVIDED_TOKEN_PANEL();
   }
@@ -1317,8 +1581,9 @@ export class M_PRINCESDIVIDED_TOKEN_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PRINCESDIVIDED_TOKEN_PANEL {
     const m = new M_PRINCESDIVIDED_TOKEN_PANEL();
-    const l0: pt.TokenInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TokenInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(15, MAX_LIST_COUNT);
+    const l0: pt.TokenInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TokenInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     m.pay_rmb = r.f64();
     return m;
@@ -1339,8 +1604,16 @@ const C_PRINCESDIVIDED_TOKEN_GET_AWARD_TAGS = Object.freeze(["Int16", "Int16"]);
 export class C_PRINCESDIVIDED_TOKEN_GET_AWARD extends BaseSocketData {
   static readonly CMD = 27052;
   static readonly CACHE: C_PRINCESDIVIDED_TOKEN_GET_AWARD[] = [];
-  id!: Int16;
-  target_id!: Int16;
+  declare id: Int16;
+  declare target_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_PRINCESDIVIDED_TOKEN_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_PRINCESDIVIDED_TOKEN_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.target_id = undefined!;
+  }
   static create(): C_PRINCESDIVIDED_TOKEN_GET_AWARD {
     return C_PRINCESDIVIDED_TOKEN_GET_AWARD.CACHE.pop() ?? new C_PRINCESDIVIDED_TOKEN_GET_AWARD();
   }
@@ -1355,8 +1628,8 @@ export class C_PRINCESDIVIDED_TOKEN_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_PRINCESDIVIDED_TOKEN_GET_AWARD {
     const m = new C_PRINCESDIVIDED_TOKEN_GET_AWARD();
-    m.id = new Int16(r.i16());
-    m.target_id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.target_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1373,8 +1646,16 @@ const M_PRINCESDIVIDED_TOKEN_UPDATE_TAGS = Object.freeze(["pt.TokenInfoSocketVo[
 export class M_PRINCESDIVIDED_TOKEN_UPDATE extends BaseSocketData {
   static readonly MSG = 27053;
   static readonly CACHE: M_PRINCESDIVIDED_TOKEN_UPDATE[] = [];
-  list!: pt.TokenInfoSocketVo[];
-  pay_rmb!: number;
+  declare list: pt.TokenInfoSocketVo[];
+  declare pay_rmb: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_PRINCESDIVIDED_TOKEN_UPDATE_NAMES;
+    this.gPropertyTypeList = M_PRINCESDIVIDED_TOKEN_UPDATE_TAGS;
+    this.gPropertyClassList = M_PRINCESDIVIDED_TOKEN_UPDATE_CLASSES;
+    this.list = undefined!;
+    this.pay_rmb = undefined!;
+  }
   static create(): M_PRINCESDIVIDED_TOKEN_UPDATE {
     return M_PRINCESDIVIDED_TOKEN_UPDATE.CACHE.pop() ?? new M_PRINCESDIVIDED_TOKEN_UPDATE();
   }
@@ -1389,8 +1670,9 @@ export class M_PRINCESDIVIDED_TOKEN_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_PRINCESDIVIDED_TOKEN_UPDATE {
     const m = new M_PRINCESDIVIDED_TOKEN_UPDATE();
-    const l0: pt.TokenInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TokenInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(15, MAX_LIST_COUNT);
+    const l0: pt.TokenInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TokenInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     m.pay_rmb = r.f64();
     return m;
@@ -1427,8 +1709,16 @@ const M_GUARD_JG_TOKEN_PANEL_TAGS = Object.freeze(["pt.TokenInfoSocketVo[]", "nu
 export class M_GUARD_JG_TOKEN_PANEL extends BaseSocketData {
   static readonly MSG = 27061;
   static readonly CACHE: M_GUARD_JG_TOKEN_PANEL[] = [];
-  list!: pt.TokenInfoSocketVo[];
-  pay_rmb!: number;
+  declare list: pt.TokenInfoSocketVo[];
+  declare pay_rmb: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUARD_JG_TOKEN_PANEL_NAMES;
+    this.gPropertyTypeList = M_GUARD_JG_TOKEN_PANEL_TAGS;
+    this.gPropertyClassList = M_GUARD_JG_TOKEN_PANEL_CLASSES;
+    this.list = undefined!;
+    this.pay_rmb = undefined!;
+  }
   static create(): M_GUARD_JG_TOKEN_PANEL {
     return M_GUARD_JG_TOKEN_PANEL.CACHE.pop() ?? new M_GUARD_JG_TOKEN_PANEL();
   }
@@ -1443,8 +1733,9 @@ export class M_GUARD_JG_TOKEN_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUARD_JG_TOKEN_PANEL {
     const m = new M_GUARD_JG_TOKEN_PANEL();
-    const l0: pt.TokenInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TokenInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(15, MAX_LIST_COUNT);
+    const l0: pt.TokenInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TokenInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     m.pay_rmb = r.f64();
     return m;
@@ -1465,8 +1756,16 @@ const C_GUARD_JG_TOKEN_GET_AWARD_TAGS = Object.freeze(["Int16", "Int16"]);
 export class C_GUARD_JG_TOKEN_GET_AWARD extends BaseSocketData {
   static readonly CMD = 27062;
   static readonly CACHE: C_GUARD_JG_TOKEN_GET_AWARD[] = [];
-  id!: Int16;
-  target_id!: Int16;
+  declare id: Int16;
+  declare target_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_GUARD_JG_TOKEN_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_GUARD_JG_TOKEN_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.target_id = undefined!;
+  }
   static create(): C_GUARD_JG_TOKEN_GET_AWARD {
     return C_GUARD_JG_TOKEN_GET_AWARD.CACHE.pop() ?? new C_GUARD_JG_TOKEN_GET_AWARD();
   }
@@ -1481,8 +1780,8 @@ export class C_GUARD_JG_TOKEN_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUARD_JG_TOKEN_GET_AWARD {
     const m = new C_GUARD_JG_TOKEN_GET_AWARD();
-    m.id = new Int16(r.i16());
-    m.target_id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.target_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1499,8 +1798,16 @@ const M_GUARD_JG_TOKEN_UPDATE_TAGS = Object.freeze(["pt.TokenInfoSocketVo[]", "n
 export class M_GUARD_JG_TOKEN_UPDATE extends BaseSocketData {
   static readonly MSG = 27063;
   static readonly CACHE: M_GUARD_JG_TOKEN_UPDATE[] = [];
-  list!: pt.TokenInfoSocketVo[];
-  pay_rmb!: number;
+  declare list: pt.TokenInfoSocketVo[];
+  declare pay_rmb: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_GUARD_JG_TOKEN_UPDATE_NAMES;
+    this.gPropertyTypeList = M_GUARD_JG_TOKEN_UPDATE_TAGS;
+    this.gPropertyClassList = M_GUARD_JG_TOKEN_UPDATE_CLASSES;
+    this.list = undefined!;
+    this.pay_rmb = undefined!;
+  }
   static create(): M_GUARD_JG_TOKEN_UPDATE {
     return M_GUARD_JG_TOKEN_UPDATE.CACHE.pop() ?? new M_GUARD_JG_TOKEN_UPDATE();
   }
@@ -1515,8 +1822,9 @@ export class M_GUARD_JG_TOKEN_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_GUARD_JG_TOKEN_UPDATE {
     const m = new M_GUARD_JG_TOKEN_UPDATE();
-    const l0: pt.TokenInfoSocketVo[] = [];
-    for (let n = r.count(15, MAX_LIST_COUNT); n > 0; n--) l0.push(pt.TokenInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(15, MAX_LIST_COUNT);
+    const l0: pt.TokenInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.TokenInfoSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     m.pay_rmb = r.f64();
     return m;

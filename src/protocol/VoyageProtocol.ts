@@ -15,7 +15,7 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -25,11 +25,22 @@ const M_VOYAGE_INFO_TAGS = Object.freeze(["Int8", "pt.VoyageTaskInfoSocketVo[]",
 export class M_VOYAGE_INFO extends BaseSocketData {
   static readonly MSG = 20000;
   static readonly CACHE: M_VOYAGE_INFO[] = [];
-  free_refresh!: Int8;
-  list!: pt.VoyageTaskInfoSocketVo[];
-  is_quick!: Int8;
-  is_auto!: Int8;
-  support_tid!: number;
+  declare free_refresh: Int8;
+  declare list: pt.VoyageTaskInfoSocketVo[];
+  declare is_quick: Int8;
+  declare is_auto: Int8;
+  declare support_tid: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_INFO_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_INFO_TAGS;
+    this.gPropertyClassList = M_VOYAGE_INFO_CLASSES;
+    this.free_refresh = undefined!;
+    this.list = undefined!;
+    this.is_quick = undefined!;
+    this.is_auto = undefined!;
+    this.support_tid = undefined!;
+  }
   static create(): M_VOYAGE_INFO {
     return M_VOYAGE_INFO.CACHE.pop() ?? new M_VOYAGE_INFO();
   }
@@ -44,12 +55,13 @@ export class M_VOYAGE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_VOYAGE_INFO {
     const m = new M_VOYAGE_INFO();
-    m.free_refresh = new Int8(r.i8());
-    const l1: pt.VoyageTaskInfoSocketVo[] = [];
-    for (let n = r.count(29, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.VoyageTaskInfoSocketVo.readFrom(r, depth + 1));
+    m.free_refresh = Int8.of(r.i8());
+    const n1 = r.count(29, MAX_LIST_COUNT);
+    const l1: pt.VoyageTaskInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.VoyageTaskInfoSocketVo.readFrom(r, depth + 1);
     m.list = l1;
-    m.is_quick = new Int8(r.i8());
-    m.is_auto = new Int8(r.i8());
+    m.is_quick = Int8.of(r.i8());
+    m.is_auto = Int8.of(r.i8());
     m.support_tid = r.f64();
     return m;
   }
@@ -72,7 +84,14 @@ const M_VOYAGE_TASK_HERO_INFO_TAGS = Object.freeze(["Int64[]"]);
 export class M_VOYAGE_TASK_HERO_INFO extends BaseSocketData {
   static readonly MSG = 20001;
   static readonly CACHE: M_VOYAGE_TASK_HERO_INFO[] = [];
-  hero_list!: Int64[];
+  declare hero_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_TASK_HERO_INFO_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_TASK_HERO_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.hero_list = undefined!;
+  }
   static create(): M_VOYAGE_TASK_HERO_INFO {
     return M_VOYAGE_TASK_HERO_INFO.CACHE.pop() ?? new M_VOYAGE_TASK_HERO_INFO();
   }
@@ -87,8 +106,9 @@ export class M_VOYAGE_TASK_HERO_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VOYAGE_TASK_HERO_INFO {
     const m = new M_VOYAGE_TASK_HERO_INFO();
-    const l0: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.int64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: Int64[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.int64();
     m.hero_list = l0;
     return m;
   }
@@ -123,8 +143,16 @@ const C_VOYAGE_DISPATCH_HERO_TAGS = Object.freeze(["number", "Int64[]"]);
 export class C_VOYAGE_DISPATCH_HERO extends BaseSocketData {
   static readonly CMD = 20003;
   static readonly CACHE: C_VOYAGE_DISPATCH_HERO[] = [];
-  id!: number;
-  hero_list!: Int64[];
+  declare id: number;
+  declare hero_list: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_VOYAGE_DISPATCH_HERO_NAMES;
+    this.gPropertyTypeList = C_VOYAGE_DISPATCH_HERO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.hero_list = undefined!;
+  }
   static create(): C_VOYAGE_DISPATCH_HERO {
     return C_VOYAGE_DISPATCH_HERO.CACHE.pop() ?? new C_VOYAGE_DISPATCH_HERO();
   }
@@ -140,8 +168,9 @@ export class C_VOYAGE_DISPATCH_HERO extends BaseSocketData {
   static readFrom(r: ByteReader): C_VOYAGE_DISPATCH_HERO {
     const m = new C_VOYAGE_DISPATCH_HERO();
     m.id = r.f64();
-    const l1: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.int64());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: Int64[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.int64();
     m.hero_list = l1;
     return m;
   }
@@ -161,7 +190,14 @@ const C_VOYAGE_TASK_FINISH_TAGS = Object.freeze(["number"]);
 export class C_VOYAGE_TASK_FINISH extends BaseSocketData {
   static readonly CMD = 20004;
   static readonly CACHE: C_VOYAGE_TASK_FINISH[] = [];
-  id!: number;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_VOYAGE_TASK_FINISH_NAMES;
+    this.gPropertyTypeList = C_VOYAGE_TASK_FINISH_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_VOYAGE_TASK_FINISH {
     return C_VOYAGE_TASK_FINISH.CACHE.pop() ?? new C_VOYAGE_TASK_FINISH();
   }
@@ -192,10 +228,20 @@ const M_VOYAGE_TASK_UPDATE_TAGS = Object.freeze(["Int8", "pt.VoyageTaskInfoSocke
 export class M_VOYAGE_TASK_UPDATE extends BaseSocketData {
   static readonly MSG = 20005;
   static readonly CACHE: M_VOYAGE_TASK_UPDATE[] = [];
-  free_refresh!: Int8;
-  list!: pt.VoyageTaskInfoSocketVo[];
-  delete_ids!: number[];
-  is_auto!: Int8;
+  declare free_refresh: Int8;
+  declare list: pt.VoyageTaskInfoSocketVo[];
+  declare delete_ids: number[];
+  declare is_auto: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_TASK_UPDATE_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_TASK_UPDATE_TAGS;
+    this.gPropertyClassList = M_VOYAGE_TASK_UPDATE_CLASSES;
+    this.free_refresh = undefined!;
+    this.list = undefined!;
+    this.delete_ids = undefined!;
+    this.is_auto = undefined!;
+  }
   static create(): M_VOYAGE_TASK_UPDATE {
     return M_VOYAGE_TASK_UPDATE.CACHE.pop() ?? new M_VOYAGE_TASK_UPDATE();
   }
@@ -210,14 +256,16 @@ export class M_VOYAGE_TASK_UPDATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_VOYAGE_TASK_UPDATE {
     const m = new M_VOYAGE_TASK_UPDATE();
-    m.free_refresh = new Int8(r.i8());
-    const l1: pt.VoyageTaskInfoSocketVo[] = [];
-    for (let n = r.count(29, MAX_LIST_COUNT); n > 0; n--) l1.push(pt.VoyageTaskInfoSocketVo.readFrom(r, depth + 1));
+    m.free_refresh = Int8.of(r.i8());
+    const n1 = r.count(29, MAX_LIST_COUNT);
+    const l1: pt.VoyageTaskInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.VoyageTaskInfoSocketVo.readFrom(r, depth + 1);
     m.list = l1;
-    const l2: number[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l2.push(r.f64());
+    const n2 = r.count(8, MAX_LIST_COUNT);
+    const l2: number[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = r.f64();
     m.delete_ids = l2;
-    m.is_auto = new Int8(r.i8());
+    m.is_auto = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -240,8 +288,16 @@ const M_VOYAGE_VIP_TAGS = Object.freeze(["Int8", "Int8"]);
 export class M_VOYAGE_VIP extends BaseSocketData {
   static readonly MSG = 20006;
   static readonly CACHE: M_VOYAGE_VIP[] = [];
-  high_vip!: Int8;
-  luxury_vip!: Int8;
+  declare high_vip: Int8;
+  declare luxury_vip: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_VIP_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_VIP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.high_vip = undefined!;
+    this.luxury_vip = undefined!;
+  }
   static create(): M_VOYAGE_VIP {
     return M_VOYAGE_VIP.CACHE.pop() ?? new M_VOYAGE_VIP();
   }
@@ -256,8 +312,8 @@ export class M_VOYAGE_VIP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VOYAGE_VIP {
     const m = new M_VOYAGE_VIP();
-    m.high_vip = new Int8(r.i8());
-    m.luxury_vip = new Int8(r.i8());
+    m.high_vip = Int8.of(r.i8());
+    m.luxury_vip = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -290,7 +346,14 @@ const M_VOYAGE_INFO_VAL_DISCOUNT_TAGS = Object.freeze(["Int16"]);
 export class M_VOYAGE_INFO_VAL_DISCOUNT extends BaseSocketData {
   static readonly MSG = 20008;
   static readonly CACHE: M_VOYAGE_INFO_VAL_DISCOUNT[] = [];
-  discount!: Int16;
+  declare discount: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_INFO_VAL_DISCOUNT_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_INFO_VAL_DISCOUNT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.discount = undefined!;
+  }
   static create(): M_VOYAGE_INFO_VAL_DISCOUNT {
     return M_VOYAGE_INFO_VAL_DISCOUNT.CACHE.pop() ?? new M_VOYAGE_INFO_VAL_DISCOUNT();
   }
@@ -305,7 +368,7 @@ export class M_VOYAGE_INFO_VAL_DISCOUNT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VOYAGE_INFO_VAL_DISCOUNT {
     const m = new M_VOYAGE_INFO_VAL_DISCOUNT();
-    m.discount = new Int16(r.i16());
+    m.discount = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -337,8 +400,16 @@ const M_VOYAGE_AUTO_LIST_TAGS = Object.freeze(["Int8[]", "Int8"]);
 export class M_VOYAGE_AUTO_LIST extends BaseSocketData {
   static readonly MSG = 20010;
   static readonly CACHE: M_VOYAGE_AUTO_LIST[] = [];
-  auto_list!: Int8[];
-  is_auto_refresh!: Int8;
+  declare auto_list: Int8[];
+  declare is_auto_refresh: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_AUTO_LIST_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_AUTO_LIST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.auto_list = undefined!;
+    this.is_auto_refresh = undefined!;
+  }
   static create(): M_VOYAGE_AUTO_LIST {
     return M_VOYAGE_AUTO_LIST.CACHE.pop() ?? new M_VOYAGE_AUTO_LIST();
   }
@@ -353,10 +424,11 @@ export class M_VOYAGE_AUTO_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VOYAGE_AUTO_LIST {
     const m = new M_VOYAGE_AUTO_LIST();
-    const l0: Int8[] = [];
-    for (let n = r.count(1, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int8(r.i8()));
+    const n0 = r.count(1, MAX_LIST_COUNT);
+    const l0: Int8[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
     m.auto_list = l0;
-    m.is_auto_refresh = new Int8(r.i8());
+    m.is_auto_refresh = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -375,8 +447,16 @@ const C_VOYAGE_SET_AUTO_LIST_TAGS = Object.freeze(["Int8[]", "Int8"]);
 export class C_VOYAGE_SET_AUTO_LIST extends BaseSocketData {
   static readonly CMD = 20011;
   static readonly CACHE: C_VOYAGE_SET_AUTO_LIST[] = [];
-  auto_list!: Int8[];
-  is_auto_refresh!: Int8;
+  declare auto_list: Int8[];
+  declare is_auto_refresh: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_VOYAGE_SET_AUTO_LIST_NAMES;
+    this.gPropertyTypeList = C_VOYAGE_SET_AUTO_LIST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.auto_list = undefined!;
+    this.is_auto_refresh = undefined!;
+  }
   static create(): C_VOYAGE_SET_AUTO_LIST {
     return C_VOYAGE_SET_AUTO_LIST.CACHE.pop() ?? new C_VOYAGE_SET_AUTO_LIST();
   }
@@ -391,10 +471,11 @@ export class C_VOYAGE_SET_AUTO_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_VOYAGE_SET_AUTO_LIST {
     const m = new C_VOYAGE_SET_AUTO_LIST();
-    const l0: Int8[] = [];
-    for (let n = r.count(1, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int8(r.i8()));
+    const n0 = r.count(1, MAX_LIST_COUNT);
+    const l0: Int8[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
     m.auto_list = l0;
-    m.is_auto_refresh = new Int8(r.i8());
+    m.is_auto_refresh = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -413,7 +494,14 @@ const M_VOYAGE_SET_AUTO_LIST_TAGS = Object.freeze(["Int8"]);
 export class M_VOYAGE_SET_AUTO_LIST extends BaseSocketData {
   static readonly MSG = 20012;
   static readonly CACHE: M_VOYAGE_SET_AUTO_LIST[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_SET_AUTO_LIST_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_SET_AUTO_LIST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_VOYAGE_SET_AUTO_LIST {
     return M_VOYAGE_SET_AUTO_LIST.CACHE.pop() ?? new M_VOYAGE_SET_AUTO_LIST();
   }
@@ -428,7 +516,7 @@ export class M_VOYAGE_SET_AUTO_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VOYAGE_SET_AUTO_LIST {
     const m = new M_VOYAGE_SET_AUTO_LIST();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -444,7 +532,14 @@ const C_VOYAGE_QUICK_ACCEPT_TAGS = Object.freeze(["number"]);
 export class C_VOYAGE_QUICK_ACCEPT extends BaseSocketData {
   static readonly CMD = 20013;
   static readonly CACHE: C_VOYAGE_QUICK_ACCEPT[] = [];
-  id!: number;
+  declare id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_VOYAGE_QUICK_ACCEPT_NAMES;
+    this.gPropertyTypeList = C_VOYAGE_QUICK_ACCEPT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_VOYAGE_QUICK_ACCEPT {
     return C_VOYAGE_QUICK_ACCEPT.CACHE.pop() ?? new C_VOYAGE_QUICK_ACCEPT();
   }
@@ -475,8 +570,16 @@ const C_VOYAGE_SET_CHOOSE_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_VOYAGE_SET_CHOOSE extends BaseSocketData {
   static readonly CMD = 20014;
   static readonly CACHE: C_VOYAGE_SET_CHOOSE[] = [];
-  type!: Int8;
-  is_choose!: Int8;
+  declare type: Int8;
+  declare is_choose: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_VOYAGE_SET_CHOOSE_NAMES;
+    this.gPropertyTypeList = C_VOYAGE_SET_CHOOSE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.is_choose = undefined!;
+  }
   static create(): C_VOYAGE_SET_CHOOSE {
     return C_VOYAGE_SET_CHOOSE.CACHE.pop() ?? new C_VOYAGE_SET_CHOOSE();
   }
@@ -491,8 +594,8 @@ export class C_VOYAGE_SET_CHOOSE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_VOYAGE_SET_CHOOSE {
     const m = new C_VOYAGE_SET_CHOOSE();
-    m.type = new Int8(r.i8());
-    m.is_choose = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.is_choose = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -509,8 +612,16 @@ const M_VOYAGE_SET_CHOOSE_TAGS = Object.freeze(["Int8", "Int8"]);
 export class M_VOYAGE_SET_CHOOSE extends BaseSocketData {
   static readonly MSG = 20015;
   static readonly CACHE: M_VOYAGE_SET_CHOOSE[] = [];
-  type!: Int8;
-  is_choose!: Int8;
+  declare type: Int8;
+  declare is_choose: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_SET_CHOOSE_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_SET_CHOOSE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.is_choose = undefined!;
+  }
   static create(): M_VOYAGE_SET_CHOOSE {
     return M_VOYAGE_SET_CHOOSE.CACHE.pop() ?? new M_VOYAGE_SET_CHOOSE();
   }
@@ -525,8 +636,8 @@ export class M_VOYAGE_SET_CHOOSE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VOYAGE_SET_CHOOSE {
     const m = new M_VOYAGE_SET_CHOOSE();
-    m.type = new Int8(r.i8());
-    m.is_choose = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.is_choose = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -571,11 +682,22 @@ const M_VOYAGE_BUSINESS_INFO_TAGS = Object.freeze([
 export class M_VOYAGE_BUSINESS_INFO extends BaseSocketData {
   static readonly MSG = 20020;
   static readonly CACHE: M_VOYAGE_BUSINESS_INFO[] = [];
-  capacity!: Int16;
-  market_goods_list!: pt.VoyageMarketGoodsInfoSocketVo[];
-  store_goods_list!: pt.VoyageStoreGoodsInfoSocketVo[];
-  news_list!: Int16[];
-  get_daily_ticket!: Int8;
+  declare capacity: Int16;
+  declare market_goods_list: pt.VoyageMarketGoodsInfoSocketVo[];
+  declare store_goods_list: pt.VoyageStoreGoodsInfoSocketVo[];
+  declare news_list: Int16[];
+  declare get_daily_ticket: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_BUSINESS_INFO_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_BUSINESS_INFO_TAGS;
+    this.gPropertyClassList = M_VOYAGE_BUSINESS_INFO_CLASSES;
+    this.capacity = undefined!;
+    this.market_goods_list = undefined!;
+    this.store_goods_list = undefined!;
+    this.news_list = undefined!;
+    this.get_daily_ticket = undefined!;
+  }
   static create(): M_VOYAGE_BUSINESS_INFO {
     return M_VOYAGE_BUSINESS_INFO.CACHE.pop() ?? new M_VOYAGE_BUSINESS_INFO();
   }
@@ -590,21 +712,20 @@ export class M_VOYAGE_BUSINESS_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_VOYAGE_BUSINESS_INFO {
     const m = new M_VOYAGE_BUSINESS_INFO();
-    m.capacity = new Int16(r.i16());
-    const l1: pt.VoyageMarketGoodsInfoSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) {
-      l1.push(pt.VoyageMarketGoodsInfoSocketVo.readFrom(r, depth + 1));
-    }
+    m.capacity = Int16.of(r.i16());
+    const n1 = r.count(18, MAX_LIST_COUNT);
+    const l1: pt.VoyageMarketGoodsInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = pt.VoyageMarketGoodsInfoSocketVo.readFrom(r, depth + 1);
     m.market_goods_list = l1;
-    const l2: pt.VoyageStoreGoodsInfoSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) {
-      l2.push(pt.VoyageStoreGoodsInfoSocketVo.readFrom(r, depth + 1));
-    }
+    const n2 = r.count(18, MAX_LIST_COUNT);
+    const l2: pt.VoyageStoreGoodsInfoSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = pt.VoyageStoreGoodsInfoSocketVo.readFrom(r, depth + 1);
     m.store_goods_list = l2;
-    const l3: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l3.push(new Int16(r.i16()));
+    const n3 = r.count(2, MAX_LIST_COUNT);
+    const l3: Int16[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = Int16.of(r.i16());
     m.news_list = l3;
-    m.get_daily_ticket = new Int8(r.i8());
+    m.get_daily_ticket = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -634,7 +755,14 @@ const M_ADD_NEWS_LIST_TAGS = Object.freeze(["Int16[]"]);
 export class M_ADD_NEWS_LIST extends BaseSocketData {
   static readonly MSG = 20021;
   static readonly CACHE: M_ADD_NEWS_LIST[] = [];
-  news_list!: Int16[];
+  declare news_list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ADD_NEWS_LIST_NAMES;
+    this.gPropertyTypeList = M_ADD_NEWS_LIST_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.news_list = undefined!;
+  }
   static create(): M_ADD_NEWS_LIST {
     return M_ADD_NEWS_LIST.CACHE.pop() ?? new M_ADD_NEWS_LIST();
   }
@@ -649,8 +777,9 @@ export class M_ADD_NEWS_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ADD_NEWS_LIST {
     const m = new M_ADD_NEWS_LIST();
-    const l0: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l0.push(new Int16(r.i16()));
+    const n0 = r.count(2, MAX_LIST_COUNT);
+    const l0: Int16[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
     m.news_list = l0;
     return m;
   }
@@ -669,8 +798,16 @@ const M_UPDATE_STORE_GOODS_INFO_TAGS = Object.freeze(["pt.VoyageStoreGoodsInfoSo
 export class M_UPDATE_STORE_GOODS_INFO extends BaseSocketData {
   static readonly MSG = 20022;
   static readonly CACHE: M_UPDATE_STORE_GOODS_INFO[] = [];
-  store_goods_list!: pt.VoyageStoreGoodsInfoSocketVo[];
-  del_goods_list!: Int16[];
+  declare store_goods_list: pt.VoyageStoreGoodsInfoSocketVo[];
+  declare del_goods_list: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_STORE_GOODS_INFO_NAMES;
+    this.gPropertyTypeList = M_UPDATE_STORE_GOODS_INFO_TAGS;
+    this.gPropertyClassList = M_UPDATE_STORE_GOODS_INFO_CLASSES;
+    this.store_goods_list = undefined!;
+    this.del_goods_list = undefined!;
+  }
   static create(): M_UPDATE_STORE_GOODS_INFO {
     return M_UPDATE_STORE_GOODS_INFO.CACHE.pop() ?? new M_UPDATE_STORE_GOODS_INFO();
   }
@@ -685,13 +822,13 @@ export class M_UPDATE_STORE_GOODS_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_STORE_GOODS_INFO {
     const m = new M_UPDATE_STORE_GOODS_INFO();
-    const l0: pt.VoyageStoreGoodsInfoSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.VoyageStoreGoodsInfoSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(18, MAX_LIST_COUNT);
+    const l0: pt.VoyageStoreGoodsInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.VoyageStoreGoodsInfoSocketVo.readFrom(r, depth + 1);
     m.store_goods_list = l0;
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.del_goods_list = l1;
     return m;
   }
@@ -715,8 +852,16 @@ const C_VOYAGE_BUY_GOODS_TAGS = Object.freeze(["Int16", "Int16"]);
 export class C_VOYAGE_BUY_GOODS extends BaseSocketData {
   static readonly CMD = 20023;
   static readonly CACHE: C_VOYAGE_BUY_GOODS[] = [];
-  id!: Int16;
-  num!: Int16;
+  declare id: Int16;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_VOYAGE_BUY_GOODS_NAMES;
+    this.gPropertyTypeList = C_VOYAGE_BUY_GOODS_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_VOYAGE_BUY_GOODS {
     return C_VOYAGE_BUY_GOODS.CACHE.pop() ?? new C_VOYAGE_BUY_GOODS();
   }
@@ -731,8 +876,8 @@ export class C_VOYAGE_BUY_GOODS extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_VOYAGE_BUY_GOODS {
     const m = new C_VOYAGE_BUY_GOODS();
-    m.id = new Int16(r.i16());
-    m.num = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -749,9 +894,18 @@ const M_VOYAGE_BUY_GOODS_TAGS = Object.freeze(["Int8", "Int16", "Int16"]);
 export class M_VOYAGE_BUY_GOODS extends BaseSocketData {
   static readonly MSG = 20024;
   static readonly CACHE: M_VOYAGE_BUY_GOODS[] = [];
-  result!: Int8;
-  id!: Int16;
-  num!: Int16;
+  declare result: Int8;
+  declare id: Int16;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_BUY_GOODS_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_BUY_GOODS_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): M_VOYAGE_BUY_GOODS {
     return M_VOYAGE_BUY_GOODS.CACHE.pop() ?? new M_VOYAGE_BUY_GOODS();
   }
@@ -766,9 +920,9 @@ export class M_VOYAGE_BUY_GOODS extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VOYAGE_BUY_GOODS {
     const m = new M_VOYAGE_BUY_GOODS();
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
-    m.num = new Int16(r.i16());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -786,8 +940,16 @@ const C_VOYAGE_SELL_GOODS_TAGS = Object.freeze(["Int16", "Int16"]);
 export class C_VOYAGE_SELL_GOODS extends BaseSocketData {
   static readonly CMD = 20025;
   static readonly CACHE: C_VOYAGE_SELL_GOODS[] = [];
-  id!: Int16;
-  num!: Int16;
+  declare id: Int16;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_VOYAGE_SELL_GOODS_NAMES;
+    this.gPropertyTypeList = C_VOYAGE_SELL_GOODS_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): C_VOYAGE_SELL_GOODS {
     return C_VOYAGE_SELL_GOODS.CACHE.pop() ?? new C_VOYAGE_SELL_GOODS();
   }
@@ -802,8 +964,8 @@ export class C_VOYAGE_SELL_GOODS extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_VOYAGE_SELL_GOODS {
     const m = new C_VOYAGE_SELL_GOODS();
-    m.id = new Int16(r.i16());
-    m.num = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -820,9 +982,18 @@ const M_VOYAGE_SELL_GOODS_TAGS = Object.freeze(["Int8", "Int16", "Int16"]);
 export class M_VOYAGE_SELL_GOODS extends BaseSocketData {
   static readonly MSG = 20026;
   static readonly CACHE: M_VOYAGE_SELL_GOODS[] = [];
-  result!: Int8;
-  id!: Int16;
-  num!: Int16;
+  declare result: Int8;
+  declare id: Int16;
+  declare num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_SELL_GOODS_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_SELL_GOODS_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.id = undefined!;
+    this.num = undefined!;
+  }
   static create(): M_VOYAGE_SELL_GOODS {
     return M_VOYAGE_SELL_GOODS.CACHE.pop() ?? new M_VOYAGE_SELL_GOODS();
   }
@@ -837,9 +1008,9 @@ export class M_VOYAGE_SELL_GOODS extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VOYAGE_SELL_GOODS {
     const m = new M_VOYAGE_SELL_GOODS();
-    m.result = new Int8(r.i8());
-    m.id = new Int16(r.i16());
-    m.num = new Int16(r.i16());
+    m.result = Int8.of(r.i8());
+    m.id = Int16.of(r.i16());
+    m.num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -857,7 +1028,14 @@ const C_VOYAGE_ADD_CAPACITY_TAGS = Object.freeze(["Int16"]);
 export class C_VOYAGE_ADD_CAPACITY extends BaseSocketData {
   static readonly CMD = 20027;
   static readonly CACHE: C_VOYAGE_ADD_CAPACITY[] = [];
-  add_num!: Int16;
+  declare add_num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_VOYAGE_ADD_CAPACITY_NAMES;
+    this.gPropertyTypeList = C_VOYAGE_ADD_CAPACITY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.add_num = undefined!;
+  }
   static create(): C_VOYAGE_ADD_CAPACITY {
     return C_VOYAGE_ADD_CAPACITY.CACHE.pop() ?? new C_VOYAGE_ADD_CAPACITY();
   }
@@ -872,7 +1050,7 @@ export class C_VOYAGE_ADD_CAPACITY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_VOYAGE_ADD_CAPACITY {
     const m = new C_VOYAGE_ADD_CAPACITY();
-    m.add_num = new Int16(r.i16());
+    m.add_num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -888,8 +1066,16 @@ const M_VOYAGE_ADD_CAPACITY_TAGS = Object.freeze(["Int16", "Int8"]);
 export class M_VOYAGE_ADD_CAPACITY extends BaseSocketData {
   static readonly MSG = 20028;
   static readonly CACHE: M_VOYAGE_ADD_CAPACITY[] = [];
-  capacity!: Int16;
-  result!: Int8;
+  declare capacity: Int16;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_VOYAGE_ADD_CAPACITY_NAMES;
+    this.gPropertyTypeList = M_VOYAGE_ADD_CAPACITY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.capacity = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_VOYAGE_ADD_CAPACITY {
     return M_VOYAGE_ADD_CAPACITY.CACHE.pop() ?? new M_VOYAGE_ADD_CAPACITY();
   }
@@ -904,8 +1090,8 @@ export class M_VOYAGE_ADD_CAPACITY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VOYAGE_ADD_CAPACITY {
     const m = new M_VOYAGE_ADD_CAPACITY();
-    m.capacity = new Int16(r.i16());
-    m.result = new Int8(r.i8());
+    m.capacity = Int16.of(r.i16());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -922,7 +1108,14 @@ const M_UPDATE_MARKET_GOODS_INFO_TAGS = Object.freeze(["pt.VoyageMarketGoodsInfo
 export class M_UPDATE_MARKET_GOODS_INFO extends BaseSocketData {
   static readonly MSG = 20029;
   static readonly CACHE: M_UPDATE_MARKET_GOODS_INFO[] = [];
-  market_goods_list!: pt.VoyageMarketGoodsInfoSocketVo[];
+  declare market_goods_list: pt.VoyageMarketGoodsInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_UPDATE_MARKET_GOODS_INFO_NAMES;
+    this.gPropertyTypeList = M_UPDATE_MARKET_GOODS_INFO_TAGS;
+    this.gPropertyClassList = M_UPDATE_MARKET_GOODS_INFO_CLASSES;
+    this.market_goods_list = undefined!;
+  }
   static create(): M_UPDATE_MARKET_GOODS_INFO {
     return M_UPDATE_MARKET_GOODS_INFO.CACHE.pop() ?? new M_UPDATE_MARKET_GOODS_INFO();
   }
@@ -937,10 +1130,9 @@ export class M_UPDATE_MARKET_GOODS_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_UPDATE_MARKET_GOODS_INFO {
     const m = new M_UPDATE_MARKET_GOODS_INFO();
-    const l0: pt.VoyageMarketGoodsInfoSocketVo[] = [];
-    for (let n = r.count(18, MAX_LIST_COUNT); n > 0; n--) {
-      l0.push(pt.VoyageMarketGoodsInfoSocketVo.readFrom(r, depth + 1));
-    }
+    const n0 = r.count(18, MAX_LIST_COUNT);
+    const l0: pt.VoyageMarketGoodsInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = pt.VoyageMarketGoodsInfoSocketVo.readFrom(r, depth + 1);
     m.market_goods_list = l0;
     return m;
   }

@@ -16,10 +16,14 @@ import "./DragonProtocol";
 import "./BeautyProtocol";
 import "./ManorProtocol";
 import "../framework/net/protocols/CountryWarProtocol";
+import "../framework/net/protocols/CrossProtocol";
+import "../framework/net/protocols/ChatProtocol";
 import "./HomeAdornmentProtocol";
 
 export * as AccountProtocol from "../framework/net/protocols/AccountProtocol";
+export * as ChatProtocol from "../framework/net/protocols/ChatProtocol";
 export * as CountryWarProtocol from "../framework/net/protocols/CountryWarProtocol";
+export * as CrossProtocol from "../framework/net/protocols/CrossProtocol";
 export * as ArtifactProtocol from "./ArtifactProtocol";
 export * as BattleProtocol from "./BattleProtocol";
 export * as BeautyProtocol from "./BeautyProtocol";

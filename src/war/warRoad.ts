@@ -1,3 +1,4 @@
+import { HeadlessRoad, type RoadOptions } from "../framework/core/HeadlessRoad";
 import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import { EWarTroopActionType } from "../framework/features/war/WarConst";
@@ -8,10 +9,8 @@ import { UIManager } from "../framework/ui/UIManager";
 import { WarController } from "./WarController";
 import { WarModel } from "./WarModel";
 
-export interface WarRoadOptions {
-  out: (line: string) => void;
-  /** Runs once, after the road has left the map. */
-  done: () => void;
+/** `done` runs once, after the road has left the map. */
+export interface WarRoadOptions extends RoadOptions {
   /** How long the road waits for a march to arrive before it leaves anyway, in seconds. */
   marchWaitSec?: number;
 }
@@ -26,31 +25,20 @@ const MARCH_WAIT_SEC = 10;
  * the first troop withdraws), the road waits until the march has arrived and been swept from the
  * map, then leaves the map and closes the screen.
  */
-export class WarRoad {
+export class WarRoad extends HeadlessRoad<WarRoadOptions> {
   private stage: Stage = "entering";
   private troopsIn = false;
   private marchesIn = false;
 
-  private constructor(private readonly options: WarRoadOptions) {}
+  private constructor(options: WarRoadOptions) {
+    super(options);
+  }
 
   static start(options: WarRoadOptions): WarRoad {
-    const road = new WarRoad(options);
-    road.begin();
-    return road;
+    return new WarRoad(options).run();
   }
 
-  get isDone(): boolean {
-    return this.stage === "left";
-  }
-
-  /** Stops listening; the road does nothing more. */
-  stop(): void {
-    GameDispatcher.instance.removeAllByOwner(this);
-    SocketProxy.getInstance().removeHandlersByOwner(this);
-    TimerManager.removeTimersByOwner(this);
-  }
-
-  private begin(): void {
+  protected override begin(): void {
     const bus = GameDispatcher.instance;
     bus.addEventListener(GlobalEvents.WAR_TROOP_UPDATE, () => this.onMapPart("troops"), this);
     bus.addEventListener(GlobalEvents.INIT_WAR_MARCH, () => this.onMapPart("marches"), this);
@@ -107,12 +95,11 @@ export class WarRoad {
   }
 
   private leave(why: string): void {
-    if (this.stage === "left") return;
-    this.stage = "left";
-    this.options.out(`war: leaving the map (${why})`);
-    WarController.instance.onSendExitMap();
-    GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
-    this.stop();
-    this.options.done();
+    this.endOnce(() => {
+      this.stage = "left";
+      this.options.out(`war: leaving the map (${why})`);
+      WarController.instance.onSendExitMap();
+      GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
+    });
   }
 }

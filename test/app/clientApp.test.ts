@@ -204,16 +204,20 @@ describe("ClientApp with the guild script", () => {
 });
 
 describe("ClientApp with the war script", () => {
-  it("once in the game enters the map, speeds up the marching troop, waits for the march to be swept and leaves", async () => {
+  it("once in the game shows the map until the march arrives, then withdraws a troop and leaves", async () => {
     const lines: string[] = [];
     const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), script: "war" });
     try {
-      await pump(() => app.isDone, { what: "the war road", stepMs: 100, maxSteps: 600 });
+      await pump(() => app.isDone, { what: "the war roads", stepMs: 100, maxSteps: 900 });
+      const map = lines.filter((l) => l.startsWith("war map: "));
+      expect(map[0]).toBe("war map: entered: camp 1, 20 buildings, 1 marches waiting for sprites");
+      expect(map).toContainEqual(expect.stringMatching(/^war map: frame \d+: toast "部队达到" 部队二到达【城3】$/));
+      expect(map.at(-1)).toBe("war map: leaving the map (the march has arrived)");
       expect(lines.filter((l) => l.startsWith("war: "))).toEqual([
         'war: "WarView" open',
-        "war: map entered: season 1, camp 1, 20 cities, 3 troops, 1 marches",
-        "war: troop 9002 speeds up its march",
-        "war: leaving the map (the march has arrived)",
+        "war: map entered: season 1, camp 1, 20 cities, 3 troops, 0 marches",
+        "war: troop 9001 withdraws",
+        "war: leaving the map (the action was answered)",
       ]);
     } finally {
       await app.stop();
@@ -237,10 +241,57 @@ describe("ClientApp with the battle script", () => {
   });
 });
 
+describe("ClientApp with the player's road (npm start's default)", () => {
+  it("plays a story battle back to the idle screen, the idle screen's poll, claim and quick award, then the link jumps", async () => {
+    const lines: string[] = [];
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), script: "play" });
+    try {
+      await pump(() => app.isDone, { what: "the player's road", stepMs: 100, maxSteps: 2400 });
+      const roads = lines.filter((l) => /^(battle|idle|link): /.test(l)).map((l) => l.slice(0, l.indexOf(":")));
+      // Each road runs whole before the next starts.
+      expect([...new Set(roads)]).toEqual(["battle", "idle", "link"]);
+      expect(roads.lastIndexOf("battle")).toBeLessThan(roads.indexOf("idle"));
+      expect(roads.lastIndexOf("idle")).toBeLessThan(roads.indexOf("link"));
+      expect(lines).toContain('battle: back on the idle screen (ON_HOOK_OPEN_VIEW {"checkBattle":false})');
+      expect(lines).toContain("idle: screen opened; C_ON_HOOK_TIME sent");
+      expect(lines).toContain("idle: claimed; the idle time starts afresh at 00:00:00");
+      expect(lines).toContain('link:   call ActivityController.openActivityHallView({"actId":15})');
+      expect(lines.at(-1)).toMatch(/^keep-alive exchanged: /);
+    } finally {
+      await app.stop();
+    }
+  });
+});
+
+describe("ClientApp with the dungeon and chat scripts", () => {
+  it.each([
+    ["dup", 'dup: tab 2 "挑战", 9 cell(s) on 2 page(s)', 'dup: tap on "单骑闯关": DyzxController.openDyzxView'],
+    [
+      "chat",
+      "chat: history: 26 world message(s), 1 private room(s)",
+      "chat: closing the dialog (the private room is shown)",
+    ],
+  ])("once in the game plays the %s road from its first line to its last", async (script, first, last) => {
+    const lines: string[] = [];
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), script });
+    try {
+      await pump(() => app.isDone, { what: `the ${script} road`, stepMs: 100, maxSteps: 600 });
+      const road = lines.filter((l) => l.startsWith(`${script}: `));
+      expect(road).toContain(first);
+      expect(road.at(-1)).toBe(last);
+    } finally {
+      await app.stop();
+    }
+  });
+});
+
 describe("npm start", () => {
-  it.each([[["--port", "0", "--web-port", "0"]], [["--port", "0", "--web-port", "0", "--script", "system"]]])(
-    "runs the login road against both stand-ins and exits 0 on its own (%j)",
-    async (args) => {
+  it.each([
+    [["--port", "0", "--web-port", "0"], true],
+    [["--port", "0", "--web-port", "0", "--script", "system"], false],
+  ])(
+    "runs the login road against both stand-ins and exits 0 on its own (%j; the player's road: %s)",
+    async (args, playersRoad) => {
       const { code, stdout } = await runNpmStart(args);
       const lines = stdout.trimEnd().split("\n");
       expect(code).toBe(0);
@@ -261,6 +312,10 @@ describe("npm start", () => {
       ]);
       expect(stdout).toMatch(/send +C_SYS_PING #10000/);
       expect(stdout).toMatch(/recv +M_SYS_DATE #10003/);
+      // By default the battle, the idle screen and the link jumps follow the entry.
+      for (const road of [/^battle: won; /m, /^idle: claimed; /m, /^link: the invitation entry pressed$/m]) {
+        expect(road.test(stdout)).toBe(playersRoad);
+      }
     },
   );
 
@@ -270,6 +325,8 @@ describe("npm start", () => {
       "0",
       "--web-port",
       "0",
+      "--script",
+      "system",
       "--platform",
       "bytedance",
       "--channel",

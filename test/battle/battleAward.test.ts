@@ -5,6 +5,7 @@ import { EleTempleWeekend } from "../../src/battle/battleResults";
 import { Journal } from "../../src/framework/core/Journal";
 import { PropsController } from "../../src/framework/features/bag/PropsController";
 import { BATTLE_TYPE, RESULT_ATTR_KEY } from "../../src/framework/features/battle/BattleDefine";
+import { GlobalModel } from "../../src/framework/features/misc/GlobalModel";
 import { deliver } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { LinkController } from "../../src/link/LinkController";
@@ -95,7 +96,7 @@ describe("BattleController award result rules", () => {
     ["R13 element temple win", K.Ele, true, v("EleTempleBossSuccess")],
     ["R13 element temple loss", K.Ele, false, v("BattleFailedView")],
     ["R14 princes win", K.PrincesDivided, true, v("PrincesDividedBattleSuccessView")],
-    ["R14 princes loss", K.PrincesDivided, false, v("PrincesDividedBattleFailedView")],
+    ["R14 princes loss", K.PrincesDivided, false, v(null)],
     ["R15 guild dungeon", K.GuildDup, true, v(null, W)],
     ["R15 PVP", K.PVP, true, v("ArenaBattleResultView", W)],
     ["R15 Tianti", K.Tianti, true, v("ArenaBattleResultView", W)],
@@ -157,6 +158,26 @@ describe("BattleController award result rules", () => {
     award(kind, { attr_list: [{ type: 1, value: 100 }] });
     const view = viewsOpened()[0] ?? "";
     expect(plainArgs(openArgs(view))).toEqual(plainArgs(args(r)));
+  });
+
+  it.each<[string, number, boolean, boolean]>([
+    ["a story win (R15)", K.Story, true, true],
+    ["any other win (R15)", K.Drama, true, true],
+    ["a guild dungeon win without a view (R15)", K.GuildDup, true, true],
+    ["a story loss (R16)", K.Story, false, false],
+    ["a hero trial win (R1)", K.HeroTrial, true, false],
+    ["a high tower win (R10)", K.HightTower, true, false],
+  ])("marks the fight result shown only through the common win rule: %s", (_name, kind, win, shownFlag) => {
+    record(kind, { result: win ? 1 : 0 });
+    award(kind);
+    expect(GlobalModel.instance.showFightResult).toBe(shownFlag);
+  });
+
+  it("leaves a lost princes-divided battle's failed view to its controller, with the record and items", () => {
+    const r = record(K.PrincesDivided, { result: 0 });
+    award(K.PrincesDivided);
+    const calls = Journal.of("call", "PrincesDividedController.checkShowBattleFailedView");
+    expect(calls.map((e) => (e.data as unknown[]).map((d) => (d === r ? "record" : d)))).toEqual([["record", []]]);
   });
 
   it("queues the story result with its priority and data", () => {

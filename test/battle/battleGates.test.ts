@@ -451,3 +451,28 @@ describe("BattleController.backLogin", () => {
     }).toEqual({ record: null, scene: null, cache: 0, playlist: null, journal: 0 });
   });
 });
+
+describe("BattleController.createBattleReadyScene", () => {
+  it.each<[string, boolean, { formation: boolean; other: boolean; ready: number }]>([
+    [
+      "outside the battle scene hides every open view but the formation screen",
+      false,
+      { formation: true, other: false, ready: 1 },
+    ],
+    ["inside the battle scene hides nothing", true, { formation: true, other: true, ready: 0 }],
+  ])("a ready-state record played %s", (_name, inBattle, expected) => {
+    if (inBattle) onScene(K.Story);
+    const ui = UIManager.instance;
+    ui.openUIByName("FormationView", { type: K.Formation, dup_id: 0 });
+    ui.openUIByName("TowerView");
+    settle();
+    let ready = 0;
+    c.createBattleReadyScene(K.Formation, [], 0, undefined, () => ready++);
+    settle();
+    expect({
+      formation: ui.getOpenedUIByName("FormationView")?.node.active,
+      other: ui.getOpenedUIByName("TowerView")?.node.active,
+      ready,
+    }).toEqual(expected);
+  });
+});

@@ -1,10 +1,14 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleController } from "../../src/battle/BattleController";
-import { FormationPort, FormationStore } from "../../src/battle/formationPort";
+import type { AttackVo } from "../../src/battle/record/AttackVo";
+import { Random } from "../../src/engine/math/Random";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { BATTLE_TYPE, BattleDebug, BattleListType, DebugMode } from "../../src/framework/features/battle/BattleDefine";
 import { BattleModel } from "../../src/framework/features/battle/BattleModel";
 import type { BattleVo } from "../../src/framework/features/battle/BattleVo";
+import { FormationModel } from "../../src/framework/features/formation/FormationModel";
+import { ChampionModel } from "../../src/framework/features/modes/ChampionModel";
+import { Int8 } from "../../src/framework/net/int/Int8";
 import { KingData } from "../../src/framework/state/KingData";
 import { deliver, setLanguageTexts } from "../../src/framework/testing";
 import {
@@ -40,13 +44,12 @@ import {
 const BIG = "9007199254740993";
 let c: BattleController;
 let sent: SentCommand[];
-let store: FormationStore;
+let store: FormationModel;
 
 beforeEach(() => {
   c = controller();
   sent = captureSends();
-  store = new FormationStore();
-  FormationPort.current = store;
+  store = FormationModel.instance;
   setLanguageTexts({ 717: "下阵失败", 718: "下阵成功", 21318: "没有军团", 21319: "分享成功", 21321: "分享太频繁" });
 });
 
@@ -111,6 +114,11 @@ describe("BattleController formation and replay senders", () => {
       { class: "C_BATTLE_ELEMENT", type: { i8: 8 }, battle_id: "77" },
     ],
     ["reqChangeSpeedHit", (x) => x.reqChangeSpeedHit(), { class: "C_BATTLE_MULTI_HIT" }],
+    [
+      "reqExchangeFormationTeam of two arena formation types",
+      (x) => x.reqExchangeFormationTeam(2, 3),
+      { class: "C_JZ_ARENA_FORMATION_SWAP", type_1: { i8: 2 }, type_2: { i8: 3 } },
+    ],
   ])("%s", (_name, act, expected) => {
     act(c);
     expect(shown(sent[0])).toEqual(expected);
@@ -126,15 +134,15 @@ describe("BattleController formation replies", () => {
       ],
     });
     deliver(M_FORMATION_UPDATE, { list: [{ type: 2, pos_list: ["8"] }] });
-    expect([...store.formations.keys()]).toEqual([1, 2]);
+    expect([1, 2].map((t) => store.getFormationInfoByTypeId(t)?.getList())).toEqual([["7"], ["8"]]);
   });
 
   it("drops a formation naming a hero the player does not have, with a warning", () => {
-    store.knownHeroIds = () => new Set(["7"]);
+    store.heroIds = new Set(["7"]);
     deliver(M_FORMATION_LIST, { list: [{ type: 1, pos_list: ["7", "0"] }] });
     deliver(M_FORMATION_UPDATE, { list: [{ type: 1, pos_list: [BIG] }] });
     expect({
-      kept: [...store.formations.values()].map((f) => (f as { pos_list: unknown[] }).pos_list.map(String)),
+      kept: store.getFormationTypes().map((t) => store.getFormationInfoByTypeId(t)?.posList),
       warned: warnings().filter((w) => w.includes(`hero ${BIG}`)).length,
     }).toEqual({ kept: [["7", "0"]], warned: 1 });
   });
@@ -370,5 +378,65 @@ describe("BattleController debug battle", () => {
       debug: DebugMode.On,
       data: null,
     });
+  });
+});
+
+describe("BattleController.playSkill", () => {
+  it("hands the editor one attack of unit 1 on unit 6 with the test skill, built on the debug battle", () => {
+    const value = 5000 + Random.int(5000);
+    Random.reset();
+    const edited: AttackVo[] = [];
+    vi.spyOn(c, "playEditorAttack").mockImplementation((a) => edited.push(a as AttackVo));
+    c.testCreateScene();
+    c.playSkill();
+    const a = edited[0] as AttackVo;
+    const h = a.getFirstHurtVo();
+    expect({
+      count: edited.length,
+      battle: a.battleDataVo === c._testBattleDataVo,
+      attacker: a.getAttackId(),
+      skill: [a.getSkillId(), a.skillVo?.skillId, a.getIsFirstTime()],
+      round: a.getRound(),
+      hurt: [h?.getType(), h?.getHurtedId(), h?.getValue(), h?.hp, h?.getUpdateId()],
+      target: a.getTargetId(),
+    }).toEqual({
+      count: 1,
+      battle: true,
+      attacker: 1,
+      skill: [10000, 10000, true],
+      round: 1,
+      hurt: [2, 6, value, 10000, 1],
+      target: 6,
+    });
+  });
+
+  it("builds nothing without a debug battle, with a warning", () => {
+    const edit = vi.spyOn(c, "playEditorAttack");
+    c.playSkill();
+    expect({ edited: edit.mock.calls.length, warned: warnings().some((w) => w.includes("playSkill")) }).toEqual({
+      edited: 0,
+      warned: true,
+    });
+  });
+});
+
+describe("BattleController.getChampionRoundName", () => {
+  it.each<[string, unknown]>([
+    ["a number", 3],
+    ["an 8-bit value", new Int8(3)],
+    ["a decimal text", "3"],
+  ])("asks the champion model for the stage given as %s, by its number", (_name, stage) => {
+    const asked: unknown[] = [];
+    Object.assign(ChampionModel.instance, {
+      getRoundName: (n: unknown) => {
+        asked.push(n);
+        return "八强赛";
+      },
+    });
+    expect({ name: c.getChampionRoundName(stage), asked }).toEqual({ name: "八强赛", asked: [3] });
+  });
+
+  it("gives an empty name while the champion model names no stages", () => {
+    expect(c.getChampionRoundName(3)).toBe("");
   });
 });

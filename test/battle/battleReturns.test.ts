@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleController } from "../../src/battle/BattleController";
 import { BattlePorts } from "../../src/battle/battlePorts";
-import { HellVideo } from "../../src/battle/battleReturns";
 import { Journal } from "../../src/framework/core/Journal";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { BattleModel } from "../../src/framework/features/battle/BattleModel";
+import { TowerModel } from "../../src/framework/features/modes/TowerModel";
 import { SceneController } from "../../src/framework/features/scene/SceneController";
 import { GameData } from "../../src/framework/state/GameData";
 import { UIManager } from "../../src/framework/ui/UIManager";
@@ -49,11 +49,14 @@ function reopened(act: () => void): string[] {
   act();
   settle();
   const out: string[] = [];
+  // A recorded call without arguments reads as its name alone.
+  const shown = (e: { name: string; data?: unknown }) =>
+    e.data === undefined || (Array.isArray(e.data) && e.data.length === 0)
+      ? e.name
+      : `${e.name} ${JSON.stringify(e.data)}`;
   for (const e of Journal.since(mark)) {
-    if (e.kind === "event" && OPENERS.has(e.name))
-      out.push(e.data === undefined ? e.name : `${e.name} ${JSON.stringify(e.data)}`);
-    else if (e.kind === "call" && !e.name.startsWith("GuideController"))
-      out.push(e.data === undefined ? e.name : `${e.name} ${JSON.stringify(e.data)}`);
+    if (e.kind === "event" && OPENERS.has(e.name)) out.push(shown(e));
+    else if (e.kind === "call" && !e.name.startsWith("GuideController")) out.push(shown(e));
     else if (e.kind === "view.open") out.push(`view ${e.name}`);
   }
   return out;
@@ -138,10 +141,10 @@ describe("BattleController.openBattleStartView", () => {
     ["without the report flag", false, 7, ["TowerController.openHellTowerView"]],
     ["with the report flag and level 0", true, 0, ["TowerController.openHellTowerView"]],
   ])("reopens the hell tower %s, and the level is 0 afterwards", (_name, reopen, level, expected) => {
-    HellVideo.level = level;
+    TowerModel.instance.hellVideoLevel = level;
     expect({
       reopened: reopened(() => c.openBattleStartView(K.HellTower, false, reopen, null)),
-      level: HellVideo.level,
+      level: TowerModel.instance.hellVideoLevel,
     }).toEqual({ reopened: expected, level: 0 });
   });
 
@@ -165,7 +168,8 @@ describe("BattleController.openBattleStartView", () => {
 });
 
 describe("BattleController.openBattleStartViewInBattleing", () => {
-  const page = (n: number) => `DupController.openDupView {"pageType":${n}}`;
+  /** The dungeon screen asked for on a page, and its opening. */
+  const page = (n: number) => [`DupController.openDupView {"pageType":${n}}`, "view DupView"];
   it.each<[string, number, string[]]>([
     ["Story", K.Story, ['ON_HOOK_OPEN_VIEW {"checkBattle":false}']],
     ...[
@@ -179,11 +183,11 @@ describe("BattleController.openBattleStartViewInBattleing", () => {
       K.BATTLE_TYPE_GODEQUIP,
       K.DailyDupLingFeng,
       K.DailyDupShenLong,
-    ].map((k): [string, number, string[]] => [`dungeon kind ${k}`, k, [page(1)]]),
-    ["Tianti", K.Tianti, [page(3)]],
-    ["PVP", K.PVP, [page(3)]],
-    ["Dyzx", K.Dyzx, [page(2)]],
-    ["PassTheTest", K.PassTheTest, [page(2)]],
+    ].map((k): [string, number, string[]] => [`dungeon kind ${k}`, k, page(1)]),
+    ["Tianti", K.Tianti, page(3)],
+    ["PVP", K.PVP, page(3)],
+    ["Dyzx", K.Dyzx, page(2)],
+    ["PassTheTest", K.PassTheTest, page(2)],
     ["WorldBoss", K.WorldBoss, [`DUP_BATTLE_END_OPEN_VIEW ${K.WorldBoss}`]],
     ["NewWorldBoss", K.NewWorldBoss, [`DUP_BATTLE_END_OPEN_VIEW ${K.NewWorldBoss}`]],
     ["TowerDup", K.TowerDup, []],
@@ -205,7 +209,12 @@ describe("BattleController.openBattleStartViewInBattleing", () => {
       mainCity: SceneController.instance.isMainCity,
       unfinished: c.getIsInBattleTime(K.PVP) === r,
       scale: GameData.instance.getTimeScale(),
-    }).toEqual({ again: ['DupController.openDupView {"pageType":3}'], mainCity: true, unfinished: true, scale: 3 });
+    }).toEqual({
+      again: ['DupController.openDupView {"pageType":3}', "view DupView"],
+      mainCity: true,
+      unfinished: true,
+      scale: 3,
+    });
   });
 
   it.each<[number, boolean]>([

@@ -1,11 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BattleRoad } from "../../src/battle/battleRoad";
 import { GameServerStub } from "../../src/devserver/GameServerStub";
-import { type BattleScriptState, installBattleScript } from "../../src/devserver/scripts/battleScript";
+import {
+  BATTLE_SCRIPT_TIDS,
+  type BattleScriptState,
+  installBattleScript,
+} from "../../src/devserver/scripts/battleScript";
+import { ConfigManager } from "../../src/foundation/config/ConfigManager";
 import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { pump } from "../../src/framework/testing";
 import { C_BATTLE } from "../../src/protocol/BattleProtocol";
 import { connectToStub } from "../support/stubLink";
+import { loadTables } from "./record/fixtures";
 
 describe("BattleRoad over a real WebSocket with the battle script", () => {
   let stub: GameServerStub;
@@ -39,6 +45,7 @@ describe("BattleRoad over a real WebSocket with the battle script", () => {
         "battle: M_BATTLE_LOG page 1, 3 attack(s)",
         "battle: M_BATTLE_LOG page 2, 3 attack(s)",
         "battle: M_BATTLE_LOG empty page; handed over with 7 attack(s), 4 s",
+        "battle: 7 attack record(s) set up from the log, playing 0.07 s",
         "battle: replay over; C_BATTLE_AWARD sent",
         "battle: M_BATTLE_AWARD 0 item(s), attributes 1=100, 2=5000000000",
         line,
@@ -46,6 +53,20 @@ describe("BattleRoad over a real WebSocket with the battle script", () => {
       ],
       done: 1,
     });
+  });
+
+  it("prints the playing time of the attacks as the skill tables give it", async () => {
+    loadTables();
+    ConfigManager.instance.updateConfig("hero_data", {
+      [BATTLE_SCRIPT_TIDS.left]: { id: BATTLE_SCRIPT_TIDS.left, model: 10505 },
+      [BATTLE_SCRIPT_TIDS.right]: { id: BATTLE_SCRIPT_TIDS.right, model: 10510 },
+    });
+    const lines: string[] = [];
+    const road = BattleRoad.start({ out: (l) => lines.push(l), done: () => {} });
+    await pump(() => road.isDone, { what: "the road's end" });
+    expect(lines.filter((l) => l.includes("attack record(s)"))).toEqual([
+      "battle: 7 attack record(s) set up from the log, playing 12.02 s",
+    ]);
   });
 
   it("gives up when no battle comes back", async () => {

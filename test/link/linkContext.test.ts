@@ -9,14 +9,14 @@ import type { LinkContext } from "../../src/link/linkHandlers";
 
 const seen = vi.hoisted(() => [] as LinkContext[]);
 
-// Stand-in handlers: one that keeps what it was given, one that fills the parameter as the
-// reclaim-city link does.
+// Stand-in handlers: one that keeps what it was given, one (under an id no real link uses) that
+// fills the parameter as the reclaim-city link does.
 vi.mock("../../src/link/handlers/hallLinks", () => ({
   hallLinks: {
     301: (ctx: LinkContext) => {
       seen.push({ ...ctx });
     },
-    798: (ctx: LinkContext) => {
+    9999: (ctx: LinkContext) => {
       ctx.param = { ...(ctx.param as object), isKH: true };
     },
   },
@@ -91,7 +91,7 @@ describe("what the router hands a link's handler", () => {
   });
 
   it("writes the parameter the handler left in the trace line", () => {
-    const answer = LinkController.instance.openView({ linkId: 798, param: { cityId: 12 } });
-    expect([answer, traceTexts()]).toEqual([true, ['%c跳转linkId: 798 param: {"cityId":12,"isKH":true}']]);
+    const answer = LinkController.instance.openView({ linkId: 9999, param: { cityId: 12 } });
+    expect([answer, traceTexts()]).toEqual([true, ['%c跳转linkId: 9999 param: {"cityId":12,"isKH":true}']]);
   });
 });

@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { Journal } from "../../src/framework/core/Journal";
+import { LinkController } from "../../src/link/LinkController";
 import { LinkId } from "../../src/link/LinkDefine";
 import { type LinkContext, linkHandlerOf, makeLinkHandlerTable } from "../../src/link/linkHandlers";
 
 const ctx = (param: unknown): LinkContext => ({
+  router: LinkController.instance,
   linkId: LinkId.ActivityHall,
   param,
   showEffect: false,

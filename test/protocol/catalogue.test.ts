@@ -119,8 +119,9 @@ describe("the message catalogues", () => {
 
   it("registers every command and message once, in rising id order across all catalogues", () => {
     const registered = MessageRegistry.all();
-    // The feature catalogues, the account messages and the nation war's 41 commands and 45 messages.
-    expect(registered).toHaveLength(656 + 3 + 86);
+    // The feature catalogues, the account messages, the nation war's 41 commands and 45 messages,
+    // the cross-server formation swap, and the chat's 4 commands and 6 messages.
+    expect(registered).toHaveLength(656 + 3 + 86 + 1 + 10);
     const ids = registered.map(idOf);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
     for (const cls of registered) expect(MessageRegistry.byId(idOf(cls))).toBe(cls);

@@ -3,6 +3,7 @@ import { Runtime } from "../../src/framework/core/Runtime";
 import { Plan } from "../../src/framework/net/codec/Plan";
 import type { BaseSocketData, SocketDataClass } from "../../src/framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../../src/framework/net/message/MessageRegistry";
+import * as chat from "../../src/framework/net/protocols/ChatProtocol";
 import * as war from "../../src/framework/net/protocols/CountryWarProtocol";
 import { BattleProtocol } from "../../src/protocol/index";
 import * as pt from "../../src/protocol/ProtocolType";
@@ -11,13 +12,12 @@ const { C_BATTLE_ELEMENT, C_BATTLE_SHARE, C_FORMATION, M_BATTLE, M_BATTLE_LOG } 
 
 const records: SocketDataClass[] = Object.values(pt);
 const everyClass: SocketDataClass[] = [...MessageRegistry.all(), ...records];
-// The nation war's catalogue carries its own records beside its messages.
-const warRecords = Object.fromEntries(
-  Object.entries(war as Record<string, unknown>).filter(
-    ([name, v]) => typeof v === "function" && name.endsWith("SocketVo"),
-  ),
-);
-const recordByName: Record<string, unknown> = { ...pt, ...warRecords };
+// The nation war's and the chat's catalogues carry their own records beside their messages.
+const ownRecords = (catalogue: Record<string, unknown>) =>
+  Object.fromEntries(
+    Object.entries(catalogue).filter(([name, v]) => typeof v === "function" && name.endsWith("SocketVo")),
+  );
+const recordByName: Record<string, unknown> = { ...pt, ...ownRecords(war), ...ownRecords(chat) };
 
 interface Pooled extends SocketDataClass {
   create(): BaseSocketData;

@@ -1,10 +1,8 @@
 import { ConfigManager } from "../../foundation/config/ConfigManager";
 import { BaseModel } from "../../framework/core/BaseModel";
-import type { AttackBattle, BattleHeroVo } from "./BattleUnit";
 import {
   BATTLE_SCENE_CENTER_POS,
   currentSpeedEntry,
-  distance,
   EBattleAttackPosType,
   fixActionName,
   getPosData,
@@ -12,15 +10,24 @@ import {
   HERO_DIED_ACTION_TIME,
   HERO_MOVE_SPEED,
   HURT_TYPE,
-  intReading,
   type Point,
   type Vec3,
-} from "./battleRecordDefine";
-import { HeroSkillVo } from "./HeroSkillVo";
-import { HurtVo } from "./HurtVo";
+} from "../../framework/features/battle/BattleDefine";
+import type { AttackBattle, BattleHeroVo } from "../../framework/features/battle/BattleUnit";
+import { HurtVo } from "../../framework/features/battle/HurtVo";
+import { HeroSkillVo } from "../../framework/features/hero/HeroSkillVo";
+import { MathUtil } from "../../framework/services/MathUtil";
+import "./battleTables";
 import { SkillDisplayMap, type SkillDisplayRecord } from "./SkillDisplayMap";
 
 type Rec = Record<string, unknown>;
+
+/** The leading decimal integer of a value's text, none when it has none. */
+function intReading(v: unknown): number | undefined {
+  if (v === undefined || v === null) return undefined;
+  const m = /^\s*[+-]?\d+/.exec(String(v));
+  return m ? Number.parseInt(m[0], 10) : undefined;
+}
 
 function rec(v: unknown): Rec | null {
   return typeof v === "object" && v !== null ? (v as Rec) : null;
@@ -123,20 +130,22 @@ export class AttackVo extends BaseModel {
     if (typeof round === "number") this.round = round;
     else if (rec(round) && typeof (round as Rec).value === "number") this.round = (round as { value: number }).value;
 
-    this.hurtList = [];
-    this.hurtListCopy = [];
     this.isCounter = false;
-    for (const item of Array.isArray(e.list) ? e.list : []) {
+    // Lists of their exact length: a long replay keeps every attack's two lists alive.
+    const items: readonly unknown[] = Array.isArray(e.list) ? e.list : [];
+    const list: HurtVo[] = new Array(items.length);
+    for (let i = 0; i < items.length; i++) {
       const h = new HurtVo();
-      h.parseServerData(item, this.attackId);
-      this.hurtList.push(h);
-      this.hurtListCopy.push(h);
+      h.parseServerData(items[i], this.attackId);
+      list[i] = h;
       if (this._isAlternate === undefined) this._isAlternate = h.getIsAlternate();
       if (this._isLeaveScene === undefined) this._isLeaveScene = h.getIsLeaveScene();
       if (h.getIsDied()) this._hasDied = true;
       const t = h.getType();
       if ((t === HURT_TYPE.Normal || t === HURT_TYPE.Crit) && h.params[0] === 1) this.isCounter = true;
     }
+    this.hurtList = list;
+    this.hurtListCopy = list.slice();
     if (attacker) {
       const p = getPosData(attacker.side, attacker.pos, null);
       this._attackPos = { x: p.x, y: 0, z: p.y };
@@ -300,7 +309,7 @@ export class AttackVo extends BaseModel {
     if (!this.canMove()) return;
     const stand = this.getAttackMoveTargetPos();
     if (!stand || !this._attackPos) return;
-    const d = distance(stand, formationPlane(this._attackPos));
+    const d = MathUtil.distance(stand, formationPlane(this._attackPos));
     this._moveToTime = this.getMoveToTimeByDis(d);
     this._moveBackTime = this.getMoveBackTimeByDis(d);
     this._movePos = stand;
@@ -311,9 +320,9 @@ export class AttackVo extends BaseModel {
     const stand = this.getAttackMoveTargetPos();
     if (!stand) return;
     const start = { x: finite(from.x, 0), y: finite(from.y, 0) };
-    this._moveToTime = this.getMoveToTimeByDis(distance(stand, start));
+    this._moveToTime = this.getMoveToTimeByDis(MathUtil.distance(stand, start));
     if (this._attackPos)
-      this._moveBackTime = this.getMoveBackTimeByDis(distance(stand, formationPlane(this._attackPos)));
+      this._moveBackTime = this.getMoveBackTimeByDis(MathUtil.distance(stand, formationPlane(this._attackPos)));
   }
 
   get moveToTime(): number {

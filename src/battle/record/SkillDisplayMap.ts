@@ -1,4 +1,4 @@
-import { EBattleAttackPosType } from "./battleRecordDefine";
+import { EBattleAttackPosType } from "../../framework/features/battle/BattleDefine";
 
 /** The empty type the default display record derives from. */
 export class skill_display_base {}

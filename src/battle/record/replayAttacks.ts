@@ -1,6 +1,6 @@
+import type { AttackBattle } from "../../framework/features/battle/BattleUnit";
 import type { BattleVo } from "../../framework/features/battle/BattleVo";
 import { AttackVo } from "./AttackVo";
-import { type AttackBattle, BattleUnitIndex } from "./BattleUnit";
 
 /** The attacks of a replay, set up in log order, with the total playing time they take. */
 export interface ReplayAttacks {
@@ -37,5 +37,5 @@ export function buildReplayAttacks(battle: AttackBattle, logList: readonly unkno
 
 /** The attacks of a battle record's log, with its units. */
 export function buildBattleAttacks(record: BattleVo): ReplayAttacks {
-  return buildReplayAttacks(BattleUnitIndex.of(record), record.data.logList);
+  return buildReplayAttacks(record, record.data.logList);
 }

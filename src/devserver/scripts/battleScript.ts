@@ -27,8 +27,52 @@ export function defaultBattleScriptState(): BattleScriptState {
   return { result: 1, resend: 0, pages: 2, perPage: 3, stopAfter: -1, duration: 4, nextId: 1 };
 }
 
+/** Units a side; ids 1 to 6 stand on the left (side 1), 7 to 12 on the right, each in slot 1 to 6. */
+const PER_SIDE = 6;
+export const BATTLE_SCRIPT_TIDS = { left: 201, right: 202 } as const;
+const NORMAL_SKILL = 1001;
+const SKILL = 2001;
+const HURT_NORMAL = 1;
+const HURT_ADD_BUFF = 5;
+
+function units(): object[] {
+  const out: object[] = [];
+  for (let i = 0; i < 2 * PER_SIDE; i++) {
+    const left = i < PER_SIDE;
+    out.push({
+      id: i + 1,
+      tid: left ? BATTLE_SCRIPT_TIDS.left : BATTLE_SCRIPT_TIDS.right,
+      type: 1,
+      side: left ? 1 : 2,
+      pos: (i % PER_SIDE) + 1,
+      level: 10,
+      star: 1,
+      fashion_id: 0,
+      hp: 1000,
+      max_hp: 1000,
+      main_hero_id: 0,
+      hurt: 0,
+      cure: 0,
+    });
+  }
+  return out;
+}
+
+/** Attack n: the sides take turns, every third attack casts a skill, and each hits one enemy. */
 function attack(n: number): object {
-  return { id: 1 + (n % 6), skill_id: 1001, round: 1 + Math.floor(n / 6), list: [] };
+  const slot = n % PER_SIDE;
+  const leftAttacks = n % 2 === 0;
+  const target = leftAttacks ? PER_SIDE + 1 + slot : 1 + slot;
+  const list: object[] = [
+    { type: HURT_NORMAL, hurted_id: target, value: 100 + n, hp: Math.max(0, 1000 - 10 * n), update: 0, params: [] },
+  ];
+  if (n % 4 === 3) list.push({ type: HURT_ADD_BUFF, hurted_id: target, value: 1, hp: 0, update: 0, params: [] });
+  return {
+    id: leftAttacks ? 1 + slot : PER_SIDE + 1 + slot,
+    skill_id: n % 3 === 2 ? SKILL : NORMAL_SKILL,
+    round: 1 + Math.floor(n / PER_SIDE),
+    list,
+  };
 }
 
 /** Ready, header, log pages, the empty page and the award of a battle. */
@@ -50,7 +94,7 @@ export function installBattleScript(
           result: state.result,
           type: msg.type,
           duration: state.duration,
-          element_list: [],
+          element_list: units(),
           log_list: [attack(0)],
           dup_id: msg.dup_id,
           skip_type: msg.skip_type,

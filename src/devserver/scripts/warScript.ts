@@ -195,7 +195,7 @@ export function defaultWarScriptState(serverTime: number): WarScriptState {
     salaryState: 1,
     season: { state: 1, start_time: serverTime - 86400, end_tiem: serverTime + 6 * 86400 },
     cities,
-    troops: [troop("9001", 1, 1), troop("9002", 2, 2), troop("9003", 7, 3)],
+    troops: [troop("9001", 1, 101), troop("9002", 2, 102), troop("9003", 7, 103)],
     marches: [],
     country: {
       level: 3,
@@ -254,13 +254,16 @@ export function defaultWarScriptState(serverTime: number): WarScriptState {
   };
 }
 
+/** The march is the player's own: the first role the login script makes. */
+export const MARCH_PLAYER_ID = "100001";
+
 /** The march of troop 9002 from city 2 to city 3 through the road's two points, leaving at `from`. */
 export function marchOf9002(from: number): WarScriptMarch {
   return {
     troop_id: "9002",
-    player_id: "10001",
+    player_id: MARCH_PLAYER_ID,
     camp: 1,
-    formation_type: 2,
+    formation_type: 102,
     path: [2, 103, 104, 3],
     arrive_time: [
       { key: from, value: from + 1 },

@@ -29,6 +29,8 @@ export class ScrollView extends Component {
   inertia = true;
   brake = 0.75;
   private auto: Tween<{ x: number; y: number }> | null = null;
+  /** Where the running timed scroll ends, so paging during it counts from there. */
+  private autoGoal: Vec2 | null = null;
 
   private view(): Transform2D {
     const v = this.content?.parent;
@@ -68,6 +70,7 @@ export class ScrollView extends Component {
     }
     const now = this.getScrollOffset();
     const proxy = { x: now.x, y: now.y };
+    this.autoGoal = goal;
     this.auto = Tween.of(proxy)
       .to(sec, { x: goal.x, y: goal.y }, { easing: "quintOut", onUpdate: () => this.place(proxy.x, proxy.y) })
       .call(() => {
@@ -93,6 +96,17 @@ export class ScrollView extends Component {
     this.scrollToOffset({ x: this.getMaxScrollOffset().x, y: this.getScrollOffset().y }, sec);
   }
 
+  /**
+   * Pages horizontally: `pages` page widths to the right (negative: to the left), clamped to the
+   * content, at once or over `sec` seconds; during a timed scroll it counts from where that ends.
+   */
+  scrollByPages(pages: number, pageWidth: number, sec = 0): void {
+    if (!this.content || !Number.isFinite(pages) || !Number.isFinite(pageWidth)) return;
+    const now = this.getScrollOffset();
+    const from = this.isAutoScrolling && this.autoGoal ? this.autoGoal.x : now.x;
+    this.scrollToOffset({ x: from + pages * pageWidth, y: now.y }, sec);
+  }
+
   get isAutoScrolling(): boolean {
     return this.auto?.running ?? false;
   }
@@ -100,6 +114,7 @@ export class ScrollView extends Component {
   stopAutoScroll(): void {
     this.auto?.stop();
     this.auto = null;
+    this.autoGoal = null;
   }
 
   protected override onDisable(): void {

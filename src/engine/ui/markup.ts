@@ -125,11 +125,26 @@ function known(tag: Tag): boolean {
   }
 }
 
+/** The literal escapes: a text shows these characters without starting a tag. */
+const ESCAPES: ReadonlyArray<readonly [string, string]> = [
+  ["&lt;", "<"],
+  ["&gt;", ">"],
+  ["&amp;", "&"],
+];
+
 function tokenize(s: string): Token[] {
   const out: Token[] = [];
   let text = "";
   let i = 0;
   while (i < s.length) {
+    if (s[i] === "&") {
+      const esc = ESCAPES.find(([code]) => s.startsWith(code, i));
+      if (esc) {
+        text += esc[1];
+        i += esc[0].length;
+        continue;
+      }
+    }
     if (s[i] === "<") {
       const tag = readTag(s, i);
       if (tag && known(tag)) {

@@ -139,10 +139,10 @@ export function addDontBeSwallowed(node: Node | null | undefined): void {
   if (isLive(node)) ensureComponent(node, DontBeSwallowed);
 }
 
-/** A click made of a short touch calls `handler`; interval (s) and tolerance (px) apply when given and not 0. */
+/** A click made of a short touch calls `handler` with the touch event; interval (s) and tolerance (px) apply when given and not 0. */
 export function addTouchClickHandler(
   node: Node | null | undefined,
-  handler: () => void,
+  handler: (e: EventTouch) => void,
   clickInterval?: number | null,
   locationDiff?: number | null,
 ): void {

@@ -12,6 +12,12 @@ export class HtmlUtil {
   static size(text: string | number, size: number): string {
     return `<size=${size}>${text}</size>`;
   }
+
+  /** The text with "&", "<" and ">" written as the markup's literal escapes, so it shows as typed. */
+  static escape(text: string | number | null | undefined): string {
+    if (text === null || text === undefined) return "";
+    return String(text).replace(/[&<>]/g, (c) => (c === "&" ? "&amp;" : c === "<" ? "&lt;" : "&gt;"));
+  }
 }
 
 function withHash(hex: string): string {

@@ -151,6 +151,16 @@ export const GConfigEnum = {
   PLAYER_HEAD_FRAME_CONFIG: "player_head_frame_config",
   PLAYER_BUBBLE_CONFIG: "player_bubble_config",
   EMPEROR_EQUIP_CONFIG: "emperor_equip_config",
+  // The hero calculator's star, step, level and skill-promotion tables.
+  HERO_MAX_STEP_CONFIG: "hero_max_step_config",
+  HERO_STEP_CONFIG: "hero_step_config",
+  HERO_LEVEL_CONFIG: "hero_level_config",
+  HERO_MAX_LEVEL_CONFIG: "hero_max_level_config",
+  SKILL_PROMOTION_DATA: "skill_promotion_data",
+  EQUIP_SUIT_CONFIG: "equip_suit_config",
+  // Dungeon entrance screen
+  DUPLICATE_LIST_CONFIG: "duplicate_list_config",
+  DAILY_DUP_CONFIG: "daily_dup_config",
 } as const;
 
 export type GConfigName = (typeof GConfigEnum)[keyof typeof GConfigEnum];

@@ -460,6 +460,7 @@ const ROWS: readonly (readonly [readonly (keyof typeof LinkId)[], WindowRow])[] 
   [["Activity_Link3240"], { window: T.Activity_Type3043, page: A.ActivityId_3178 }],
   [["Activity_Link3241"], { window: T.Activity_Type3043, page: A.ActivityId_3179 }],
   [["Activity_Link3242"], { window: T.Activity_Type3043, page: A.ActivityId_3180 }],
+  [["Activity_Link3251"], { window: T.Activity_Type3044, page: A.ActivityId_3187, giftShop: A.ActivityId_3187 }],
 ];
 
 /** The activity window links, keyed by link id. */

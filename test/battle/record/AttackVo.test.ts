@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { AttackVo } from "../../../src/battle/record/AttackVo";
-import { BATTLE_SCENE_CENTER_POS, EBattleAttackPosType } from "../../../src/battle/record/battleRecordDefine";
 import type { SkillDisplayRecord } from "../../../src/battle/record/SkillDisplayMap";
+import { BATTLE_SCENE_CENTER_POS, EBattleAttackPosType } from "../../../src/framework/features/battle/BattleDefine";
 import { Int16 } from "../../../src/framework/net/int/Int16";
 import { GameData } from "../../../src/framework/state/GameData";
 import { battle, H, hurt, loadTables } from "./fixtures";

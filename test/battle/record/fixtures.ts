@@ -1,6 +1,6 @@
-import { BattleUnitIndex } from "../../../src/battle/record/BattleUnit";
-import { HURT_TYPE } from "../../../src/battle/record/battleRecordDefine";
 import { ConfigManager } from "../../../src/foundation/config/ConfigManager";
+import { HURT_TYPE } from "../../../src/framework/features/battle/BattleDefine";
+import { BattleUnitIndex } from "../../../src/framework/features/battle/BattleUnit";
 
 /** Left side 1: A (id 1, slot 1), its partner 11; right side 2: B (2), C (3); left ally D (4). */
 export const ELEMENTS = [

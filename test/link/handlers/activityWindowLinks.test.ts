@@ -167,7 +167,7 @@ describe("the activity window links", () => {
   });
 
   it("covers every row's link once", () => {
-    expect(activityWindowLinkNames).toHaveLength(405);
-    expect(new Set(activityWindowLinkNames).size).toBe(405);
+    expect(activityWindowLinkNames).toHaveLength(406);
+    expect(new Set(activityWindowLinkNames).size).toBe(406);
   });
 });

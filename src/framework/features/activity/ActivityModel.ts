@@ -36,6 +36,8 @@ export class ActivityModel extends FeatureModel {
   redTypes: number[] = [];
 
   weekActivityEnterIsShow = false;
+  /** The loop activities shown now; the task links hand it on when they carry nothing. */
+  showLoopVoList: ActivityVo[] = [];
   // Set by a link for the page it opens: that page then opens its shop.
   readyOpenRenJunDrawShop = false;
   readyOpenXingShuangDrawShop = false;
@@ -126,6 +128,16 @@ export class ActivityModel extends FeatureModel {
 
   checkShenMoWuJiangRedDoc(): boolean {
     return this.ask("checkShenMoWuJiangRedDoc", false);
+  }
+
+  /** Whether every story-award (ShenMo) task is done, so its entries go. */
+  isFinishAllShenMoTask(): boolean {
+    return this.ask("isFinishAllShenMoTask", false);
+  }
+
+  /** Whether the story-award entry of that screen kind shows. */
+  getIsShenMoWuJiangShow(type: number, checkOpen: boolean, checkRed: boolean): boolean {
+    return this.ask("getIsShenMoWuJiangShow", false, type, checkOpen, checkRed);
   }
 
   getTimeLimitGiftTimeStr(): string {

@@ -1,5 +1,8 @@
 import { Journal } from "../../core/Journal";
+import { GameDispatcher } from "../../events/GameDispatcher";
+import { GlobalEvents } from "../../events/GlobalEvents";
 import { BATTLE_SKIP_TYPE, BATTLE_TYPE, getIsWaveBattleType } from "./BattleDefine";
+import { type AttackBattle, type BattleHeroVo, BattleUnitIndex } from "./BattleUnit";
 
 /** The battle map every stand-in battle is fought on. */
 export const BATTLE_MAP_ID = 1201;
@@ -43,7 +46,7 @@ const STORY: ReadonlySet<number> = new Set([K.Story, K.Story2, K.Drama]);
  * One battle as the battle scene replays it: the stream's values, and its state from the
  * hand-over (being fought) through playback to its award.
  */
-export class BattleVo {
+export class BattleVo implements AttackBattle {
   battleType: number;
   mapId = BATTLE_MAP_ID;
   /** The stream's source, written by the road after the hand-over. */
@@ -65,6 +68,8 @@ export class BattleVo {
   rightPlayerInfo: unknown = null;
   /** 1 while a wave is being fought. */
   waveBattling = 0;
+  /** The units by id, read from the elements on the first lookup. */
+  private units: BattleUnitIndex | null = null;
 
   constructor(data: BattleServerData, readyState = false) {
     this.data = data;
@@ -73,6 +78,21 @@ export class BattleVo {
     this.resendType = data.isResend;
     this.dupId = data.dupId;
     this.readyState = readyState;
+  }
+
+  /** The unit with that id, none for an id the battle does not know. */
+  getHeroVo(id: number): BattleHeroVo | undefined {
+    return this.unitIndex().getHeroVo(id);
+  }
+
+  /** The partner unit with that id, none for an id that names no partner. */
+  getPartnerHeroVo(id: number): BattleHeroVo | undefined {
+    return this.unitIndex().getPartnerHeroVo(id);
+  }
+
+  private unitIndex(): BattleUnitIndex {
+    this.units ??= new BattleUnitIndex(this.data.elementList, this.getIsWaveBattleType());
+    return this.units;
   }
 
   getBattleType(): number {
@@ -209,11 +229,17 @@ export class BattleVo {
     this.inVideoList = true;
   }
 
-  /** Playback in the current scene; the scene view, when open, runs the replay. */
+  /** Playback in the current scene (the scene view, when open, runs the replay); a fight raises `BATTLE_START`. */
   startPlayBattle(): void {
     this.showed = true;
     if (this.getIsWaveBattleType()) this.waveBattling = 1;
     Journal.record("battle", "startPlayBattle", { id: this.getId(), type: this.battleType });
+    // A ready-state record only places the units: no fight starts.
+    if (this.readyState) return;
+    GameDispatcher.instance.dispatchEvent(GlobalEvents.BATTLE_START, {
+      battleType: this.battleType,
+      battleId: this.getId(),
+    });
   }
 
   /** Ends the battle at once as finished. */

@@ -62,6 +62,8 @@ export const ITEM_SUB_TYPE = {
   // Hallows and national god weapon chips
   HallowChip: 41,
   NationalGodWeaponChip: 51,
+  // Special items
+  RUNE: 61,
 } as const;
 
 /** What using an item does: the `use_type` of an `item_data` record. */

@@ -19,6 +19,16 @@ export class MainUIModel extends FeatureModel {
     return this.ask("getModuleIconTimeStr", "", funcId);
   }
 
+  /** Reports to the channel that an activity entrance icon was shown. */
+  checkSDKActivityIconShowReport(funcId: number): void {
+    this.record("checkSDKActivityIconShowReport", funcId);
+  }
+
+  /** Reports to the channel that an activity entrance icon was tapped. */
+  checkSDKActivityIconClickReport(funcId: number): void {
+    this.record("checkSDKActivityIconClickReport", funcId);
+  }
+
   /** The help tips the main HUD shows, by tip type. */
   readonly helpTips: Set<number> = new Set();
 

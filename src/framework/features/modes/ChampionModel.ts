@@ -18,4 +18,14 @@ export class ChampionModel extends FeatureModel {
   getUITimeStr(): string {
     return this.ask("getUITimeStr", "");
   }
+
+  /** Line n of the dungeon entrance's info panel. */
+  getEntryDataByIndex(n: number): string {
+    return this.ask("getEntryDataByIndex", "", n);
+  }
+
+  /** The display name of a tournament stage; "" for a stage it does not name. */
+  getRoundName(stage: number): string {
+    return this.ask("getRoundName", "", stage);
+  }
 }

@@ -30,4 +30,14 @@ export class MineModel extends FeatureModel {
   getUITimeStr(): string {
     return this.ask("getUITimeStr", "");
   }
+
+  /** 1 before the mines open, 0 between rounds, otherwise the start of the running round. */
+  getStartTime(): number {
+    return this.ask("getStartTime", 0);
+  }
+
+  /** The settlement time of the running round, in server seconds. */
+  getEndTime(): number {
+    return this.ask("getEndTime", 0);
+  }
 }

@@ -18,4 +18,9 @@ export class WjArenaModel extends FeatureModel {
   getMainuiTimeStr(): string {
     return this.ask("getMainuiTimeStr", "");
   }
+
+  /** The season text of the dungeon entrance. */
+  getDupTimeStr(): string {
+    return this.ask("getDupTimeStr", "");
+  }
 }

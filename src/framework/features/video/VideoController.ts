@@ -7,8 +7,8 @@ export class VideoController extends FeatureController {
     return Modules.instance.controller(VideoController);
   }
 
-  /** Opens the replay view on the tab and sub-tab given. */
-  openVideoView(tabIndex?: unknown, subTabIndex?: unknown): void {
-    this.record("openVideoView", tabIndex, subTabIndex);
+  /** Opens the replay view on the tab and sub-tab given; the call is kept as passed. */
+  openVideoView(...args: [tabIndex?: unknown, subTabIndex?: unknown]): void {
+    this.record("openVideoView", ...args);
   }
 }

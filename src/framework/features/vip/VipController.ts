@@ -9,4 +9,13 @@ export class VipController extends FeatureController {
   isShopPionner(): boolean {
     return this.ask("isShopPionner", false);
   }
+
+  /** The privilege view at a tab, a sub-tab and, for some tabs, a third value; kept as passed. */
+  openView(...args: [tab: number, subTab?: number, extra?: unknown]): void {
+    this.record("openView", ...args);
+  }
+
+  openSuperVip(): void {
+    this.record("openSuperVip");
+  }
 }

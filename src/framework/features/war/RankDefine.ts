@@ -17,6 +17,8 @@ export type RankAttrKey = (typeof RankAttrKey)[keyof typeof RankAttrKey];
 
 /** The ranking lists. */
 export const RankType = {
+  /** The arena, whose own line the dungeon entrance asks for. */
+  Arena: 1,
   WarBattleAchievementCamp: 301,
   WarCountryWarBoom: 302,
   WarCountryWarKill: 303,

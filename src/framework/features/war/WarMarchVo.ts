@@ -1,3 +1,4 @@
+import { Vec2 } from "../../../engine/math/Vec2";
 import { fieldsOf, hasNumber, idTextOf, listOf, numberOf } from "./warFields";
 
 /** A leg of a march: `key` the departure and `value` the arrival, in server seconds. */
@@ -17,6 +18,15 @@ export class WarMarchVo {
   idPath: number[] = [];
   /** The legs along the route; the last arrival is the arrival at the destination. */
   arriveTime: WarMarchTime[] = [];
+  /** The view positions of a test march (the route preview), which has no ids; null otherwise. */
+  testPoints: Vec2[] | null = null;
+
+  /** Makes this a test march over the given view positions, leaving at `startTime`. */
+  setTestData(points: readonly { x: number; y: number }[], startTime: number, legs: readonly WarMarchTime[]): void {
+    this.testPoints = points.map((p) => new Vec2(p.x, p.y));
+    this.idPath.length = 0;
+    this.arriveTime = legs.map((l) => ({ key: numberOf(l.key, startTime), value: numberOf(l.value, startTime) }));
+  }
 
   parseMsgData(record: unknown): void {
     const r = fieldsOf(record);

@@ -3,12 +3,15 @@ import { Int64 } from "../int/Int64";
 import { DecodeFault } from "./DecodeError";
 import { decodeUtf8, type ReplacementCount } from "./utf8";
 
-// One 8-byte scratch for doubles, written as two 32-bit halves in the host's order.
-const floatScratch = new Float64Array(1);
-const floatHalves = new Uint32Array(floatScratch.buffer);
-const HOST_LE = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
-const HIGH = HOST_LE ? 1 : 0;
-const LOW = HOST_LE ? 0 : 1;
+const TWO_32 = 4294967296;
+const TWO_52 = 4503599627370496;
+/** 2^-1074, the unit of the subnormal doubles. */
+const SUBNORMAL_UNIT = 5e-324;
+/** 2^(e - 1075) at each biased exponent e from 1: the scale of the 53-bit integer significand. */
+const POW2 = new Float64Array(2048);
+for (let e = 1; e < 2048; e++) POW2[e] = 2 ** (e - 1075);
+/** The bytes left at a frame's first double from which a view of the frame pays for itself. */
+const VIEW_MIN_BYTES = 128;
 
 /**
  * A big-endian cursor over received bytes. Every read checks the bytes left first and raises a
@@ -22,11 +25,14 @@ export class ByteReader implements ReplacementCount {
   replaced = 0;
   /** NaN or infinite numbers read so far (the encoder would send them as 0). */
   nonFinite = 0;
+  /** A view of `buf` for the doubles, made at the first double read from it. */
+  private view: DataView | undefined;
 
   constructor(buf: Uint8Array, pos = 0, end = buf.length) {
     this.buf = buf;
     this.pos = pos;
     this.end = end;
+    this.view = undefined;
   }
 
   /** Starts over on other bytes, with the counts at zero. */
@@ -36,6 +42,7 @@ export class ByteReader implements ReplacementCount {
     this.end = end;
     this.replaced = 0;
     this.nonFinite = 0;
+    this.view = undefined;
     return this;
   }
 
@@ -86,14 +93,33 @@ export class ByteReader implements ReplacementCount {
   f64(): number {
     const p = this.pos;
     if (this.end - p < 8) throw this.short(8, "number");
-    const b = this.buf;
-    // Through a scratch shared by all readers: a DataView per frame costs more than the copy.
-    floatHalves[HIGH] = (b[p]! << 24) | (b[p + 1]! << 16) | (b[p + 2]! << 8) | b[p + 3]!;
-    floatHalves[LOW] = (b[p + 4]! << 24) | (b[p + 5]! << 16) | (b[p + 6]! << 8) | b[p + 7]!;
     this.pos = p + 8;
-    const v = floatScratch[0]!;
+    let view = this.view;
+    // A view reads a double far quicker than arithmetic, but making one costs about as much as
+    // reading a dozen: frames with room for many doubles get one, small frames do without.
+    if (view === undefined && this.end - p >= VIEW_MIN_BYTES) view = this.viewOfBuf();
+    const v = view !== undefined ? view.getFloat64(p) : this.f64At(p);
     if (v - v !== 0) this.nonFinite++;
     return v;
+  }
+
+  private viewOfBuf(): DataView {
+    const b = this.buf;
+    this.view = new DataView(b.buffer, b.byteOffset, b.byteLength);
+    return this.view;
+  }
+
+  /** The big-endian double at `p`, from its sign, exponent and mantissa; exact for every value. */
+  private f64At(p: number): number {
+    const b = this.buf;
+    const high = (b[p]! << 24) | (b[p + 1]! << 16) | (b[p + 2]! << 8) | b[p + 3]!;
+    const exponent = (high >>> 20) & 0x7ff;
+    const mantissa = (high & 0xfffff) * TWO_32 + this.u32At(p + 4);
+    let v: number;
+    if (exponent === 0) v = mantissa * SUBNORMAL_UNIT;
+    else if (exponent === 0x7ff) v = mantissa === 0 ? Number.POSITIVE_INFINITY : Number.NaN;
+    else v = (mantissa + TWO_52) * POW2[exponent]!;
+    return high < 0 ? -v : v;
   }
 
   /** A string: its byte length must fit in the bytes left before anything is read. */

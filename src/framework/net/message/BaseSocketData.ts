@@ -29,19 +29,30 @@ const NO_STRINGS: readonly string[] = Object.freeze([]);
 export const NO_RECORD_CLASSES: ReadonlyArray<SocketDataClass | undefined> = Object.freeze([]);
 
 /**
+ * Handed to the base constructor by a class whose own constructor sets the three lists, as
+ * `initList` would, and then every field.
+ */
+export const LISTS_SET: unique symbol = Symbol("lists set by the class");
+
+/**
  * The base of every command, message and record. Subclasses declare their fields in wire
  * order (left without value by construction) and describe them in `initList`:
  * names, type tags, and the record class at each record field. The class list may end early.
  */
 export abstract class BaseSocketData {
-  // Set by `initList` alone, never here as well: a store in this constructor is shared by every
-  // message class, and such a store is slow once it has seen many classes.
+  // Set by `initList` or a subclass constructor, never here: a store in this constructor is shared
+  // by every message class, and such a store is slow once it has seen many classes.
   declare gPropertySortList: readonly string[];
   declare gPropertyTypeList: readonly string[];
   declare gPropertyClassList: ReadonlyArray<SocketDataClass | undefined>;
 
-  constructor() {
-    this.initList();
+  /**
+   * The emitted classes pass `LISTS_SET` and set the lists in their own constructor: the call
+   * below is shared by every class too, and costs a look-up and a call per object once it has
+   * seen many.
+   */
+  constructor(lists?: typeof LISTS_SET) {
+    if (lists !== LISTS_SET) this.initList();
   }
 
   /** Sets the three lists; a class without fields keeps this one, which sets them empty. */

@@ -4,7 +4,7 @@ import type { ByteWriter } from "../codec/ByteWriter";
 import { fieldsOf, int8Of, int64Of, numberOf, stringOf } from "../codec/encodeFields";
 import { Int8 } from "../int/Int8";
 import type { Int64 } from "../int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../message/BaseSocketData";
 import { MessageRegistry } from "../message/MessageRegistry";
 
 const C_ACCOUNT_LOGIN_NAMES = Object.freeze([
@@ -49,23 +49,46 @@ const C_ACCOUNT_LOGIN_TAGS = Object.freeze([
 export class C_ACCOUNT_LOGIN extends BaseSocketData {
   static readonly CMD = 11000;
   static readonly CACHE: C_ACCOUNT_LOGIN[] = [];
-  time!: number;
-  server_id!: number;
-  user_name!: string;
-  platform_id!: string;
-  channel_id!: string;
-  sub_channel_id!: string;
-  infant!: number;
-  device_imei!: string;
-  device_id!: string;
-  device_type!: string;
-  system_type!: Int8;
-  sign!: string;
-  sdk_channel!: string;
-  system_sub_type!: Int8;
-  player_id!: Int64;
-  maintain_login!: Int8;
-  authorize_code!: string;
+  declare time: number;
+  declare server_id: number;
+  declare user_name: string;
+  declare platform_id: string;
+  declare channel_id: string;
+  declare sub_channel_id: string;
+  declare infant: number;
+  declare device_imei: string;
+  declare device_id: string;
+  declare device_type: string;
+  declare system_type: Int8;
+  declare sign: string;
+  declare sdk_channel: string;
+  declare system_sub_type: Int8;
+  declare player_id: Int64;
+  declare maintain_login: Int8;
+  declare authorize_code: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_ACCOUNT_LOGIN_NAMES;
+    this.gPropertyTypeList = C_ACCOUNT_LOGIN_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.time = undefined!;
+    this.server_id = undefined!;
+    this.user_name = undefined!;
+    this.platform_id = undefined!;
+    this.channel_id = undefined!;
+    this.sub_channel_id = undefined!;
+    this.infant = undefined!;
+    this.device_imei = undefined!;
+    this.device_id = undefined!;
+    this.device_type = undefined!;
+    this.system_type = undefined!;
+    this.sign = undefined!;
+    this.sdk_channel = undefined!;
+    this.system_sub_type = undefined!;
+    this.player_id = undefined!;
+    this.maintain_login = undefined!;
+    this.authorize_code = undefined!;
+  }
   static create(): C_ACCOUNT_LOGIN {
     return C_ACCOUNT_LOGIN.CACHE.pop() ?? new C_ACCOUNT_LOGIN();
   }
@@ -90,12 +113,12 @@ export class C_ACCOUNT_LOGIN extends BaseSocketData {
     m.device_imei = r.string();
     m.device_id = r.string();
     m.device_type = r.string();
-    m.system_type = new Int8(r.i8());
+    m.system_type = Int8.of(r.i8());
     m.sign = r.string();
     m.sdk_channel = r.string();
-    m.system_sub_type = new Int8(r.i8());
+    m.system_sub_type = Int8.of(r.i8());
     m.player_id = r.int64();
-    m.maintain_login = new Int8(r.i8());
+    m.maintain_login = Int8.of(r.i8());
     m.authorize_code = r.string();
     return m;
   }
@@ -128,9 +151,18 @@ const M_ACCOUNT_LOGIN_TAGS = Object.freeze(["Int8", "Int64", "Int64"]);
 export class M_ACCOUNT_LOGIN extends BaseSocketData {
   static readonly MSG = 11001;
   static readonly CACHE: M_ACCOUNT_LOGIN[] = [];
-  code!: Int8;
-  player_id!: Int64;
-  user_id!: Int64;
+  declare code: Int8;
+  declare player_id: Int64;
+  declare user_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ACCOUNT_LOGIN_NAMES;
+    this.gPropertyTypeList = M_ACCOUNT_LOGIN_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.code = undefined!;
+    this.player_id = undefined!;
+    this.user_id = undefined!;
+  }
   static create(): M_ACCOUNT_LOGIN {
     return M_ACCOUNT_LOGIN.CACHE.pop() ?? new M_ACCOUNT_LOGIN();
   }
@@ -145,7 +177,7 @@ export class M_ACCOUNT_LOGIN extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ACCOUNT_LOGIN {
     const m = new M_ACCOUNT_LOGIN();
-    m.code = new Int8(r.i8());
+    m.code = Int8.of(r.i8());
     m.player_id = r.int64();
     m.user_id = r.int64();
     return m;
@@ -165,7 +197,14 @@ const M_ENTER_GAME_TAGS = Object.freeze(["Int8"]);
 export class M_ENTER_GAME extends BaseSocketData {
   static readonly MSG = 11017;
   static readonly CACHE: M_ENTER_GAME[] = [];
-  code!: Int8;
+  declare code: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_ENTER_GAME_NAMES;
+    this.gPropertyTypeList = M_ENTER_GAME_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.code = undefined!;
+  }
   static create(): M_ENTER_GAME {
     return M_ENTER_GAME.CACHE.pop() ?? new M_ENTER_GAME();
   }
@@ -180,7 +219,7 @@ export class M_ENTER_GAME extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ENTER_GAME {
     const m = new M_ENTER_GAME();
-    m.code = new Int8(r.i8());
+    m.code = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {

@@ -17,7 +17,7 @@ import { MAX_DEPTH, MAX_LIST_COUNT } from "../codec/limits";
 import { Int8 } from "../int/Int8";
 import { Int16 } from "../int/Int16";
 import type { Int64 } from "../int/Int64";
-import { BaseSocketData, NO_RECORD_CLASSES, returnToPool } from "../message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../message/BaseSocketData";
 import { MessageRegistry } from "../message/MessageRegistry";
 
 const WarAttrSocketVo_NAMES = Object.freeze(["type", "value"]);
@@ -26,8 +26,16 @@ const WarAttrSocketVo_TAGS = Object.freeze(["Int16", "number"]);
 /** An attribute of the war: its kind and its amount. */
 export class WarAttrSocketVo extends BaseSocketData {
   static readonly CACHE: WarAttrSocketVo[] = [];
-  type!: Int16;
-  value!: number;
+  declare type: Int16;
+  declare value: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarAttrSocketVo_NAMES;
+    this.gPropertyTypeList = WarAttrSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): WarAttrSocketVo {
     return WarAttrSocketVo.CACHE.pop() ?? new WarAttrSocketVo();
   }
@@ -43,7 +51,7 @@ export class WarAttrSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): WarAttrSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarAttrSocketVo();
-    m.type = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
     m.value = r.f64();
     return m;
   }
@@ -61,8 +69,16 @@ const WarStringAttrSocketVo_TAGS = Object.freeze(["Int16", "string"]);
 /** An attribute of the war with a text value. */
 export class WarStringAttrSocketVo extends BaseSocketData {
   static readonly CACHE: WarStringAttrSocketVo[] = [];
-  type!: Int16;
-  value!: string;
+  declare type: Int16;
+  declare value: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarStringAttrSocketVo_NAMES;
+    this.gPropertyTypeList = WarStringAttrSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): WarStringAttrSocketVo {
     return WarStringAttrSocketVo.CACHE.pop() ?? new WarStringAttrSocketVo();
   }
@@ -78,7 +94,7 @@ export class WarStringAttrSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): WarStringAttrSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarStringAttrSocketVo();
-    m.type = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
     m.value = r.string();
     return m;
   }
@@ -96,8 +112,16 @@ const WarInt64AttrSocketVo_TAGS = Object.freeze(["Int16", "Int64"]);
 /** An attribute of the war with a 64-bit value. */
 export class WarInt64AttrSocketVo extends BaseSocketData {
   static readonly CACHE: WarInt64AttrSocketVo[] = [];
-  type!: Int16;
-  value!: Int64;
+  declare type: Int16;
+  declare value: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarInt64AttrSocketVo_NAMES;
+    this.gPropertyTypeList = WarInt64AttrSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): WarInt64AttrSocketVo {
     return WarInt64AttrSocketVo.CACHE.pop() ?? new WarInt64AttrSocketVo();
   }
@@ -113,7 +137,7 @@ export class WarInt64AttrSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): WarInt64AttrSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarInt64AttrSocketVo();
-    m.type = new Int16(r.i16());
+    m.type = Int16.of(r.i16());
     m.value = r.int64();
     return m;
   }
@@ -135,9 +159,18 @@ const WarRankSocketVo_TAGS = Object.freeze([
 /** A ranking line (a camp, a position holder, a player): its attributes by kind. */
 export class WarRankSocketVo extends BaseSocketData {
   static readonly CACHE: WarRankSocketVo[] = [];
-  attr_list!: WarAttrSocketVo[];
-  string_attr_list!: WarStringAttrSocketVo[];
-  int64_attr_list!: WarInt64AttrSocketVo[];
+  declare attr_list: WarAttrSocketVo[];
+  declare string_attr_list: WarStringAttrSocketVo[];
+  declare int64_attr_list: WarInt64AttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarRankSocketVo_NAMES;
+    this.gPropertyTypeList = WarRankSocketVo_TAGS;
+    this.gPropertyClassList = WarRankSocketVo_CLASSES;
+    this.attr_list = undefined!;
+    this.string_attr_list = undefined!;
+    this.int64_attr_list = undefined!;
+  }
   static create(): WarRankSocketVo {
     return WarRankSocketVo.CACHE.pop() ?? new WarRankSocketVo();
   }
@@ -153,14 +186,17 @@ export class WarRankSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): WarRankSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarRankSocketVo();
-    const l0: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: WarAttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.attr_list = l0;
-    const l1: WarStringAttrSocketVo[] = [];
-    for (let n = r.count(6, MAX_LIST_COUNT); n > 0; n--) l1.push(WarStringAttrSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(6, MAX_LIST_COUNT);
+    const l1: WarStringAttrSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = WarStringAttrSocketVo.readFrom(r, depth + 1);
     m.string_attr_list = l1;
-    const l2: WarInt64AttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l2.push(WarInt64AttrSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(10, MAX_LIST_COUNT);
+    const l2: WarInt64AttrSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = WarInt64AttrSocketVo.readFrom(r, depth + 1);
     m.int64_attr_list = l2;
     return m;
   }
@@ -185,13 +221,26 @@ const WarItemSocketVo_TAGS = Object.freeze(["number", "number", "Int64", "Int8",
 /** An item of a war award or of the treasury: the plain part of the server item record. */
 export class WarItemSocketVo extends BaseSocketData {
   static readonly CACHE: WarItemSocketVo[] = [];
-  id!: number;
-  tid!: number;
-  num!: Int64;
-  bind!: Int8;
-  expired_time!: number;
-  color!: Int8;
-  source!: Int16;
+  declare id: number;
+  declare tid: number;
+  declare num: Int64;
+  declare bind: Int8;
+  declare expired_time: number;
+  declare color: Int8;
+  declare source: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarItemSocketVo_NAMES;
+    this.gPropertyTypeList = WarItemSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.tid = undefined!;
+    this.num = undefined!;
+    this.bind = undefined!;
+    this.expired_time = undefined!;
+    this.color = undefined!;
+    this.source = undefined!;
+  }
   static create(): WarItemSocketVo {
     return WarItemSocketVo.CACHE.pop() ?? new WarItemSocketVo();
   }
@@ -210,10 +259,10 @@ export class WarItemSocketVo extends BaseSocketData {
     m.id = r.f64();
     m.tid = r.f64();
     m.num = r.int64();
-    m.bind = new Int8(r.i8());
+    m.bind = Int8.of(r.i8());
     m.expired_time = r.f64();
-    m.color = new Int8(r.i8());
-    m.source = new Int16(r.i16());
+    m.color = Int8.of(r.i8());
+    m.source = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -235,13 +284,26 @@ const WarTroopSocketVo_TAGS = Object.freeze(["Int64", "Int8", "Int16", "Int8", "
 /** A troop of the player: its formation, the city it stands in and its health. */
 export class WarTroopSocketVo extends BaseSocketData {
   static readonly CACHE: WarTroopSocketVo[] = [];
-  id!: Int64;
-  formation_type!: Int8;
-  city_id!: Int16;
-  state!: Int8;
-  hp!: number;
-  max_hp!: number;
-  title_id!: Int16;
+  declare id: Int64;
+  declare formation_type: Int8;
+  declare city_id: Int16;
+  declare state: Int8;
+  declare hp: number;
+  declare max_hp: number;
+  declare title_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarTroopSocketVo_NAMES;
+    this.gPropertyTypeList = WarTroopSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.formation_type = undefined!;
+    this.city_id = undefined!;
+    this.state = undefined!;
+    this.hp = undefined!;
+    this.max_hp = undefined!;
+    this.title_id = undefined!;
+  }
   static create(): WarTroopSocketVo {
     return WarTroopSocketVo.CACHE.pop() ?? new WarTroopSocketVo();
   }
@@ -258,12 +320,12 @@ export class WarTroopSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarTroopSocketVo();
     m.id = r.int64();
-    m.formation_type = new Int8(r.i8());
-    m.city_id = new Int16(r.i16());
-    m.state = new Int8(r.i8());
+    m.formation_type = Int8.of(r.i8());
+    m.city_id = Int16.of(r.i16());
+    m.state = Int8.of(r.i8());
     m.hp = r.f64();
     m.max_hp = r.f64();
-    m.title_id = new Int16(r.i16());
+    m.title_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -285,8 +347,16 @@ const WarMarchTimeSocketVo_TAGS = Object.freeze(["number", "number"]);
 /** A leg of a march: departure and arrival, in server seconds. */
 export class WarMarchTimeSocketVo extends BaseSocketData {
   static readonly CACHE: WarMarchTimeSocketVo[] = [];
-  key!: number;
-  value!: number;
+  declare key: number;
+  declare value: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarMarchTimeSocketVo_NAMES;
+    this.gPropertyTypeList = WarMarchTimeSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.key = undefined!;
+    this.value = undefined!;
+  }
   static create(): WarMarchTimeSocketVo {
     return WarMarchTimeSocketVo.CACHE.pop() ?? new WarMarchTimeSocketVo();
   }
@@ -327,12 +397,24 @@ const WarMarchSocketVo_TAGS = Object.freeze(["Int64", "Int64", "Int8", "Int8", "
 /** A march on the map: the route's building and point ids and the times of its legs. */
 export class WarMarchSocketVo extends BaseSocketData {
   static readonly CACHE: WarMarchSocketVo[] = [];
-  troop_id!: Int64;
-  player_id!: Int64;
-  camp!: Int8;
-  formation_type!: Int8;
-  path!: Int16[];
-  arrive_time!: WarMarchTimeSocketVo[];
+  declare troop_id: Int64;
+  declare player_id: Int64;
+  declare camp: Int8;
+  declare formation_type: Int8;
+  declare path: Int16[];
+  declare arrive_time: WarMarchTimeSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarMarchSocketVo_NAMES;
+    this.gPropertyTypeList = WarMarchSocketVo_TAGS;
+    this.gPropertyClassList = WarMarchSocketVo_CLASSES;
+    this.troop_id = undefined!;
+    this.player_id = undefined!;
+    this.camp = undefined!;
+    this.formation_type = undefined!;
+    this.path = undefined!;
+    this.arrive_time = undefined!;
+  }
   static create(): WarMarchSocketVo {
     return WarMarchSocketVo.CACHE.pop() ?? new WarMarchSocketVo();
   }
@@ -350,13 +432,15 @@ export class WarMarchSocketVo extends BaseSocketData {
     const m = new WarMarchSocketVo();
     m.troop_id = r.int64();
     m.player_id = r.int64();
-    m.camp = new Int8(r.i8());
-    m.formation_type = new Int8(r.i8());
-    const l4: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l4.push(new Int16(r.i16()));
+    m.camp = Int8.of(r.i8());
+    m.formation_type = Int8.of(r.i8());
+    const n4 = r.count(2, MAX_LIST_COUNT);
+    const l4: Int16[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = Int16.of(r.i16());
     m.path = l4;
-    const l5: WarMarchTimeSocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l5.push(WarMarchTimeSocketVo.readFrom(r, depth + 1));
+    const n5 = r.count(16, MAX_LIST_COUNT);
+    const l5: WarMarchTimeSocketVo[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = WarMarchTimeSocketVo.readFrom(r, depth + 1);
     m.arrive_time = l5;
     return m;
   }
@@ -391,14 +475,28 @@ const WarCitySocketVo_TAGS = Object.freeze(["Int16", "Int8", "Int64", "string", 
 /** The state of a city: its camp, its governor and its fight. */
 export class WarCitySocketVo extends BaseSocketData {
   static readonly CACHE: WarCitySocketVo[] = [];
-  id!: Int16;
-  camp!: Int8;
-  player_id!: Int64;
-  player_name!: string;
-  can_stable!: Int8;
-  state!: Int8;
-  atk_num!: Int16;
-  def_num!: Int16;
+  declare id: Int16;
+  declare camp: Int8;
+  declare player_id: Int64;
+  declare player_name: string;
+  declare can_stable: Int8;
+  declare state: Int8;
+  declare atk_num: Int16;
+  declare def_num: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarCitySocketVo_NAMES;
+    this.gPropertyTypeList = WarCitySocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.camp = undefined!;
+    this.player_id = undefined!;
+    this.player_name = undefined!;
+    this.can_stable = undefined!;
+    this.state = undefined!;
+    this.atk_num = undefined!;
+    this.def_num = undefined!;
+  }
   static create(): WarCitySocketVo {
     return WarCitySocketVo.CACHE.pop() ?? new WarCitySocketVo();
   }
@@ -414,14 +512,14 @@ export class WarCitySocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): WarCitySocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarCitySocketVo();
-    m.id = new Int16(r.i16());
-    m.camp = new Int8(r.i8());
+    m.id = Int16.of(r.i16());
+    m.camp = Int8.of(r.i8());
     m.player_id = r.int64();
     m.player_name = r.string();
-    m.can_stable = new Int8(r.i8());
-    m.state = new Int8(r.i8());
-    m.atk_num = new Int16(r.i16());
-    m.def_num = new Int16(r.i16());
+    m.can_stable = Int8.of(r.i8());
+    m.state = Int8.of(r.i8());
+    m.atk_num = Int16.of(r.i16());
+    m.def_num = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -444,9 +542,18 @@ const WarMessageSocketVo_TAGS = Object.freeze(["Int8", "Int16[]", "number"]);
 /** A message button of the map. */
 export class WarMessageSocketVo extends BaseSocketData {
   static readonly CACHE: WarMessageSocketVo[] = [];
-  type!: Int8;
-  params!: Int16[];
-  time!: number;
+  declare type: Int8;
+  declare params: Int16[];
+  declare time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarMessageSocketVo_NAMES;
+    this.gPropertyTypeList = WarMessageSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.params = undefined!;
+    this.time = undefined!;
+  }
   static create(): WarMessageSocketVo {
     return WarMessageSocketVo.CACHE.pop() ?? new WarMessageSocketVo();
   }
@@ -462,9 +569,10 @@ export class WarMessageSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): WarMessageSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarMessageSocketVo();
-    m.type = new Int8(r.i8());
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.params = l1;
     m.time = r.f64();
     return m;
@@ -486,8 +594,16 @@ const WarLookMessageSocketVo_TAGS = Object.freeze(["Int8", "Int16[]"]);
 /** The message a player looked at. */
 export class WarLookMessageSocketVo extends BaseSocketData {
   static readonly CACHE: WarLookMessageSocketVo[] = [];
-  type!: Int8;
-  params!: Int16[];
+  declare type: Int8;
+  declare params: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarLookMessageSocketVo_NAMES;
+    this.gPropertyTypeList = WarLookMessageSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.params = undefined!;
+  }
   static create(): WarLookMessageSocketVo {
     return WarLookMessageSocketVo.CACHE.pop() ?? new WarLookMessageSocketVo();
   }
@@ -503,9 +619,10 @@ export class WarLookMessageSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): WarLookMessageSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarLookMessageSocketVo();
-    m.type = new Int8(r.i8());
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.params = l1;
     return m;
   }
@@ -525,8 +642,16 @@ const WarActionItemSocketVo_TAGS = Object.freeze(["number", "number"]);
 /** An item spent on a troop action: its template id and count. */
 export class WarActionItemSocketVo extends BaseSocketData {
   static readonly CACHE: WarActionItemSocketVo[] = [];
-  type!: number;
-  value!: number;
+  declare type: number;
+  declare value: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarActionItemSocketVo_NAMES;
+    this.gPropertyTypeList = WarActionItemSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.value = undefined!;
+  }
   static create(): WarActionItemSocketVo {
     return WarActionItemSocketVo.CACHE.pop() ?? new WarActionItemSocketVo();
   }
@@ -560,9 +685,18 @@ const WarTaskSocketVo_TAGS = Object.freeze(["number", "number", "Int8"]);
 /** A country task. */
 export class WarTaskSocketVo extends BaseSocketData {
   static readonly CACHE: WarTaskSocketVo[] = [];
-  task_id!: number;
-  progress!: number;
-  state!: Int8;
+  declare task_id: number;
+  declare progress: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarTaskSocketVo_NAMES;
+    this.gPropertyTypeList = WarTaskSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.task_id = undefined!;
+    this.progress = undefined!;
+    this.state = undefined!;
+  }
   static create(): WarTaskSocketVo {
     return WarTaskSocketVo.CACHE.pop() ?? new WarTaskSocketVo();
   }
@@ -580,7 +714,7 @@ export class WarTaskSocketVo extends BaseSocketData {
     const m = new WarTaskSocketVo();
     m.task_id = r.f64();
     m.progress = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -598,11 +732,22 @@ const WarBanditSocketVo_TAGS = Object.freeze(["Int8", "Int16", "number", "Int8",
 /** A bandit camp on a city. */
 export class WarBanditSocketVo extends BaseSocketData {
   static readonly CACHE: WarBanditSocketVo[] = [];
-  id!: Int8;
-  city_id!: Int16;
-  monster_id!: number;
-  state!: Int8;
-  hp_rate!: number;
+  declare id: Int8;
+  declare city_id: Int16;
+  declare monster_id: number;
+  declare state: Int8;
+  declare hp_rate: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarBanditSocketVo_NAMES;
+    this.gPropertyTypeList = WarBanditSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.city_id = undefined!;
+    this.monster_id = undefined!;
+    this.state = undefined!;
+    this.hp_rate = undefined!;
+  }
   static create(): WarBanditSocketVo {
     return WarBanditSocketVo.CACHE.pop() ?? new WarBanditSocketVo();
   }
@@ -618,10 +763,10 @@ export class WarBanditSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): WarBanditSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarBanditSocketVo();
-    m.id = new Int8(r.i8());
-    m.city_id = new Int16(r.i16());
+    m.id = Int8.of(r.i8());
+    m.city_id = Int16.of(r.i16());
     m.monster_id = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     m.hp_rate = r.f64();
     return m;
   }
@@ -648,11 +793,22 @@ const WarDefInfoSocketVo_TAGS = Object.freeze(["Int64", "string", "Int16", "numb
 /** A player's troops in a city's defence or attack. */
 export class WarDefInfoSocketVo extends BaseSocketData {
   static readonly CACHE: WarDefInfoSocketVo[] = [];
-  player_id!: Int64;
-  player_name!: string;
-  troop_count!: Int16;
-  total_fight!: number;
-  formation_type_list!: Int8[];
+  declare player_id: Int64;
+  declare player_name: string;
+  declare troop_count: Int16;
+  declare total_fight: number;
+  declare formation_type_list: Int8[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarDefInfoSocketVo_NAMES;
+    this.gPropertyTypeList = WarDefInfoSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.player_name = undefined!;
+    this.troop_count = undefined!;
+    this.total_fight = undefined!;
+    this.formation_type_list = undefined!;
+  }
   static create(): WarDefInfoSocketVo {
     return WarDefInfoSocketVo.CACHE.pop() ?? new WarDefInfoSocketVo();
   }
@@ -670,10 +826,11 @@ export class WarDefInfoSocketVo extends BaseSocketData {
     const m = new WarDefInfoSocketVo();
     m.player_id = r.int64();
     m.player_name = r.string();
-    m.troop_count = new Int16(r.i16());
+    m.troop_count = Int16.of(r.i16());
     m.total_fight = r.f64();
-    const l4: Int8[] = [];
-    for (let n = r.count(1, MAX_LIST_COUNT); n > 0; n--) l4.push(new Int8(r.i8()));
+    const n4 = r.count(1, MAX_LIST_COUNT);
+    const l4: Int8[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = Int8.of(r.i8());
     m.formation_type_list = l4;
     return m;
   }
@@ -696,11 +853,22 @@ const WarQueueSocketVo_TAGS = Object.freeze(["Int16", "Int64", "string", "number
 /** A place in a city's fight queue. */
 export class WarQueueSocketVo extends BaseSocketData {
   static readonly CACHE: WarQueueSocketVo[] = [];
-  id!: Int16;
-  player_id!: Int64;
-  player_name!: string;
-  hero_tid!: number;
-  troop_id!: Int64;
+  declare id: Int16;
+  declare player_id: Int64;
+  declare player_name: string;
+  declare hero_tid: number;
+  declare troop_id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarQueueSocketVo_NAMES;
+    this.gPropertyTypeList = WarQueueSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.player_id = undefined!;
+    this.player_name = undefined!;
+    this.hero_tid = undefined!;
+    this.troop_id = undefined!;
+  }
   static create(): WarQueueSocketVo {
     return WarQueueSocketVo.CACHE.pop() ?? new WarQueueSocketVo();
   }
@@ -716,7 +884,7 @@ export class WarQueueSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): WarQueueSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarQueueSocketVo();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.player_id = r.int64();
     m.player_name = r.string();
     m.hero_tid = r.f64();
@@ -740,11 +908,22 @@ const WarReportPlayerSocketVo_TAGS = Object.freeze(["Int64", "string", "Int8", "
 /** A side of a war report. */
 export class WarReportPlayerSocketVo extends BaseSocketData {
   static readonly CACHE: WarReportPlayerSocketVo[] = [];
-  player_id!: Int64;
-  player_name!: string;
-  camp!: Int8;
-  level!: Int16;
-  head_id!: number;
+  declare player_id: Int64;
+  declare player_name: string;
+  declare camp: Int8;
+  declare level: Int16;
+  declare head_id: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarReportPlayerSocketVo_NAMES;
+    this.gPropertyTypeList = WarReportPlayerSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.player_id = undefined!;
+    this.player_name = undefined!;
+    this.camp = undefined!;
+    this.level = undefined!;
+    this.head_id = undefined!;
+  }
   static create(): WarReportPlayerSocketVo {
     return WarReportPlayerSocketVo.CACHE.pop() ?? new WarReportPlayerSocketVo();
   }
@@ -762,8 +941,8 @@ export class WarReportPlayerSocketVo extends BaseSocketData {
     const m = new WarReportPlayerSocketVo();
     m.player_id = r.int64();
     m.player_name = r.string();
-    m.camp = new Int8(r.i8());
-    m.level = new Int16(r.i16());
+    m.camp = Int8.of(r.i8());
+    m.level = Int16.of(r.i16());
     m.head_id = r.f64();
     return m;
   }
@@ -798,12 +977,24 @@ const WarReportSocketVo_TAGS = Object.freeze([
 /** A war report. */
 export class WarReportSocketVo extends BaseSocketData {
   static readonly CACHE: WarReportSocketVo[] = [];
-  id!: string;
-  result!: Int8;
-  time!: number;
-  city_id!: Int16;
-  def_player_info!: WarReportPlayerSocketVo;
-  atk_player_info!: WarReportPlayerSocketVo;
+  declare id: string;
+  declare result: Int8;
+  declare time: number;
+  declare city_id: Int16;
+  declare def_player_info: WarReportPlayerSocketVo;
+  declare atk_player_info: WarReportPlayerSocketVo;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarReportSocketVo_NAMES;
+    this.gPropertyTypeList = WarReportSocketVo_TAGS;
+    this.gPropertyClassList = WarReportSocketVo_CLASSES;
+    this.id = undefined!;
+    this.result = undefined!;
+    this.time = undefined!;
+    this.city_id = undefined!;
+    this.def_player_info = undefined!;
+    this.atk_player_info = undefined!;
+  }
   static create(): WarReportSocketVo {
     return WarReportSocketVo.CACHE.pop() ?? new WarReportSocketVo();
   }
@@ -820,9 +1011,9 @@ export class WarReportSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarReportSocketVo();
     m.id = r.string();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     m.time = r.f64();
-    m.city_id = new Int16(r.i16());
+    m.city_id = Int16.of(r.i16());
     m.def_player_info = WarReportPlayerSocketVo.readFrom(r, depth + 1);
     m.atk_player_info = WarReportPlayerSocketVo.readFrom(r, depth + 1);
     return m;
@@ -845,9 +1036,18 @@ const WarSimpleReportSocketVo_TAGS = Object.freeze(["Int16", "number", "Int8"]);
 /** A short report: the city, when, the winning camp. */
 export class WarSimpleReportSocketVo extends BaseSocketData {
   static readonly CACHE: WarSimpleReportSocketVo[] = [];
-  city_id!: Int16;
-  time!: number;
-  state!: Int8;
+  declare city_id: Int16;
+  declare time: number;
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarSimpleReportSocketVo_NAMES;
+    this.gPropertyTypeList = WarSimpleReportSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.city_id = undefined!;
+    this.time = undefined!;
+    this.state = undefined!;
+  }
   static create(): WarSimpleReportSocketVo {
     return WarSimpleReportSocketVo.CACHE.pop() ?? new WarSimpleReportSocketVo();
   }
@@ -863,9 +1063,9 @@ export class WarSimpleReportSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): WarSimpleReportSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarSimpleReportSocketVo();
-    m.city_id = new Int16(r.i16());
+    m.city_id = Int16.of(r.i16());
     m.time = r.f64();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -883,9 +1083,18 @@ const WarEffectTokenSocketVo_TAGS = Object.freeze(["Int8", "Int16", "number"]);
 /** A token in effect on a city. */
 export class WarEffectTokenSocketVo extends BaseSocketData {
   static readonly CACHE: WarEffectTokenSocketVo[] = [];
-  type!: Int8;
-  city_id!: Int16;
-  end_time!: number;
+  declare type: Int8;
+  declare city_id: Int16;
+  declare end_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = WarEffectTokenSocketVo_NAMES;
+    this.gPropertyTypeList = WarEffectTokenSocketVo_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.city_id = undefined!;
+    this.end_time = undefined!;
+  }
   static create(): WarEffectTokenSocketVo {
     return WarEffectTokenSocketVo.CACHE.pop() ?? new WarEffectTokenSocketVo();
   }
@@ -901,8 +1110,8 @@ export class WarEffectTokenSocketVo extends BaseSocketData {
   static readFrom(r: ByteReader, depth: number): WarEffectTokenSocketVo {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarEffectTokenSocketVo();
-    m.type = new Int8(r.i8());
-    m.city_id = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.city_id = Int16.of(r.i16());
     m.end_time = r.f64();
     return m;
   }
@@ -953,10 +1162,20 @@ const C_WAR_ACTION_TAGS = Object.freeze(["Int8", "Int64", "Int16[]", "pt.WarActi
 export class C_WAR_ACTION extends BaseSocketData {
   static readonly CMD = 45003;
   static readonly CACHE: C_WAR_ACTION[] = [];
-  type!: Int8;
-  troop_id!: Int64;
-  path!: Int16[];
-  item_list!: WarActionItemSocketVo[];
+  declare type: Int8;
+  declare troop_id: Int64;
+  declare path: Int16[];
+  declare item_list: WarActionItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_ACTION_NAMES;
+    this.gPropertyTypeList = C_WAR_ACTION_TAGS;
+    this.gPropertyClassList = C_WAR_ACTION_CLASSES;
+    this.type = undefined!;
+    this.troop_id = undefined!;
+    this.path = undefined!;
+    this.item_list = undefined!;
+  }
   static create(): C_WAR_ACTION {
     return C_WAR_ACTION.CACHE.pop() ?? new C_WAR_ACTION();
   }
@@ -971,13 +1190,15 @@ export class C_WAR_ACTION extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): C_WAR_ACTION {
     const m = new C_WAR_ACTION();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.troop_id = r.int64();
-    const l2: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l2.push(new Int16(r.i16()));
+    const n2 = r.count(2, MAX_LIST_COUNT);
+    const l2: Int16[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = Int16.of(r.i16());
     m.path = l2;
-    const l3: WarActionItemSocketVo[] = [];
-    for (let n = r.count(16, MAX_LIST_COUNT); n > 0; n--) l3.push(WarActionItemSocketVo.readFrom(r, depth + 1));
+    const n3 = r.count(16, MAX_LIST_COUNT);
+    const l3: WarActionItemSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = WarActionItemSocketVo.readFrom(r, depth + 1);
     m.item_list = l3;
     return m;
   }
@@ -1001,7 +1222,14 @@ const C_WAR_GET_CITY_DETAIL_TAGS = Object.freeze(["Int16"]);
 export class C_WAR_GET_CITY_DETAIL extends BaseSocketData {
   static readonly CMD = 45004;
   static readonly CACHE: C_WAR_GET_CITY_DETAIL[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_GET_CITY_DETAIL_NAMES;
+    this.gPropertyTypeList = C_WAR_GET_CITY_DETAIL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_WAR_GET_CITY_DETAIL {
     return C_WAR_GET_CITY_DETAIL.CACHE.pop() ?? new C_WAR_GET_CITY_DETAIL();
   }
@@ -1016,7 +1244,7 @@ export class C_WAR_GET_CITY_DETAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_GET_CITY_DETAIL {
     const m = new C_WAR_GET_CITY_DETAIL();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1032,7 +1260,14 @@ const C_WAR_GET_DEF_INFO_TAGS = Object.freeze(["Int16"]);
 export class C_WAR_GET_DEF_INFO extends BaseSocketData {
   static readonly CMD = 45005;
   static readonly CACHE: C_WAR_GET_DEF_INFO[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_GET_DEF_INFO_NAMES;
+    this.gPropertyTypeList = C_WAR_GET_DEF_INFO_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_WAR_GET_DEF_INFO {
     return C_WAR_GET_DEF_INFO.CACHE.pop() ?? new C_WAR_GET_DEF_INFO();
   }
@@ -1047,7 +1282,7 @@ export class C_WAR_GET_DEF_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_GET_DEF_INFO {
     const m = new C_WAR_GET_DEF_INFO();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1063,8 +1298,16 @@ const C_WAR_WATCH_TAGS = Object.freeze(["Int16", "string"]);
 export class C_WAR_WATCH extends BaseSocketData {
   static readonly CMD = 45006;
   static readonly CACHE: C_WAR_WATCH[] = [];
-  city_id!: Int16;
-  last_id!: string;
+  declare city_id: Int16;
+  declare last_id: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_WATCH_NAMES;
+    this.gPropertyTypeList = C_WAR_WATCH_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.city_id = undefined!;
+    this.last_id = undefined!;
+  }
   static create(): C_WAR_WATCH {
     return C_WAR_WATCH.CACHE.pop() ?? new C_WAR_WATCH();
   }
@@ -1079,7 +1322,7 @@ export class C_WAR_WATCH extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_WATCH {
     const m = new C_WAR_WATCH();
-    m.city_id = new Int16(r.i16());
+    m.city_id = Int16.of(r.i16());
     m.last_id = r.string();
     return m;
   }
@@ -1097,8 +1340,16 @@ const C_WAR_QUEUE_DETAIL_TAGS = Object.freeze(["Int16", "string"]);
 export class C_WAR_QUEUE_DETAIL extends BaseSocketData {
   static readonly CMD = 45007;
   static readonly CACHE: C_WAR_QUEUE_DETAIL[] = [];
-  city_id!: Int16;
-  cur_id!: string;
+  declare city_id: Int16;
+  declare cur_id: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_QUEUE_DETAIL_NAMES;
+    this.gPropertyTypeList = C_WAR_QUEUE_DETAIL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.city_id = undefined!;
+    this.cur_id = undefined!;
+  }
   static create(): C_WAR_QUEUE_DETAIL {
     return C_WAR_QUEUE_DETAIL.CACHE.pop() ?? new C_WAR_QUEUE_DETAIL();
   }
@@ -1113,7 +1364,7 @@ export class C_WAR_QUEUE_DETAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_QUEUE_DETAIL {
     const m = new C_WAR_QUEUE_DETAIL();
-    m.city_id = new Int16(r.i16());
+    m.city_id = Int16.of(r.i16());
     m.cur_id = r.string();
     return m;
   }
@@ -1131,8 +1382,16 @@ const C_WAR_GET_REPORT_TAGS = Object.freeze(["Int8", "Int64"]);
 export class C_WAR_GET_REPORT extends BaseSocketData {
   static readonly CMD = 45008;
   static readonly CACHE: C_WAR_GET_REPORT[] = [];
-  type!: Int8;
-  id!: Int64;
+  declare type: Int8;
+  declare id: Int64;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_GET_REPORT_NAMES;
+    this.gPropertyTypeList = C_WAR_GET_REPORT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.id = undefined!;
+  }
   static create(): C_WAR_GET_REPORT {
     return C_WAR_GET_REPORT.CACHE.pop() ?? new C_WAR_GET_REPORT();
   }
@@ -1147,7 +1406,7 @@ export class C_WAR_GET_REPORT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_GET_REPORT {
     const m = new C_WAR_GET_REPORT();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.id = r.int64();
     return m;
   }
@@ -1165,7 +1424,14 @@ const C_WAR_GET_SIMPLE_REPORT_TAGS = Object.freeze(["Int8"]);
 export class C_WAR_GET_SIMPLE_REPORT extends BaseSocketData {
   static readonly CMD = 45009;
   static readonly CACHE: C_WAR_GET_SIMPLE_REPORT[] = [];
-  type!: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_GET_SIMPLE_REPORT_NAMES;
+    this.gPropertyTypeList = C_WAR_GET_SIMPLE_REPORT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+  }
   static create(): C_WAR_GET_SIMPLE_REPORT {
     return C_WAR_GET_SIMPLE_REPORT.CACHE.pop() ?? new C_WAR_GET_SIMPLE_REPORT();
   }
@@ -1180,7 +1446,7 @@ export class C_WAR_GET_SIMPLE_REPORT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_GET_SIMPLE_REPORT {
     const m = new C_WAR_GET_SIMPLE_REPORT();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1196,8 +1462,16 @@ const C_WAR_GET_BATTLE_DETAIL_TAGS = Object.freeze(["Int16", "number"]);
 export class C_WAR_GET_BATTLE_DETAIL extends BaseSocketData {
   static readonly CMD = 45010;
   static readonly CACHE: C_WAR_GET_BATTLE_DETAIL[] = [];
-  id!: Int16;
-  time!: number;
+  declare id: Int16;
+  declare time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_GET_BATTLE_DETAIL_NAMES;
+    this.gPropertyTypeList = C_WAR_GET_BATTLE_DETAIL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.time = undefined!;
+  }
   static create(): C_WAR_GET_BATTLE_DETAIL {
     return C_WAR_GET_BATTLE_DETAIL.CACHE.pop() ?? new C_WAR_GET_BATTLE_DETAIL();
   }
@@ -1212,7 +1486,7 @@ export class C_WAR_GET_BATTLE_DETAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_GET_BATTLE_DETAIL {
     const m = new C_WAR_GET_BATTLE_DETAIL();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     m.time = r.f64();
     return m;
   }
@@ -1246,7 +1520,14 @@ const C_WAR_GET_LEVEL_AWARD_TAGS = Object.freeze(["Int8"]);
 export class C_WAR_GET_LEVEL_AWARD extends BaseSocketData {
   static readonly CMD = 45012;
   static readonly CACHE: C_WAR_GET_LEVEL_AWARD[] = [];
-  level!: Int8;
+  declare level: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_GET_LEVEL_AWARD_NAMES;
+    this.gPropertyTypeList = C_WAR_GET_LEVEL_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.level = undefined!;
+  }
   static create(): C_WAR_GET_LEVEL_AWARD {
     return C_WAR_GET_LEVEL_AWARD.CACHE.pop() ?? new C_WAR_GET_LEVEL_AWARD();
   }
@@ -1261,7 +1542,7 @@ export class C_WAR_GET_LEVEL_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_GET_LEVEL_AWARD {
     const m = new C_WAR_GET_LEVEL_AWARD();
-    m.level = new Int8(r.i8());
+    m.level = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1309,7 +1590,14 @@ const C_WAR_TASK_TAGS = Object.freeze(["Int8"]);
 export class C_WAR_TASK extends BaseSocketData {
   static readonly CMD = 45015;
   static readonly CACHE: C_WAR_TASK[] = [];
-  type!: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_TASK_NAMES;
+    this.gPropertyTypeList = C_WAR_TASK_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+  }
   static create(): C_WAR_TASK {
     return C_WAR_TASK.CACHE.pop() ?? new C_WAR_TASK();
   }
@@ -1324,7 +1612,7 @@ export class C_WAR_TASK extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_TASK {
     const m = new C_WAR_TASK();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1340,8 +1628,16 @@ const C_WAR_GET_TASK_AWARD_TAGS = Object.freeze(["Int8", "Int8"]);
 export class C_WAR_GET_TASK_AWARD extends BaseSocketData {
   static readonly CMD = 45016;
   static readonly CACHE: C_WAR_GET_TASK_AWARD[] = [];
-  type!: Int8;
-  id!: Int8;
+  declare type: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_GET_TASK_AWARD_NAMES;
+    this.gPropertyTypeList = C_WAR_GET_TASK_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.id = undefined!;
+  }
   static create(): C_WAR_GET_TASK_AWARD {
     return C_WAR_GET_TASK_AWARD.CACHE.pop() ?? new C_WAR_GET_TASK_AWARD();
   }
@@ -1356,8 +1652,8 @@ export class C_WAR_GET_TASK_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_GET_TASK_AWARD {
     const m = new C_WAR_GET_TASK_AWARD();
-    m.type = new Int8(r.i8());
-    m.id = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1374,8 +1670,16 @@ const C_WAR_POSITION_TAGS = Object.freeze(["Int8", "Int16"]);
 export class C_WAR_POSITION extends BaseSocketData {
   static readonly CMD = 45017;
   static readonly CACHE: C_WAR_POSITION[] = [];
-  type!: Int8;
-  param!: Int16;
+  declare type: Int8;
+  declare param: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_POSITION_NAMES;
+    this.gPropertyTypeList = C_WAR_POSITION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.param = undefined!;
+  }
   static create(): C_WAR_POSITION {
     return C_WAR_POSITION.CACHE.pop() ?? new C_WAR_POSITION();
   }
@@ -1390,8 +1694,8 @@ export class C_WAR_POSITION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_POSITION {
     const m = new C_WAR_POSITION();
-    m.type = new Int8(r.i8());
-    m.param = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.param = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1408,10 +1712,20 @@ const C_WAR_POSITION_OPT_TAGS = Object.freeze(["Int8", "Int8", "Int64", "Int8"])
 export class C_WAR_POSITION_OPT extends BaseSocketData {
   static readonly CMD = 45018;
   static readonly CACHE: C_WAR_POSITION_OPT[] = [];
-  type!: Int8;
-  opt_type!: Int8;
-  player_id!: Int64;
-  pos!: Int8;
+  declare type: Int8;
+  declare opt_type: Int8;
+  declare player_id: Int64;
+  declare pos: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_POSITION_OPT_NAMES;
+    this.gPropertyTypeList = C_WAR_POSITION_OPT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.opt_type = undefined!;
+    this.player_id = undefined!;
+    this.pos = undefined!;
+  }
   static create(): C_WAR_POSITION_OPT {
     return C_WAR_POSITION_OPT.CACHE.pop() ?? new C_WAR_POSITION_OPT();
   }
@@ -1426,10 +1740,10 @@ export class C_WAR_POSITION_OPT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_POSITION_OPT {
     const m = new C_WAR_POSITION_OPT();
-    m.type = new Int8(r.i8());
-    m.opt_type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
+    m.opt_type = Int8.of(r.i8());
     m.player_id = r.int64();
-    m.pos = new Int8(r.i8());
+    m.pos = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1448,7 +1762,14 @@ const C_WAR_POSITION_PLAYER_TAGS = Object.freeze(["Int8"]);
 export class C_WAR_POSITION_PLAYER extends BaseSocketData {
   static readonly CMD = 45019;
   static readonly CACHE: C_WAR_POSITION_PLAYER[] = [];
-  type!: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_POSITION_PLAYER_NAMES;
+    this.gPropertyTypeList = C_WAR_POSITION_PLAYER_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+  }
   static create(): C_WAR_POSITION_PLAYER {
     return C_WAR_POSITION_PLAYER.CACHE.pop() ?? new C_WAR_POSITION_PLAYER();
   }
@@ -1463,7 +1784,7 @@ export class C_WAR_POSITION_PLAYER extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_POSITION_PLAYER {
     const m = new C_WAR_POSITION_PLAYER();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1511,7 +1832,14 @@ const C_WAR_CHANGE_DECREE_TAGS = Object.freeze(["string"]);
 export class C_WAR_CHANGE_DECREE extends BaseSocketData {
   static readonly CMD = 45022;
   static readonly CACHE: C_WAR_CHANGE_DECREE[] = [];
-  decree!: string;
+  declare decree: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_CHANGE_DECREE_NAMES;
+    this.gPropertyTypeList = C_WAR_CHANGE_DECREE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.decree = undefined!;
+  }
   static create(): C_WAR_CHANGE_DECREE {
     return C_WAR_CHANGE_DECREE.CACHE.pop() ?? new C_WAR_CHANGE_DECREE();
   }
@@ -1542,7 +1870,14 @@ const C_WAR_LOOK_MESSAGE_TAGS = Object.freeze(["pt.WarLookMessageSocketVo"]);
 export class C_WAR_LOOK_MESSAGE extends BaseSocketData {
   static readonly CMD = 45023;
   static readonly CACHE: C_WAR_LOOK_MESSAGE[] = [];
-  message!: WarLookMessageSocketVo;
+  declare message: WarLookMessageSocketVo;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_LOOK_MESSAGE_NAMES;
+    this.gPropertyTypeList = C_WAR_LOOK_MESSAGE_TAGS;
+    this.gPropertyClassList = C_WAR_LOOK_MESSAGE_CLASSES;
+    this.message = undefined!;
+  }
   static create(): C_WAR_LOOK_MESSAGE {
     return C_WAR_LOOK_MESSAGE.CACHE.pop() ?? new C_WAR_LOOK_MESSAGE();
   }
@@ -1605,7 +1940,14 @@ const C_WAR_STABLE_CITY_TAGS = Object.freeze(["Int16"]);
 export class C_WAR_STABLE_CITY extends BaseSocketData {
   static readonly CMD = 45026;
   static readonly CACHE: C_WAR_STABLE_CITY[] = [];
-  id!: Int16;
+  declare id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_STABLE_CITY_NAMES;
+    this.gPropertyTypeList = C_WAR_STABLE_CITY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_WAR_STABLE_CITY {
     return C_WAR_STABLE_CITY.CACHE.pop() ?? new C_WAR_STABLE_CITY();
   }
@@ -1620,7 +1962,7 @@ export class C_WAR_STABLE_CITY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_STABLE_CITY {
     const m = new C_WAR_STABLE_CITY();
-    m.id = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1636,8 +1978,16 @@ const C_WAR_PUBLISH_TOKEN_TAGS = Object.freeze(["Int8", "Int16"]);
 export class C_WAR_PUBLISH_TOKEN extends BaseSocketData {
   static readonly CMD = 45027;
   static readonly CACHE: C_WAR_PUBLISH_TOKEN[] = [];
-  type!: Int8;
-  city_id!: Int16;
+  declare type: Int8;
+  declare city_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_PUBLISH_TOKEN_NAMES;
+    this.gPropertyTypeList = C_WAR_PUBLISH_TOKEN_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.city_id = undefined!;
+  }
   static create(): C_WAR_PUBLISH_TOKEN {
     return C_WAR_PUBLISH_TOKEN.CACHE.pop() ?? new C_WAR_PUBLISH_TOKEN();
   }
@@ -1652,8 +2002,8 @@ export class C_WAR_PUBLISH_TOKEN extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_PUBLISH_TOKEN {
     const m = new C_WAR_PUBLISH_TOKEN();
-    m.type = new Int8(r.i8());
-    m.city_id = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.city_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1718,7 +2068,14 @@ const C_WAR_PLAY_PANEL_TAGS = Object.freeze(["Int8"]);
 export class C_WAR_PLAY_PANEL extends BaseSocketData {
   static readonly CMD = 45031;
   static readonly CACHE: C_WAR_PLAY_PANEL[] = [];
-  play_type!: Int8;
+  declare play_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_PLAY_PANEL_NAMES;
+    this.gPropertyTypeList = C_WAR_PLAY_PANEL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.play_type = undefined!;
+  }
   static create(): C_WAR_PLAY_PANEL {
     return C_WAR_PLAY_PANEL.CACHE.pop() ?? new C_WAR_PLAY_PANEL();
   }
@@ -1733,7 +2090,7 @@ export class C_WAR_PLAY_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_PLAY_PANEL {
     const m = new C_WAR_PLAY_PANEL();
-    m.play_type = new Int8(r.i8());
+    m.play_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1749,9 +2106,18 @@ const C_WAR_PLAY_GET_AWARD_TAGS = Object.freeze(["Int8", "Int8", "Int8"]);
 export class C_WAR_PLAY_GET_AWARD extends BaseSocketData {
   static readonly CMD = 45032;
   static readonly CACHE: C_WAR_PLAY_GET_AWARD[] = [];
-  play_type!: Int8;
-  type!: Int8;
-  id!: Int8;
+  declare play_type: Int8;
+  declare type: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_PLAY_GET_AWARD_NAMES;
+    this.gPropertyTypeList = C_WAR_PLAY_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.play_type = undefined!;
+    this.type = undefined!;
+    this.id = undefined!;
+  }
   static create(): C_WAR_PLAY_GET_AWARD {
     return C_WAR_PLAY_GET_AWARD.CACHE.pop() ?? new C_WAR_PLAY_GET_AWARD();
   }
@@ -1766,9 +2132,9 @@ export class C_WAR_PLAY_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_PLAY_GET_AWARD {
     const m = new C_WAR_PLAY_GET_AWARD();
-    m.play_type = new Int8(r.i8());
-    m.type = new Int8(r.i8());
-    m.id = new Int8(r.i8());
+    m.play_type = Int8.of(r.i8());
+    m.type = Int8.of(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1786,7 +2152,14 @@ const C_WAR_GUIDE_STEP_TAGS = Object.freeze(["Int8"]);
 export class C_WAR_GUIDE_STEP extends BaseSocketData {
   static readonly CMD = 45033;
   static readonly CACHE: C_WAR_GUIDE_STEP[] = [];
-  step!: Int8;
+  declare step: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_GUIDE_STEP_NAMES;
+    this.gPropertyTypeList = C_WAR_GUIDE_STEP_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.step = undefined!;
+  }
   static create(): C_WAR_GUIDE_STEP {
     return C_WAR_GUIDE_STEP.CACHE.pop() ?? new C_WAR_GUIDE_STEP();
   }
@@ -1801,7 +2174,7 @@ export class C_WAR_GUIDE_STEP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_GUIDE_STEP {
     const m = new C_WAR_GUIDE_STEP();
-    m.step = new Int8(r.i8());
+    m.step = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1833,10 +2206,20 @@ const C_WAR_AUTO_DISPATCH_TAGS = Object.freeze(["Int64[]", "Int16", "Int8", "num
 export class C_WAR_AUTO_DISPATCH extends BaseSocketData {
   static readonly CMD = 45035;
   static readonly CACHE: C_WAR_AUTO_DISPATCH[] = [];
-  troop_ids!: Int64[];
-  target_city!: Int16;
-  is_hold!: Int8;
-  time!: number;
+  declare troop_ids: Int64[];
+  declare target_city: Int16;
+  declare is_hold: Int8;
+  declare time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_AUTO_DISPATCH_NAMES;
+    this.gPropertyTypeList = C_WAR_AUTO_DISPATCH_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.troop_ids = undefined!;
+    this.target_city = undefined!;
+    this.is_hold = undefined!;
+    this.time = undefined!;
+  }
   static create(): C_WAR_AUTO_DISPATCH {
     return C_WAR_AUTO_DISPATCH.CACHE.pop() ?? new C_WAR_AUTO_DISPATCH();
   }
@@ -1851,11 +2234,12 @@ export class C_WAR_AUTO_DISPATCH extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_AUTO_DISPATCH {
     const m = new C_WAR_AUTO_DISPATCH();
-    const l0: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l0.push(r.int64());
+    const n0 = r.count(8, MAX_LIST_COUNT);
+    const l0: Int64[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = r.int64();
     m.troop_ids = l0;
-    m.target_city = new Int16(r.i16());
-    m.is_hold = new Int8(r.i8());
+    m.target_city = Int16.of(r.i16());
+    m.is_hold = Int8.of(r.i8());
     m.time = r.f64();
     return m;
   }
@@ -1909,7 +2293,14 @@ const C_WAR_BANDIT_REFRESH_TAGS = Object.freeze(["Int8"]);
 export class C_WAR_BANDIT_REFRESH extends BaseSocketData {
   static readonly CMD = 45038;
   static readonly CACHE: C_WAR_BANDIT_REFRESH[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_BANDIT_REFRESH_NAMES;
+    this.gPropertyTypeList = C_WAR_BANDIT_REFRESH_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_WAR_BANDIT_REFRESH {
     return C_WAR_BANDIT_REFRESH.CACHE.pop() ?? new C_WAR_BANDIT_REFRESH();
   }
@@ -1924,7 +2315,7 @@ export class C_WAR_BANDIT_REFRESH extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_BANDIT_REFRESH {
     const m = new C_WAR_BANDIT_REFRESH();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1940,7 +2331,14 @@ const C_WAR_BANDIT_DETAIL_TAGS = Object.freeze(["Int8"]);
 export class C_WAR_BANDIT_DETAIL extends BaseSocketData {
   static readonly CMD = 45039;
   static readonly CACHE: C_WAR_BANDIT_DETAIL[] = [];
-  id!: Int8;
+  declare id: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_BANDIT_DETAIL_NAMES;
+    this.gPropertyTypeList = C_WAR_BANDIT_DETAIL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+  }
   static create(): C_WAR_BANDIT_DETAIL {
     return C_WAR_BANDIT_DETAIL.CACHE.pop() ?? new C_WAR_BANDIT_DETAIL();
   }
@@ -1955,7 +2353,7 @@ export class C_WAR_BANDIT_DETAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_BANDIT_DETAIL {
     const m = new C_WAR_BANDIT_DETAIL();
-    m.id = new Int8(r.i8());
+    m.id = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1971,9 +2369,18 @@ const C_WAR_TROOP_TITLE_OPT_TAGS = Object.freeze(["Int8", "Int8", "Int16"]);
 export class C_WAR_TROOP_TITLE_OPT extends BaseSocketData {
   static readonly CMD = 45040;
   static readonly CACHE: C_WAR_TROOP_TITLE_OPT[] = [];
-  type!: Int8;
-  formation_type!: Int8;
-  title_id!: Int16;
+  declare type: Int8;
+  declare formation_type: Int8;
+  declare title_id: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_TROOP_TITLE_OPT_NAMES;
+    this.gPropertyTypeList = C_WAR_TROOP_TITLE_OPT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.formation_type = undefined!;
+    this.title_id = undefined!;
+  }
   static create(): C_WAR_TROOP_TITLE_OPT {
     return C_WAR_TROOP_TITLE_OPT.CACHE.pop() ?? new C_WAR_TROOP_TITLE_OPT();
   }
@@ -1988,9 +2395,9 @@ export class C_WAR_TROOP_TITLE_OPT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_TROOP_TITLE_OPT {
     const m = new C_WAR_TROOP_TITLE_OPT();
-    m.type = new Int8(r.i8());
-    m.formation_type = new Int8(r.i8());
-    m.title_id = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.formation_type = Int8.of(r.i8());
+    m.title_id = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2008,7 +2415,14 @@ const C_WAR_LOG_RANK_SHOW_TAGS = Object.freeze(["Int8"]);
 export class C_WAR_LOG_RANK_SHOW extends BaseSocketData {
   static readonly CMD = 45041;
   static readonly CACHE: C_WAR_LOG_RANK_SHOW[] = [];
-  day!: Int8;
+  declare day: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = C_WAR_LOG_RANK_SHOW_NAMES;
+    this.gPropertyTypeList = C_WAR_LOG_RANK_SHOW_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.day = undefined!;
+  }
   static create(): C_WAR_LOG_RANK_SHOW {
     return C_WAR_LOG_RANK_SHOW.CACHE.pop() ?? new C_WAR_LOG_RANK_SHOW();
   }
@@ -2023,7 +2437,7 @@ export class C_WAR_LOG_RANK_SHOW extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_LOG_RANK_SHOW {
     const m = new C_WAR_LOG_RANK_SHOW();
-    m.day = new Int8(r.i8());
+    m.day = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2039,9 +2453,18 @@ const M_WAR_TROOP_TAGS = Object.freeze(["Int8", "pt.WarTroopSocketVo[]", "Int64[
 export class M_WAR_TROOP extends BaseSocketData {
   static readonly MSG = 45101;
   static readonly CACHE: M_WAR_TROOP[] = [];
-  type!: Int8;
-  troop_list!: WarTroopSocketVo[];
-  del_ids!: Int64[];
+  declare type: Int8;
+  declare troop_list: WarTroopSocketVo[];
+  declare del_ids: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_TROOP_NAMES;
+    this.gPropertyTypeList = M_WAR_TROOP_TAGS;
+    this.gPropertyClassList = M_WAR_TROOP_CLASSES;
+    this.type = undefined!;
+    this.troop_list = undefined!;
+    this.del_ids = undefined!;
+  }
   static create(): M_WAR_TROOP {
     return M_WAR_TROOP.CACHE.pop() ?? new M_WAR_TROOP();
   }
@@ -2056,12 +2479,14 @@ export class M_WAR_TROOP extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_TROOP {
     const m = new M_WAR_TROOP();
-    m.type = new Int8(r.i8());
-    const l1: WarTroopSocketVo[] = [];
-    for (let n = r.count(30, MAX_LIST_COUNT); n > 0; n--) l1.push(WarTroopSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(30, MAX_LIST_COUNT);
+    const l1: WarTroopSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = WarTroopSocketVo.readFrom(r, depth + 1);
     m.troop_list = l1;
-    const l2: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l2.push(r.int64());
+    const n2 = r.count(8, MAX_LIST_COUNT);
+    const l2: Int64[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = r.int64();
     m.del_ids = l2;
     return m;
   }
@@ -2084,9 +2509,18 @@ const M_WAR_MARCH_TAGS = Object.freeze(["Int8", "pt.WarMarchSocketVo[]", "Int64[
 export class M_WAR_MARCH extends BaseSocketData {
   static readonly MSG = 45102;
   static readonly CACHE: M_WAR_MARCH[] = [];
-  type!: Int8;
-  march_list!: WarMarchSocketVo[];
-  del_ids!: Int64[];
+  declare type: Int8;
+  declare march_list: WarMarchSocketVo[];
+  declare del_ids: Int64[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_MARCH_NAMES;
+    this.gPropertyTypeList = M_WAR_MARCH_TAGS;
+    this.gPropertyClassList = M_WAR_MARCH_CLASSES;
+    this.type = undefined!;
+    this.march_list = undefined!;
+    this.del_ids = undefined!;
+  }
   static create(): M_WAR_MARCH {
     return M_WAR_MARCH.CACHE.pop() ?? new M_WAR_MARCH();
   }
@@ -2101,12 +2535,14 @@ export class M_WAR_MARCH extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_MARCH {
     const m = new M_WAR_MARCH();
-    m.type = new Int8(r.i8());
-    const l1: WarMarchSocketVo[] = [];
-    for (let n = r.count(26, MAX_LIST_COUNT); n > 0; n--) l1.push(WarMarchSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(26, MAX_LIST_COUNT);
+    const l1: WarMarchSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = WarMarchSocketVo.readFrom(r, depth + 1);
     m.march_list = l1;
-    const l2: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l2.push(r.int64());
+    const n2 = r.count(8, MAX_LIST_COUNT);
+    const l2: Int64[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = r.int64();
     m.del_ids = l2;
     return m;
   }
@@ -2129,8 +2565,16 @@ const M_WAR_ACTION_TAGS = Object.freeze(["number", "Int8"]);
 export class M_WAR_ACTION extends BaseSocketData {
   static readonly MSG = 45103;
   static readonly CACHE: M_WAR_ACTION[] = [];
-  result!: number;
-  type!: Int8;
+  declare result: number;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_ACTION_NAMES;
+    this.gPropertyTypeList = M_WAR_ACTION_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.type = undefined!;
+  }
   static create(): M_WAR_ACTION {
     return M_WAR_ACTION.CACHE.pop() ?? new M_WAR_ACTION();
   }
@@ -2146,7 +2590,7 @@ export class M_WAR_ACTION extends BaseSocketData {
   static readFrom(r: ByteReader): M_WAR_ACTION {
     const m = new M_WAR_ACTION();
     m.result = r.f64();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2163,8 +2607,16 @@ const M_WAR_CITY_STATE_TAGS = Object.freeze(["Int8", "pt.WarCitySocketVo[]"]);
 export class M_WAR_CITY_STATE extends BaseSocketData {
   static readonly MSG = 45104;
   static readonly CACHE: M_WAR_CITY_STATE[] = [];
-  type!: Int8;
-  city_list!: WarCitySocketVo[];
+  declare type: Int8;
+  declare city_list: WarCitySocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_CITY_STATE_NAMES;
+    this.gPropertyTypeList = M_WAR_CITY_STATE_TAGS;
+    this.gPropertyClassList = M_WAR_CITY_STATE_CLASSES;
+    this.type = undefined!;
+    this.city_list = undefined!;
+  }
   static create(): M_WAR_CITY_STATE {
     return M_WAR_CITY_STATE.CACHE.pop() ?? new M_WAR_CITY_STATE();
   }
@@ -2179,9 +2631,10 @@ export class M_WAR_CITY_STATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_CITY_STATE {
     const m = new M_WAR_CITY_STATE();
-    m.type = new Int8(r.i8());
-    const l1: WarCitySocketVo[] = [];
-    for (let n = r.count(21, MAX_LIST_COUNT); n > 0; n--) l1.push(WarCitySocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(21, MAX_LIST_COUNT);
+    const l1: WarCitySocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = WarCitySocketVo.readFrom(r, depth + 1);
     m.city_list = l1;
     return m;
   }
@@ -2201,7 +2654,14 @@ const M_WAR_CITY_BASE_INFO_TAGS = Object.freeze(["pt.WarAttrSocketVo[]"]);
 export class M_WAR_CITY_BASE_INFO extends BaseSocketData {
   static readonly MSG = 45105;
   static readonly CACHE: M_WAR_CITY_BASE_INFO[] = [];
-  list!: WarAttrSocketVo[];
+  declare list: WarAttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_CITY_BASE_INFO_NAMES;
+    this.gPropertyTypeList = M_WAR_CITY_BASE_INFO_TAGS;
+    this.gPropertyClassList = M_WAR_CITY_BASE_INFO_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_WAR_CITY_BASE_INFO {
     return M_WAR_CITY_BASE_INFO.CACHE.pop() ?? new M_WAR_CITY_BASE_INFO();
   }
@@ -2216,8 +2676,9 @@ export class M_WAR_CITY_BASE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_CITY_BASE_INFO {
     const m = new M_WAR_CITY_BASE_INFO();
-    const l0: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: WarAttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -2236,8 +2697,16 @@ const M_WAR_CITY_DETAIL_TAGS = Object.freeze(["Int16", "Int16[]"]);
 export class M_WAR_CITY_DETAIL extends BaseSocketData {
   static readonly MSG = 45106;
   static readonly CACHE: M_WAR_CITY_DETAIL[] = [];
-  id!: Int16;
-  battle_data!: Int16[];
+  declare id: Int16;
+  declare battle_data: Int16[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_CITY_DETAIL_NAMES;
+    this.gPropertyTypeList = M_WAR_CITY_DETAIL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.id = undefined!;
+    this.battle_data = undefined!;
+  }
   static create(): M_WAR_CITY_DETAIL {
     return M_WAR_CITY_DETAIL.CACHE.pop() ?? new M_WAR_CITY_DETAIL();
   }
@@ -2252,9 +2721,10 @@ export class M_WAR_CITY_DETAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_CITY_DETAIL {
     const m = new M_WAR_CITY_DETAIL();
-    m.id = new Int16(r.i16());
-    const l1: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l1.push(new Int16(r.i16()));
+    m.id = Int16.of(r.i16());
+    const n1 = r.count(2, MAX_LIST_COUNT);
+    const l1: Int16[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
     m.battle_data = l1;
     return m;
   }
@@ -2274,8 +2744,16 @@ const M_WAR_DEF_INFO_TAGS = Object.freeze(["pt.WarDefInfoSocketVo[]", "pt.WarDef
 export class M_WAR_DEF_INFO extends BaseSocketData {
   static readonly MSG = 45107;
   static readonly CACHE: M_WAR_DEF_INFO[] = [];
-  def_list!: WarDefInfoSocketVo[];
-  atk_list!: WarDefInfoSocketVo[];
+  declare def_list: WarDefInfoSocketVo[];
+  declare atk_list: WarDefInfoSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_DEF_INFO_NAMES;
+    this.gPropertyTypeList = M_WAR_DEF_INFO_TAGS;
+    this.gPropertyClassList = M_WAR_DEF_INFO_CLASSES;
+    this.def_list = undefined!;
+    this.atk_list = undefined!;
+  }
   static create(): M_WAR_DEF_INFO {
     return M_WAR_DEF_INFO.CACHE.pop() ?? new M_WAR_DEF_INFO();
   }
@@ -2290,11 +2768,13 @@ export class M_WAR_DEF_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_DEF_INFO {
     const m = new M_WAR_DEF_INFO();
-    const l0: WarDefInfoSocketVo[] = [];
-    for (let n = r.count(26, MAX_LIST_COUNT); n > 0; n--) l0.push(WarDefInfoSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(26, MAX_LIST_COUNT);
+    const l0: WarDefInfoSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarDefInfoSocketVo.readFrom(r, depth + 1);
     m.def_list = l0;
-    const l1: WarDefInfoSocketVo[] = [];
-    for (let n = r.count(26, MAX_LIST_COUNT); n > 0; n--) l1.push(WarDefInfoSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(26, MAX_LIST_COUNT);
+    const l1: WarDefInfoSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = WarDefInfoSocketVo.readFrom(r, depth + 1);
     m.atk_list = l1;
     return m;
   }
@@ -2322,11 +2802,22 @@ const M_WAR_QUEUE_DETAIL_TAGS = Object.freeze([
 export class M_WAR_QUEUE_DETAIL extends BaseSocketData {
   static readonly MSG = 45108;
   static readonly CACHE: M_WAR_QUEUE_DETAIL[] = [];
-  city_id!: Int16;
-  cur_id!: string;
-  atk_queue!: WarQueueSocketVo[];
-  def_queue!: WarQueueSocketVo[];
-  my_queue!: WarQueueSocketVo[];
+  declare city_id: Int16;
+  declare cur_id: string;
+  declare atk_queue: WarQueueSocketVo[];
+  declare def_queue: WarQueueSocketVo[];
+  declare my_queue: WarQueueSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_QUEUE_DETAIL_NAMES;
+    this.gPropertyTypeList = M_WAR_QUEUE_DETAIL_TAGS;
+    this.gPropertyClassList = M_WAR_QUEUE_DETAIL_CLASSES;
+    this.city_id = undefined!;
+    this.cur_id = undefined!;
+    this.atk_queue = undefined!;
+    this.def_queue = undefined!;
+    this.my_queue = undefined!;
+  }
   static create(): M_WAR_QUEUE_DETAIL {
     return M_WAR_QUEUE_DETAIL.CACHE.pop() ?? new M_WAR_QUEUE_DETAIL();
   }
@@ -2341,16 +2832,19 @@ export class M_WAR_QUEUE_DETAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_QUEUE_DETAIL {
     const m = new M_WAR_QUEUE_DETAIL();
-    m.city_id = new Int16(r.i16());
+    m.city_id = Int16.of(r.i16());
     m.cur_id = r.string();
-    const l2: WarQueueSocketVo[] = [];
-    for (let n = r.count(30, MAX_LIST_COUNT); n > 0; n--) l2.push(WarQueueSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(30, MAX_LIST_COUNT);
+    const l2: WarQueueSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = WarQueueSocketVo.readFrom(r, depth + 1);
     m.atk_queue = l2;
-    const l3: WarQueueSocketVo[] = [];
-    for (let n = r.count(30, MAX_LIST_COUNT); n > 0; n--) l3.push(WarQueueSocketVo.readFrom(r, depth + 1));
+    const n3 = r.count(30, MAX_LIST_COUNT);
+    const l3: WarQueueSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = WarQueueSocketVo.readFrom(r, depth + 1);
     m.def_queue = l3;
-    const l4: WarQueueSocketVo[] = [];
-    for (let n = r.count(30, MAX_LIST_COUNT); n > 0; n--) l4.push(WarQueueSocketVo.readFrom(r, depth + 1));
+    const n4 = r.count(30, MAX_LIST_COUNT);
+    const l4: WarQueueSocketVo[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = WarQueueSocketVo.readFrom(r, depth + 1);
     m.my_queue = l4;
     return m;
   }
@@ -2403,18 +2897,36 @@ const M_WAR_BATTLE_PREPARE_TAGS = Object.freeze([
 export class M_WAR_BATTLE_PREPARE extends BaseSocketData {
   static readonly MSG = 45109;
   static readonly CACHE: M_WAR_BATTLE_PREPARE[] = [];
-  city_id!: Int16;
-  atk_id!: Int64;
-  atk_name!: string;
-  atk_fight!: number;
-  atk_hero_tid!: number;
-  atk_camp!: Int8;
-  def_id!: Int64;
-  def_name!: string;
-  def_fight!: number;
-  def_hero_tid!: number;
-  def_camp!: Int8;
-  wait_time!: number;
+  declare city_id: Int16;
+  declare atk_id: Int64;
+  declare atk_name: string;
+  declare atk_fight: number;
+  declare atk_hero_tid: number;
+  declare atk_camp: Int8;
+  declare def_id: Int64;
+  declare def_name: string;
+  declare def_fight: number;
+  declare def_hero_tid: number;
+  declare def_camp: Int8;
+  declare wait_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_BATTLE_PREPARE_NAMES;
+    this.gPropertyTypeList = M_WAR_BATTLE_PREPARE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.city_id = undefined!;
+    this.atk_id = undefined!;
+    this.atk_name = undefined!;
+    this.atk_fight = undefined!;
+    this.atk_hero_tid = undefined!;
+    this.atk_camp = undefined!;
+    this.def_id = undefined!;
+    this.def_name = undefined!;
+    this.def_fight = undefined!;
+    this.def_hero_tid = undefined!;
+    this.def_camp = undefined!;
+    this.wait_time = undefined!;
+  }
   static create(): M_WAR_BATTLE_PREPARE {
     return M_WAR_BATTLE_PREPARE.CACHE.pop() ?? new M_WAR_BATTLE_PREPARE();
   }
@@ -2429,17 +2941,17 @@ export class M_WAR_BATTLE_PREPARE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_BATTLE_PREPARE {
     const m = new M_WAR_BATTLE_PREPARE();
-    m.city_id = new Int16(r.i16());
+    m.city_id = Int16.of(r.i16());
     m.atk_id = r.int64();
     m.atk_name = r.string();
     m.atk_fight = r.f64();
     m.atk_hero_tid = r.f64();
-    m.atk_camp = new Int8(r.i8());
+    m.atk_camp = Int8.of(r.i8());
     m.def_id = r.int64();
     m.def_name = r.string();
     m.def_fight = r.f64();
     m.def_hero_tid = r.f64();
-    m.def_camp = new Int8(r.i8());
+    m.def_camp = Int8.of(r.i8());
     m.wait_time = r.f64();
     return m;
   }
@@ -2467,7 +2979,14 @@ const M_WAR_REPORT_TAGS = Object.freeze(["pt.WarReportSocketVo[]"]);
 export class M_WAR_REPORT extends BaseSocketData {
   static readonly MSG = 45110;
   static readonly CACHE: M_WAR_REPORT[] = [];
-  report_list!: WarReportSocketVo[];
+  declare report_list: WarReportSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_REPORT_NAMES;
+    this.gPropertyTypeList = M_WAR_REPORT_TAGS;
+    this.gPropertyClassList = M_WAR_REPORT_CLASSES;
+    this.report_list = undefined!;
+  }
   static create(): M_WAR_REPORT {
     return M_WAR_REPORT.CACHE.pop() ?? new M_WAR_REPORT();
   }
@@ -2482,8 +3001,9 @@ export class M_WAR_REPORT extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_REPORT {
     const m = new M_WAR_REPORT();
-    const l0: WarReportSocketVo[] = [];
-    for (let n = r.count(61, MAX_LIST_COUNT); n > 0; n--) l0.push(WarReportSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(61, MAX_LIST_COUNT);
+    const l0: WarReportSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarReportSocketVo.readFrom(r, depth + 1);
     m.report_list = l0;
     return m;
   }
@@ -2502,8 +3022,16 @@ const M_WAR_BATTLE_END_TAGS = Object.freeze(["Int16", "Int8"]);
 export class M_WAR_BATTLE_END extends BaseSocketData {
   static readonly MSG = 45111;
   static readonly CACHE: M_WAR_BATTLE_END[] = [];
-  city_id!: Int16;
-  win_camp!: Int8;
+  declare city_id: Int16;
+  declare win_camp: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_BATTLE_END_NAMES;
+    this.gPropertyTypeList = M_WAR_BATTLE_END_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.city_id = undefined!;
+    this.win_camp = undefined!;
+  }
   static create(): M_WAR_BATTLE_END {
     return M_WAR_BATTLE_END.CACHE.pop() ?? new M_WAR_BATTLE_END();
   }
@@ -2518,8 +3046,8 @@ export class M_WAR_BATTLE_END extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_BATTLE_END {
     const m = new M_WAR_BATTLE_END();
-    m.city_id = new Int16(r.i16());
-    m.win_camp = new Int8(r.i8());
+    m.city_id = Int16.of(r.i16());
+    m.win_camp = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2536,8 +3064,16 @@ const M_WAR_SIMPLE_REPORT_TAGS = Object.freeze(["Int8", "pt.WarSimpleReportSocke
 export class M_WAR_SIMPLE_REPORT extends BaseSocketData {
   static readonly MSG = 45112;
   static readonly CACHE: M_WAR_SIMPLE_REPORT[] = [];
-  type!: Int8;
-  report_list!: WarSimpleReportSocketVo[];
+  declare type: Int8;
+  declare report_list: WarSimpleReportSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_SIMPLE_REPORT_NAMES;
+    this.gPropertyTypeList = M_WAR_SIMPLE_REPORT_TAGS;
+    this.gPropertyClassList = M_WAR_SIMPLE_REPORT_CLASSES;
+    this.type = undefined!;
+    this.report_list = undefined!;
+  }
   static create(): M_WAR_SIMPLE_REPORT {
     return M_WAR_SIMPLE_REPORT.CACHE.pop() ?? new M_WAR_SIMPLE_REPORT();
   }
@@ -2552,9 +3088,10 @@ export class M_WAR_SIMPLE_REPORT extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_SIMPLE_REPORT {
     const m = new M_WAR_SIMPLE_REPORT();
-    m.type = new Int8(r.i8());
-    const l1: WarSimpleReportSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l1.push(WarSimpleReportSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(11, MAX_LIST_COUNT);
+    const l1: WarSimpleReportSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = WarSimpleReportSocketVo.readFrom(r, depth + 1);
     m.report_list = l1;
     return m;
   }
@@ -2600,18 +3137,36 @@ const M_WAR_BATTLE_DETAIL_TAGS = Object.freeze([
 export class M_WAR_BATTLE_DETAIL extends BaseSocketData {
   static readonly MSG = 45113;
   static readonly CACHE: M_WAR_BATTLE_DETAIL[] = [];
-  id!: Int16;
-  round!: Int16;
-  atk_camp!: Int8;
-  def_camp!: Int8;
-  result!: Int8;
-  kill_num!: Int16;
-  atk_troop_num!: Int16;
-  def_troop_num!: Int16;
-  time!: number;
-  battle_achievement!: number;
-  atk_kill_rank!: WarRankSocketVo[];
-  def_kill_rank!: WarRankSocketVo[];
+  declare id: Int16;
+  declare round: Int16;
+  declare atk_camp: Int8;
+  declare def_camp: Int8;
+  declare result: Int8;
+  declare kill_num: Int16;
+  declare atk_troop_num: Int16;
+  declare def_troop_num: Int16;
+  declare time: number;
+  declare battle_achievement: number;
+  declare atk_kill_rank: WarRankSocketVo[];
+  declare def_kill_rank: WarRankSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_BATTLE_DETAIL_NAMES;
+    this.gPropertyTypeList = M_WAR_BATTLE_DETAIL_TAGS;
+    this.gPropertyClassList = M_WAR_BATTLE_DETAIL_CLASSES;
+    this.id = undefined!;
+    this.round = undefined!;
+    this.atk_camp = undefined!;
+    this.def_camp = undefined!;
+    this.result = undefined!;
+    this.kill_num = undefined!;
+    this.atk_troop_num = undefined!;
+    this.def_troop_num = undefined!;
+    this.time = undefined!;
+    this.battle_achievement = undefined!;
+    this.atk_kill_rank = undefined!;
+    this.def_kill_rank = undefined!;
+  }
   static create(): M_WAR_BATTLE_DETAIL {
     return M_WAR_BATTLE_DETAIL.CACHE.pop() ?? new M_WAR_BATTLE_DETAIL();
   }
@@ -2626,21 +3181,23 @@ export class M_WAR_BATTLE_DETAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_BATTLE_DETAIL {
     const m = new M_WAR_BATTLE_DETAIL();
-    m.id = new Int16(r.i16());
-    m.round = new Int16(r.i16());
-    m.atk_camp = new Int8(r.i8());
-    m.def_camp = new Int8(r.i8());
-    m.result = new Int8(r.i8());
-    m.kill_num = new Int16(r.i16());
-    m.atk_troop_num = new Int16(r.i16());
-    m.def_troop_num = new Int16(r.i16());
+    m.id = Int16.of(r.i16());
+    m.round = Int16.of(r.i16());
+    m.atk_camp = Int8.of(r.i8());
+    m.def_camp = Int8.of(r.i8());
+    m.result = Int8.of(r.i8());
+    m.kill_num = Int16.of(r.i16());
+    m.atk_troop_num = Int16.of(r.i16());
+    m.def_troop_num = Int16.of(r.i16());
     m.time = r.f64();
     m.battle_achievement = r.f64();
-    const l10: WarRankSocketVo[] = [];
-    for (let n = r.count(12, MAX_LIST_COUNT); n > 0; n--) l10.push(WarRankSocketVo.readFrom(r, depth + 1));
+    const n10 = r.count(12, MAX_LIST_COUNT);
+    const l10: WarRankSocketVo[] = new Array(n10);
+    for (let k = 0; k < n10; k++) l10[k] = WarRankSocketVo.readFrom(r, depth + 1);
     m.atk_kill_rank = l10;
-    const l11: WarRankSocketVo[] = [];
-    for (let n = r.count(12, MAX_LIST_COUNT); n > 0; n--) l11.push(WarRankSocketVo.readFrom(r, depth + 1));
+    const n11 = r.count(12, MAX_LIST_COUNT);
+    const l11: WarRankSocketVo[] = new Array(n11);
+    for (let k = 0; k < n11; k++) l11[k] = WarRankSocketVo.readFrom(r, depth + 1);
     m.def_kill_rank = l11;
     return m;
   }
@@ -2676,8 +3233,16 @@ const M_WAR_MANUAL_INFO_TAGS = Object.freeze(["pt.WarAttrSocketVo[]", "pt.WarAtt
 export class M_WAR_MANUAL_INFO extends BaseSocketData {
   static readonly MSG = 45114;
   static readonly CACHE: M_WAR_MANUAL_INFO[] = [];
-  manual_list!: WarAttrSocketVo[];
-  troop_level_list!: WarAttrSocketVo[];
+  declare manual_list: WarAttrSocketVo[];
+  declare troop_level_list: WarAttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_MANUAL_INFO_NAMES;
+    this.gPropertyTypeList = M_WAR_MANUAL_INFO_TAGS;
+    this.gPropertyClassList = M_WAR_MANUAL_INFO_CLASSES;
+    this.manual_list = undefined!;
+    this.troop_level_list = undefined!;
+  }
   static create(): M_WAR_MANUAL_INFO {
     return M_WAR_MANUAL_INFO.CACHE.pop() ?? new M_WAR_MANUAL_INFO();
   }
@@ -2692,11 +3257,13 @@ export class M_WAR_MANUAL_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_MANUAL_INFO {
     const m = new M_WAR_MANUAL_INFO();
-    const l0: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: WarAttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.manual_list = l0;
-    const l1: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l1.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(10, MAX_LIST_COUNT);
+    const l1: WarAttrSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.troop_level_list = l1;
     return m;
   }
@@ -2718,7 +3285,14 @@ const M_WAR_MESSAGE_TAGS = Object.freeze(["pt.WarMessageSocketVo[]"]);
 export class M_WAR_MESSAGE extends BaseSocketData {
   static readonly MSG = 45115;
   static readonly CACHE: M_WAR_MESSAGE[] = [];
-  list!: WarMessageSocketVo[];
+  declare list: WarMessageSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_MESSAGE_NAMES;
+    this.gPropertyTypeList = M_WAR_MESSAGE_TAGS;
+    this.gPropertyClassList = M_WAR_MESSAGE_CLASSES;
+    this.list = undefined!;
+  }
   static create(): M_WAR_MESSAGE {
     return M_WAR_MESSAGE.CACHE.pop() ?? new M_WAR_MESSAGE();
   }
@@ -2733,8 +3307,9 @@ export class M_WAR_MESSAGE extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_MESSAGE {
     const m = new M_WAR_MESSAGE();
-    const l0: WarMessageSocketVo[] = [];
-    for (let n = r.count(13, MAX_LIST_COUNT); n > 0; n--) l0.push(WarMessageSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(13, MAX_LIST_COUNT);
+    const l0: WarMessageSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarMessageSocketVo.readFrom(r, depth + 1);
     m.list = l0;
     return m;
   }
@@ -2753,7 +3328,14 @@ const M_WAR_TOKEN_TAGS = Object.freeze(["pt.WarAttrSocketVo[]"]);
 export class M_WAR_TOKEN extends BaseSocketData {
   static readonly MSG = 45116;
   static readonly CACHE: M_WAR_TOKEN[] = [];
-  token_list!: WarAttrSocketVo[];
+  declare token_list: WarAttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_TOKEN_NAMES;
+    this.gPropertyTypeList = M_WAR_TOKEN_TAGS;
+    this.gPropertyClassList = M_WAR_TOKEN_CLASSES;
+    this.token_list = undefined!;
+  }
   static create(): M_WAR_TOKEN {
     return M_WAR_TOKEN.CACHE.pop() ?? new M_WAR_TOKEN();
   }
@@ -2768,8 +3350,9 @@ export class M_WAR_TOKEN extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_TOKEN {
     const m = new M_WAR_TOKEN();
-    const l0: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: WarAttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.token_list = l0;
     return m;
   }
@@ -2788,7 +3371,14 @@ const M_WAR_STABLE_CITY_TAGS = Object.freeze(["Int8"]);
 export class M_WAR_STABLE_CITY extends BaseSocketData {
   static readonly MSG = 45117;
   static readonly CACHE: M_WAR_STABLE_CITY[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_STABLE_CITY_NAMES;
+    this.gPropertyTypeList = M_WAR_STABLE_CITY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_WAR_STABLE_CITY {
     return M_WAR_STABLE_CITY.CACHE.pop() ?? new M_WAR_STABLE_CITY();
   }
@@ -2803,7 +3393,7 @@ export class M_WAR_STABLE_CITY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_STABLE_CITY {
     const m = new M_WAR_STABLE_CITY();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2819,7 +3409,14 @@ const M_WAR_PUBLISH_TOKEN_TAGS = Object.freeze(["Int8"]);
 export class M_WAR_PUBLISH_TOKEN extends BaseSocketData {
   static readonly MSG = 45118;
   static readonly CACHE: M_WAR_PUBLISH_TOKEN[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_PUBLISH_TOKEN_NAMES;
+    this.gPropertyTypeList = M_WAR_PUBLISH_TOKEN_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_WAR_PUBLISH_TOKEN {
     return M_WAR_PUBLISH_TOKEN.CACHE.pop() ?? new M_WAR_PUBLISH_TOKEN();
   }
@@ -2834,7 +3431,7 @@ export class M_WAR_PUBLISH_TOKEN extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_PUBLISH_TOKEN {
     const m = new M_WAR_PUBLISH_TOKEN();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2850,7 +3447,14 @@ const M_WAR_EFFECT_TOKEN_TAGS = Object.freeze(["pt.WarEffectTokenSocketVo[]"]);
 export class M_WAR_EFFECT_TOKEN extends BaseSocketData {
   static readonly MSG = 45119;
   static readonly CACHE: M_WAR_EFFECT_TOKEN[] = [];
-  token_list!: WarEffectTokenSocketVo[];
+  declare token_list: WarEffectTokenSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_EFFECT_TOKEN_NAMES;
+    this.gPropertyTypeList = M_WAR_EFFECT_TOKEN_TAGS;
+    this.gPropertyClassList = M_WAR_EFFECT_TOKEN_CLASSES;
+    this.token_list = undefined!;
+  }
   static create(): M_WAR_EFFECT_TOKEN {
     return M_WAR_EFFECT_TOKEN.CACHE.pop() ?? new M_WAR_EFFECT_TOKEN();
   }
@@ -2865,8 +3469,9 @@ export class M_WAR_EFFECT_TOKEN extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_EFFECT_TOKEN {
     const m = new M_WAR_EFFECT_TOKEN();
-    const l0: WarEffectTokenSocketVo[] = [];
-    for (let n = r.count(11, MAX_LIST_COUNT); n > 0; n--) l0.push(WarEffectTokenSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(11, MAX_LIST_COUNT);
+    const l0: WarEffectTokenSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarEffectTokenSocketVo.readFrom(r, depth + 1);
     m.token_list = l0;
     return m;
   }
@@ -2885,9 +3490,18 @@ const M_WAR_STATE_TAGS = Object.freeze(["Int8", "number", "number"]);
 export class M_WAR_STATE extends BaseSocketData {
   static readonly MSG = 45120;
   static readonly CACHE: M_WAR_STATE[] = [];
-  state!: Int8;
-  start_time!: number;
-  end_tiem!: number;
+  declare state: Int8;
+  declare start_time: number;
+  declare end_tiem: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_STATE_NAMES;
+    this.gPropertyTypeList = M_WAR_STATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.state = undefined!;
+    this.start_time = undefined!;
+    this.end_tiem = undefined!;
+  }
   static create(): M_WAR_STATE {
     return M_WAR_STATE.CACHE.pop() ?? new M_WAR_STATE();
   }
@@ -2902,7 +3516,7 @@ export class M_WAR_STATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_STATE {
     const m = new M_WAR_STATE();
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     m.start_time = r.f64();
     m.end_tiem = r.f64();
     return m;
@@ -2922,10 +3536,20 @@ const M_WAR_AUTO_DISPATCH_PANEL_TAGS = Object.freeze(["number", "Int64[]", "Int1
 export class M_WAR_AUTO_DISPATCH_PANEL extends BaseSocketData {
   static readonly MSG = 45121;
   static readonly CACHE: M_WAR_AUTO_DISPATCH_PANEL[] = [];
-  left_time!: number;
-  troop_ids!: Int64[];
-  target_city!: Int16;
-  is_hold!: Int8;
+  declare left_time: number;
+  declare troop_ids: Int64[];
+  declare target_city: Int16;
+  declare is_hold: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_AUTO_DISPATCH_PANEL_NAMES;
+    this.gPropertyTypeList = M_WAR_AUTO_DISPATCH_PANEL_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.left_time = undefined!;
+    this.troop_ids = undefined!;
+    this.target_city = undefined!;
+    this.is_hold = undefined!;
+  }
   static create(): M_WAR_AUTO_DISPATCH_PANEL {
     return M_WAR_AUTO_DISPATCH_PANEL.CACHE.pop() ?? new M_WAR_AUTO_DISPATCH_PANEL();
   }
@@ -2941,11 +3565,12 @@ export class M_WAR_AUTO_DISPATCH_PANEL extends BaseSocketData {
   static readFrom(r: ByteReader): M_WAR_AUTO_DISPATCH_PANEL {
     const m = new M_WAR_AUTO_DISPATCH_PANEL();
     m.left_time = r.f64();
-    const l1: Int64[] = [];
-    for (let n = r.count(8, MAX_LIST_COUNT); n > 0; n--) l1.push(r.int64());
+    const n1 = r.count(8, MAX_LIST_COUNT);
+    const l1: Int64[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = r.int64();
     m.troop_ids = l1;
-    m.target_city = new Int16(r.i16());
-    m.is_hold = new Int8(r.i8());
+    m.target_city = Int16.of(r.i16());
+    m.is_hold = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2966,7 +3591,14 @@ const M_WAR_AUTO_DISPATCH_TAGS = Object.freeze(["Int8"]);
 export class M_WAR_AUTO_DISPATCH extends BaseSocketData {
   static readonly MSG = 45122;
   static readonly CACHE: M_WAR_AUTO_DISPATCH[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_AUTO_DISPATCH_NAMES;
+    this.gPropertyTypeList = M_WAR_AUTO_DISPATCH_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_WAR_AUTO_DISPATCH {
     return M_WAR_AUTO_DISPATCH.CACHE.pop() ?? new M_WAR_AUTO_DISPATCH();
   }
@@ -2981,7 +3613,7 @@ export class M_WAR_AUTO_DISPATCH extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_AUTO_DISPATCH {
     const m = new M_WAR_AUTO_DISPATCH();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3003,11 +3635,22 @@ const M_WAR_AUTO_DISPATCH_END_TAGS = Object.freeze(["number", "number", "number"
 export class M_WAR_AUTO_DISPATCH_END extends BaseSocketData {
   static readonly MSG = 45123;
   static readonly CACHE: M_WAR_AUTO_DISPATCH_END[] = [];
-  cost_time!: number;
-  cost_drug!: number;
-  achievement!: number;
-  defeat_npc!: number;
-  defeat_player!: number;
+  declare cost_time: number;
+  declare cost_drug: number;
+  declare achievement: number;
+  declare defeat_npc: number;
+  declare defeat_player: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_AUTO_DISPATCH_END_NAMES;
+    this.gPropertyTypeList = M_WAR_AUTO_DISPATCH_END_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.cost_time = undefined!;
+    this.cost_drug = undefined!;
+    this.achievement = undefined!;
+    this.defeat_npc = undefined!;
+    this.defeat_player = undefined!;
+  }
   static create(): M_WAR_AUTO_DISPATCH_END {
     return M_WAR_AUTO_DISPATCH_END.CACHE.pop() ?? new M_WAR_AUTO_DISPATCH_END();
   }
@@ -3046,9 +3689,18 @@ const M_WAR_PLAY_TIPS_TAGS = Object.freeze(["Int8", "Int8", "number"]);
 export class M_WAR_PLAY_TIPS extends BaseSocketData {
   static readonly MSG = 45124;
   static readonly CACHE: M_WAR_PLAY_TIPS[] = [];
-  play_type!: Int8;
-  type!: Int8;
-  time!: number;
+  declare play_type: Int8;
+  declare type: Int8;
+  declare time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_PLAY_TIPS_NAMES;
+    this.gPropertyTypeList = M_WAR_PLAY_TIPS_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.play_type = undefined!;
+    this.type = undefined!;
+    this.time = undefined!;
+  }
   static create(): M_WAR_PLAY_TIPS {
     return M_WAR_PLAY_TIPS.CACHE.pop() ?? new M_WAR_PLAY_TIPS();
   }
@@ -3063,8 +3715,8 @@ export class M_WAR_PLAY_TIPS extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_PLAY_TIPS {
     const m = new M_WAR_PLAY_TIPS();
-    m.play_type = new Int8(r.i8());
-    m.type = new Int8(r.i8());
+    m.play_type = Int8.of(r.i8());
+    m.type = Int8.of(r.i8());
     m.time = r.f64();
     return m;
   }
@@ -3111,19 +3763,38 @@ const M_WAR_COUNTRY_PANEL_TAGS = Object.freeze([
 export class M_WAR_COUNTRY_PANEL extends BaseSocketData {
   static readonly MSG = 45125;
   static readonly CACHE: M_WAR_COUNTRY_PANEL[] = [];
-  level!: Int16;
-  exp!: number;
-  king_id!: Int64;
-  king_name!: string;
-  rank_list!: WarRankSocketVo[];
-  level_list!: Int16[];
-  impeach_time!: number;
-  daily_box_level!: Int16;
-  daily_box_state!: Int8;
-  vote_type!: Int8;
-  can_vote!: Int8;
-  position!: Int8;
-  position_time!: number;
+  declare level: Int16;
+  declare exp: number;
+  declare king_id: Int64;
+  declare king_name: string;
+  declare rank_list: WarRankSocketVo[];
+  declare level_list: Int16[];
+  declare impeach_time: number;
+  declare daily_box_level: Int16;
+  declare daily_box_state: Int8;
+  declare vote_type: Int8;
+  declare can_vote: Int8;
+  declare position: Int8;
+  declare position_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_COUNTRY_PANEL_NAMES;
+    this.gPropertyTypeList = M_WAR_COUNTRY_PANEL_TAGS;
+    this.gPropertyClassList = M_WAR_COUNTRY_PANEL_CLASSES;
+    this.level = undefined!;
+    this.exp = undefined!;
+    this.king_id = undefined!;
+    this.king_name = undefined!;
+    this.rank_list = undefined!;
+    this.level_list = undefined!;
+    this.impeach_time = undefined!;
+    this.daily_box_level = undefined!;
+    this.daily_box_state = undefined!;
+    this.vote_type = undefined!;
+    this.can_vote = undefined!;
+    this.position = undefined!;
+    this.position_time = undefined!;
+  }
   static create(): M_WAR_COUNTRY_PANEL {
     return M_WAR_COUNTRY_PANEL.CACHE.pop() ?? new M_WAR_COUNTRY_PANEL();
   }
@@ -3138,22 +3809,24 @@ export class M_WAR_COUNTRY_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_COUNTRY_PANEL {
     const m = new M_WAR_COUNTRY_PANEL();
-    m.level = new Int16(r.i16());
+    m.level = Int16.of(r.i16());
     m.exp = r.f64();
     m.king_id = r.int64();
     m.king_name = r.string();
-    const l4: WarRankSocketVo[] = [];
-    for (let n = r.count(12, MAX_LIST_COUNT); n > 0; n--) l4.push(WarRankSocketVo.readFrom(r, depth + 1));
+    const n4 = r.count(12, MAX_LIST_COUNT);
+    const l4: WarRankSocketVo[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = WarRankSocketVo.readFrom(r, depth + 1);
     m.rank_list = l4;
-    const l5: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l5.push(new Int16(r.i16()));
+    const n5 = r.count(2, MAX_LIST_COUNT);
+    const l5: Int16[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = Int16.of(r.i16());
     m.level_list = l5;
     m.impeach_time = r.f64();
-    m.daily_box_level = new Int16(r.i16());
-    m.daily_box_state = new Int8(r.i8());
-    m.vote_type = new Int8(r.i8());
-    m.can_vote = new Int8(r.i8());
-    m.position = new Int8(r.i8());
+    m.daily_box_level = Int16.of(r.i16());
+    m.daily_box_state = Int8.of(r.i8());
+    m.vote_type = Int8.of(r.i8());
+    m.can_vote = Int8.of(r.i8());
+    m.position = Int8.of(r.i8());
     m.position_time = r.f64();
     return m;
   }
@@ -3186,7 +3859,14 @@ const M_WAR_GET_LEVEL_AWARD_TAGS = Object.freeze(["Int8"]);
 export class M_WAR_GET_LEVEL_AWARD extends BaseSocketData {
   static readonly MSG = 45126;
   static readonly CACHE: M_WAR_GET_LEVEL_AWARD[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_GET_LEVEL_AWARD_NAMES;
+    this.gPropertyTypeList = M_WAR_GET_LEVEL_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_WAR_GET_LEVEL_AWARD {
     return M_WAR_GET_LEVEL_AWARD.CACHE.pop() ?? new M_WAR_GET_LEVEL_AWARD();
   }
@@ -3201,7 +3881,7 @@ export class M_WAR_GET_LEVEL_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_GET_LEVEL_AWARD {
     const m = new M_WAR_GET_LEVEL_AWARD();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3217,7 +3897,14 @@ const M_WAR_INFO_UPDATE_NOTIFY_TAGS = Object.freeze(["Int8"]);
 export class M_WAR_INFO_UPDATE_NOTIFY extends BaseSocketData {
   static readonly MSG = 45127;
   static readonly CACHE: M_WAR_INFO_UPDATE_NOTIFY[] = [];
-  type!: Int8;
+  declare type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_INFO_UPDATE_NOTIFY_NAMES;
+    this.gPropertyTypeList = M_WAR_INFO_UPDATE_NOTIFY_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+  }
   static create(): M_WAR_INFO_UPDATE_NOTIFY {
     return M_WAR_INFO_UPDATE_NOTIFY.CACHE.pop() ?? new M_WAR_INFO_UPDATE_NOTIFY();
   }
@@ -3232,7 +3919,7 @@ export class M_WAR_INFO_UPDATE_NOTIFY extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_INFO_UPDATE_NOTIFY {
     const m = new M_WAR_INFO_UPDATE_NOTIFY();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3248,10 +3935,20 @@ const M_WAR_TASK_TAGS = Object.freeze(["Int8", "Int8", "pt.WarTaskSocketVo[]", "
 export class M_WAR_TASK extends BaseSocketData {
   static readonly MSG = 45128;
   static readonly CACHE: M_WAR_TASK[] = [];
-  send_type!: Int8;
-  type!: Int8;
-  task_list!: WarTaskSocketVo[];
-  daily_task_count!: Int16;
+  declare send_type: Int8;
+  declare type: Int8;
+  declare task_list: WarTaskSocketVo[];
+  declare daily_task_count: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_TASK_NAMES;
+    this.gPropertyTypeList = M_WAR_TASK_TAGS;
+    this.gPropertyClassList = M_WAR_TASK_CLASSES;
+    this.send_type = undefined!;
+    this.type = undefined!;
+    this.task_list = undefined!;
+    this.daily_task_count = undefined!;
+  }
   static create(): M_WAR_TASK {
     return M_WAR_TASK.CACHE.pop() ?? new M_WAR_TASK();
   }
@@ -3266,12 +3963,13 @@ export class M_WAR_TASK extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_TASK {
     const m = new M_WAR_TASK();
-    m.send_type = new Int8(r.i8());
-    m.type = new Int8(r.i8());
-    const l2: WarTaskSocketVo[] = [];
-    for (let n = r.count(17, MAX_LIST_COUNT); n > 0; n--) l2.push(WarTaskSocketVo.readFrom(r, depth + 1));
+    m.send_type = Int8.of(r.i8());
+    m.type = Int8.of(r.i8());
+    const n2 = r.count(17, MAX_LIST_COUNT);
+    const l2: WarTaskSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = WarTaskSocketVo.readFrom(r, depth + 1);
     m.task_list = l2;
-    m.daily_task_count = new Int16(r.i16());
+    m.daily_task_count = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -3292,9 +3990,18 @@ const M_WAR_POSITION_TAGS = Object.freeze(["Int8", "Int16", "pt.WarRankSocketVo[
 export class M_WAR_POSITION extends BaseSocketData {
   static readonly MSG = 45129;
   static readonly CACHE: M_WAR_POSITION[] = [];
-  type!: Int8;
-  param!: Int16;
-  position_list!: WarRankSocketVo[];
+  declare type: Int8;
+  declare param: Int16;
+  declare position_list: WarRankSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_POSITION_NAMES;
+    this.gPropertyTypeList = M_WAR_POSITION_TAGS;
+    this.gPropertyClassList = M_WAR_POSITION_CLASSES;
+    this.type = undefined!;
+    this.param = undefined!;
+    this.position_list = undefined!;
+  }
   static create(): M_WAR_POSITION {
     return M_WAR_POSITION.CACHE.pop() ?? new M_WAR_POSITION();
   }
@@ -3309,10 +4016,11 @@ export class M_WAR_POSITION extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_POSITION {
     const m = new M_WAR_POSITION();
-    m.type = new Int8(r.i8());
-    m.param = new Int16(r.i16());
-    const l2: WarRankSocketVo[] = [];
-    for (let n = r.count(12, MAX_LIST_COUNT); n > 0; n--) l2.push(WarRankSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    m.param = Int16.of(r.i16());
+    const n2 = r.count(12, MAX_LIST_COUNT);
+    const l2: WarRankSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = WarRankSocketVo.readFrom(r, depth + 1);
     m.position_list = l2;
     return m;
   }
@@ -3333,9 +4041,18 @@ const M_WAR_POSITION_OPT_TAGS = Object.freeze(["Int8", "Int8", "Int16"]);
 export class M_WAR_POSITION_OPT extends BaseSocketData {
   static readonly MSG = 45130;
   static readonly CACHE: M_WAR_POSITION_OPT[] = [];
-  type!: Int8;
-  opt_type!: Int8;
-  result!: Int16;
+  declare type: Int8;
+  declare opt_type: Int8;
+  declare result: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_POSITION_OPT_NAMES;
+    this.gPropertyTypeList = M_WAR_POSITION_OPT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.opt_type = undefined!;
+    this.result = undefined!;
+  }
   static create(): M_WAR_POSITION_OPT {
     return M_WAR_POSITION_OPT.CACHE.pop() ?? new M_WAR_POSITION_OPT();
   }
@@ -3350,9 +4067,9 @@ export class M_WAR_POSITION_OPT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_POSITION_OPT {
     const m = new M_WAR_POSITION_OPT();
-    m.type = new Int8(r.i8());
-    m.opt_type = new Int8(r.i8());
-    m.result = new Int16(r.i16());
+    m.type = Int8.of(r.i8());
+    m.opt_type = Int8.of(r.i8());
+    m.result = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3370,8 +4087,16 @@ const M_WAR_POSITION_PLAYER_TAGS = Object.freeze(["Int8", "pt.WarRankSocketVo[]"
 export class M_WAR_POSITION_PLAYER extends BaseSocketData {
   static readonly MSG = 45131;
   static readonly CACHE: M_WAR_POSITION_PLAYER[] = [];
-  type!: Int8;
-  player_list!: WarRankSocketVo[];
+  declare type: Int8;
+  declare player_list: WarRankSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_POSITION_PLAYER_NAMES;
+    this.gPropertyTypeList = M_WAR_POSITION_PLAYER_TAGS;
+    this.gPropertyClassList = M_WAR_POSITION_PLAYER_CLASSES;
+    this.type = undefined!;
+    this.player_list = undefined!;
+  }
   static create(): M_WAR_POSITION_PLAYER {
     return M_WAR_POSITION_PLAYER.CACHE.pop() ?? new M_WAR_POSITION_PLAYER();
   }
@@ -3386,9 +4111,10 @@ export class M_WAR_POSITION_PLAYER extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_POSITION_PLAYER {
     const m = new M_WAR_POSITION_PLAYER();
-    m.type = new Int8(r.i8());
-    const l1: WarRankSocketVo[] = [];
-    for (let n = r.count(12, MAX_LIST_COUNT); n > 0; n--) l1.push(WarRankSocketVo.readFrom(r, depth + 1));
+    m.type = Int8.of(r.i8());
+    const n1 = r.count(12, MAX_LIST_COUNT);
+    const l1: WarRankSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = WarRankSocketVo.readFrom(r, depth + 1);
     m.player_list = l1;
     return m;
   }
@@ -3414,11 +4140,22 @@ const M_WAR_IMPEACH_VOTE_TAGS = Object.freeze(["number", "Int16", "Int16", "numb
 export class M_WAR_IMPEACH_VOTE extends BaseSocketData {
   static readonly MSG = 45132;
   static readonly CACHE: M_WAR_IMPEACH_VOTE[] = [];
-  impeach_time!: number;
-  support_count!: Int16;
-  oppose_count!: Int16;
-  player_server_id!: number;
-  player_name!: string;
+  declare impeach_time: number;
+  declare support_count: Int16;
+  declare oppose_count: Int16;
+  declare player_server_id: number;
+  declare player_name: string;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_IMPEACH_VOTE_NAMES;
+    this.gPropertyTypeList = M_WAR_IMPEACH_VOTE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.impeach_time = undefined!;
+    this.support_count = undefined!;
+    this.oppose_count = undefined!;
+    this.player_server_id = undefined!;
+    this.player_name = undefined!;
+  }
   static create(): M_WAR_IMPEACH_VOTE {
     return M_WAR_IMPEACH_VOTE.CACHE.pop() ?? new M_WAR_IMPEACH_VOTE();
   }
@@ -3434,8 +4171,8 @@ export class M_WAR_IMPEACH_VOTE extends BaseSocketData {
   static readFrom(r: ByteReader): M_WAR_IMPEACH_VOTE {
     const m = new M_WAR_IMPEACH_VOTE();
     m.impeach_time = r.f64();
-    m.support_count = new Int16(r.i16());
-    m.oppose_count = new Int16(r.i16());
+    m.support_count = Int16.of(r.i16());
+    m.oppose_count = Int16.of(r.i16());
     m.player_server_id = r.f64();
     m.player_name = r.string();
     return m;
@@ -3457,7 +4194,14 @@ const M_WAR_CHANGE_DECREE_TAGS = Object.freeze(["Int8"]);
 export class M_WAR_CHANGE_DECREE extends BaseSocketData {
   static readonly MSG = 45133;
   static readonly CACHE: M_WAR_CHANGE_DECREE[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_CHANGE_DECREE_NAMES;
+    this.gPropertyTypeList = M_WAR_CHANGE_DECREE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_WAR_CHANGE_DECREE {
     return M_WAR_CHANGE_DECREE.CACHE.pop() ?? new M_WAR_CHANGE_DECREE();
   }
@@ -3472,7 +4216,7 @@ export class M_WAR_CHANGE_DECREE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_CHANGE_DECREE {
     const m = new M_WAR_CHANGE_DECREE();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3488,10 +4232,20 @@ const M_WAR_DECREE_TAGS = Object.freeze(["string", "string", "Int8", "number"]);
 export class M_WAR_DECREE extends BaseSocketData {
   static readonly MSG = 45134;
   static readonly CACHE: M_WAR_DECREE[] = [];
-  decree!: string;
-  name!: string;
-  position!: Int8;
-  cd!: number;
+  declare decree: string;
+  declare name: string;
+  declare position: Int8;
+  declare cd: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_DECREE_NAMES;
+    this.gPropertyTypeList = M_WAR_DECREE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.decree = undefined!;
+    this.name = undefined!;
+    this.position = undefined!;
+    this.cd = undefined!;
+  }
   static create(): M_WAR_DECREE {
     return M_WAR_DECREE.CACHE.pop() ?? new M_WAR_DECREE();
   }
@@ -3508,7 +4262,7 @@ export class M_WAR_DECREE extends BaseSocketData {
     const m = new M_WAR_DECREE();
     m.decree = r.string();
     m.name = r.string();
-    m.position = new Int8(r.i8());
+    m.position = Int8.of(r.i8());
     m.cd = r.f64();
     return m;
   }
@@ -3528,10 +4282,20 @@ const M_WAR_TREASURY_PANEL_TAGS = Object.freeze(["pt.WarItemSocketVo[]", "number
 export class M_WAR_TREASURY_PANEL extends BaseSocketData {
   static readonly MSG = 45135;
   static readonly CACHE: M_WAR_TREASURY_PANEL[] = [];
-  treasury!: WarItemSocketVo[];
-  battle_achievement!: number;
-  major_achievement!: number;
-  multiple!: Int16;
+  declare treasury: WarItemSocketVo[];
+  declare battle_achievement: number;
+  declare major_achievement: number;
+  declare multiple: Int16;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_TREASURY_PANEL_NAMES;
+    this.gPropertyTypeList = M_WAR_TREASURY_PANEL_TAGS;
+    this.gPropertyClassList = M_WAR_TREASURY_PANEL_CLASSES;
+    this.treasury = undefined!;
+    this.battle_achievement = undefined!;
+    this.major_achievement = undefined!;
+    this.multiple = undefined!;
+  }
   static create(): M_WAR_TREASURY_PANEL {
     return M_WAR_TREASURY_PANEL.CACHE.pop() ?? new M_WAR_TREASURY_PANEL();
   }
@@ -3546,12 +4310,13 @@ export class M_WAR_TREASURY_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_TREASURY_PANEL {
     const m = new M_WAR_TREASURY_PANEL();
-    const l0: WarItemSocketVo[] = [];
-    for (let n = r.count(36, MAX_LIST_COUNT); n > 0; n--) l0.push(WarItemSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(36, MAX_LIST_COUNT);
+    const l0: WarItemSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarItemSocketVo.readFrom(r, depth + 1);
     m.treasury = l0;
     m.battle_achievement = r.f64();
     m.major_achievement = r.f64();
-    m.multiple = new Int16(r.i16());
+    m.multiple = Int16.of(r.i16());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -3572,10 +4337,20 @@ const M_WAR_PLAY_ENTRANCE_STATE_TAGS = Object.freeze(["Int8", "number", "number"
 export class M_WAR_PLAY_ENTRANCE_STATE extends BaseSocketData {
   static readonly MSG = 45136;
   static readonly CACHE: M_WAR_PLAY_ENTRANCE_STATE[] = [];
-  type!: Int8;
-  start_time!: number;
-  end_time!: number;
-  show_time!: number;
+  declare type: Int8;
+  declare start_time: number;
+  declare end_time: number;
+  declare show_time: number;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_PLAY_ENTRANCE_STATE_NAMES;
+    this.gPropertyTypeList = M_WAR_PLAY_ENTRANCE_STATE_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.type = undefined!;
+    this.start_time = undefined!;
+    this.end_time = undefined!;
+    this.show_time = undefined!;
+  }
   static create(): M_WAR_PLAY_ENTRANCE_STATE {
     return M_WAR_PLAY_ENTRANCE_STATE.CACHE.pop() ?? new M_WAR_PLAY_ENTRANCE_STATE();
   }
@@ -3590,7 +4365,7 @@ export class M_WAR_PLAY_ENTRANCE_STATE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_PLAY_ENTRANCE_STATE {
     const m = new M_WAR_PLAY_ENTRANCE_STATE();
-    m.type = new Int8(r.i8());
+    m.type = Int8.of(r.i8());
     m.start_time = r.f64();
     m.end_time = r.f64();
     m.show_time = r.f64();
@@ -3612,8 +4387,16 @@ const M_WAR_REPRESS_PANEL_TAGS = Object.freeze(["pt.WarAttrSocketVo[]", "Int8"])
 export class M_WAR_REPRESS_PANEL extends BaseSocketData {
   static readonly MSG = 45137;
   static readonly CACHE: M_WAR_REPRESS_PANEL[] = [];
-  list!: WarAttrSocketVo[];
-  award_state!: Int8;
+  declare list: WarAttrSocketVo[];
+  declare award_state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_REPRESS_PANEL_NAMES;
+    this.gPropertyTypeList = M_WAR_REPRESS_PANEL_TAGS;
+    this.gPropertyClassList = M_WAR_REPRESS_PANEL_CLASSES;
+    this.list = undefined!;
+    this.award_state = undefined!;
+  }
   static create(): M_WAR_REPRESS_PANEL {
     return M_WAR_REPRESS_PANEL.CACHE.pop() ?? new M_WAR_REPRESS_PANEL();
   }
@@ -3628,10 +4411,11 @@ export class M_WAR_REPRESS_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_REPRESS_PANEL {
     const m = new M_WAR_REPRESS_PANEL();
-    const l0: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: WarAttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.list = l0;
-    m.award_state = new Int8(r.i8());
+    m.award_state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -3650,7 +4434,14 @@ const M_WAR_REPRESS_GET_KILL_AWARD_TAGS = Object.freeze(["Int8"]);
 export class M_WAR_REPRESS_GET_KILL_AWARD extends BaseSocketData {
   static readonly MSG = 45138;
   static readonly CACHE: M_WAR_REPRESS_GET_KILL_AWARD[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_REPRESS_GET_KILL_AWARD_NAMES;
+    this.gPropertyTypeList = M_WAR_REPRESS_GET_KILL_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_WAR_REPRESS_GET_KILL_AWARD {
     return M_WAR_REPRESS_GET_KILL_AWARD.CACHE.pop() ?? new M_WAR_REPRESS_GET_KILL_AWARD();
   }
@@ -3665,7 +4456,7 @@ export class M_WAR_REPRESS_GET_KILL_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_REPRESS_GET_KILL_AWARD {
     const m = new M_WAR_REPRESS_GET_KILL_AWARD();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3705,17 +4496,34 @@ const M_WAR_PLAY_PANEL_TAGS = Object.freeze([
 export class M_WAR_PLAY_PANEL extends BaseSocketData {
   static readonly MSG = 45139;
   static readonly CACHE: M_WAR_PLAY_PANEL[] = [];
-  play_type!: Int8;
-  center_city!: Int16;
-  center_camp!: Int8;
-  award_state!: Int8;
-  spring_list!: WarAttrSocketVo[];
-  summer_list!: WarAttrSocketVo[];
-  extra_list!: WarAttrSocketVo[];
-  award_list!: WarAttrSocketVo[];
-  target_list!: Int16[];
-  achievement!: number;
-  buff_list!: WarAttrSocketVo[];
+  declare play_type: Int8;
+  declare center_city: Int16;
+  declare center_camp: Int8;
+  declare award_state: Int8;
+  declare spring_list: WarAttrSocketVo[];
+  declare summer_list: WarAttrSocketVo[];
+  declare extra_list: WarAttrSocketVo[];
+  declare award_list: WarAttrSocketVo[];
+  declare target_list: Int16[];
+  declare achievement: number;
+  declare buff_list: WarAttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_PLAY_PANEL_NAMES;
+    this.gPropertyTypeList = M_WAR_PLAY_PANEL_TAGS;
+    this.gPropertyClassList = M_WAR_PLAY_PANEL_CLASSES;
+    this.play_type = undefined!;
+    this.center_city = undefined!;
+    this.center_camp = undefined!;
+    this.award_state = undefined!;
+    this.spring_list = undefined!;
+    this.summer_list = undefined!;
+    this.extra_list = undefined!;
+    this.award_list = undefined!;
+    this.target_list = undefined!;
+    this.achievement = undefined!;
+    this.buff_list = undefined!;
+  }
   static create(): M_WAR_PLAY_PANEL {
     return M_WAR_PLAY_PANEL.CACHE.pop() ?? new M_WAR_PLAY_PANEL();
   }
@@ -3730,28 +4538,34 @@ export class M_WAR_PLAY_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_PLAY_PANEL {
     const m = new M_WAR_PLAY_PANEL();
-    m.play_type = new Int8(r.i8());
-    m.center_city = new Int16(r.i16());
-    m.center_camp = new Int8(r.i8());
-    m.award_state = new Int8(r.i8());
-    const l4: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l4.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    m.play_type = Int8.of(r.i8());
+    m.center_city = Int16.of(r.i16());
+    m.center_camp = Int8.of(r.i8());
+    m.award_state = Int8.of(r.i8());
+    const n4 = r.count(10, MAX_LIST_COUNT);
+    const l4: WarAttrSocketVo[] = new Array(n4);
+    for (let k = 0; k < n4; k++) l4[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.spring_list = l4;
-    const l5: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l5.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    const n5 = r.count(10, MAX_LIST_COUNT);
+    const l5: WarAttrSocketVo[] = new Array(n5);
+    for (let k = 0; k < n5; k++) l5[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.summer_list = l5;
-    const l6: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l6.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    const n6 = r.count(10, MAX_LIST_COUNT);
+    const l6: WarAttrSocketVo[] = new Array(n6);
+    for (let k = 0; k < n6; k++) l6[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.extra_list = l6;
-    const l7: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l7.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    const n7 = r.count(10, MAX_LIST_COUNT);
+    const l7: WarAttrSocketVo[] = new Array(n7);
+    for (let k = 0; k < n7; k++) l7[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.award_list = l7;
-    const l8: Int16[] = [];
-    for (let n = r.count(2, MAX_LIST_COUNT); n > 0; n--) l8.push(new Int16(r.i16()));
+    const n8 = r.count(2, MAX_LIST_COUNT);
+    const l8: Int16[] = new Array(n8);
+    for (let k = 0; k < n8; k++) l8[k] = Int16.of(r.i16());
     m.target_list = l8;
     m.achievement = r.f64();
-    const l10: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l10.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    const n10 = r.count(10, MAX_LIST_COUNT);
+    const l10: WarAttrSocketVo[] = new Array(n10);
+    for (let k = 0; k < n10; k++) l10[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.buff_list = l10;
     return m;
   }
@@ -3790,8 +4604,16 @@ const M_WAR_SPRING_GET_AWARD_TAGS = Object.freeze(["Int8", "Int8"]);
 export class M_WAR_SPRING_GET_AWARD extends BaseSocketData {
   static readonly MSG = 45140;
   static readonly CACHE: M_WAR_SPRING_GET_AWARD[] = [];
-  result!: Int8;
-  play_type!: Int8;
+  declare result: Int8;
+  declare play_type: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_SPRING_GET_AWARD_NAMES;
+    this.gPropertyTypeList = M_WAR_SPRING_GET_AWARD_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+    this.play_type = undefined!;
+  }
   static create(): M_WAR_SPRING_GET_AWARD {
     return M_WAR_SPRING_GET_AWARD.CACHE.pop() ?? new M_WAR_SPRING_GET_AWARD();
   }
@@ -3806,8 +4628,8 @@ export class M_WAR_SPRING_GET_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_SPRING_GET_AWARD {
     const m = new M_WAR_SPRING_GET_AWARD();
-    m.result = new Int8(r.i8());
-    m.play_type = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
+    m.play_type = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3824,7 +4646,14 @@ const M_WAR_RED_DOT_TAGS = Object.freeze(["pt.WarAttrSocketVo[]"]);
 export class M_WAR_RED_DOT extends BaseSocketData {
   static readonly MSG = 45141;
   static readonly CACHE: M_WAR_RED_DOT[] = [];
-  red_dot_list!: WarAttrSocketVo[];
+  declare red_dot_list: WarAttrSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_RED_DOT_NAMES;
+    this.gPropertyTypeList = M_WAR_RED_DOT_TAGS;
+    this.gPropertyClassList = M_WAR_RED_DOT_CLASSES;
+    this.red_dot_list = undefined!;
+  }
   static create(): M_WAR_RED_DOT {
     return M_WAR_RED_DOT.CACHE.pop() ?? new M_WAR_RED_DOT();
   }
@@ -3839,8 +4668,9 @@ export class M_WAR_RED_DOT extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_RED_DOT {
     const m = new M_WAR_RED_DOT();
-    const l0: WarAttrSocketVo[] = [];
-    for (let n = r.count(10, MAX_LIST_COUNT); n > 0; n--) l0.push(WarAttrSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(10, MAX_LIST_COUNT);
+    const l0: WarAttrSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.red_dot_list = l0;
     return m;
   }
@@ -3859,9 +4689,18 @@ const M_WAR_BANDIT_TAGS = Object.freeze(["pt.WarBanditSocketVo[]", "pt.WarItemSo
 export class M_WAR_BANDIT extends BaseSocketData {
   static readonly MSG = 45142;
   static readonly CACHE: M_WAR_BANDIT[] = [];
-  bandit_list!: WarBanditSocketVo[];
-  award_list!: WarItemSocketVo[];
-  state!: Int8;
+  declare bandit_list: WarBanditSocketVo[];
+  declare award_list: WarItemSocketVo[];
+  declare state: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_BANDIT_NAMES;
+    this.gPropertyTypeList = M_WAR_BANDIT_TAGS;
+    this.gPropertyClassList = M_WAR_BANDIT_CLASSES;
+    this.bandit_list = undefined!;
+    this.award_list = undefined!;
+    this.state = undefined!;
+  }
   static create(): M_WAR_BANDIT {
     return M_WAR_BANDIT.CACHE.pop() ?? new M_WAR_BANDIT();
   }
@@ -3876,13 +4715,15 @@ export class M_WAR_BANDIT extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_BANDIT {
     const m = new M_WAR_BANDIT();
-    const l0: WarBanditSocketVo[] = [];
-    for (let n = r.count(20, MAX_LIST_COUNT); n > 0; n--) l0.push(WarBanditSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(20, MAX_LIST_COUNT);
+    const l0: WarBanditSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarBanditSocketVo.readFrom(r, depth + 1);
     m.bandit_list = l0;
-    const l1: WarItemSocketVo[] = [];
-    for (let n = r.count(36, MAX_LIST_COUNT); n > 0; n--) l1.push(WarItemSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(36, MAX_LIST_COUNT);
+    const l1: WarItemSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = WarItemSocketVo.readFrom(r, depth + 1);
     m.award_list = l1;
-    m.state = new Int8(r.i8());
+    m.state = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -3904,10 +4745,20 @@ const M_WAR_BANDIT_DETAIL_TAGS = Object.freeze(["Int8", "Int16", "number", "pt.W
 export class M_WAR_BANDIT_DETAIL extends BaseSocketData {
   static readonly MSG = 45143;
   static readonly CACHE: M_WAR_BANDIT_DETAIL[] = [];
-  id!: Int8;
-  city_id!: Int16;
-  hp_rate!: number;
-  award_list!: WarItemSocketVo[];
+  declare id: Int8;
+  declare city_id: Int16;
+  declare hp_rate: number;
+  declare award_list: WarItemSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_BANDIT_DETAIL_NAMES;
+    this.gPropertyTypeList = M_WAR_BANDIT_DETAIL_TAGS;
+    this.gPropertyClassList = M_WAR_BANDIT_DETAIL_CLASSES;
+    this.id = undefined!;
+    this.city_id = undefined!;
+    this.hp_rate = undefined!;
+    this.award_list = undefined!;
+  }
   static create(): M_WAR_BANDIT_DETAIL {
     return M_WAR_BANDIT_DETAIL.CACHE.pop() ?? new M_WAR_BANDIT_DETAIL();
   }
@@ -3922,11 +4773,12 @@ export class M_WAR_BANDIT_DETAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_BANDIT_DETAIL {
     const m = new M_WAR_BANDIT_DETAIL();
-    m.id = new Int8(r.i8());
-    m.city_id = new Int16(r.i16());
+    m.id = Int8.of(r.i8());
+    m.city_id = Int16.of(r.i16());
     m.hp_rate = r.f64();
-    const l3: WarItemSocketVo[] = [];
-    for (let n = r.count(36, MAX_LIST_COUNT); n > 0; n--) l3.push(WarItemSocketVo.readFrom(r, depth + 1));
+    const n3 = r.count(36, MAX_LIST_COUNT);
+    const l3: WarItemSocketVo[] = new Array(n3);
+    for (let k = 0; k < n3; k++) l3[k] = WarItemSocketVo.readFrom(r, depth + 1);
     m.award_list = l3;
     return m;
   }
@@ -3948,7 +4800,14 @@ const M_WAR_TROOP_TITLE_OPT_TAGS = Object.freeze(["Int8"]);
 export class M_WAR_TROOP_TITLE_OPT extends BaseSocketData {
   static readonly MSG = 45144;
   static readonly CACHE: M_WAR_TROOP_TITLE_OPT[] = [];
-  result!: Int8;
+  declare result: Int8;
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_TROOP_TITLE_OPT_NAMES;
+    this.gPropertyTypeList = M_WAR_TROOP_TITLE_OPT_TAGS;
+    this.gPropertyClassList = NO_RECORD_CLASSES;
+    this.result = undefined!;
+  }
   static create(): M_WAR_TROOP_TITLE_OPT {
     return M_WAR_TROOP_TITLE_OPT.CACHE.pop() ?? new M_WAR_TROOP_TITLE_OPT();
   }
@@ -3963,7 +4822,7 @@ export class M_WAR_TROOP_TITLE_OPT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_WAR_TROOP_TITLE_OPT {
     const m = new M_WAR_TROOP_TITLE_OPT();
-    m.result = new Int8(r.i8());
+    m.result = Int8.of(r.i8());
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3983,9 +4842,18 @@ const M_WAR_LOG_RANK_SHOW_TAGS = Object.freeze([
 export class M_WAR_LOG_RANK_SHOW extends BaseSocketData {
   static readonly MSG = 45145;
   static readonly CACHE: M_WAR_LOG_RANK_SHOW[] = [];
-  kill_list!: WarRankSocketVo[];
-  drug_list!: WarRankSocketVo[];
-  damage_list!: WarRankSocketVo[];
+  declare kill_list: WarRankSocketVo[];
+  declare drug_list: WarRankSocketVo[];
+  declare damage_list: WarRankSocketVo[];
+  constructor() {
+    super(LISTS_SET);
+    this.gPropertySortList = M_WAR_LOG_RANK_SHOW_NAMES;
+    this.gPropertyTypeList = M_WAR_LOG_RANK_SHOW_TAGS;
+    this.gPropertyClassList = M_WAR_LOG_RANK_SHOW_CLASSES;
+    this.kill_list = undefined!;
+    this.drug_list = undefined!;
+    this.damage_list = undefined!;
+  }
   static create(): M_WAR_LOG_RANK_SHOW {
     return M_WAR_LOG_RANK_SHOW.CACHE.pop() ?? new M_WAR_LOG_RANK_SHOW();
   }
@@ -4000,14 +4868,17 @@ export class M_WAR_LOG_RANK_SHOW extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_WAR_LOG_RANK_SHOW {
     const m = new M_WAR_LOG_RANK_SHOW();
-    const l0: WarRankSocketVo[] = [];
-    for (let n = r.count(12, MAX_LIST_COUNT); n > 0; n--) l0.push(WarRankSocketVo.readFrom(r, depth + 1));
+    const n0 = r.count(12, MAX_LIST_COUNT);
+    const l0: WarRankSocketVo[] = new Array(n0);
+    for (let k = 0; k < n0; k++) l0[k] = WarRankSocketVo.readFrom(r, depth + 1);
     m.kill_list = l0;
-    const l1: WarRankSocketVo[] = [];
-    for (let n = r.count(12, MAX_LIST_COUNT); n > 0; n--) l1.push(WarRankSocketVo.readFrom(r, depth + 1));
+    const n1 = r.count(12, MAX_LIST_COUNT);
+    const l1: WarRankSocketVo[] = new Array(n1);
+    for (let k = 0; k < n1; k++) l1[k] = WarRankSocketVo.readFrom(r, depth + 1);
     m.drug_list = l1;
-    const l2: WarRankSocketVo[] = [];
-    for (let n = r.count(12, MAX_LIST_COUNT); n > 0; n--) l2.push(WarRankSocketVo.readFrom(r, depth + 1));
+    const n2 = r.count(12, MAX_LIST_COUNT);
+    const l2: WarRankSocketVo[] = new Array(n2);
+    for (let k = 0; k < n2; k++) l2[k] = WarRankSocketVo.readFrom(r, depth + 1);
     m.damage_list = l2;
     return m;
   }

@@ -20,7 +20,8 @@ function setting(value: number, what: string): number {
  * depend on the node's CLICK, so a node that also scrolls or drags can use it.
  */
 export class TouchedClicker extends Component {
-  ClickHandler: (() => void) | null = null;
+  /** Gets the touch event of the touch that ended as the click. */
+  ClickHandler: ((e: EventTouch) => void) | null = null;
   ClickInterval = 0.5;
   LocationDiff = 10;
   private startAt: Vec2 | null = null;
@@ -54,7 +55,7 @@ export class TouchedClicker extends Component {
     if (Engine.time - this.lastClickAt < setting(this.ClickInterval, "ClickInterval") * 1000) return;
     this.lastClickAt = Engine.time;
     const handler = this.ClickHandler;
-    if (handler) guardCall("TouchedClicker.ClickHandler", handler);
+    if (handler) guardCall("TouchedClicker.ClickHandler", () => handler(e));
   }
 }
 

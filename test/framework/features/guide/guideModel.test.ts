@@ -19,3 +19,25 @@ describe("GuideModel", () => {
     });
   });
 });
+
+describe("GuideModel waiting line", () => {
+  it("lines up each guide once, never a done one, and drops a guide saved as done", () => {
+    const g = GuideModel.instance;
+    g.saveGuideFinish(5);
+    for (const id of [3, 4, 3, 5, 0, -2, 1.5, 6]) g.addWaitGuide(id);
+    g.saveGuideFinish(4);
+    expect({ line: [g.takeWaitGuide(), g.takeWaitGuide(), g.takeWaitGuide()], done: [...g.finishedIds] }).toEqual({
+      line: [3, 6, 0],
+      done: [5, 4],
+    });
+  });
+
+  it("forgets the step, the done guides and the line on a return to login", () => {
+    const g = GuideModel.instance;
+    g.updateStepIndex(4);
+    g.saveGuideFinish(2);
+    g.addWaitGuide(3);
+    g.reset();
+    expect([g.getCurStep(), [...g.finishedIds], g.waitingIds]).toEqual([0, [], []]);
+  });
+});
