@@ -6,13 +6,11 @@ import { WebApiStub } from "../devserver/WebApiStub";
 import { Engine, EnginePlatform } from "../engine/core/Engine";
 import { isRecord } from "../engine/core/values";
 import { TouchSim } from "../engine/input/TouchSim";
-import { FUNC_ID } from "../foundation/funcopen/funcId";
 import { GameInit } from "../framework/core/GameInit";
 import { GameInitStep } from "../framework/core/GameInitStep";
 import { Journal, type JournalEntry } from "../framework/core/Journal";
 import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
-import { FuncOpenModel } from "../framework/features/funcopen/FuncOpenModel";
 import { SceneController } from "../framework/features/scene/SceneController";
 import { M_ACCOUNT_LOGIN } from "../framework/net/protocols/AccountProtocol";
 import { NetDataModel } from "../framework/net/socket/NetDataModel";
@@ -23,13 +21,10 @@ import { Config } from "../framework/settings/Config";
 import { GameData } from "../framework/state/GameData";
 import { KingData } from "../framework/state/KingData";
 import { setPlatform } from "../framework/testing/setPlatform";
-import { UIManager } from "../framework/ui/UIManager";
-import { GuildController } from "../guild/GuildController";
 import { LoginModel } from "../login/LoginModel";
 import type { LoginServerVo } from "../login/LoginServerVo";
 import { LoginView } from "../login/LoginView";
 import { SDKModel } from "../platform/SDKModel";
-import { M_GUILD_APPLY, M_GUILD_QUIT } from "../protocol/GuildProtocol";
 import "../protocol/index";
 import { C_SYS_PING, M_SYS_DATE, M_SYS_PING } from "../protocol/SysProtocol";
 import { journalLine } from "./journalLine";
@@ -62,8 +57,6 @@ export interface ClientAppOptions {
 }
 
 const HOST = "127.0.0.1";
-/** The guild the guild script's road applies to (the script's own guild). */
-const GUILD_TO_JOIN = "5001";
 /** The account the app types into the login screen when it shows the account entry. */
 const TYPED_ACCOUNT = "player1";
 const LOGIN_STEP_UPLOAD = `POST ${WebApiPath.loginStep}`;
@@ -85,8 +78,6 @@ export class ClientApp {
   private reported = false;
   private stopped = false;
   private scriptName = "system";
-  private guildStarted = false;
-  private guildDone = false;
   private roads: RoadSequence | null = null;
   private roadsDone = false;
   private unsubscribe: (() => void) | null = null;
@@ -151,7 +142,6 @@ export class ClientApp {
   get isDone(): boolean {
     // Asked only once in the game: the modules are made by the start-up, in their order.
     if (!this.entered || !this.enterUploaded || !this.gotDate || !this.gotPing) return false;
-    if (this.scriptName === "guild" && !this.guildDone) return false;
     if (Object.hasOwn(scriptRoads, this.scriptName) && !this.roadsDone) return false;
     return !SceneController.instance.isEmptyScene || LoginModel.instance.isByteRecommendedStream;
   }
@@ -208,40 +198,6 @@ export class ClientApp {
     this.report();
   }
 
-  /**
-   * The guild script's road, once in the game: the guild button's dot, the button pressed, an
-   * application (answered 2) and a quit, each answer printed.
-   */
-  private guildRoad(): void {
-    if (this.scriptName !== "guild" || this.guildStarted || !this.entered) return;
-    this.guildStarted = true;
-    // The player's data opens the guild function; the stand-in player has it open.
-    FuncOpenModel.instance.open.add(FUNC_ID.FUNC_ID_GUILD);
-    const guild = GuildController.instance;
-    this.out(`guild button dot: ${guild.isShowMainGuildBtnRed() ? "shown" : "hidden"}`);
-    guild.clickMainUIGuildBtn();
-    this.out(`guild button pressed: ${UIManager.instance.getOpenViewNames().join(", ") || "no view"} open`);
-    const proxy = SocketProxy.getInstance();
-    proxy.addHandler(
-      M_GUILD_APPLY,
-      (m: M_GUILD_APPLY) => {
-        this.out(`guild application to ${m.id.toString()} answered ${m.res.value}`);
-        guild.reqGuildQuit();
-      },
-      this,
-    );
-    proxy.addHandler(
-      M_GUILD_QUIT,
-      (m: M_GUILD_QUIT) => {
-        this.out(`guild quit answered ${m.res.value}`);
-        this.guildDone = true;
-        this.report();
-      },
-      this,
-    );
-    guild.reqGuildApply(2, GUILD_TO_JOIN);
-  }
-
   /** The script's roads, once in the game, one after the other. */
   private startRoads(): void {
     if (this.roads || !this.entered || !Object.hasOwn(scriptRoads, this.scriptName)) return;
@@ -254,7 +210,6 @@ export class ClientApp {
 
   /** The keep-alive line, once, when the run is done. */
   private report(): void {
-    this.guildRoad();
     this.startRoads();
     if (!this.isDone || this.reported) return;
     this.reported = true;

@@ -2,6 +2,7 @@ import { BattleRoad } from "../battle/battleRoad";
 import { ChatRoad } from "../chat/chatRoad";
 import { DupRoad } from "../dup/dupRoad";
 import type { HeadlessRoad, RoadOptions } from "../framework/core/HeadlessRoad";
+import { GuildRoad } from "../guild/guildRoad";
 import { LinkRoad } from "../link/linkRoad";
 import { OnHookRoad } from "../onhook/onHookRoad";
 import { WarMapRoad } from "../war/warMapRoad";
@@ -12,6 +13,7 @@ type RoadStart = (options: RoadOptions) => HeadlessRoad;
 const battle: RoadStart = (o) => BattleRoad.start(o);
 const chat: RoadStart = (o) => ChatRoad.start(o);
 const dup: RoadStart = (o) => DupRoad.start(o);
+const guild: RoadStart = (o) => GuildRoad.start(o);
 const idle: RoadStart = (o) => OnHookRoad.start(o);
 const link: RoadStart = (o) => LinkRoad.start(o);
 const warMap: RoadStart = (o) => WarMapRoad.start(o);
@@ -27,6 +29,7 @@ export const scriptRoads: Readonly<Record<string, readonly RoadStart[]>> = {
   battle: [battle],
   chat: [chat],
   dup: [dup],
+  guild: [guild],
   idle: [idle],
   link: [link],
   war: [warMap, war],
