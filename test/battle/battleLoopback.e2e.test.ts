@@ -7,9 +7,10 @@ import { Journal } from "../../src/framework/core/Journal";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { BattleModel } from "../../src/framework/features/battle/BattleModel";
+import { connectToStub } from "../support/stubLink";
 import "../../src/framework/features/battle/BattleScene2D";
 import { SceneController } from "../../src/framework/features/scene/SceneController";
-import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { pump } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { LinkController } from "../../src/link/LinkController";
@@ -23,12 +24,8 @@ describe("the battle road over a real WebSocket with the battle script", () => {
   beforeEach(async () => {
     stub = new GameServerStub();
     script = installBattleScript(stub);
-    const port = await stub.listen(0);
     BattleController.instance;
-    SocketProxy.random = () => 0;
-    proxy = SocketProxy.getInstance();
-    proxy.connect("127.0.0.1", port);
-    await pump(() => proxy.isConnected, { what: "the open" });
+    proxy = await connectToStub(stub);
     // The idle screen is up, so a story battle plays on the battle scene, not in the background.
     UIManager.instance.openUIByName("OnHookView");
   });

@@ -6,8 +6,9 @@ import { BATTLE_SCRIPT_TIDS, installBattleScript } from "../../../src/devserver/
 import { ConfigManager } from "../../../src/foundation/config/ConfigManager";
 import { BATTLE_TYPE, getPosData } from "../../../src/framework/features/battle/BattleDefine";
 import { BattleModel } from "../../../src/framework/features/battle/BattleModel";
+import { connectToStub } from "../../support/stubLink";
 import "../../../src/framework/features/battle/BattleScene2D";
-import { SocketProxy } from "../../../src/framework/net/socket/SocketProxy";
+import type { SocketProxy } from "../../../src/framework/net/socket/SocketProxy";
 import { pump } from "../../../src/framework/testing";
 import { UIManager } from "../../../src/framework/ui/UIManager";
 import { loadTables } from "./fixtures";
@@ -25,12 +26,8 @@ describe("attack records of a battle streamed over a real WebSocket", () => {
     });
     stub = new GameServerStub();
     installBattleScript(stub);
-    const port = await stub.listen(0);
     BattleController.instance;
-    SocketProxy.random = () => 0;
-    proxy = SocketProxy.getInstance();
-    proxy.connect("127.0.0.1", port);
-    await pump(() => proxy.isConnected, { what: "the open" });
+    proxy = await connectToStub(stub);
     UIManager.instance.openUIByName("OnHookView");
   });
 

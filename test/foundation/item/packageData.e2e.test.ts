@@ -3,9 +3,10 @@ import { GameServerStub } from "../../../src/devserver/GameServerStub";
 import { ItemVo } from "../../../src/foundation/item/ItemVo";
 import { Journal } from "../../../src/framework/core/Journal";
 import { ITEM_TYPE as T } from "../../../src/framework/features/items/PropsDefine";
-import { SocketProxy } from "../../../src/framework/net/socket/SocketProxy";
+import type { SocketProxy } from "../../../src/framework/net/socket/SocketProxy";
 import { pump } from "../../../src/framework/testing";
 import { M_PACKAGE_DATA } from "../../../src/protocol/ItemProtocol";
+import { connectToStub } from "../../support/stubLink";
 import { installItems, type ServerItemFields, serverItem } from "./itemFixtures";
 
 /** Per item: what the server sends, and the table quality the item reports as its colour. */
@@ -78,10 +79,7 @@ describe("a pushed package of items over a real WebSocket", () => {
       109: { type: T.GeneralSignetStoneType, quality: 5 },
     });
     stub = new GameServerStub();
-    const port = await stub.listen(0);
-    proxy = SocketProxy.getInstance();
-    proxy.connect("127.0.0.1", port);
-    await pump(() => proxy.isConnected, { what: "the open" });
+    proxy = await connectToStub(stub);
   });
 
   afterEach(async () => {

@@ -9,10 +9,11 @@ import { ItemVo } from "../../../src/foundation/item/ItemVo";
 import { ITEM_NODE_NAME, PropItem } from "../../../src/foundation/item/PropItem";
 import type { MarkedSprite } from "../../../src/foundation/ui/uiTargets";
 import { ITEM_COLOR_TYPE as Q, ITEM_TYPE as T } from "../../../src/framework/features/items/PropsDefine";
-import { SocketProxy } from "../../../src/framework/net/socket/SocketProxy";
+import type { SocketProxy } from "../../../src/framework/net/socket/SocketProxy";
 import { GConfigEnum } from "../../../src/framework/settings/GConfigEnum";
 import { pump } from "../../../src/framework/testing";
 import { M_PACKAGE_DATA } from "../../../src/protocol/ItemProtocol";
+import { connectToStub } from "../../support/stubLink";
 import { installItems, installTable, serverItem } from "./itemFixtures";
 
 const R = "db://assets/";
@@ -54,10 +55,7 @@ describe("item icons for a pushed package over a real WebSocket", () => {
     });
     installTable(GConfigEnum.EMPEROR_EQUIP_CONFIG, { 204: { step: 2 } });
     stub = new GameServerStub();
-    const port = await stub.listen(0);
-    proxy = SocketProxy.getInstance();
-    proxy.connect("127.0.0.1", port);
-    await pump(() => proxy.isConnected, { what: "the open" });
+    proxy = await connectToStub(stub);
   });
 
   afterEach(async () => {

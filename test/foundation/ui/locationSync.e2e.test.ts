@@ -3,7 +3,7 @@ import { GameServerStub } from "../../../src/devserver/GameServerStub";
 import { EnginePlatform } from "../../../src/engine/core/Engine";
 import { initLocationPosition } from "../../../src/foundation/ui/locationSync";
 import { Journal } from "../../../src/framework/core/Journal";
-import { SocketProxy } from "../../../src/framework/net/socket/SocketProxy";
+import type { SocketProxy } from "../../../src/framework/net/socket/SocketProxy";
 import { TipsController } from "../../../src/framework/services/TipsController";
 import { GameData } from "../../../src/framework/state/GameData";
 import { KingData } from "../../../src/framework/state/KingData";
@@ -11,6 +11,7 @@ import { host, pump, setPlatform } from "../../../src/framework/testing";
 import { SDKModel } from "../../../src/platform/SDKModel";
 import { C_CHANGE_CITY } from "../../../src/protocol/PlayerProtocol";
 import { C_SYS_PING } from "../../../src/protocol/SysProtocol";
+import { connectToStub } from "../../support/stubLink";
 
 const USER = { nickName: "关羽", province: "湖北", city: "荆州" };
 
@@ -27,10 +28,7 @@ describe("initLocationPosition against the stand-in server", () => {
 
   beforeEach(async () => {
     stub = new GameServerStub();
-    const port = await stub.listen(0);
-    proxy = SocketProxy.getInstance();
-    proxy.connect("127.0.0.1", port);
-    await pump(() => proxy.isConnected, { what: "the open" });
+    proxy = await connectToStub(stub);
     setPlatform({ platform: EnginePlatform.WECHAT_GAME });
     GameData.instance.set({ addressTable: { 湖北: { id: 42, cities: { 武汉: 4201, 荆州: 4210 } } } });
     KingData.instance.set({ province: 0, city: 0 });
