@@ -1,5 +1,5 @@
 import { BitmapFont } from "../engine/assets/Asset";
-import { isRecord } from "../engine/core/values";
+import { isRecord, finiteOf as num } from "../engine/core/values";
 import { Vec3 } from "../engine/math/Vec3";
 import { EventTouch } from "../engine/scene/EventTouch";
 import { instantiate } from "../engine/scene/instantiate";
@@ -53,7 +53,7 @@ import {
   scorePicPath,
   viewTabList,
 } from "./heroTabs";
-import { ActorModelAnimation, num } from "./heroViewPorts";
+import { ActorModelAnimation } from "./heroViewPorts";
 // Heroes read their names, models and voices from the table store through the battle tables.
 import "../battle/record/battleTables";
 import "./heroViewSubViews";

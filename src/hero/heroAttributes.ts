@@ -1,5 +1,8 @@
-import { isRecord } from "../engine/core/values";
+import { finiteOf, isRecord } from "../engine/core/values";
 import { HeroDefine } from "../framework/features/hero/HeroDefine";
+
+/** A design-record number: a finite number or numeric text, else 0. */
+export const num = finiteOf;
 
 /** Attribute id → value; a missing id counts as 0. */
 export type AttrDict = Record<number, number>;
@@ -10,12 +13,6 @@ export type AttrRecord = Record<string, unknown>;
 const RATE_SUFFIX = "_rate";
 /** Three growth rates in ten-thousandths multiply to this scale. */
 const GROWTH_SCALE = 1e12;
-
-/** A finite number, or 0 for anything else (decimal texts are read). */
-export function num(v: unknown): number {
-  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : 0;
-}
 
 /** The partner rate of each attribute that a rate scales. */
 export const ATTR_TO_RATE: Readonly<Record<number, number>> = Object.freeze({

@@ -1,5 +1,6 @@
 // What the hero screen needs that the framework does not carry: the main formation's type, the
 // model animations, the hallow switch, and readers for loose design-record fields.
+
 import { Runtime } from "../framework/core/Runtime";
 import { FormationType } from "../framework/features/formation/FormationDefine";
 
@@ -8,12 +9,6 @@ export const FORMATION_MAIN: number = FormationType.Story;
 
 /** The hero model's animations the screen plays. */
 export const ActorModelAnimation = { Show: "show", Idle: "idle" } as const;
-
-/** A design-record field as a number; 0 when it is none. */
-export function num(v: unknown): number {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The hallow switch: the framework has no hallow definitions yet, so the hallow tab shows

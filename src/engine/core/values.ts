@@ -20,6 +20,24 @@ export function fieldsOf(v: unknown): Record<string, unknown> {
   return isRecord(v) ? v : {};
 }
 
+/** A finite number, or the number of numeric text; 0 for anything else (blank text included). */
+export function finiteOf(v: unknown): number {
+  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The number of a wire value (a number, or an 8- or 16-bit value object's `value`), finite; else 0. */
+export function wireNumberOf(v: unknown): number {
+  const n = isObject(v) && "value" in v ? v.value : v;
+  return typeof n === "number" && Number.isFinite(n) ? n : 0;
+}
+
+/** As `wireNumberOf`, numeric text included (a design record may hold either). */
+export function looseNumberOf(v: unknown): number {
+  const n = isObject(v) && "value" in v ? v.value : v;
+  return typeof n === "string" ? finiteOf(n) : wireNumberOf(n);
+}
+
 /** Any value as text; a value that String refuses (a prototype-less object) as its tag. */
 export function textOf(v: unknown): string {
   try {

@@ -1,3 +1,4 @@
+import { wireNumberOf as num } from "../../../engine/core/values";
 import { getPosData, HERO_DIED_ACTION_TIME, type Point } from "./BattleDefine";
 import { BattleTables } from "./BattleTables";
 
@@ -8,11 +9,6 @@ export const BATTLE_UNIT_KIND = { Hero: 1, Artifact: 2, Fujiang: 3, Dragon: 4, B
 const HIT_STAND_DX = 120;
 
 type Rec = Record<string, unknown>;
-
-function num(v: unknown): number {
-  const n = typeof v === "object" && v !== null && "value" in v ? (v as { value: unknown }).value : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : 0;
-}
 
 function record(v: unknown): Rec | null {
   return typeof v === "object" && v !== null ? (v as Rec) : null;

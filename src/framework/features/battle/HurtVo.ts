@@ -1,9 +1,5 @@
+import { wireNumberOf as num } from "../../../engine/core/values";
 import { HURT_TYPE } from "./BattleDefine";
-
-function num(v: unknown): number {
-  const n = typeof v === "object" && v !== null && "value" in v ? (v as { value: unknown }).value : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : 0;
-}
 
 /** Shared by every hurt record without parameters, so a long replay keeps no empty lists. */
 const NO_PARAMS: readonly number[] = Object.freeze([]);

@@ -1,13 +1,8 @@
+import { looseNumberOf as num } from "../../../engine/core/values";
 import { BaseModel } from "../../core/BaseModel";
 import { Modules } from "../../core/Modules";
 import { FormationDefine } from "./FormationDefine";
 import { FormationVo, PresetFormationVo } from "./FormationVo";
-
-function num(v: unknown): number {
-  const n = typeof v === "object" && v !== null && "value" in v ? (v as { value: unknown }).value : v;
-  const x = typeof n === "string" ? Number(n) : n;
-  return typeof x === "number" && Number.isFinite(x) ? x : 0;
-}
 
 /** A reinforcement task as the task panel shows it. */
 export interface AlternateTask {

@@ -1,14 +1,10 @@
+import { wireNumberOf as num } from "../../../engine/core/values";
 import { BaseView } from "../../ui/BaseView";
 import { ui_class } from "../../ui/decorators";
 import { Layers } from "../../ui/LayerManager";
 import { BattleTypeToFormationType } from "../battle/BattleDefine";
 import { FormationModel } from "./FormationModel";
 import type { FormationVo } from "./FormationVo";
-
-function num(v: unknown): number {
-  const n = typeof v === "object" && v !== null && "value" in v ? (v as { value: unknown }).value : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : 0;
-}
 
 /**
  * The formation screen of a battle: opened with the server's answer to the ready request, it

@@ -1,14 +1,10 @@
+import { looseNumberOf as num } from "../../../engine/core/values";
+
 /** A hero id of a formation slot as text; "0" for an empty slot. */
 function idText(v: unknown): string {
   if (v === undefined || v === null) return "0";
   const text = String(typeof v === "object" && "value" in v ? (v as { value: unknown }).value : v);
   return /^-?\d+$/.test(text) ? text : "0";
-}
-
-function num(v: unknown): number {
-  const n = typeof v === "object" && v !== null && "value" in v ? (v as { value: unknown }).value : v;
-  const x = typeof n === "string" ? Number(n) : n;
-  return typeof x === "number" && Number.isFinite(x) ? x : 0;
 }
 
 /** One formation of the player: its type and the hero id in each slot. */

@@ -1,11 +1,7 @@
+import { finiteOf as numOf } from "../../../engine/core/values";
 import { BattleTables } from "../battle/BattleTables";
 
 type Rec = Record<string, unknown>;
-
-function numOf(v: unknown): number {
-  const n = typeof v === "string" ? Number(v) : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : 0;
-}
 
 /** A skill as the battle and the hero screens ask about it, read from its `skill_data` record. */
 export class HeroSkillVo {

@@ -1,3 +1,4 @@
+import { finiteOf as num } from "../../../engine/core/values";
 /** The fields of a story stage record the idle play reads. */
 export interface StoryStageRecord {
   id?: unknown;
@@ -7,11 +8,6 @@ export interface StoryStageRecord {
   energy_max?: unknown;
   /** Idle seconds a player at this stage needs to reach the stage's level limit. */
   need_hook_time?: unknown;
-}
-
-function num(v: unknown): number {
-  const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : 0;
 }
 
 /** A story stage of idle play, read from its design record. */
