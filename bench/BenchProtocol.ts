@@ -21,6 +21,7 @@ import {
   LISTS_SET,
   NO_RECORD_CLASSES,
   returnToPool,
+  setFieldLists,
 } from "../src/framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../src/framework/net/message/MessageRegistry";
 
@@ -36,9 +37,6 @@ export class BenchItemSocketVo extends BaseSocketData {
   declare name: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BenchItemSocketVo_NAMES;
-    this.gPropertyTypeList = BenchItemSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.type = undefined!;
     this.value = undefined!;
@@ -86,9 +84,6 @@ export class BenchDeepSocketVo extends BaseSocketData {
   declare child: BenchDeepSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BenchDeepSocketVo_NAMES;
-    this.gPropertyTypeList = BenchDeepSocketVo_TAGS;
-    this.gPropertyClassList = BenchDeepSocketVo_CLASSES;
     this.level = undefined!;
     this.name = undefined!;
     this.child = undefined!;
@@ -139,9 +134,6 @@ export class C_BENCH_SMALL extends BaseSocketData {
   declare skip_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BENCH_SMALL_NAMES;
-    this.gPropertyTypeList = C_BENCH_SMALL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.dup_id = undefined!;
     this.target_player_id = undefined!;
@@ -187,9 +179,6 @@ export class M_BENCH_LIST extends BaseSocketData {
   declare list: BenchItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BENCH_LIST_NAMES;
-    this.gPropertyTypeList = M_BENCH_LIST_TAGS;
-    this.gPropertyClassList = M_BENCH_LIST_CLASSES;
     this.battle_id = undefined!;
     this.list = undefined!;
   }
@@ -235,9 +224,6 @@ export class M_BENCH_DEEP extends BaseSocketData {
   declare child: BenchDeepSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BENCH_DEEP_NAMES;
-    this.gPropertyTypeList = M_BENCH_DEEP_TAGS;
-    this.gPropertyClassList = M_BENCH_DEEP_CLASSES;
     this.level = undefined!;
     this.name = undefined!;
     this.child = undefined!;
@@ -279,5 +265,12 @@ export class M_BENCH_DEEP extends BaseSocketData {
 const BenchDeepSocketVo_CLASSES = Object.freeze([undefined, undefined, BenchDeepSocketVo]);
 const M_BENCH_LIST_CLASSES = Object.freeze([undefined, BenchItemSocketVo]);
 const M_BENCH_DEEP_CLASSES = Object.freeze([undefined, undefined, BenchDeepSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(BenchItemSocketVo, BenchItemSocketVo_NAMES, BenchItemSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(BenchDeepSocketVo, BenchDeepSocketVo_NAMES, BenchDeepSocketVo_TAGS, BenchDeepSocketVo_CLASSES);
+setFieldLists(C_BENCH_SMALL, C_BENCH_SMALL_NAMES, C_BENCH_SMALL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BENCH_LIST, M_BENCH_LIST_NAMES, M_BENCH_LIST_TAGS, M_BENCH_LIST_CLASSES);
+setFieldLists(M_BENCH_DEEP, M_BENCH_DEEP_NAMES, M_BENCH_DEEP_TAGS, M_BENCH_DEEP_CLASSES);
 
 MessageRegistry.register(C_BENCH_SMALL, M_BENCH_LIST, M_BENCH_DEEP);

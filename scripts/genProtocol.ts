@@ -279,6 +279,15 @@ function tsType(tag: string, ctx: EmitContext): string {
 const refOf = (rec: string, ctx: EmitContext): string => (isBare(rec, ctx) ? rec : `pt.${rec}`);
 
 /** The read expression of one value of a tag without `[]`. */
+/** The reader's method for a list of each plain tag. */
+const LIST_READER: Readonly<Record<string, string>> = {
+  Int8: "int8List",
+  Int16: "int16List",
+  Int64: "int64List",
+  number: "f64List",
+  string: "stringList",
+};
+
 function readValue(tag: string, ctx: EmitContext): string {
   switch (tag) {
     case "Int8":
@@ -334,7 +343,11 @@ function emitReader(cls: ClassDecl, ctx: EmitContext): string[] {
     }
     const element = f.tag.slice(0, -2);
     const rec = recordOf(element);
-    const min = rec === undefined ? MIN_SIZE[element]! : ctx.facts.minSize.get(rec)!;
+    if (rec === undefined) {
+      out.push(`    m.${f.name} = r.${LIST_READER[element]}();`);
+      return;
+    }
+    const min = ctx.facts.minSize.get(rec)!;
     // Sized at once: the count is checked against the bytes left, and a list grown by push keeps
     // room for 16 or more elements, which the collector then pays for.
     out.push(
@@ -422,14 +435,11 @@ function emitClass(cls: ClassDecl, ctx: EmitContext): string[] {
   for (const f of fields) out.push(`  declare ${f.name}: ${tsType(f.tag, ctx)};`);
   const classes = classList(cls, ctx).length > 0 ? lists.classes : "NO_RECORD_CLASSES";
   if (fields.length > 0) {
-    // The lists and then every field, each store in this class's own code, so that all its objects
-    // take one shape from the start; `initList` stays for whoever calls it.
+    // Every field, each store in this class's own code, so that all its objects take one shape
+    // from the start. The lists are on the prototype; `initList` stays for whoever calls it.
     out.push(
       "  constructor() {",
       "    super(LISTS_SET);",
-      `    this.gPropertySortList = ${lists.names};`,
-      `    this.gPropertyTypeList = ${lists.tags};`,
-      `    this.gPropertyClassList = ${classes};`,
       ...fields.map((f) => `    this.${f.name} = undefined!;`),
       "  }",
     );
@@ -455,15 +465,25 @@ function emitClass(cls: ClassDecl, ctx: EmitContext): string[] {
   return out;
 }
 
-/** The class lists of a file, after every class: records name one another in any order. */
+/**
+ * The class lists of a file, after every class (records name one another in any order), then the
+ * three lists of each class put on its prototype.
+ */
 function emitClassLists(classes: readonly ClassDecl[], ctx: EmitContext): string[] {
   const out: string[] = [];
   for (const cls of classes) {
     const list = classList(cls, ctx);
     if (list.length > 0) out.push(...wrapped("", `const ${listNames(cls).classes} = Object.freeze([`, list, "]);"));
   }
-  if (out.length === 0) return [];
-  return ["", "// The record class at each field, up to the last record field.", ...out];
+  const described = classes.filter((c) => c.fields.length > 0);
+  if (out.length > 0) out.unshift("", "// The record class at each field, up to the last record field.");
+  if (described.length > 0) out.push("", "// Each class's lists, read by all its objects from the prototype.");
+  for (const cls of described) {
+    const lists = listNames(cls);
+    const classes = classList(cls, ctx).length > 0 ? lists.classes : "NO_RECORD_CLASSES";
+    out.push(...wrapped("", "setFieldLists(", [cls.name, lists.names, lists.tags, classes], ");"));
+  }
+  return out;
 }
 
 /** The relative import path from the file `from` to the module file `to` (both repo-relative, .ts). */
@@ -503,14 +523,19 @@ function importLines(
     ...(classes.some((c) => c.fields.length > 0) ? ["LISTS_SET"] : []),
     ...(plainFields ? ["NO_RECORD_CLASSES"] : []),
     "returnToPool",
+    ...(classes.some((c) => c.fields.length > 0) ? ["setFieldLists"] : []),
   ];
   add("src/framework/net/message/BaseSocketData.ts", (p) =>
     wrapped("", "import {", base, `} from "${p}";`, " ").join("\n"),
   );
   if (registered) add("src/framework/net/message/MessageRegistry.ts", (p) => `import { MessageRegistry } from "${p}";`);
   if (tags.has("Int64")) add("src/framework/net/int/Int64.ts", (p) => `import type { Int64 } from "${p}";`);
-  if (tags.has("Int8")) add("src/framework/net/int/Int8.ts", (p) => `import { Int8 } from "${p}";`);
-  if (tags.has("Int16")) add("src/framework/net/int/Int16.ts", (p) => `import { Int16 } from "${p}";`);
+  // A scalar reads through `of`; a list only names the type.
+  for (const int of ["Int8", "Int16"]) {
+    if (!tags.has(int)) continue;
+    const kind = fields.some((f) => f.tag === int) ? "" : "type ";
+    add(`src/framework/net/int/${int}.ts`, (p) => `import ${kind}{ ${int} } from "${p}";`);
+  }
   if (hasFields || hasRecords) add(`${CODEC}/ByteReader.ts`, (p) => `import type { ByteReader } from "${p}";`);
   if (hasFields) add(`${CODEC}/ByteWriter.ts`, (p) => `import type { ByteWriter } from "${p}";`);
   if (hasRecords) add(`${CODEC}/decodeFields.ts`, (p) => `import { tooDeep } from "${p}";`);

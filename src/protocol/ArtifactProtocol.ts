@@ -13,7 +13,13 @@ import {
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -32,9 +38,6 @@ export class M_ARTIFACT_INFO extends BaseSocketData {
   declare skill_list: pt.ArtifactSkillInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ARTIFACT_INFO_NAMES;
-    this.gPropertyTypeList = M_ARTIFACT_INFO_TAGS;
-    this.gPropertyClassList = M_ARTIFACT_INFO_CLASSES;
     this.artifact_list = undefined!;
     this.magic_list = undefined!;
     this.skill_list = undefined!;
@@ -92,9 +95,6 @@ export class C_GET_AWARD extends BaseSocketData {
   declare task_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.task_id = undefined!;
   }
@@ -134,9 +134,6 @@ export class M_UPDATE_TASK extends BaseSocketData {
   declare task_list: pt.TaskInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_TASK_NAMES;
-    this.gPropertyTypeList = M_UPDATE_TASK_TAGS;
-    this.gPropertyClassList = M_UPDATE_TASK_CLASSES;
     this.id = undefined!;
     this.task_list = undefined!;
   }
@@ -180,9 +177,6 @@ export class M_UPDATE_ARTIFACT extends BaseSocketData {
   declare artifact_list: pt.ArtifactDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_ARTIFACT_NAMES;
-    this.gPropertyTypeList = M_UPDATE_ARTIFACT_TAGS;
-    this.gPropertyClassList = M_UPDATE_ARTIFACT_CLASSES;
     this.artifact_list = undefined!;
   }
   static create(): M_UPDATE_ARTIFACT {
@@ -223,9 +217,6 @@ export class C_ACTIVE_ARTIFACT extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ACTIVE_ARTIFACT_NAMES;
-    this.gPropertyTypeList = C_ACTIVE_ARTIFACT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_ACTIVE_ARTIFACT {
@@ -261,9 +252,6 @@ export class M_ACTIVE_ARTIFACT extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ACTIVE_ARTIFACT_NAMES;
-    this.gPropertyTypeList = M_ACTIVE_ARTIFACT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): M_ACTIVE_ARTIFACT {
@@ -299,9 +287,6 @@ export class C_UP_LV extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_UP_LV_NAMES;
-    this.gPropertyTypeList = C_UP_LV_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_UP_LV {
@@ -340,9 +325,6 @@ export class M_UP_LV extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UP_LV_NAMES;
-    this.gPropertyTypeList = M_UP_LV_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.old_lv = undefined!;
     this.new_lv = undefined!;
@@ -387,9 +369,6 @@ export class C_INLAY_SEAL extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_INLAY_SEAL_NAMES;
-    this.gPropertyTypeList = C_INLAY_SEAL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.num = undefined!;
   }
   static create(): C_INLAY_SEAL {
@@ -442,9 +421,6 @@ export class C_GET_MAGIC_AWARD extends BaseSocketData {
   declare task_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_MAGIC_AWARD_NAMES;
-    this.gPropertyTypeList = C_GET_MAGIC_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.task_id = undefined!;
   }
@@ -484,9 +460,6 @@ export class M_UPDATE_MAGIC_TASK extends BaseSocketData {
   declare task_list: pt.TaskInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_MAGIC_TASK_NAMES;
-    this.gPropertyTypeList = M_UPDATE_MAGIC_TASK_TAGS;
-    this.gPropertyClassList = M_UPDATE_MAGIC_TASK_CLASSES;
     this.id = undefined!;
     this.task_list = undefined!;
   }
@@ -530,9 +503,6 @@ export class M_UPDATE_MAGIC extends BaseSocketData {
   declare magic_list: pt.MagicDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_MAGIC_NAMES;
-    this.gPropertyTypeList = M_UPDATE_MAGIC_TAGS;
-    this.gPropertyClassList = M_UPDATE_MAGIC_CLASSES;
     this.magic_list = undefined!;
   }
   static create(): M_UPDATE_MAGIC {
@@ -573,9 +543,6 @@ export class C_ACTIVITY_MAGIC extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ACTIVITY_MAGIC_NAMES;
-    this.gPropertyTypeList = C_ACTIVITY_MAGIC_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_ACTIVITY_MAGIC {
@@ -612,9 +579,6 @@ export class C_ARTIFACT_MAGIC extends BaseSocketData {
   declare magic_id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ARTIFACT_MAGIC_NAMES;
-    this.gPropertyTypeList = C_ARTIFACT_MAGIC_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.artifact_id = undefined!;
     this.magic_id = undefined!;
   }
@@ -653,9 +617,6 @@ export class M_ARTIFACT_MAGIC_ACTIVE extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ARTIFACT_MAGIC_ACTIVE_NAMES;
-    this.gPropertyTypeList = M_ARTIFACT_MAGIC_ACTIVE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): M_ARTIFACT_MAGIC_ACTIVE {
@@ -691,9 +652,6 @@ export class C_ARTIFACT_MAGIC_UP_LV extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ARTIFACT_MAGIC_UP_LV_NAMES;
-    this.gPropertyTypeList = C_ARTIFACT_MAGIC_UP_LV_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_ARTIFACT_MAGIC_UP_LV {
@@ -745,9 +703,6 @@ export class C_QUICK_UP_LV extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_QUICK_UP_LV_NAMES;
-    this.gPropertyTypeList = C_QUICK_UP_LV_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_QUICK_UP_LV {
@@ -784,9 +739,6 @@ export class C_ARTIFACT_FUSION extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ARTIFACT_FUSION_NAMES;
-    this.gPropertyTypeList = C_ARTIFACT_FUSION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.tid = undefined!;
     this.num = undefined!;
   }
@@ -826,9 +778,6 @@ export class M_ARTIFACT_FUSION extends BaseSocketData {
   declare num: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ARTIFACT_FUSION_NAMES;
-    this.gPropertyTypeList = M_ARTIFACT_FUSION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.tid = undefined!;
     this.num = undefined!;
   }
@@ -846,14 +795,8 @@ export class M_ARTIFACT_FUSION extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ARTIFACT_FUSION {
     const m = new M_ARTIFACT_FUSION();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: number[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.f64();
-    m.tid = l0;
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: number[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.f64();
-    m.num = l1;
+    m.tid = r.f64List();
+    m.num = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -877,9 +820,6 @@ export class M_ARTIFACT_SKILL_INFO extends BaseSocketData {
   declare skill_list: pt.ArtifactSkillInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ARTIFACT_SKILL_INFO_NAMES;
-    this.gPropertyTypeList = M_ARTIFACT_SKILL_INFO_TAGS;
-    this.gPropertyClassList = M_ARTIFACT_SKILL_INFO_CLASSES;
     this.skill_list = undefined!;
   }
   static create(): M_ARTIFACT_SKILL_INFO {
@@ -922,6 +862,33 @@ const M_UPDATE_ARTIFACT_CLASSES = Object.freeze([pt.ArtifactDataSocketVo]);
 const M_UPDATE_MAGIC_TASK_CLASSES = Object.freeze([undefined, pt.TaskInfoSocketVo]);
 const M_UPDATE_MAGIC_CLASSES = Object.freeze([pt.MagicDataSocketVo]);
 const M_ARTIFACT_SKILL_INFO_CLASSES = Object.freeze([pt.ArtifactSkillInfoSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_ARTIFACT_INFO, M_ARTIFACT_INFO_NAMES, M_ARTIFACT_INFO_TAGS, M_ARTIFACT_INFO_CLASSES);
+setFieldLists(C_GET_AWARD, C_GET_AWARD_NAMES, C_GET_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_UPDATE_TASK, M_UPDATE_TASK_NAMES, M_UPDATE_TASK_TAGS, M_UPDATE_TASK_CLASSES);
+setFieldLists(M_UPDATE_ARTIFACT, M_UPDATE_ARTIFACT_NAMES, M_UPDATE_ARTIFACT_TAGS, M_UPDATE_ARTIFACT_CLASSES);
+setFieldLists(C_ACTIVE_ARTIFACT, C_ACTIVE_ARTIFACT_NAMES, C_ACTIVE_ARTIFACT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ACTIVE_ARTIFACT, M_ACTIVE_ARTIFACT_NAMES, M_ACTIVE_ARTIFACT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_UP_LV, C_UP_LV_NAMES, C_UP_LV_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_UP_LV, M_UP_LV_NAMES, M_UP_LV_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_INLAY_SEAL, C_INLAY_SEAL_NAMES, C_INLAY_SEAL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GET_MAGIC_AWARD, C_GET_MAGIC_AWARD_NAMES, C_GET_MAGIC_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_UPDATE_MAGIC_TASK, M_UPDATE_MAGIC_TASK_NAMES, M_UPDATE_MAGIC_TASK_TAGS, M_UPDATE_MAGIC_TASK_CLASSES);
+setFieldLists(M_UPDATE_MAGIC, M_UPDATE_MAGIC_NAMES, M_UPDATE_MAGIC_TAGS, M_UPDATE_MAGIC_CLASSES);
+setFieldLists(C_ACTIVITY_MAGIC, C_ACTIVITY_MAGIC_NAMES, C_ACTIVITY_MAGIC_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_ARTIFACT_MAGIC, C_ARTIFACT_MAGIC_NAMES, C_ARTIFACT_MAGIC_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ARTIFACT_MAGIC_ACTIVE, M_ARTIFACT_MAGIC_ACTIVE_NAMES, M_ARTIFACT_MAGIC_ACTIVE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_ARTIFACT_MAGIC_UP_LV, C_ARTIFACT_MAGIC_UP_LV_NAMES, C_ARTIFACT_MAGIC_UP_LV_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_QUICK_UP_LV, C_QUICK_UP_LV_NAMES, C_QUICK_UP_LV_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_ARTIFACT_FUSION, C_ARTIFACT_FUSION_NAMES, C_ARTIFACT_FUSION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ARTIFACT_FUSION, M_ARTIFACT_FUSION_NAMES, M_ARTIFACT_FUSION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_ARTIFACT_SKILL_INFO,
+  M_ARTIFACT_SKILL_INFO_NAMES,
+  M_ARTIFACT_SKILL_INFO_TAGS,
+  M_ARTIFACT_SKILL_INFO_CLASSES,
+);
 
 MessageRegistry.register(
   M_ARTIFACT_INFO,

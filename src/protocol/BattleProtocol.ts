@@ -16,7 +16,13 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -29,9 +35,6 @@ export class M_FORMATION_LIST extends BaseSocketData {
   declare list: pt.FormationInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_FORMATION_LIST_NAMES;
-    this.gPropertyTypeList = M_FORMATION_LIST_TAGS;
-    this.gPropertyClassList = M_FORMATION_LIST_CLASSES;
     this.list = undefined!;
   }
   static create(): M_FORMATION_LIST {
@@ -73,9 +76,6 @@ export class C_FORMATION extends BaseSocketData {
   declare tip: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_FORMATION_NAMES;
-    this.gPropertyTypeList = C_FORMATION_TAGS;
-    this.gPropertyClassList = C_FORMATION_CLASSES;
     this.formation_list = undefined!;
     this.tip = undefined!;
   }
@@ -124,9 +124,6 @@ export class C_BATTLE extends BaseSocketData {
   declare skip_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BATTLE_NAMES;
-    this.gPropertyTypeList = C_BATTLE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.dup_id = undefined!;
     this.target_player_id = undefined!;
@@ -220,9 +217,6 @@ export class M_BATTLE extends BaseSocketData {
   declare round: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BATTLE_NAMES;
-    this.gPropertyTypeList = M_BATTLE_TAGS;
-    this.gPropertyClassList = M_BATTLE_CLASSES;
     this.battle_id = undefined!;
     this.time = undefined!;
     this.result = undefined!;
@@ -272,10 +266,7 @@ export class M_BATTLE extends BaseSocketData {
     m.attack_player_info = pt.BattlePlayerInfoSocketVo.readFrom(r, depth + 1);
     m.def_player_info = pt.BattlePlayerInfoSocketVo.readFrom(r, depth + 1);
     m.resend = Int8.of(r.i8());
-    const n12 = r.count(4, MAX_LIST_COUNT);
-    const l12: string[] = new Array(n12);
-    for (let k = 0; k < n12; k++) l12[k] = r.string();
-    m.data_list = l12;
+    m.data_list = r.stringList();
     m.source = Int8.of(r.i8());
     m.channel = Int8.of(r.i8());
     m.round = Int8.of(r.i8());
@@ -321,9 +312,6 @@ export class C_BATTLE_AWARD extends BaseSocketData {
   declare use_time: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BATTLE_AWARD_NAMES;
-    this.gPropertyTypeList = C_BATTLE_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.use_time = undefined!;
   }
@@ -365,9 +353,6 @@ export class M_BATTLE_AWARD extends BaseSocketData {
   declare attr64_list: pt.Int64AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BATTLE_AWARD_NAMES;
-    this.gPropertyTypeList = M_BATTLE_AWARD_TAGS;
-    this.gPropertyClassList = M_BATTLE_AWARD_CLASSES;
     this.type = undefined!;
     this.list = undefined!;
     this.attr_list = undefined!;
@@ -427,9 +412,6 @@ export class M_FORMATION_UPDATE extends BaseSocketData {
   declare list: pt.FormationInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_FORMATION_UPDATE_NAMES;
-    this.gPropertyTypeList = M_FORMATION_UPDATE_TAGS;
-    this.gPropertyClassList = M_FORMATION_UPDATE_CLASSES;
     this.list = undefined!;
   }
   static create(): M_FORMATION_UPDATE {
@@ -472,9 +454,6 @@ export class C_BATTLE_VIDEO extends BaseSocketData {
   declare channel: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BATTLE_VIDEO_NAMES;
-    this.gPropertyTypeList = C_BATTLE_VIDEO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.battle_id = undefined!;
     this.source = undefined!;
     this.channel = undefined!;
@@ -517,9 +496,6 @@ export class C_BATTLE_SHARE extends BaseSocketData {
   declare battle_id: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BATTLE_SHARE_NAMES;
-    this.gPropertyTypeList = C_BATTLE_SHARE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.battle_id = undefined!;
   }
@@ -559,9 +535,6 @@ export class C_BATTLE_ELEMENT extends BaseSocketData {
   declare battle_id: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BATTLE_ELEMENT_NAMES;
-    this.gPropertyTypeList = C_BATTLE_ELEMENT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.battle_id = undefined!;
   }
@@ -625,9 +598,6 @@ export class M_BATTLE_ELEMENT extends BaseSocketData {
   declare battle_element_info: pt.BattleElementInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BATTLE_ELEMENT_NAMES;
-    this.gPropertyTypeList = M_BATTLE_ELEMENT_TAGS;
-    this.gPropertyClassList = M_BATTLE_ELEMENT_CLASSES;
     this.type = undefined!;
     this.battle_id = undefined!;
     this.atk_player_id = undefined!;
@@ -691,9 +661,6 @@ export class M_BE_CHALLENGE extends BaseSocketData {
   declare list: pt.BeChallengeInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BE_CHALLENGE_NAMES;
-    this.gPropertyTypeList = M_BE_CHALLENGE_TAGS;
-    this.gPropertyClassList = M_BE_CHALLENGE_CLASSES;
     this.list = undefined!;
   }
   static create(): M_BE_CHALLENGE {
@@ -737,9 +704,6 @@ export class C_BATTLE_VIDEO_HERO extends BaseSocketData {
   declare channel: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BATTLE_VIDEO_HERO_NAMES;
-    this.gPropertyTypeList = C_BATTLE_VIDEO_HERO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.battle_id = undefined!;
     this.source = undefined!;
     this.id = undefined!;
@@ -785,9 +749,6 @@ export class M_BATTLE_LOG extends BaseSocketData {
   declare log_list: pt.BattleLogInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BATTLE_LOG_NAMES;
-    this.gPropertyTypeList = M_BATTLE_LOG_TAGS;
-    this.gPropertyClassList = M_BATTLE_LOG_CLASSES;
     this.battle_id = undefined!;
     this.log_list = undefined!;
   }
@@ -833,9 +794,6 @@ export class M_REINFORCEMENTS_LIST extends BaseSocketData {
   declare reinforcements_list: pt.ReinforcementsInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_REINFORCEMENTS_LIST_NAMES;
-    this.gPropertyTypeList = M_REINFORCEMENTS_LIST_TAGS;
-    this.gPropertyClassList = M_REINFORCEMENTS_LIST_CLASSES;
     this.reinforcements_list = undefined!;
   }
   static create(): M_REINFORCEMENTS_LIST {
@@ -878,9 +836,6 @@ export class M_UPDATE_REINFORCEMENTS_LIST extends BaseSocketData {
   declare reinforcements_list: pt.ReinforcementsInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_REINFORCEMENTS_LIST_NAMES;
-    this.gPropertyTypeList = M_UPDATE_REINFORCEMENTS_LIST_TAGS;
-    this.gPropertyClassList = M_UPDATE_REINFORCEMENTS_LIST_CLASSES;
     this.reinforcements_list = undefined!;
   }
   static create(): M_UPDATE_REINFORCEMENTS_LIST {
@@ -924,9 +879,6 @@ export class C_GET_REINFORCEMENTS_AWARD extends BaseSocketData {
   declare task_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_REINFORCEMENTS_AWARD_NAMES;
-    this.gPropertyTypeList = C_GET_REINFORCEMENTS_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.pos = undefined!;
     this.task_id = undefined!;
   }
@@ -965,9 +917,6 @@ export class C_OUT_FORMATION extends BaseSocketData {
   declare hero_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_OUT_FORMATION_NAMES;
-    this.gPropertyTypeList = C_OUT_FORMATION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.hero_id = undefined!;
   }
   static create(): C_OUT_FORMATION {
@@ -1003,9 +952,6 @@ export class M_OUT_FORMATION extends BaseSocketData {
   declare flag: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_OUT_FORMATION_NAMES;
-    this.gPropertyTypeList = M_OUT_FORMATION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.flag = undefined!;
   }
   static create(): M_OUT_FORMATION {
@@ -1044,9 +990,6 @@ export class C_BATTLE_READY extends BaseSocketData {
   declare param_list: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BATTLE_READY_NAMES;
-    this.gPropertyTypeList = C_BATTLE_READY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.dup_id = undefined!;
     this.target_player_id = undefined!;
@@ -1069,10 +1012,7 @@ export class C_BATTLE_READY extends BaseSocketData {
     m.type = Int8.of(r.i8());
     m.dup_id = r.f64();
     m.target_player_id = r.int64();
-    const n3 = r.count(8, MAX_LIST_COUNT);
-    const l3: number[] = new Array(n3);
-    for (let k = 0; k < n3; k++) l3[k] = r.f64();
-    m.param_list = l3;
+    m.param_list = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1106,9 +1046,6 @@ export class M_BATTLE_READY extends BaseSocketData {
   declare param_list: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BATTLE_READY_NAMES;
-    this.gPropertyTypeList = M_BATTLE_READY_TAGS;
-    this.gPropertyClassList = M_BATTLE_READY_CLASSES;
     this.type = undefined!;
     this.dup_id = undefined!;
     this.element_list = undefined!;
@@ -1136,10 +1073,7 @@ export class M_BATTLE_READY extends BaseSocketData {
     for (let k = 0; k < n2; k++) l2[k] = pt.BattleElementInfoSocketVo.readFrom(r, depth + 1);
     m.element_list = l2;
     m.def_player_info = pt.BattlePlayerInfoSocketVo.readFrom(r, depth + 1);
-    const n4 = r.count(8, MAX_LIST_COUNT);
-    const l4: number[] = new Array(n4);
-    for (let k = 0; k < n4; k++) l4[k] = r.f64();
-    m.param_list = l4;
+    m.param_list = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -1166,9 +1100,6 @@ export class C_OUT_FORMATION_TYPE extends BaseSocketData {
   declare list: pt.OutFormationInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_OUT_FORMATION_TYPE_NAMES;
-    this.gPropertyTypeList = C_OUT_FORMATION_TYPE_TAGS;
-    this.gPropertyClassList = C_OUT_FORMATION_TYPE_CLASSES;
     this.list = undefined!;
   }
   static create(): C_OUT_FORMATION_TYPE {
@@ -1209,9 +1140,6 @@ export class M_OUT_FORMATION_TYPE extends BaseSocketData {
   declare list: pt.OutFormationInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_OUT_FORMATION_TYPE_NAMES;
-    this.gPropertyTypeList = M_OUT_FORMATION_TYPE_TAGS;
-    this.gPropertyClassList = M_OUT_FORMATION_TYPE_CLASSES;
     this.list = undefined!;
   }
   static create(): M_OUT_FORMATION_TYPE {
@@ -1253,9 +1181,6 @@ export class M_ALTERNATE_PANEL extends BaseSocketData {
   declare is_get: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ALTERNATE_PANEL_NAMES;
-    this.gPropertyTypeList = M_ALTERNATE_PANEL_TAGS;
-    this.gPropertyClassList = M_ALTERNATE_PANEL_CLASSES;
     this.task_list = undefined!;
     this.is_get = undefined!;
   }
@@ -1299,9 +1224,6 @@ export class M_ALTERNATE_TASK_UPDATE extends BaseSocketData {
   declare task_list: pt.TaskCommonInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ALTERNATE_TASK_UPDATE_NAMES;
-    this.gPropertyTypeList = M_ALTERNATE_TASK_UPDATE_TAGS;
-    this.gPropertyClassList = M_ALTERNATE_TASK_UPDATE_CLASSES;
     this.task_list = undefined!;
   }
   static create(): M_ALTERNATE_TASK_UPDATE {
@@ -1342,9 +1264,6 @@ export class C_ALTERNATE_GET_AWARD extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ALTERNATE_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_ALTERNATE_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_ALTERNATE_GET_AWARD {
@@ -1380,9 +1299,6 @@ export class M_ALTERNATE_GET_AWARD extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ALTERNATE_GET_AWARD_NAMES;
-    this.gPropertyTypeList = M_ALTERNATE_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): M_ALTERNATE_GET_AWARD {
@@ -1418,9 +1334,6 @@ export class M_DEFAULT_FORMATION_LIST extends BaseSocketData {
   declare list: pt.DefaultFormationInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DEFAULT_FORMATION_LIST_NAMES;
-    this.gPropertyTypeList = M_DEFAULT_FORMATION_LIST_TAGS;
-    this.gPropertyClassList = M_DEFAULT_FORMATION_LIST_CLASSES;
     this.list = undefined!;
   }
   static create(): M_DEFAULT_FORMATION_LIST {
@@ -1461,9 +1374,6 @@ export class M_DEFAULT_FORMATION_UPDATE extends BaseSocketData {
   declare list: pt.DefaultFormationInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DEFAULT_FORMATION_UPDATE_NAMES;
-    this.gPropertyTypeList = M_DEFAULT_FORMATION_UPDATE_TAGS;
-    this.gPropertyClassList = M_DEFAULT_FORMATION_UPDATE_CLASSES;
     this.list = undefined!;
   }
   static create(): M_DEFAULT_FORMATION_UPDATE {
@@ -1504,9 +1414,6 @@ export class C_DEFAULT_FORMATION extends BaseSocketData {
   declare default_formation_list: pt.DefaultFormationInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DEFAULT_FORMATION_NAMES;
-    this.gPropertyTypeList = C_DEFAULT_FORMATION_TAGS;
-    this.gPropertyClassList = C_DEFAULT_FORMATION_CLASSES;
     this.default_formation_list = undefined!;
   }
   static create(): C_DEFAULT_FORMATION {
@@ -1550,9 +1457,6 @@ export class C_DEFAULT_FORMATION_CHANGE_NAME extends BaseSocketData {
   declare name: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DEFAULT_FORMATION_CHANGE_NAME_NAMES;
-    this.gPropertyTypeList = C_DEFAULT_FORMATION_CHANGE_NAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.name = undefined!;
   }
@@ -1592,9 +1496,6 @@ export class C_DEFAULT_FORMATION_SYNC extends BaseSocketData {
   declare type_list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DEFAULT_FORMATION_SYNC_NAMES;
-    this.gPropertyTypeList = C_DEFAULT_FORMATION_SYNC_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.type_list = undefined!;
   }
@@ -1613,10 +1514,7 @@ export class C_DEFAULT_FORMATION_SYNC extends BaseSocketData {
   static readFrom(r: ByteReader): C_DEFAULT_FORMATION_SYNC {
     const m = new C_DEFAULT_FORMATION_SYNC();
     m.id = Int16.of(r.i16());
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.type_list = l1;
+    m.type_list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1640,9 +1538,6 @@ export class M_DEFAULT_FORMATION_SYNC extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DEFAULT_FORMATION_SYNC_NAMES;
-    this.gPropertyTypeList = M_DEFAULT_FORMATION_SYNC_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.type_list = undefined!;
     this.result = undefined!;
@@ -1662,10 +1557,7 @@ export class M_DEFAULT_FORMATION_SYNC extends BaseSocketData {
   static readFrom(r: ByteReader): M_DEFAULT_FORMATION_SYNC {
     const m = new M_DEFAULT_FORMATION_SYNC();
     m.id = Int16.of(r.i16());
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.type_list = l1;
+    m.type_list = r.int16List();
     m.result = Int8.of(r.i8());
     return m;
   }
@@ -1690,9 +1582,6 @@ export class C_SET_DEFAULT_TO_FORMATION extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SET_DEFAULT_TO_FORMATION_NAMES;
-    this.gPropertyTypeList = C_SET_DEFAULT_TO_FORMATION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.type = undefined!;
   }
@@ -1733,9 +1622,6 @@ export class M_SET_DEFAULT_TO_FORMATION extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SET_DEFAULT_TO_FORMATION_NAMES;
-    this.gPropertyTypeList = M_SET_DEFAULT_TO_FORMATION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.type = undefined!;
     this.result = undefined!;
@@ -1777,9 +1663,6 @@ export class M_GET_FORMATION_DEFAULT_LIST extends BaseSocketData {
   declare list: pt.AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_FORMATION_DEFAULT_LIST_NAMES;
-    this.gPropertyTypeList = M_GET_FORMATION_DEFAULT_LIST_TAGS;
-    this.gPropertyClassList = M_GET_FORMATION_DEFAULT_LIST_CLASSES;
     this.list = undefined!;
   }
   static create(): M_GET_FORMATION_DEFAULT_LIST {
@@ -1820,9 +1703,6 @@ export class M_UNLOCK_EYS_INFO extends BaseSocketData {
   declare is_unlock_eye: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UNLOCK_EYS_INFO_NAMES;
-    this.gPropertyTypeList = M_UNLOCK_EYS_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.is_unlock_eye = undefined!;
   }
   static create(): M_UNLOCK_EYS_INFO {
@@ -1859,9 +1739,6 @@ export class C_UNLOCK_EYS extends BaseSocketData {
   declare item_list: pt.Attr32SocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_UNLOCK_EYS_NAMES;
-    this.gPropertyTypeList = C_UNLOCK_EYS_TAGS;
-    this.gPropertyClassList = C_UNLOCK_EYS_CLASSES;
     this.hero_list = undefined!;
     this.item_list = undefined!;
   }
@@ -1910,9 +1787,6 @@ export class M_UNLOCK_EYS extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UNLOCK_EYS_NAMES;
-    this.gPropertyTypeList = M_UNLOCK_EYS_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_UNLOCK_EYS {
@@ -1986,6 +1860,117 @@ const M_DEFAULT_FORMATION_UPDATE_CLASSES = Object.freeze([pt.DefaultFormationInf
 const C_DEFAULT_FORMATION_CLASSES = Object.freeze([pt.DefaultFormationInfoSocketVo]);
 const M_GET_FORMATION_DEFAULT_LIST_CLASSES = Object.freeze([pt.AttrSocketVo]);
 const C_UNLOCK_EYS_CLASSES = Object.freeze([pt.Attr64SocketVo, pt.Attr32SocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_FORMATION_LIST, M_FORMATION_LIST_NAMES, M_FORMATION_LIST_TAGS, M_FORMATION_LIST_CLASSES);
+setFieldLists(C_FORMATION, C_FORMATION_NAMES, C_FORMATION_TAGS, C_FORMATION_CLASSES);
+setFieldLists(C_BATTLE, C_BATTLE_NAMES, C_BATTLE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BATTLE, M_BATTLE_NAMES, M_BATTLE_TAGS, M_BATTLE_CLASSES);
+setFieldLists(C_BATTLE_AWARD, C_BATTLE_AWARD_NAMES, C_BATTLE_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BATTLE_AWARD, M_BATTLE_AWARD_NAMES, M_BATTLE_AWARD_TAGS, M_BATTLE_AWARD_CLASSES);
+setFieldLists(M_FORMATION_UPDATE, M_FORMATION_UPDATE_NAMES, M_FORMATION_UPDATE_TAGS, M_FORMATION_UPDATE_CLASSES);
+setFieldLists(C_BATTLE_VIDEO, C_BATTLE_VIDEO_NAMES, C_BATTLE_VIDEO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_BATTLE_SHARE, C_BATTLE_SHARE_NAMES, C_BATTLE_SHARE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_BATTLE_ELEMENT, C_BATTLE_ELEMENT_NAMES, C_BATTLE_ELEMENT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BATTLE_ELEMENT, M_BATTLE_ELEMENT_NAMES, M_BATTLE_ELEMENT_TAGS, M_BATTLE_ELEMENT_CLASSES);
+setFieldLists(M_BE_CHALLENGE, M_BE_CHALLENGE_NAMES, M_BE_CHALLENGE_TAGS, M_BE_CHALLENGE_CLASSES);
+setFieldLists(C_BATTLE_VIDEO_HERO, C_BATTLE_VIDEO_HERO_NAMES, C_BATTLE_VIDEO_HERO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BATTLE_LOG, M_BATTLE_LOG_NAMES, M_BATTLE_LOG_TAGS, M_BATTLE_LOG_CLASSES);
+setFieldLists(
+  M_REINFORCEMENTS_LIST,
+  M_REINFORCEMENTS_LIST_NAMES,
+  M_REINFORCEMENTS_LIST_TAGS,
+  M_REINFORCEMENTS_LIST_CLASSES,
+);
+setFieldLists(
+  M_UPDATE_REINFORCEMENTS_LIST,
+  M_UPDATE_REINFORCEMENTS_LIST_NAMES,
+  M_UPDATE_REINFORCEMENTS_LIST_TAGS,
+  M_UPDATE_REINFORCEMENTS_LIST_CLASSES,
+);
+setFieldLists(
+  C_GET_REINFORCEMENTS_AWARD,
+  C_GET_REINFORCEMENTS_AWARD_NAMES,
+  C_GET_REINFORCEMENTS_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(C_OUT_FORMATION, C_OUT_FORMATION_NAMES, C_OUT_FORMATION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_OUT_FORMATION, M_OUT_FORMATION_NAMES, M_OUT_FORMATION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_BATTLE_READY, C_BATTLE_READY_NAMES, C_BATTLE_READY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BATTLE_READY, M_BATTLE_READY_NAMES, M_BATTLE_READY_TAGS, M_BATTLE_READY_CLASSES);
+setFieldLists(
+  C_OUT_FORMATION_TYPE,
+  C_OUT_FORMATION_TYPE_NAMES,
+  C_OUT_FORMATION_TYPE_TAGS,
+  C_OUT_FORMATION_TYPE_CLASSES,
+);
+setFieldLists(
+  M_OUT_FORMATION_TYPE,
+  M_OUT_FORMATION_TYPE_NAMES,
+  M_OUT_FORMATION_TYPE_TAGS,
+  M_OUT_FORMATION_TYPE_CLASSES,
+);
+setFieldLists(M_ALTERNATE_PANEL, M_ALTERNATE_PANEL_NAMES, M_ALTERNATE_PANEL_TAGS, M_ALTERNATE_PANEL_CLASSES);
+setFieldLists(
+  M_ALTERNATE_TASK_UPDATE,
+  M_ALTERNATE_TASK_UPDATE_NAMES,
+  M_ALTERNATE_TASK_UPDATE_TAGS,
+  M_ALTERNATE_TASK_UPDATE_CLASSES,
+);
+setFieldLists(C_ALTERNATE_GET_AWARD, C_ALTERNATE_GET_AWARD_NAMES, C_ALTERNATE_GET_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ALTERNATE_GET_AWARD, M_ALTERNATE_GET_AWARD_NAMES, M_ALTERNATE_GET_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_DEFAULT_FORMATION_LIST,
+  M_DEFAULT_FORMATION_LIST_NAMES,
+  M_DEFAULT_FORMATION_LIST_TAGS,
+  M_DEFAULT_FORMATION_LIST_CLASSES,
+);
+setFieldLists(
+  M_DEFAULT_FORMATION_UPDATE,
+  M_DEFAULT_FORMATION_UPDATE_NAMES,
+  M_DEFAULT_FORMATION_UPDATE_TAGS,
+  M_DEFAULT_FORMATION_UPDATE_CLASSES,
+);
+setFieldLists(C_DEFAULT_FORMATION, C_DEFAULT_FORMATION_NAMES, C_DEFAULT_FORMATION_TAGS, C_DEFAULT_FORMATION_CLASSES);
+setFieldLists(
+  C_DEFAULT_FORMATION_CHANGE_NAME,
+  C_DEFAULT_FORMATION_CHANGE_NAME_NAMES,
+  C_DEFAULT_FORMATION_CHANGE_NAME_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_DEFAULT_FORMATION_SYNC,
+  C_DEFAULT_FORMATION_SYNC_NAMES,
+  C_DEFAULT_FORMATION_SYNC_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_DEFAULT_FORMATION_SYNC,
+  M_DEFAULT_FORMATION_SYNC_NAMES,
+  M_DEFAULT_FORMATION_SYNC_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_SET_DEFAULT_TO_FORMATION,
+  C_SET_DEFAULT_TO_FORMATION_NAMES,
+  C_SET_DEFAULT_TO_FORMATION_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_SET_DEFAULT_TO_FORMATION,
+  M_SET_DEFAULT_TO_FORMATION_NAMES,
+  M_SET_DEFAULT_TO_FORMATION_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_GET_FORMATION_DEFAULT_LIST,
+  M_GET_FORMATION_DEFAULT_LIST_NAMES,
+  M_GET_FORMATION_DEFAULT_LIST_TAGS,
+  M_GET_FORMATION_DEFAULT_LIST_CLASSES,
+);
+setFieldLists(M_UNLOCK_EYS_INFO, M_UNLOCK_EYS_INFO_NAMES, M_UNLOCK_EYS_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_UNLOCK_EYS, C_UNLOCK_EYS_NAMES, C_UNLOCK_EYS_TAGS, C_UNLOCK_EYS_CLASSES);
+setFieldLists(M_UNLOCK_EYS, M_UNLOCK_EYS_NAMES, M_UNLOCK_EYS_TAGS, NO_RECORD_CLASSES);
 
 MessageRegistry.register(
   M_FORMATION_LIST,

@@ -5,7 +5,13 @@ import { fieldsOf, int8Of, int16Of, numberOf, recordListOf, recordOf } from "../
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -19,9 +25,6 @@ export class M_BEAUTY_INFO extends BaseSocketData {
   declare beauty_list: pt.BeautyInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BEAUTY_INFO_NAMES;
-    this.gPropertyTypeList = M_BEAUTY_INFO_TAGS;
-    this.gPropertyClassList = M_BEAUTY_INFO_CLASSES;
     this.type = undefined!;
     this.beauty_list = undefined!;
   }
@@ -67,9 +70,6 @@ export class M_BEAUTY_ENERGY_INFO extends BaseSocketData {
   declare energy_cd: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BEAUTY_ENERGY_INFO_NAMES;
-    this.gPropertyTypeList = M_BEAUTY_ENERGY_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.cur_energy = undefined!;
     this.max_energy = undefined!;
     this.energy_cd = undefined!;
@@ -113,9 +113,6 @@ export class C_BEAUTY_SLIM extends BaseSocketData {
   declare beauty_id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BEAUTY_SLIM_NAMES;
-    this.gPropertyTypeList = C_BEAUTY_SLIM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.is_one_key_slim = undefined!;
     this.beauty_id = undefined!;
@@ -159,9 +156,6 @@ export class M_BEAUTY_SLIM extends BaseSocketData {
   declare beauty_list: pt.BeautyInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BEAUTY_SLIM_NAMES;
-    this.gPropertyTypeList = M_BEAUTY_SLIM_TAGS;
-    this.gPropertyClassList = M_BEAUTY_SLIM_CLASSES;
     this.type = undefined!;
     this.is_one_key_slim = undefined!;
     this.beauty_list = undefined!;
@@ -209,9 +203,6 @@ export class C_BEAUTY_AWARD extends BaseSocketData {
   declare award_lvl: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BEAUTY_AWARD_NAMES;
-    this.gPropertyTypeList = C_BEAUTY_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.beauty_id = undefined!;
     this.award_lvl = undefined!;
   }
@@ -251,9 +242,6 @@ export class M_BEAUTY_AWARD extends BaseSocketData {
   declare award_lvl: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BEAUTY_AWARD_NAMES;
-    this.gPropertyTypeList = M_BEAUTY_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.beauty_id = undefined!;
     this.award_lvl = undefined!;
   }
@@ -292,9 +280,6 @@ export class C_BEAUTY_SKILL_UPGRADE extends BaseSocketData {
   declare beauty_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BEAUTY_SKILL_UPGRADE_NAMES;
-    this.gPropertyTypeList = C_BEAUTY_SKILL_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.beauty_id = undefined!;
   }
   static create(): C_BEAUTY_SKILL_UPGRADE {
@@ -331,9 +316,6 @@ export class M_BEAUTY_SKILL_UPGRADE extends BaseSocketData {
   declare skill_lvl: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BEAUTY_SKILL_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_BEAUTY_SKILL_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.beauty_id = undefined!;
     this.skill_lvl = undefined!;
   }
@@ -373,9 +355,6 @@ export class C_BEAUTY_PATRONIZE extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BEAUTY_PATRONIZE_NAMES;
-    this.gPropertyTypeList = C_BEAUTY_PATRONIZE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.beauty_id = undefined!;
     this.type = undefined!;
   }
@@ -416,9 +395,6 @@ export class M_BEAUTY_PATRONIZE extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BEAUTY_PATRONIZE_NAMES;
-    this.gPropertyTypeList = M_BEAUTY_PATRONIZE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.beauty_id = undefined!;
     this.patronize_lvl = undefined!;
     this.type = undefined!;
@@ -494,9 +470,6 @@ export class M_BEAUTY_STORY_INFO extends BaseSocketData {
   declare max_intimacy: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BEAUTY_STORY_INFO_NAMES;
-    this.gPropertyTypeList = M_BEAUTY_STORY_INFO_TAGS;
-    this.gPropertyClassList = M_BEAUTY_STORY_INFO_CLASSES;
     this.story_list = undefined!;
     this.intimacy = undefined!;
     this.max_intimacy = undefined!;
@@ -543,9 +516,6 @@ export class M_BEAUTY_DAILY_VISIT_STATE extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BEAUTY_DAILY_VISIT_STATE_NAMES;
-    this.gPropertyTypeList = M_BEAUTY_DAILY_VISIT_STATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.state = undefined!;
   }
   static create(): M_BEAUTY_DAILY_VISIT_STATE {
@@ -581,9 +551,6 @@ export class C_SET_BEAUTY_STORY_STATE extends BaseSocketData {
   declare story_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SET_BEAUTY_STORY_STATE_NAMES;
-    this.gPropertyTypeList = C_SET_BEAUTY_STORY_STATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.story_id = undefined!;
   }
   static create(): C_SET_BEAUTY_STORY_STATE {
@@ -620,9 +587,6 @@ export class C_SET_BEAUTY_STORY_INTIMACY extends BaseSocketData {
   declare intimacy: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SET_BEAUTY_STORY_INTIMACY_NAMES;
-    this.gPropertyTypeList = C_SET_BEAUTY_STORY_INTIMACY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.story_id = undefined!;
     this.intimacy = undefined!;
   }
@@ -661,9 +625,6 @@ export class C_GET_BEAUTY_STORY_AWARD extends BaseSocketData {
   declare story_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_BEAUTY_STORY_AWARD_NAMES;
-    this.gPropertyTypeList = C_GET_BEAUTY_STORY_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.story_id = undefined!;
   }
   static create(): C_GET_BEAUTY_STORY_AWARD {
@@ -716,9 +677,6 @@ export class M_BEAUTY_SLIM_ENERGY extends BaseSocketData {
   declare beauty_list: pt.BeautySlimEnergyInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BEAUTY_SLIM_ENERGY_NAMES;
-    this.gPropertyTypeList = M_BEAUTY_SLIM_ENERGY_TAGS;
-    this.gPropertyClassList = M_BEAUTY_SLIM_ENERGY_CLASSES;
     this.is_one_key_slim = undefined!;
     this.beauty_list = undefined!;
   }
@@ -764,9 +722,6 @@ export class C_BEAUTY_BUY extends BaseSocketData {
   declare beauty_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BEAUTY_BUY_NAMES;
-    this.gPropertyTypeList = C_BEAUTY_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.beauty_id = undefined!;
   }
   static create(): C_BEAUTY_BUY {
@@ -819,9 +774,6 @@ export class M_GET_BEAUTY_TEAM_INFO extends BaseSocketData {
   declare beauty_team_info_list: pt.BeautyTeamInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_BEAUTY_TEAM_INFO_NAMES;
-    this.gPropertyTypeList = M_GET_BEAUTY_TEAM_INFO_TAGS;
-    this.gPropertyClassList = M_GET_BEAUTY_TEAM_INFO_CLASSES;
     this.type = undefined!;
     this.beauty_team_info_list = undefined!;
   }
@@ -867,9 +819,6 @@ export class C_UPDATE_BEAUTY_TEAM_INFO extends BaseSocketData {
   declare beauty_team_info: pt.BeautyTeamInfoSocketVo;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_UPDATE_BEAUTY_TEAM_INFO_NAMES;
-    this.gPropertyTypeList = C_UPDATE_BEAUTY_TEAM_INFO_TAGS;
-    this.gPropertyClassList = C_UPDATE_BEAUTY_TEAM_INFO_CLASSES;
     this.beauty_team_info = undefined!;
   }
   static create(): C_UPDATE_BEAUTY_TEAM_INFO {
@@ -908,9 +857,6 @@ export class M_BELLE_PANEL extends BaseSocketData {
   declare acc_coin_num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BELLE_PANEL_NAMES;
-    this.gPropertyTypeList = M_BELLE_PANEL_TAGS;
-    this.gPropertyClassList = M_BELLE_PANEL_CLASSES;
     this.type = undefined!;
     this.list = undefined!;
     this.coin_num = undefined!;
@@ -961,9 +907,6 @@ export class C_BELLE_INTIMATE extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BELLE_INTIMATE_NAMES;
-    this.gPropertyTypeList = C_BELLE_INTIMATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.type = undefined!;
   }
@@ -1003,9 +946,6 @@ export class C_BELLE_FAVOR extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BELLE_FAVOR_NAMES;
-    this.gPropertyTypeList = C_BELLE_FAVOR_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.type = undefined!;
   }
@@ -1045,9 +985,6 @@ export class C_BELLE_FAVOR_TASK_AWARD extends BaseSocketData {
   declare task_id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BELLE_FAVOR_TASK_AWARD_NAMES;
-    this.gPropertyTypeList = C_BELLE_FAVOR_TASK_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.task_id = undefined!;
   }
@@ -1086,9 +1023,6 @@ export class C_BELLE_EXPRESS extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BELLE_EXPRESS_NAMES;
-    this.gPropertyTypeList = C_BELLE_EXPRESS_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_BELLE_EXPRESS {
@@ -1124,9 +1058,6 @@ export class M_BELLE_TASK extends BaseSocketData {
   declare task: pt.YunyingProgressCommonSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BELLE_TASK_NAMES;
-    this.gPropertyTypeList = M_BELLE_TASK_TAGS;
-    this.gPropertyClassList = M_BELLE_TASK_CLASSES;
     this.task = undefined!;
   }
   static create(): M_BELLE_TASK {
@@ -1167,9 +1098,6 @@ export class C_BELLE_TASK_AWARD extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BELLE_TASK_AWARD_NAMES;
-    this.gPropertyTypeList = C_BELLE_TASK_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_BELLE_TASK_AWARD {
@@ -1237,9 +1165,6 @@ export class C_BEAUTY_UP_STAR extends BaseSocketData {
   declare beauty_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BEAUTY_UP_STAR_NAMES;
-    this.gPropertyTypeList = C_BEAUTY_UP_STAR_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.beauty_id = undefined!;
   }
   static create(): C_BEAUTY_UP_STAR {
@@ -1276,9 +1201,6 @@ export class M_BEAUTY_UP_STAR extends BaseSocketData {
   declare star: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BEAUTY_UP_STAR_NAMES;
-    this.gPropertyTypeList = M_BEAUTY_UP_STAR_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.beauty_id = undefined!;
     this.star = undefined!;
   }
@@ -1317,6 +1239,76 @@ const M_GET_BEAUTY_TEAM_INFO_CLASSES = Object.freeze([undefined, pt.BeautyTeamIn
 const C_UPDATE_BEAUTY_TEAM_INFO_CLASSES = Object.freeze([pt.BeautyTeamInfoSocketVo]);
 const M_BELLE_PANEL_CLASSES = Object.freeze([undefined, pt.BelleInfoSocketVo]);
 const M_BELLE_TASK_CLASSES = Object.freeze([pt.YunyingProgressCommonSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_BEAUTY_INFO, M_BEAUTY_INFO_NAMES, M_BEAUTY_INFO_TAGS, M_BEAUTY_INFO_CLASSES);
+setFieldLists(M_BEAUTY_ENERGY_INFO, M_BEAUTY_ENERGY_INFO_NAMES, M_BEAUTY_ENERGY_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_BEAUTY_SLIM, C_BEAUTY_SLIM_NAMES, C_BEAUTY_SLIM_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BEAUTY_SLIM, M_BEAUTY_SLIM_NAMES, M_BEAUTY_SLIM_TAGS, M_BEAUTY_SLIM_CLASSES);
+setFieldLists(C_BEAUTY_AWARD, C_BEAUTY_AWARD_NAMES, C_BEAUTY_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BEAUTY_AWARD, M_BEAUTY_AWARD_NAMES, M_BEAUTY_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_BEAUTY_SKILL_UPGRADE, C_BEAUTY_SKILL_UPGRADE_NAMES, C_BEAUTY_SKILL_UPGRADE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BEAUTY_SKILL_UPGRADE, M_BEAUTY_SKILL_UPGRADE_NAMES, M_BEAUTY_SKILL_UPGRADE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_BEAUTY_PATRONIZE, C_BEAUTY_PATRONIZE_NAMES, C_BEAUTY_PATRONIZE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BEAUTY_PATRONIZE, M_BEAUTY_PATRONIZE_NAMES, M_BEAUTY_PATRONIZE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BEAUTY_STORY_INFO, M_BEAUTY_STORY_INFO_NAMES, M_BEAUTY_STORY_INFO_TAGS, M_BEAUTY_STORY_INFO_CLASSES);
+setFieldLists(
+  M_BEAUTY_DAILY_VISIT_STATE,
+  M_BEAUTY_DAILY_VISIT_STATE_NAMES,
+  M_BEAUTY_DAILY_VISIT_STATE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_SET_BEAUTY_STORY_STATE,
+  C_SET_BEAUTY_STORY_STATE_NAMES,
+  C_SET_BEAUTY_STORY_STATE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_SET_BEAUTY_STORY_INTIMACY,
+  C_SET_BEAUTY_STORY_INTIMACY_NAMES,
+  C_SET_BEAUTY_STORY_INTIMACY_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_GET_BEAUTY_STORY_AWARD,
+  C_GET_BEAUTY_STORY_AWARD_NAMES,
+  C_GET_BEAUTY_STORY_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_BEAUTY_SLIM_ENERGY,
+  M_BEAUTY_SLIM_ENERGY_NAMES,
+  M_BEAUTY_SLIM_ENERGY_TAGS,
+  M_BEAUTY_SLIM_ENERGY_CLASSES,
+);
+setFieldLists(C_BEAUTY_BUY, C_BEAUTY_BUY_NAMES, C_BEAUTY_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_GET_BEAUTY_TEAM_INFO,
+  M_GET_BEAUTY_TEAM_INFO_NAMES,
+  M_GET_BEAUTY_TEAM_INFO_TAGS,
+  M_GET_BEAUTY_TEAM_INFO_CLASSES,
+);
+setFieldLists(
+  C_UPDATE_BEAUTY_TEAM_INFO,
+  C_UPDATE_BEAUTY_TEAM_INFO_NAMES,
+  C_UPDATE_BEAUTY_TEAM_INFO_TAGS,
+  C_UPDATE_BEAUTY_TEAM_INFO_CLASSES,
+);
+setFieldLists(M_BELLE_PANEL, M_BELLE_PANEL_NAMES, M_BELLE_PANEL_TAGS, M_BELLE_PANEL_CLASSES);
+setFieldLists(C_BELLE_INTIMATE, C_BELLE_INTIMATE_NAMES, C_BELLE_INTIMATE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_BELLE_FAVOR, C_BELLE_FAVOR_NAMES, C_BELLE_FAVOR_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  C_BELLE_FAVOR_TASK_AWARD,
+  C_BELLE_FAVOR_TASK_AWARD_NAMES,
+  C_BELLE_FAVOR_TASK_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(C_BELLE_EXPRESS, C_BELLE_EXPRESS_NAMES, C_BELLE_EXPRESS_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BELLE_TASK, M_BELLE_TASK_NAMES, M_BELLE_TASK_TAGS, M_BELLE_TASK_CLASSES);
+setFieldLists(C_BELLE_TASK_AWARD, C_BELLE_TASK_AWARD_NAMES, C_BELLE_TASK_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_BEAUTY_UP_STAR, C_BEAUTY_UP_STAR_NAMES, C_BEAUTY_UP_STAR_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BEAUTY_UP_STAR, M_BEAUTY_UP_STAR_NAMES, M_BEAUTY_UP_STAR_TAGS, NO_RECORD_CLASSES);
 
 MessageRegistry.register(
   M_BEAUTY_INFO,

@@ -14,7 +14,13 @@ import {
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -48,9 +54,6 @@ export class M_VIP_INFO extends BaseSocketData {
   declare award_list: pt.VipAwardInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VIP_INFO_NAMES;
-    this.gPropertyTypeList = M_VIP_INFO_TAGS;
-    this.gPropertyClassList = M_VIP_INFO_CLASSES;
     this.lv = undefined!;
     this.exp = undefined!;
     this.already_buy_list = undefined!;
@@ -74,10 +77,7 @@ export class M_VIP_INFO extends BaseSocketData {
     const m = new M_VIP_INFO();
     m.lv = Int8.of(r.i8());
     m.exp = r.f64();
-    const n2 = r.count(1, MAX_LIST_COUNT);
-    const l2: Int8[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = Int8.of(r.i8());
-    m.already_buy_list = l2;
+    m.already_buy_list = r.int8List();
     m.month_state = Int8.of(r.i8());
     m.show_state = Int8.of(r.i8());
     const n5 = r.count(3, MAX_LIST_COUNT);
@@ -111,9 +111,6 @@ export class C_VIP_GIFT_BUY extends BaseSocketData {
   declare lv: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_VIP_GIFT_BUY_NAMES;
-    this.gPropertyTypeList = C_VIP_GIFT_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.lv = undefined!;
   }
   static create(): C_VIP_GIFT_BUY {
@@ -150,9 +147,6 @@ export class M_VIP_GIFT_BUY extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VIP_GIFT_BUY_NAMES;
-    this.gPropertyTypeList = M_VIP_GIFT_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.lv = undefined!;
     this.res = undefined!;
   }
@@ -207,9 +201,6 @@ export class M_GET_VIP_EXP extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_VIP_EXP_NAMES;
-    this.gPropertyTypeList = M_GET_VIP_EXP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
   }
   static create(): M_GET_VIP_EXP {
@@ -245,9 +236,6 @@ export class C_PAY_GOODS_LIST extends BaseSocketData {
   declare flag: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_PAY_GOODS_LIST_NAMES;
-    this.gPropertyTypeList = C_PAY_GOODS_LIST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.flag = undefined!;
   }
   static create(): C_PAY_GOODS_LIST {
@@ -284,9 +272,6 @@ export class M_PAY_GOODS_LIST extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PAY_GOODS_LIST_NAMES;
-    this.gPropertyTypeList = M_PAY_GOODS_LIST_TAGS;
-    this.gPropertyClassList = M_PAY_GOODS_LIST_CLASSES;
     this.list = undefined!;
     this.type = undefined!;
   }
@@ -346,9 +331,6 @@ export class M_DAILY_DEAL_INFO extends BaseSocketData {
   declare list: pt.ChargeGiftInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DAILY_DEAL_INFO_NAMES;
-    this.gPropertyTypeList = M_DAILY_DEAL_INFO_TAGS;
-    this.gPropertyClassList = M_DAILY_DEAL_INFO_CLASSES;
     this.list = undefined!;
   }
   static create(): M_DAILY_DEAL_INFO {
@@ -389,9 +371,6 @@ export class M_DAILY_DEAL_UPDATE extends BaseSocketData {
   declare list: pt.ChargeGiftInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DAILY_DEAL_UPDATE_NAMES;
-    this.gPropertyTypeList = M_DAILY_DEAL_UPDATE_TAGS;
-    this.gPropertyClassList = M_DAILY_DEAL_UPDATE_CLASSES;
     this.list = undefined!;
   }
   static create(): M_DAILY_DEAL_UPDATE {
@@ -448,9 +427,6 @@ export class M_PAY_DATA extends BaseSocketData {
   declare list: pt.PayInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PAY_DATA_NAMES;
-    this.gPropertyTypeList = M_PAY_DATA_TAGS;
-    this.gPropertyClassList = M_PAY_DATA_CLASSES;
     this.list = undefined!;
   }
   static create(): M_PAY_DATA {
@@ -507,9 +483,6 @@ export class M_PRIVILEGE_SHOP_INFO extends BaseSocketData {
   declare list: pt.ChargeGiftInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PRIVILEGE_SHOP_INFO_NAMES;
-    this.gPropertyTypeList = M_PRIVILEGE_SHOP_INFO_TAGS;
-    this.gPropertyClassList = M_PRIVILEGE_SHOP_INFO_CLASSES;
     this.list = undefined!;
   }
   static create(): M_PRIVILEGE_SHOP_INFO {
@@ -550,9 +523,6 @@ export class M_PRIVILEGE_SHOP_UPDATE extends BaseSocketData {
   declare list: pt.ChargeGiftInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PRIVILEGE_SHOP_UPDATE_NAMES;
-    this.gPropertyTypeList = M_PRIVILEGE_SHOP_UPDATE_TAGS;
-    this.gPropertyClassList = M_PRIVILEGE_SHOP_UPDATE_CLASSES;
     this.list = undefined!;
   }
   static create(): M_PRIVILEGE_SHOP_UPDATE {
@@ -609,9 +579,6 @@ export class C_DIAMOND_BUY extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DIAMOND_BUY_NAMES;
-    this.gPropertyTypeList = C_DIAMOND_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_DIAMOND_BUY {
@@ -647,9 +614,6 @@ export class C_SET_VIP_SHOW extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SET_VIP_SHOW_NAMES;
-    this.gPropertyTypeList = C_SET_VIP_SHOW_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.state = undefined!;
   }
   static create(): C_SET_VIP_SHOW {
@@ -686,9 +650,6 @@ export class M_VIP_UP extends BaseSocketData {
   declare new_lv: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VIP_UP_NAMES;
-    this.gPropertyTypeList = M_VIP_UP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.old_lv = undefined!;
     this.new_lv = undefined!;
   }
@@ -727,9 +688,6 @@ export class M_DIRECT_PURCHASE_INFO extends BaseSocketData {
   declare list: pt.DirectPurchaseDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DIRECT_PURCHASE_INFO_NAMES;
-    this.gPropertyTypeList = M_DIRECT_PURCHASE_INFO_TAGS;
-    this.gPropertyClassList = M_DIRECT_PURCHASE_INFO_CLASSES;
     this.list = undefined!;
   }
   static create(): M_DIRECT_PURCHASE_INFO {
@@ -771,9 +729,6 @@ export class C_CHOOSE_ADDITION_TID extends BaseSocketData {
   declare item_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHOOSE_ADDITION_TID_NAMES;
-    this.gPropertyTypeList = C_CHOOSE_ADDITION_TID_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.pay_id = undefined!;
     this.item_id = undefined!;
   }
@@ -814,9 +769,6 @@ export class M_CHOOSE_ADDITION_TID extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHOOSE_ADDITION_TID_NAMES;
-    this.gPropertyTypeList = M_CHOOSE_ADDITION_TID_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.pay_id = undefined!;
     this.item_id = undefined!;
     this.result = undefined!;
@@ -858,9 +810,6 @@ export class C_CANCEL_PAY extends BaseSocketData {
   declare pay_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CANCEL_PAY_NAMES;
-    this.gPropertyTypeList = C_CANCEL_PAY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.pay_id = undefined!;
   }
   static create(): C_CANCEL_PAY {
@@ -896,9 +845,6 @@ export class M_PRIVILEGE_DAILY_BOX_INFO extends BaseSocketData {
   declare is_get: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PRIVILEGE_DAILY_BOX_INFO_NAMES;
-    this.gPropertyTypeList = M_PRIVILEGE_DAILY_BOX_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.is_get = undefined!;
   }
   static create(): M_PRIVILEGE_DAILY_BOX_INFO {
@@ -950,9 +896,6 @@ export class M_SUPER_VIP_FLAG extends BaseSocketData {
   declare flag: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SUPER_VIP_FLAG_NAMES;
-    this.gPropertyTypeList = M_SUPER_VIP_FLAG_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.flag = undefined!;
   }
   static create(): M_SUPER_VIP_FLAG {
@@ -988,9 +931,6 @@ export class C_REQUEST_TOKEN_PAY extends BaseSocketData {
   declare item_id: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_REQUEST_TOKEN_PAY_NAMES;
-    this.gPropertyTypeList = C_REQUEST_TOKEN_PAY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.item_id = undefined!;
   }
   static create(): C_REQUEST_TOKEN_PAY {
@@ -1027,9 +967,6 @@ export class M_REQUEST_TOKEN_PAY extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_REQUEST_TOKEN_PAY_NAMES;
-    this.gPropertyTypeList = M_REQUEST_TOKEN_PAY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.item_id = undefined!;
     this.result = undefined!;
   }
@@ -1084,9 +1021,6 @@ export class M_ADMIN_FEATURE extends BaseSocketData {
   declare list: pt.AdminFeatureInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ADMIN_FEATURE_NAMES;
-    this.gPropertyTypeList = M_ADMIN_FEATURE_TAGS;
-    this.gPropertyClassList = M_ADMIN_FEATURE_CLASSES;
     this.list = undefined!;
   }
   static create(): M_ADMIN_FEATURE {
@@ -1128,9 +1062,6 @@ export class M_PAY_SUCCESS extends BaseSocketData {
   declare order_id: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PAY_SUCCESS_NAMES;
-    this.gPropertyTypeList = M_PAY_SUCCESS_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.money = undefined!;
     this.order_id = undefined!;
   }
@@ -1186,9 +1117,6 @@ export class M_VIP_TASK_INFO extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VIP_TASK_INFO_NAMES;
-    this.gPropertyTypeList = M_VIP_TASK_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -1227,9 +1155,6 @@ export class C_REQUEST_PAY extends BaseSocketData {
   declare item_id: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_REQUEST_PAY_NAMES;
-    this.gPropertyTypeList = C_REQUEST_PAY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.item_id = undefined!;
   }
   static create(): C_REQUEST_PAY {
@@ -1266,9 +1191,6 @@ export class M_REQUEST_PAY extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_REQUEST_PAY_NAMES;
-    this.gPropertyTypeList = M_REQUEST_PAY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.item_id = undefined!;
     this.result = undefined!;
   }
@@ -1315,6 +1237,55 @@ const M_PRIVILEGE_SHOP_INFO_CLASSES = Object.freeze([pt.ChargeGiftInfoSocketVo])
 const M_PRIVILEGE_SHOP_UPDATE_CLASSES = Object.freeze([pt.ChargeGiftInfoSocketVo]);
 const M_DIRECT_PURCHASE_INFO_CLASSES = Object.freeze([pt.DirectPurchaseDataSocketVo]);
 const M_ADMIN_FEATURE_CLASSES = Object.freeze([pt.AdminFeatureInfoSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_VIP_INFO, M_VIP_INFO_NAMES, M_VIP_INFO_TAGS, M_VIP_INFO_CLASSES);
+setFieldLists(C_VIP_GIFT_BUY, C_VIP_GIFT_BUY_NAMES, C_VIP_GIFT_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_VIP_GIFT_BUY, M_VIP_GIFT_BUY_NAMES, M_VIP_GIFT_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GET_VIP_EXP, M_GET_VIP_EXP_NAMES, M_GET_VIP_EXP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_PAY_GOODS_LIST, C_PAY_GOODS_LIST_NAMES, C_PAY_GOODS_LIST_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_PAY_GOODS_LIST, M_PAY_GOODS_LIST_NAMES, M_PAY_GOODS_LIST_TAGS, M_PAY_GOODS_LIST_CLASSES);
+setFieldLists(M_DAILY_DEAL_INFO, M_DAILY_DEAL_INFO_NAMES, M_DAILY_DEAL_INFO_TAGS, M_DAILY_DEAL_INFO_CLASSES);
+setFieldLists(M_DAILY_DEAL_UPDATE, M_DAILY_DEAL_UPDATE_NAMES, M_DAILY_DEAL_UPDATE_TAGS, M_DAILY_DEAL_UPDATE_CLASSES);
+setFieldLists(M_PAY_DATA, M_PAY_DATA_NAMES, M_PAY_DATA_TAGS, M_PAY_DATA_CLASSES);
+setFieldLists(
+  M_PRIVILEGE_SHOP_INFO,
+  M_PRIVILEGE_SHOP_INFO_NAMES,
+  M_PRIVILEGE_SHOP_INFO_TAGS,
+  M_PRIVILEGE_SHOP_INFO_CLASSES,
+);
+setFieldLists(
+  M_PRIVILEGE_SHOP_UPDATE,
+  M_PRIVILEGE_SHOP_UPDATE_NAMES,
+  M_PRIVILEGE_SHOP_UPDATE_TAGS,
+  M_PRIVILEGE_SHOP_UPDATE_CLASSES,
+);
+setFieldLists(C_DIAMOND_BUY, C_DIAMOND_BUY_NAMES, C_DIAMOND_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_SET_VIP_SHOW, C_SET_VIP_SHOW_NAMES, C_SET_VIP_SHOW_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_VIP_UP, M_VIP_UP_NAMES, M_VIP_UP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_DIRECT_PURCHASE_INFO,
+  M_DIRECT_PURCHASE_INFO_NAMES,
+  M_DIRECT_PURCHASE_INFO_TAGS,
+  M_DIRECT_PURCHASE_INFO_CLASSES,
+);
+setFieldLists(C_CHOOSE_ADDITION_TID, C_CHOOSE_ADDITION_TID_NAMES, C_CHOOSE_ADDITION_TID_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHOOSE_ADDITION_TID, M_CHOOSE_ADDITION_TID_NAMES, M_CHOOSE_ADDITION_TID_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_CANCEL_PAY, C_CANCEL_PAY_NAMES, C_CANCEL_PAY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_PRIVILEGE_DAILY_BOX_INFO,
+  M_PRIVILEGE_DAILY_BOX_INFO_NAMES,
+  M_PRIVILEGE_DAILY_BOX_INFO_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_SUPER_VIP_FLAG, M_SUPER_VIP_FLAG_NAMES, M_SUPER_VIP_FLAG_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_REQUEST_TOKEN_PAY, C_REQUEST_TOKEN_PAY_NAMES, C_REQUEST_TOKEN_PAY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_REQUEST_TOKEN_PAY, M_REQUEST_TOKEN_PAY_NAMES, M_REQUEST_TOKEN_PAY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ADMIN_FEATURE, M_ADMIN_FEATURE_NAMES, M_ADMIN_FEATURE_TAGS, M_ADMIN_FEATURE_CLASSES);
+setFieldLists(M_PAY_SUCCESS, M_PAY_SUCCESS_NAMES, M_PAY_SUCCESS_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_VIP_TASK_INFO, M_VIP_TASK_INFO_NAMES, M_VIP_TASK_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_REQUEST_PAY, C_REQUEST_PAY_NAMES, C_REQUEST_PAY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_REQUEST_PAY, M_REQUEST_PAY_NAMES, M_REQUEST_PAY_TAGS, NO_RECORD_CLASSES);
 
 MessageRegistry.register(
   C_VIP_INFO,

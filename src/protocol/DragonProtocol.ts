@@ -13,7 +13,13 @@ import {
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -29,9 +35,6 @@ export class M_DRAGON_COMPASS_INFO extends BaseSocketData {
   declare activityIds: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_COMPASS_INFO_NAMES;
-    this.gPropertyTypeList = M_DRAGON_COMPASS_INFO_TAGS;
-    this.gPropertyClassList = M_DRAGON_COMPASS_INFO_CLASSES;
     this.level = undefined!;
     this.num = undefined!;
     this.compass_slot_list = undefined!;
@@ -57,10 +60,7 @@ export class M_DRAGON_COMPASS_INFO extends BaseSocketData {
     const l2: pt.CompassSlotInfoSocketVo[] = new Array(n2);
     for (let k = 0; k < n2; k++) l2[k] = pt.CompassSlotInfoSocketVo.readFrom(r, depth + 1);
     m.compass_slot_list = l2;
-    const n3 = r.count(2, MAX_LIST_COUNT);
-    const l3: Int16[] = new Array(n3);
-    for (let k = 0; k < n3; k++) l3[k] = Int16.of(r.i16());
-    m.activityIds = l3;
+    m.activityIds = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -88,9 +88,6 @@ export class M_DRAGON_COMPASS_SLOT_UPDATE extends BaseSocketData {
   declare compass_slot_list: pt.CompassSlotInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_COMPASS_SLOT_UPDATE_NAMES;
-    this.gPropertyTypeList = M_DRAGON_COMPASS_SLOT_UPDATE_TAGS;
-    this.gPropertyClassList = M_DRAGON_COMPASS_SLOT_UPDATE_CLASSES;
     this.compass_slot_list = undefined!;
   }
   static create(): M_DRAGON_COMPASS_SLOT_UPDATE {
@@ -134,9 +131,6 @@ export class C_DRAGON_COMPASS_UPGRADE extends BaseSocketData {
   declare item_list: pt.Attr32SocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_COMPASS_UPGRADE_NAMES;
-    this.gPropertyTypeList = C_DRAGON_COMPASS_UPGRADE_TAGS;
-    this.gPropertyClassList = C_DRAGON_COMPASS_UPGRADE_CLASSES;
     this.hero_list = undefined!;
     this.item_list = undefined!;
   }
@@ -185,9 +179,6 @@ export class M_DRAGON_COMPASS_UPGRADE extends BaseSocketData {
   declare level: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_COMPASS_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_DRAGON_COMPASS_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.level = undefined!;
   }
   static create(): M_DRAGON_COMPASS_UPGRADE {
@@ -225,9 +216,6 @@ export class C_DRAGON_EXPLORE_SPEED extends BaseSocketData {
   declare is_cost_diamond: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_EXPLORE_SPEED_NAMES;
-    this.gPropertyTypeList = C_DRAGON_EXPLORE_SPEED_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.compass_id = undefined!;
     this.speed_item_tid = undefined!;
     this.is_cost_diamond = undefined!;
@@ -304,9 +292,6 @@ export class M_DRAGON_INFO extends BaseSocketData {
   declare pro_step: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_INFO_NAMES;
-    this.gPropertyTypeList = M_DRAGON_INFO_TAGS;
-    this.gPropertyClassList = M_DRAGON_INFO_CLASSES;
     this.step = undefined!;
     this.level = undefined!;
     this.dragon_slot_list = undefined!;
@@ -371,9 +356,6 @@ export class M_DRAGON_SLOT_UPDATE extends BaseSocketData {
   declare dragon_slot_list: pt.DragonSlotInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_SLOT_UPDATE_NAMES;
-    this.gPropertyTypeList = M_DRAGON_SLOT_UPDATE_TAGS;
-    this.gPropertyClassList = M_DRAGON_SLOT_UPDATE_CLASSES;
     this.dragon_slot_list = undefined!;
   }
   static create(): M_DRAGON_SLOT_UPDATE {
@@ -416,9 +398,6 @@ export class C_DRAGON_UPGRADE extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_UPGRADE_NAMES;
-    this.gPropertyTypeList = C_DRAGON_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
   }
   static create(): C_DRAGON_UPGRADE {
@@ -456,9 +435,6 @@ export class M_DRAGON_UPGRADE extends BaseSocketData {
   declare level: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_DRAGON_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.step = undefined!;
     this.level = undefined!;
@@ -501,9 +477,6 @@ export class C_DRAGON_SLOT_OPERATE extends BaseSocketData {
   declare dragon_slot_list: pt.DragonSlotInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_SLOT_OPERATE_NAMES;
-    this.gPropertyTypeList = C_DRAGON_SLOT_OPERATE_TAGS;
-    this.gPropertyClassList = C_DRAGON_SLOT_OPERATE_CLASSES;
     this.operate_type = undefined!;
     this.dragon_slot_list = undefined!;
   }
@@ -550,9 +523,6 @@ export class M_DRAGON_SLOT_OPERATE extends BaseSocketData {
   declare dragon_ball_tid: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_SLOT_OPERATE_NAMES;
-    this.gPropertyTypeList = M_DRAGON_SLOT_OPERATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.operate_type = undefined!;
     this.dragon_ball_tid = undefined!;
   }
@@ -592,9 +562,6 @@ export class C_DRAGON_BALL_UPGRADE extends BaseSocketData {
   declare dragon_ball_tid: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_BALL_UPGRADE_NAMES;
-    this.gPropertyTypeList = C_DRAGON_BALL_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.up_type = undefined!;
     this.dragon_ball_tid = undefined!;
   }
@@ -634,9 +601,6 @@ export class M_DRAGON_BALL_UPGRADE extends BaseSocketData {
   declare pos: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_BALL_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_DRAGON_BALL_UPGRADE_TAGS;
-    this.gPropertyClassList = M_DRAGON_BALL_UPGRADE_CLASSES;
     this.award_list = undefined!;
     this.pos = undefined!;
   }
@@ -681,9 +645,6 @@ export class C_DRAGON_BALL_DECOMPOSE extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_BALL_DECOMPOSE_NAMES;
-    this.gPropertyTypeList = C_DRAGON_BALL_DECOMPOSE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.dragon_ball_tid = undefined!;
     this.num = undefined!;
   }
@@ -738,9 +699,6 @@ export class M_DRAGON_TASK_LIST extends BaseSocketData {
   declare task_list: pt.CommonTaskInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_TASK_LIST_NAMES;
-    this.gPropertyTypeList = M_DRAGON_TASK_LIST_TAGS;
-    this.gPropertyClassList = M_DRAGON_TASK_LIST_CLASSES;
     this.task_list = undefined!;
   }
   static create(): M_DRAGON_TASK_LIST {
@@ -781,9 +739,6 @@ export class C_DRAGON_GET_TASK_AWARD extends BaseSocketData {
   declare task_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_GET_TASK_AWARD_NAMES;
-    this.gPropertyTypeList = C_DRAGON_GET_TASK_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.task_id = undefined!;
   }
   static create(): C_DRAGON_GET_TASK_AWARD {
@@ -819,9 +774,6 @@ export class M_DRAGON_BALL_ACTIVED_LIST extends BaseSocketData {
   declare actived_list: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_BALL_ACTIVED_LIST_NAMES;
-    this.gPropertyTypeList = M_DRAGON_BALL_ACTIVED_LIST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.actived_list = undefined!;
   }
   static create(): M_DRAGON_BALL_ACTIVED_LIST {
@@ -838,10 +790,7 @@ export class M_DRAGON_BALL_ACTIVED_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_DRAGON_BALL_ACTIVED_LIST {
     const m = new M_DRAGON_BALL_ACTIVED_LIST();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: number[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.f64();
-    m.actived_list = l0;
+    m.actived_list = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -863,9 +812,6 @@ export class C_COMPASS_EXPLORE extends BaseSocketData {
   declare tid: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_COMPASS_EXPLORE_NAMES;
-    this.gPropertyTypeList = C_COMPASS_EXPLORE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
   }
@@ -905,9 +851,6 @@ export class C_COMPASS_BUY extends BaseSocketData {
   declare tid: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_COMPASS_BUY_NAMES;
-    this.gPropertyTypeList = C_COMPASS_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.num = undefined!;
     this.tid = undefined!;
   }
@@ -946,9 +889,6 @@ export class M_COMPASS_EXPLORE_FINISH extends BaseSocketData {
   declare dragon_ball_tid: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_COMPASS_EXPLORE_FINISH_NAMES;
-    this.gPropertyTypeList = M_COMPASS_EXPLORE_FINISH_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.dragon_ball_tid = undefined!;
   }
   static create(): M_COMPASS_EXPLORE_FINISH {
@@ -965,10 +905,7 @@ export class M_COMPASS_EXPLORE_FINISH extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_COMPASS_EXPLORE_FINISH {
     const m = new M_COMPASS_EXPLORE_FINISH();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: number[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.f64();
-    m.dragon_ball_tid = l0;
+    m.dragon_ball_tid = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -989,9 +926,6 @@ export class M_COMPASS_BUY extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_COMPASS_BUY_NAMES;
-    this.gPropertyTypeList = M_COMPASS_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.num = undefined!;
   }
   static create(): M_COMPASS_BUY {
@@ -1028,9 +962,6 @@ export class C_DRAGON_EVOLUTION extends BaseSocketData {
   declare dragon_ball_tid: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_EVOLUTION_NAMES;
-    this.gPropertyTypeList = C_DRAGON_EVOLUTION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.up_type = undefined!;
     this.dragon_ball_tid = undefined!;
   }
@@ -1069,9 +1000,6 @@ export class M_DRAGON_EVOLUTION extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_EVOLUTION_NAMES;
-    this.gPropertyTypeList = M_DRAGON_EVOLUTION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_DRAGON_EVOLUTION {
@@ -1108,9 +1036,6 @@ export class C_DRAGON_UNLOCK_EVOLUTION extends BaseSocketData {
   declare dragon_ball_tid: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_UNLOCK_EVOLUTION_NAMES;
-    this.gPropertyTypeList = C_DRAGON_UNLOCK_EVOLUTION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.up_type = undefined!;
     this.dragon_ball_tid = undefined!;
   }
@@ -1150,9 +1075,6 @@ export class M_DRAGON_UNLOCK_EVOLUTION extends BaseSocketData {
   declare item_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_UNLOCK_EVOLUTION_NAMES;
-    this.gPropertyTypeList = M_DRAGON_UNLOCK_EVOLUTION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.item_id = undefined!;
   }
@@ -1191,9 +1113,6 @@ export class C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW extends BaseSocketData {
   declare quality: Int8[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_NAMES;
-    this.gPropertyTypeList = C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.quality = undefined!;
   }
   static create(): C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW {
@@ -1210,10 +1129,7 @@ export class C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW {
     const m = new C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW();
-    const n0 = r.count(1, MAX_LIST_COUNT);
-    const l0: Int8[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
-    m.quality = l0;
+    m.quality = r.int8List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1236,9 +1152,6 @@ export class M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW extends BaseSocketData {
   declare award_numList: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_NAMES;
-    this.gPropertyTypeList = M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.num = undefined!;
     this.award_tidList = undefined!;
     this.award_numList = undefined!;
@@ -1258,14 +1171,8 @@ export class M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW extends BaseSocketData {
   static readFrom(r: ByteReader): M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW {
     const m = new M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW();
     m.num = Int16.of(r.i16());
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: number[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.f64();
-    m.award_tidList = l1;
-    const n2 = r.count(8, MAX_LIST_COUNT);
-    const l2: number[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = r.f64();
-    m.award_numList = l2;
+    m.award_tidList = r.f64List();
+    m.award_numList = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1290,9 +1197,6 @@ export class C_DRAGON_BALL_ONE_KEY_DECOMPOSE extends BaseSocketData {
   declare quality: Int8[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_BALL_ONE_KEY_DECOMPOSE_NAMES;
-    this.gPropertyTypeList = C_DRAGON_BALL_ONE_KEY_DECOMPOSE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.quality = undefined!;
   }
   static create(): C_DRAGON_BALL_ONE_KEY_DECOMPOSE {
@@ -1309,10 +1213,7 @@ export class C_DRAGON_BALL_ONE_KEY_DECOMPOSE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DRAGON_BALL_ONE_KEY_DECOMPOSE {
     const m = new C_DRAGON_BALL_ONE_KEY_DECOMPOSE();
-    const n0 = r.count(1, MAX_LIST_COUNT);
-    const l0: Int8[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
-    m.quality = l0;
+    m.quality = r.int8List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1333,9 +1234,6 @@ export class M_DRAGON_RISE_UPDATE extends BaseSocketData {
   declare dragon_rise_list: pt.DragonSlotInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_RISE_UPDATE_NAMES;
-    this.gPropertyTypeList = M_DRAGON_RISE_UPDATE_TAGS;
-    this.gPropertyClassList = M_DRAGON_RISE_UPDATE_CLASSES;
     this.dragon_rise_list = undefined!;
   }
   static create(): M_DRAGON_RISE_UPDATE {
@@ -1379,9 +1277,6 @@ export class C_DRAGON_RISE_OPERATE extends BaseSocketData {
   declare dragon_slot_list: pt.DragonSlotInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_RISE_OPERATE_NAMES;
-    this.gPropertyTypeList = C_DRAGON_RISE_OPERATE_TAGS;
-    this.gPropertyClassList = C_DRAGON_RISE_OPERATE_CLASSES;
     this.operate_type = undefined!;
     this.dragon_slot_list = undefined!;
   }
@@ -1428,9 +1323,6 @@ export class M_DRAGON_RISE_OPERATE extends BaseSocketData {
   declare dragon_ball_tid: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_RISE_OPERATE_NAMES;
-    this.gPropertyTypeList = M_DRAGON_RISE_OPERATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.operate_type = undefined!;
     this.dragon_ball_tid = undefined!;
   }
@@ -1470,9 +1362,6 @@ export class C_DRAGON_BALL_BACK extends BaseSocketData {
   declare dragon_ball_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DRAGON_BALL_BACK_NAMES;
-    this.gPropertyTypeList = C_DRAGON_BALL_BACK_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.operate_type = undefined!;
     this.dragon_ball_id = undefined!;
   }
@@ -1513,9 +1402,6 @@ export class M_DRAGON_BALL_BACK extends BaseSocketData {
   declare award_list: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_BALL_BACK_NAMES;
-    this.gPropertyTypeList = M_DRAGON_BALL_BACK_TAGS;
-    this.gPropertyClassList = M_DRAGON_BALL_BACK_CLASSES;
     this.operate_type = undefined!;
     this.dragon_ball_id = undefined!;
     this.award_list = undefined!;
@@ -1579,9 +1465,6 @@ export class M_DRAGON_UPGRADE_PRO_LV extends BaseSocketData {
   declare pro_step: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DRAGON_UPGRADE_PRO_LV_NAMES;
-    this.gPropertyTypeList = M_DRAGON_UPGRADE_PRO_LV_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.pro_level = undefined!;
     this.pro_step = undefined!;
   }
@@ -1628,6 +1511,122 @@ const M_DRAGON_TASK_LIST_CLASSES = Object.freeze([pt.CommonTaskInfoSocketVo]);
 const M_DRAGON_RISE_UPDATE_CLASSES = Object.freeze([pt.DragonSlotInfoSocketVo]);
 const C_DRAGON_RISE_OPERATE_CLASSES = Object.freeze([undefined, pt.DragonSlotInfoSocketVo]);
 const M_DRAGON_BALL_BACK_CLASSES = Object.freeze([undefined, undefined, pt.ItemSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(
+  M_DRAGON_COMPASS_INFO,
+  M_DRAGON_COMPASS_INFO_NAMES,
+  M_DRAGON_COMPASS_INFO_TAGS,
+  M_DRAGON_COMPASS_INFO_CLASSES,
+);
+setFieldLists(
+  M_DRAGON_COMPASS_SLOT_UPDATE,
+  M_DRAGON_COMPASS_SLOT_UPDATE_NAMES,
+  M_DRAGON_COMPASS_SLOT_UPDATE_TAGS,
+  M_DRAGON_COMPASS_SLOT_UPDATE_CLASSES,
+);
+setFieldLists(
+  C_DRAGON_COMPASS_UPGRADE,
+  C_DRAGON_COMPASS_UPGRADE_NAMES,
+  C_DRAGON_COMPASS_UPGRADE_TAGS,
+  C_DRAGON_COMPASS_UPGRADE_CLASSES,
+);
+setFieldLists(
+  M_DRAGON_COMPASS_UPGRADE,
+  M_DRAGON_COMPASS_UPGRADE_NAMES,
+  M_DRAGON_COMPASS_UPGRADE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(C_DRAGON_EXPLORE_SPEED, C_DRAGON_EXPLORE_SPEED_NAMES, C_DRAGON_EXPLORE_SPEED_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_DRAGON_INFO, M_DRAGON_INFO_NAMES, M_DRAGON_INFO_TAGS, M_DRAGON_INFO_CLASSES);
+setFieldLists(
+  M_DRAGON_SLOT_UPDATE,
+  M_DRAGON_SLOT_UPDATE_NAMES,
+  M_DRAGON_SLOT_UPDATE_TAGS,
+  M_DRAGON_SLOT_UPDATE_CLASSES,
+);
+setFieldLists(C_DRAGON_UPGRADE, C_DRAGON_UPGRADE_NAMES, C_DRAGON_UPGRADE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_DRAGON_UPGRADE, M_DRAGON_UPGRADE_NAMES, M_DRAGON_UPGRADE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  C_DRAGON_SLOT_OPERATE,
+  C_DRAGON_SLOT_OPERATE_NAMES,
+  C_DRAGON_SLOT_OPERATE_TAGS,
+  C_DRAGON_SLOT_OPERATE_CLASSES,
+);
+setFieldLists(M_DRAGON_SLOT_OPERATE, M_DRAGON_SLOT_OPERATE_NAMES, M_DRAGON_SLOT_OPERATE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_DRAGON_BALL_UPGRADE, C_DRAGON_BALL_UPGRADE_NAMES, C_DRAGON_BALL_UPGRADE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_DRAGON_BALL_UPGRADE,
+  M_DRAGON_BALL_UPGRADE_NAMES,
+  M_DRAGON_BALL_UPGRADE_TAGS,
+  M_DRAGON_BALL_UPGRADE_CLASSES,
+);
+setFieldLists(C_DRAGON_BALL_DECOMPOSE, C_DRAGON_BALL_DECOMPOSE_NAMES, C_DRAGON_BALL_DECOMPOSE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_DRAGON_TASK_LIST, M_DRAGON_TASK_LIST_NAMES, M_DRAGON_TASK_LIST_TAGS, M_DRAGON_TASK_LIST_CLASSES);
+setFieldLists(C_DRAGON_GET_TASK_AWARD, C_DRAGON_GET_TASK_AWARD_NAMES, C_DRAGON_GET_TASK_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_DRAGON_BALL_ACTIVED_LIST,
+  M_DRAGON_BALL_ACTIVED_LIST_NAMES,
+  M_DRAGON_BALL_ACTIVED_LIST_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(C_COMPASS_EXPLORE, C_COMPASS_EXPLORE_NAMES, C_COMPASS_EXPLORE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_COMPASS_BUY, C_COMPASS_BUY_NAMES, C_COMPASS_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_COMPASS_EXPLORE_FINISH,
+  M_COMPASS_EXPLORE_FINISH_NAMES,
+  M_COMPASS_EXPLORE_FINISH_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_COMPASS_BUY, M_COMPASS_BUY_NAMES, M_COMPASS_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_DRAGON_EVOLUTION, C_DRAGON_EVOLUTION_NAMES, C_DRAGON_EVOLUTION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_DRAGON_EVOLUTION, M_DRAGON_EVOLUTION_NAMES, M_DRAGON_EVOLUTION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  C_DRAGON_UNLOCK_EVOLUTION,
+  C_DRAGON_UNLOCK_EVOLUTION_NAMES,
+  C_DRAGON_UNLOCK_EVOLUTION_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_DRAGON_UNLOCK_EVOLUTION,
+  M_DRAGON_UNLOCK_EVOLUTION_NAMES,
+  M_DRAGON_UNLOCK_EVOLUTION_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW,
+  C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_NAMES,
+  C_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW,
+  M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_NAMES,
+  M_DRAGON_BALL_ONE_KEY_DECOMPOSE_PREVIEW_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_DRAGON_BALL_ONE_KEY_DECOMPOSE,
+  C_DRAGON_BALL_ONE_KEY_DECOMPOSE_NAMES,
+  C_DRAGON_BALL_ONE_KEY_DECOMPOSE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_DRAGON_RISE_UPDATE,
+  M_DRAGON_RISE_UPDATE_NAMES,
+  M_DRAGON_RISE_UPDATE_TAGS,
+  M_DRAGON_RISE_UPDATE_CLASSES,
+);
+setFieldLists(
+  C_DRAGON_RISE_OPERATE,
+  C_DRAGON_RISE_OPERATE_NAMES,
+  C_DRAGON_RISE_OPERATE_TAGS,
+  C_DRAGON_RISE_OPERATE_CLASSES,
+);
+setFieldLists(M_DRAGON_RISE_OPERATE, M_DRAGON_RISE_OPERATE_NAMES, M_DRAGON_RISE_OPERATE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_DRAGON_BALL_BACK, C_DRAGON_BALL_BACK_NAMES, C_DRAGON_BALL_BACK_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_DRAGON_BALL_BACK, M_DRAGON_BALL_BACK_NAMES, M_DRAGON_BALL_BACK_TAGS, M_DRAGON_BALL_BACK_CLASSES);
+setFieldLists(M_DRAGON_UPGRADE_PRO_LV, M_DRAGON_UPGRADE_PRO_LV_NAMES, M_DRAGON_UPGRADE_PRO_LV_TAGS, NO_RECORD_CLASSES);
 
 MessageRegistry.register(
   M_DRAGON_COMPASS_INFO,

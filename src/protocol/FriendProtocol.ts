@@ -16,7 +16,13 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -39,9 +45,6 @@ export class M_FRIEND_LIST extends BaseSocketData {
   declare has_give_times: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_FRIEND_LIST_NAMES;
-    this.gPropertyTypeList = M_FRIEND_LIST_TAGS;
-    this.gPropertyClassList = M_FRIEND_LIST_CLASSES;
     this.friend_list = undefined!;
     this.gift_list = undefined!;
     this.apply_list = undefined!;
@@ -109,9 +112,6 @@ export class C_ADD_FRIEND extends BaseSocketData {
   declare id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ADD_FRIEND_NAMES;
-    this.gPropertyTypeList = C_ADD_FRIEND_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_ADD_FRIEND {
@@ -148,9 +148,6 @@ export class C_ADD_FRIEND_REPLY extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ADD_FRIEND_REPLY_NAMES;
-    this.gPropertyTypeList = C_ADD_FRIEND_REPLY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.type = undefined!;
   }
@@ -197,9 +194,6 @@ export class M_FRIEND_UPDATE extends BaseSocketData {
   declare delete_list: pt.FriendDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_FRIEND_UPDATE_NAMES;
-    this.gPropertyTypeList = M_FRIEND_UPDATE_TAGS;
-    this.gPropertyClassList = M_FRIEND_UPDATE_CLASSES;
     this.type = undefined!;
     this.add_list = undefined!;
     this.update_list = undefined!;
@@ -262,9 +256,6 @@ export class C_ADD_BLACK extends BaseSocketData {
   declare sex: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ADD_BLACK_NAMES;
-    this.gPropertyTypeList = C_ADD_BLACK_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.name = undefined!;
     this.level = undefined!;
@@ -309,9 +300,6 @@ export class C_DELETE_BLACK extends BaseSocketData {
   declare id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DELETE_BLACK_NAMES;
-    this.gPropertyTypeList = C_DELETE_BLACK_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_DELETE_BLACK {
@@ -347,9 +335,6 @@ export class C_DELETE_FRIEND extends BaseSocketData {
   declare id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DELETE_FRIEND_NAMES;
-    this.gPropertyTypeList = C_DELETE_FRIEND_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_DELETE_FRIEND {
@@ -401,9 +386,6 @@ export class M_RECOMMEND_FRIEND extends BaseSocketData {
   declare recommend_list: pt.FriendDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_RECOMMEND_FRIEND_NAMES;
-    this.gPropertyTypeList = M_RECOMMEND_FRIEND_TAGS;
-    this.gPropertyClassList = M_RECOMMEND_FRIEND_CLASSES;
     this.recommend_list = undefined!;
   }
   static create(): M_RECOMMEND_FRIEND {
@@ -444,9 +426,6 @@ export class C_FIND_FRIEND_BY_NAME extends BaseSocketData {
   declare name: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_FIND_FRIEND_BY_NAME_NAMES;
-    this.gPropertyTypeList = C_FIND_FRIEND_BY_NAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.name = undefined!;
   }
   static create(): C_FIND_FRIEND_BY_NAME {
@@ -483,9 +462,6 @@ export class M_FIND_FRIEND_BY_NAME extends BaseSocketData {
   declare recommend_list: pt.FriendDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_FIND_FRIEND_BY_NAME_NAMES;
-    this.gPropertyTypeList = M_FIND_FRIEND_BY_NAME_TAGS;
-    this.gPropertyClassList = M_FIND_FRIEND_BY_NAME_CLASSES;
     this.res = undefined!;
     this.recommend_list = undefined!;
   }
@@ -529,9 +505,6 @@ export class C_GIVE_FRIEND_POINT extends BaseSocketData {
   declare id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GIVE_FRIEND_POINT_NAMES;
-    this.gPropertyTypeList = C_GIVE_FRIEND_POINT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_GIVE_FRIEND_POINT {
@@ -569,9 +542,6 @@ export class M_FRIEND_POINT extends BaseSocketData {
   declare name: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_FRIEND_POINT_NAMES;
-    this.gPropertyTypeList = M_FRIEND_POINT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
     this.id = undefined!;
     this.name = undefined!;
@@ -630,9 +600,6 @@ export class M_ALL_FRIEND_POINT extends BaseSocketData {
   declare params: string[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ALL_FRIEND_POINT_NAMES;
-    this.gPropertyTypeList = M_ALL_FRIEND_POINT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
     this.params = undefined!;
   }
@@ -651,10 +618,7 @@ export class M_ALL_FRIEND_POINT extends BaseSocketData {
   static readFrom(r: ByteReader): M_ALL_FRIEND_POINT {
     const m = new M_ALL_FRIEND_POINT();
     m.res = Int8.of(r.i8());
-    const n1 = r.count(4, MAX_LIST_COUNT);
-    const l1: string[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.string();
-    m.params = l1;
+    m.params = r.stringList();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -676,9 +640,6 @@ export class C_GET_FRIEND_POINT extends BaseSocketData {
   declare id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_FRIEND_POINT_NAMES;
-    this.gPropertyTypeList = C_GET_FRIEND_POINT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_GET_FRIEND_POINT {
@@ -715,9 +676,6 @@ export class M_GET_FRIEND_POINT extends BaseSocketData {
   declare id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_FRIEND_POINT_NAMES;
-    this.gPropertyTypeList = M_GET_FRIEND_POINT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
     this.id = undefined!;
   }
@@ -773,9 +731,6 @@ export class M_GET_ALL_POINT extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_ALL_POINT_NAMES;
-    this.gPropertyTypeList = M_GET_ALL_POINT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
     this.num = undefined!;
   }
@@ -814,9 +769,6 @@ export class M_UPDATE_GIVE_TIMES extends BaseSocketData {
   declare has_give_times: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_GIVE_TIMES_NAMES;
-    this.gPropertyTypeList = M_UPDATE_GIVE_TIMES_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.has_give_times = undefined!;
   }
   static create(): M_UPDATE_GIVE_TIMES {
@@ -852,9 +804,6 @@ export class C_GET_ONE_LIST extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_ONE_LIST_NAMES;
-    this.gPropertyTypeList = C_GET_ONE_LIST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
   }
   static create(): C_GET_ONE_LIST {
@@ -891,9 +840,6 @@ export class M_GET_ONE_LIST extends BaseSocketData {
   declare one_list: pt.FriendDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_ONE_LIST_NAMES;
-    this.gPropertyTypeList = M_GET_ONE_LIST_TAGS;
-    this.gPropertyClassList = M_GET_ONE_LIST_CLASSES;
     this.type = undefined!;
     this.one_list = undefined!;
   }
@@ -940,9 +886,6 @@ export class C_GET_PLAYER_INFO extends BaseSocketData {
   declare param: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_PLAYER_INFO_NAMES;
-    this.gPropertyTypeList = C_GET_PLAYER_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.source = undefined!;
     this.fun_type = undefined!;
@@ -1099,9 +1042,6 @@ export class M_GET_PLAYER_INFO extends BaseSocketData {
   declare zhen_destiny_level: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_PLAYER_INFO_NAMES;
-    this.gPropertyTypeList = M_GET_PLAYER_INFO_TAGS;
-    this.gPropertyClassList = M_GET_PLAYER_INFO_CLASSES;
     this.id = undefined!;
     this.name = undefined!;
     this.level = undefined!;
@@ -1200,10 +1140,7 @@ export class M_GET_PLAYER_INFO extends BaseSocketData {
     m.dragon_pro_step = Int8.of(r.i8());
     m.destiny_step = Int16.of(r.i16());
     m.destiny_level = Int16.of(r.i16());
-    const n34 = r.count(8, MAX_LIST_COUNT);
-    const l34: Int64[] = new Array(n34);
-    for (let k = 0; k < n34; k++) l34[k] = r.int64();
-    m.eye_list = l34;
+    m.eye_list = r.int64List();
     m.zhen_destiny_step = Int16.of(r.i16());
     m.zhen_destiny_level = Int16.of(r.i16());
     return m;
@@ -1277,9 +1214,6 @@ export class C_GET_HERO_INFO extends BaseSocketData {
   declare fun_type: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_HERO_INFO_NAMES;
-    this.gPropertyTypeList = C_GET_HERO_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.hero_id = undefined!;
     this.source = undefined!;
@@ -1352,9 +1286,6 @@ export class M_GET_HERO_INFO extends BaseSocketData {
   declare disha_level: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_HERO_INFO_NAMES;
-    this.gPropertyTypeList = M_GET_HERO_INFO_TAGS;
-    this.gPropertyClassList = M_GET_HERO_INFO_CLASSES;
     this.hero_list = undefined!;
     this.id = undefined!;
     this.attr_list = undefined!;
@@ -1464,9 +1395,6 @@ export class C_GET_BEAUTY_INFO extends BaseSocketData {
   declare fun_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_BEAUTY_INFO_NAMES;
-    this.gPropertyTypeList = C_GET_BEAUTY_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.beauty_id = undefined!;
     this.source = undefined!;
@@ -1511,9 +1439,6 @@ export class M_GET_BEAUTY_INFO extends BaseSocketData {
   declare beauty_data: pt.BeautyInfoSocketVo;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_BEAUTY_INFO_NAMES;
-    this.gPropertyTypeList = M_GET_BEAUTY_INFO_TAGS;
-    this.gPropertyClassList = M_GET_BEAUTY_INFO_CLASSES;
     this.beauty_data = undefined!;
   }
   static create(): M_GET_BEAUTY_INFO {
@@ -1551,9 +1476,6 @@ export class C_GET_MONARCH_INFO extends BaseSocketData {
   declare fun_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_MONARCH_INFO_NAMES;
-    this.gPropertyTypeList = C_GET_MONARCH_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.source = undefined!;
     this.fun_type = undefined!;
@@ -1617,9 +1539,6 @@ export class M_GET_MONARCH_INFO extends BaseSocketData {
   declare dress_list: pt.AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_MONARCH_INFO_NAMES;
-    this.gPropertyTypeList = M_GET_MONARCH_INFO_TAGS;
-    this.gPropertyClassList = M_GET_MONARCH_INFO_CLASSES;
     this.attr_list = undefined!;
     this.step = undefined!;
     this.pos_list = undefined!;
@@ -1694,9 +1613,6 @@ export class M_DELETE_FRIEND extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DELETE_FRIEND_NAMES;
-    this.gPropertyTypeList = M_DELETE_FRIEND_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.result = undefined!;
   }
@@ -1735,9 +1651,6 @@ export class C_GET_MONARCH_EQUIP_INFO extends BaseSocketData {
   declare id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_MONARCH_EQUIP_INFO_NAMES;
-    this.gPropertyTypeList = C_GET_MONARCH_EQUIP_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_GET_MONARCH_EQUIP_INFO {
@@ -1773,9 +1686,6 @@ export class M_GET_MONARCH_EQUIP_INFO extends BaseSocketData {
   declare pos_list: pt.KingEquipDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_MONARCH_EQUIP_INFO_NAMES;
-    this.gPropertyTypeList = M_GET_MONARCH_EQUIP_INFO_TAGS;
-    this.gPropertyClassList = M_GET_MONARCH_EQUIP_INFO_CLASSES;
     this.pos_list = undefined!;
   }
   static create(): M_GET_MONARCH_EQUIP_INFO {
@@ -1875,6 +1785,53 @@ const M_GET_MONARCH_INFO_CLASSES = Object.freeze([
   pt.AttrSocketVo,
 ]);
 const M_GET_MONARCH_EQUIP_INFO_CLASSES = Object.freeze([pt.KingEquipDataSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_FRIEND_LIST, M_FRIEND_LIST_NAMES, M_FRIEND_LIST_TAGS, M_FRIEND_LIST_CLASSES);
+setFieldLists(C_ADD_FRIEND, C_ADD_FRIEND_NAMES, C_ADD_FRIEND_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_ADD_FRIEND_REPLY, C_ADD_FRIEND_REPLY_NAMES, C_ADD_FRIEND_REPLY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_FRIEND_UPDATE, M_FRIEND_UPDATE_NAMES, M_FRIEND_UPDATE_TAGS, M_FRIEND_UPDATE_CLASSES);
+setFieldLists(C_ADD_BLACK, C_ADD_BLACK_NAMES, C_ADD_BLACK_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_DELETE_BLACK, C_DELETE_BLACK_NAMES, C_DELETE_BLACK_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_DELETE_FRIEND, C_DELETE_FRIEND_NAMES, C_DELETE_FRIEND_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_RECOMMEND_FRIEND, M_RECOMMEND_FRIEND_NAMES, M_RECOMMEND_FRIEND_TAGS, M_RECOMMEND_FRIEND_CLASSES);
+setFieldLists(C_FIND_FRIEND_BY_NAME, C_FIND_FRIEND_BY_NAME_NAMES, C_FIND_FRIEND_BY_NAME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_FIND_FRIEND_BY_NAME,
+  M_FIND_FRIEND_BY_NAME_NAMES,
+  M_FIND_FRIEND_BY_NAME_TAGS,
+  M_FIND_FRIEND_BY_NAME_CLASSES,
+);
+setFieldLists(C_GIVE_FRIEND_POINT, C_GIVE_FRIEND_POINT_NAMES, C_GIVE_FRIEND_POINT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_FRIEND_POINT, M_FRIEND_POINT_NAMES, M_FRIEND_POINT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ALL_FRIEND_POINT, M_ALL_FRIEND_POINT_NAMES, M_ALL_FRIEND_POINT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GET_FRIEND_POINT, C_GET_FRIEND_POINT_NAMES, C_GET_FRIEND_POINT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GET_FRIEND_POINT, M_GET_FRIEND_POINT_NAMES, M_GET_FRIEND_POINT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GET_ALL_POINT, M_GET_ALL_POINT_NAMES, M_GET_ALL_POINT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_UPDATE_GIVE_TIMES, M_UPDATE_GIVE_TIMES_NAMES, M_UPDATE_GIVE_TIMES_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GET_ONE_LIST, C_GET_ONE_LIST_NAMES, C_GET_ONE_LIST_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GET_ONE_LIST, M_GET_ONE_LIST_NAMES, M_GET_ONE_LIST_TAGS, M_GET_ONE_LIST_CLASSES);
+setFieldLists(C_GET_PLAYER_INFO, C_GET_PLAYER_INFO_NAMES, C_GET_PLAYER_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GET_PLAYER_INFO, M_GET_PLAYER_INFO_NAMES, M_GET_PLAYER_INFO_TAGS, M_GET_PLAYER_INFO_CLASSES);
+setFieldLists(C_GET_HERO_INFO, C_GET_HERO_INFO_NAMES, C_GET_HERO_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GET_HERO_INFO, M_GET_HERO_INFO_NAMES, M_GET_HERO_INFO_TAGS, M_GET_HERO_INFO_CLASSES);
+setFieldLists(C_GET_BEAUTY_INFO, C_GET_BEAUTY_INFO_NAMES, C_GET_BEAUTY_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GET_BEAUTY_INFO, M_GET_BEAUTY_INFO_NAMES, M_GET_BEAUTY_INFO_TAGS, M_GET_BEAUTY_INFO_CLASSES);
+setFieldLists(C_GET_MONARCH_INFO, C_GET_MONARCH_INFO_NAMES, C_GET_MONARCH_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GET_MONARCH_INFO, M_GET_MONARCH_INFO_NAMES, M_GET_MONARCH_INFO_TAGS, M_GET_MONARCH_INFO_CLASSES);
+setFieldLists(M_DELETE_FRIEND, M_DELETE_FRIEND_NAMES, M_DELETE_FRIEND_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  C_GET_MONARCH_EQUIP_INFO,
+  C_GET_MONARCH_EQUIP_INFO_NAMES,
+  C_GET_MONARCH_EQUIP_INFO_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_GET_MONARCH_EQUIP_INFO,
+  M_GET_MONARCH_EQUIP_INFO_NAMES,
+  M_GET_MONARCH_EQUIP_INFO_TAGS,
+  M_GET_MONARCH_EQUIP_INFO_CLASSES,
+);
 
 MessageRegistry.register(
   M_FRIEND_LIST,

@@ -16,7 +16,13 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -29,9 +35,6 @@ export class C_GUILD_LIST extends BaseSocketData {
   declare name: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_LIST_NAMES;
-    this.gPropertyTypeList = C_GUILD_LIST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.name = undefined!;
   }
   static create(): C_GUILD_LIST {
@@ -67,9 +70,6 @@ export class M_GUILD_LIST extends BaseSocketData {
   declare guild_list: pt.GuildInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_LIST_NAMES;
-    this.gPropertyTypeList = M_GUILD_LIST_TAGS;
-    this.gPropertyClassList = M_GUILD_LIST_CLASSES;
     this.guild_list = undefined!;
   }
   static create(): M_GUILD_LIST {
@@ -113,9 +113,6 @@ export class C_GUILD_CREATE extends BaseSocketData {
   declare lvl_limit: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_CREATE_NAMES;
-    this.gPropertyTypeList = C_GUILD_CREATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.name = undefined!;
     this.declaration = undefined!;
     this.open_recruit = undefined!;
@@ -160,9 +157,6 @@ export class M_GUILD_CREATE extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_CREATE_NAMES;
-    this.gPropertyTypeList = M_GUILD_CREATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
   }
   static create(): M_GUILD_CREATE {
@@ -199,9 +193,6 @@ export class C_GUILD_APPLY extends BaseSocketData {
   declare id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_APPLY_NAMES;
-    this.gPropertyTypeList = C_GUILD_APPLY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.id = undefined!;
   }
@@ -241,9 +232,6 @@ export class M_GUILD_APPLY extends BaseSocketData {
   declare id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_APPLY_NAMES;
-    this.gPropertyTypeList = M_GUILD_APPLY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
     this.id = undefined!;
   }
@@ -298,9 +286,6 @@ export class M_GUILD_MEMBER_LIST extends BaseSocketData {
   declare member_list: pt.MemberDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_MEMBER_LIST_NAMES;
-    this.gPropertyTypeList = M_GUILD_MEMBER_LIST_TAGS;
-    this.gPropertyClassList = M_GUILD_MEMBER_LIST_CLASSES;
     this.member_list = undefined!;
   }
   static create(): M_GUILD_MEMBER_LIST {
@@ -357,9 +342,6 @@ export class M_GUILD_APPLY_LIST extends BaseSocketData {
   declare member_list: pt.MemberDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_APPLY_LIST_NAMES;
-    this.gPropertyTypeList = M_GUILD_APPLY_LIST_TAGS;
-    this.gPropertyClassList = M_GUILD_APPLY_LIST_CLASSES;
     this.member_list = undefined!;
   }
   static create(): M_GUILD_APPLY_LIST {
@@ -401,9 +383,6 @@ export class M_UPDATE_GUILD_APPLY_LIST extends BaseSocketData {
   declare member_list: pt.MemberDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_GUILD_APPLY_LIST_NAMES;
-    this.gPropertyTypeList = M_UPDATE_GUILD_APPLY_LIST_TAGS;
-    this.gPropertyClassList = M_UPDATE_GUILD_APPLY_LIST_CLASSES;
     this.type = undefined!;
     this.member_list = undefined!;
   }
@@ -448,9 +427,6 @@ export class C_GUILD_APPLY_DISPOSE extends BaseSocketData {
   declare player_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_APPLY_DISPOSE_NAMES;
-    this.gPropertyTypeList = C_GUILD_APPLY_DISPOSE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.player_id = undefined!;
   }
@@ -489,9 +465,6 @@ export class M_GUILD_APPLY_DISPOSE extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_APPLY_DISPOSE_NAMES;
-    this.gPropertyTypeList = M_GUILD_APPLY_DISPOSE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
   }
   static create(): M_GUILD_APPLY_DISPOSE {
@@ -543,9 +516,6 @@ export class M_GUILD_QUIT extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_QUIT_NAMES;
-    this.gPropertyTypeList = M_GUILD_QUIT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
   }
   static create(): M_GUILD_QUIT {
@@ -581,9 +551,6 @@ export class C_MEMBER_DELETE extends BaseSocketData {
   declare player_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MEMBER_DELETE_NAMES;
-    this.gPropertyTypeList = C_MEMBER_DELETE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
   }
   static create(): C_MEMBER_DELETE {
@@ -619,9 +586,6 @@ export class M_MEMBER_DELETE extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MEMBER_DELETE_NAMES;
-    this.gPropertyTypeList = M_MEMBER_DELETE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
   }
   static create(): M_MEMBER_DELETE {
@@ -658,9 +622,6 @@ export class C_MEMBER_POSITION extends BaseSocketData {
   declare position: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MEMBER_POSITION_NAMES;
-    this.gPropertyTypeList = C_MEMBER_POSITION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.position = undefined!;
   }
@@ -699,9 +660,6 @@ export class M_MEMBER_POSITION extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MEMBER_POSITION_NAMES;
-    this.gPropertyTypeList = M_MEMBER_POSITION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
   }
   static create(): M_MEMBER_POSITION {
@@ -737,9 +695,6 @@ export class C_SETTING_GUILD_DECLARATION extends BaseSocketData {
   declare new_declaration: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SETTING_GUILD_DECLARATION_NAMES;
-    this.gPropertyTypeList = C_SETTING_GUILD_DECLARATION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.new_declaration = undefined!;
   }
   static create(): C_SETTING_GUILD_DECLARATION {
@@ -777,9 +732,6 @@ export class C_SETTING_GUILD_RECRUIT extends BaseSocketData {
   declare delete_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SETTING_GUILD_RECRUIT_NAMES;
-    this.gPropertyTypeList = C_SETTING_GUILD_RECRUIT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.open_recruit = undefined!;
     this.lvl_limit = undefined!;
     this.delete_type = undefined!;
@@ -823,9 +775,6 @@ export class M_UPDATE_MEMBER_LIST extends BaseSocketData {
   declare delete_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_MEMBER_LIST_NAMES;
-    this.gPropertyTypeList = M_UPDATE_MEMBER_LIST_TAGS;
-    this.gPropertyClassList = M_UPDATE_MEMBER_LIST_CLASSES;
     this.add_list = undefined!;
     this.update_list = undefined!;
     this.delete_list = undefined!;
@@ -852,10 +801,7 @@ export class M_UPDATE_MEMBER_LIST extends BaseSocketData {
     const l1: pt.MemberDataSocketVo[] = new Array(n1);
     for (let k = 0; k < n1; k++) l1[k] = pt.MemberDataSocketVo.readFrom(r, depth + 1);
     m.update_list = l1;
-    const n2 = r.count(8, MAX_LIST_COUNT);
-    const l2: Int64[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = r.int64();
-    m.delete_list = l2;
+    m.delete_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -882,9 +828,6 @@ export class C_SETTING_GUILD_NAME extends BaseSocketData {
   declare new_guild_name: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SETTING_GUILD_NAME_NAMES;
-    this.gPropertyTypeList = C_SETTING_GUILD_NAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.new_guild_name = undefined!;
   }
   static create(): C_SETTING_GUILD_NAME {
@@ -936,9 +879,6 @@ export class M_GUILD_DYNAMIC extends BaseSocketData {
   declare dynamic_list: pt.DynamicDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_DYNAMIC_NAMES;
-    this.gPropertyTypeList = M_GUILD_DYNAMIC_TAGS;
-    this.gPropertyClassList = M_GUILD_DYNAMIC_CLASSES;
     this.dynamic_list = undefined!;
   }
   static create(): M_GUILD_DYNAMIC {
@@ -997,9 +937,6 @@ export class M_GUILD_SETTING extends BaseSocketData {
   declare delete_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_SETTING_NAMES;
-    this.gPropertyTypeList = M_GUILD_SETTING_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.open_recruit = undefined!;
     this.level_limit = undefined!;
     this.delete_type = undefined!;
@@ -1041,9 +978,6 @@ export class C_MASTER_MAKE_OVER extends BaseSocketData {
   declare player_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MASTER_MAKE_OVER_NAMES;
-    this.gPropertyTypeList = C_MASTER_MAKE_OVER_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
   }
   static create(): C_MASTER_MAKE_OVER {
@@ -1079,9 +1013,6 @@ export class M_MASTER_MAKE_OVER extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MASTER_MAKE_OVER_NAMES;
-    this.gPropertyTypeList = M_MASTER_MAKE_OVER_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
   }
   static create(): M_MASTER_MAKE_OVER {
@@ -1155,9 +1086,6 @@ export class M_GUILD_CONTRIBUTE_PANEL extends BaseSocketData {
   declare contribute: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_CONTRIBUTE_PANEL_NAMES;
-    this.gPropertyTypeList = M_GUILD_CONTRIBUTE_PANEL_TAGS;
-    this.gPropertyClassList = M_GUILD_CONTRIBUTE_PANEL_CLASSES;
     this.contribute_list = undefined!;
     this.award_list = undefined!;
     this.contribute = undefined!;
@@ -1213,9 +1141,6 @@ export class C_GUILD_CONTRIBUTE extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_CONTRIBUTE_NAMES;
-    this.gPropertyTypeList = C_GUILD_CONTRIBUTE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
   }
   static create(): C_GUILD_CONTRIBUTE {
@@ -1268,9 +1193,6 @@ export class M_GUILD_SKILL_PANEL extends BaseSocketData {
   declare skill_list2: pt.GuildSkillDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_SKILL_PANEL_NAMES;
-    this.gPropertyTypeList = M_GUILD_SKILL_PANEL_TAGS;
-    this.gPropertyClassList = M_GUILD_SKILL_PANEL_CLASSES;
     this.skill_list = undefined!;
     this.skill_list2 = undefined!;
   }
@@ -1320,9 +1242,6 @@ export class C_UPGRADE_GUILD_SKILL extends BaseSocketData {
   declare skill_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_UPGRADE_GUILD_SKILL_NAMES;
-    this.gPropertyTypeList = C_UPGRADE_GUILD_SKILL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.skill_type = undefined!;
   }
@@ -1362,9 +1281,6 @@ export class C_GUILD_MAIL extends BaseSocketData {
   declare content: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_MAIL_NAMES;
-    this.gPropertyTypeList = C_GUILD_MAIL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.send_list = undefined!;
     this.content = undefined!;
   }
@@ -1382,10 +1298,7 @@ export class C_GUILD_MAIL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_GUILD_MAIL {
     const m = new C_GUILD_MAIL();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: Int64[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.int64();
-    m.send_list = l0;
+    m.send_list = r.int64List();
     m.content = r.string();
     return m;
   }
@@ -1425,9 +1338,6 @@ export class M_GUILD_DUP_PANEL extends BaseSocketData {
   declare dup_list: pt.GuildDupDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_DUP_PANEL_NAMES;
-    this.gPropertyTypeList = M_GUILD_DUP_PANEL_TAGS;
-    this.gPropertyClassList = M_GUILD_DUP_PANEL_CLASSES;
     this.concentrate_time = undefined!;
     this.dup_list = undefined!;
   }
@@ -1471,9 +1381,6 @@ export class C_GUILD_CONTRIBUTE_BOX extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_CONTRIBUTE_BOX_NAMES;
-    this.gPropertyTypeList = C_GUILD_CONTRIBUTE_BOX_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_GUILD_CONTRIBUTE_BOX {
@@ -1509,9 +1416,6 @@ export class C_GUILD_DUP_SWEEP extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_DUP_SWEEP_NAMES;
-    this.gPropertyTypeList = C_GUILD_DUP_SWEEP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_GUILD_DUP_SWEEP {
@@ -1547,9 +1451,6 @@ export class C_GUILD_DUP_BUY_TIME extends BaseSocketData {
   declare buy_num: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_DUP_BUY_TIME_NAMES;
-    this.gPropertyTypeList = C_GUILD_DUP_BUY_TIME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.buy_num = undefined!;
   }
   static create(): C_GUILD_DUP_BUY_TIME {
@@ -1602,9 +1503,6 @@ export class C_RESET_GUILD_SKILL_PANEL extends BaseSocketData {
   declare skill_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_RESET_GUILD_SKILL_PANEL_NAMES;
-    this.gPropertyTypeList = C_RESET_GUILD_SKILL_PANEL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.skill_type = undefined!;
   }
@@ -1645,9 +1543,6 @@ export class M_RESET_GUILD_SKILL_PANEL extends BaseSocketData {
   declare skill_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_RESET_GUILD_SKILL_PANEL_NAMES;
-    this.gPropertyTypeList = M_RESET_GUILD_SKILL_PANEL_TAGS;
-    this.gPropertyClassList = M_RESET_GUILD_SKILL_PANEL_CLASSES;
     this.diamond = undefined!;
     this.award_list = undefined!;
     this.skill_type = undefined!;
@@ -1695,9 +1590,6 @@ export class C_RESET_GUILD_SKILL extends BaseSocketData {
   declare skill_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_RESET_GUILD_SKILL_NAMES;
-    this.gPropertyTypeList = C_RESET_GUILD_SKILL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.skill_type = undefined!;
   }
@@ -1748,9 +1640,6 @@ export class M_GUILD_ACTIVE_PANEL extends BaseSocketData {
   declare lvl_list: Int8[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_ACTIVE_PANEL_NAMES;
-    this.gPropertyTypeList = M_GUILD_ACTIVE_PANEL_TAGS;
-    this.gPropertyClassList = M_GUILD_ACTIVE_PANEL_CLASSES;
     this.lvl = undefined!;
     this.exp = undefined!;
     this.task_list = undefined!;
@@ -1780,10 +1669,7 @@ export class M_GUILD_ACTIVE_PANEL extends BaseSocketData {
     m.task_list = l2;
     m.today_exp = r.f64();
     m.week_exp = r.f64();
-    const n5 = r.count(1, MAX_LIST_COUNT);
-    const l5: Int8[] = new Array(n5);
-    for (let k = 0; k < n5; k++) l5[k] = Int8.of(r.i8());
-    m.lvl_list = l5;
+    m.lvl_list = r.int8List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -1827,9 +1713,6 @@ export class C_GUILD_DUP_RANK extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_DUP_RANK_NAMES;
-    this.gPropertyTypeList = C_GUILD_DUP_RANK_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_GUILD_DUP_RANK {
@@ -1866,9 +1749,6 @@ export class M_GUILD_DUP_RANK extends BaseSocketData {
   declare praise_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_DUP_RANK_NAMES;
-    this.gPropertyTypeList = M_GUILD_DUP_RANK_TAGS;
-    this.gPropertyClassList = M_GUILD_DUP_RANK_CLASSES;
     this.rank = undefined!;
     this.praise_list = undefined!;
   }
@@ -1890,10 +1770,7 @@ export class M_GUILD_DUP_RANK extends BaseSocketData {
     const l0: pt.HurtRankDataSocketVo[] = new Array(n0);
     for (let k = 0; k < n0; k++) l0[k] = pt.HurtRankDataSocketVo.readFrom(r, depth + 1);
     m.rank = l0;
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: Int64[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.int64();
-    m.praise_list = l1;
+    m.praise_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -1918,9 +1795,6 @@ export class C_GUILD_DUP_PRAISE extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_DUP_PRAISE_NAMES;
-    this.gPropertyTypeList = C_GUILD_DUP_PRAISE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.id = undefined!;
   }
@@ -1975,9 +1849,6 @@ export class M_MASTER_REPLACE extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MASTER_REPLACE_NAMES;
-    this.gPropertyTypeList = M_MASTER_REPLACE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
   }
   static create(): M_MASTER_REPLACE {
@@ -2037,9 +1908,6 @@ export class M_RED_PACKAGE_PANEL extends BaseSocketData {
   declare wf_red_package_list: pt.GuildRedPackageDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_RED_PACKAGE_PANEL_NAMES;
-    this.gPropertyTypeList = M_RED_PACKAGE_PANEL_TAGS;
-    this.gPropertyClassList = M_RED_PACKAGE_PANEL_CLASSES;
     this.send_list = undefined!;
     this.red_package_list = undefined!;
     this.rank_list = undefined!;
@@ -2129,9 +1997,6 @@ export class M_UPDATE_RED_PACKAGE extends BaseSocketData {
   declare del_wf_list: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_RED_PACKAGE_NAMES;
-    this.gPropertyTypeList = M_UPDATE_RED_PACKAGE_TAGS;
-    this.gPropertyClassList = M_UPDATE_RED_PACKAGE_CLASSES;
     this.add_list = undefined!;
     this.update_list = undefined!;
     this.del_list = undefined!;
@@ -2161,10 +2026,7 @@ export class M_UPDATE_RED_PACKAGE extends BaseSocketData {
     const l1: pt.GuildRedPackageDataSocketVo[] = new Array(n1);
     for (let k = 0; k < n1; k++) l1[k] = pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1);
     m.update_list = l1;
-    const n2 = r.count(8, MAX_LIST_COUNT);
-    const l2: number[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = r.f64();
-    m.del_list = l2;
+    m.del_list = r.f64List();
     const n3 = r.count(37, MAX_LIST_COUNT);
     const l3: pt.GuildRedPackageDataSocketVo[] = new Array(n3);
     for (let k = 0; k < n3; k++) l3[k] = pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1);
@@ -2173,10 +2035,7 @@ export class M_UPDATE_RED_PACKAGE extends BaseSocketData {
     const l4: pt.GuildRedPackageDataSocketVo[] = new Array(n4);
     for (let k = 0; k < n4; k++) l4[k] = pt.GuildRedPackageDataSocketVo.readFrom(r, depth + 1);
     m.update_wf_list = l4;
-    const n5 = r.count(8, MAX_LIST_COUNT);
-    const l5: number[] = new Array(n5);
-    for (let k = 0; k < n5; k++) l5[k] = r.f64();
-    m.del_wf_list = l5;
+    m.del_wf_list = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -2219,9 +2078,6 @@ export class C_GET_RED_PACKAGE extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_RED_PACKAGE_NAMES;
-    this.gPropertyTypeList = C_GET_RED_PACKAGE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.id = undefined!;
   }
@@ -2260,9 +2116,6 @@ export class C_GUILD_REMIND extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_REMIND_NAMES;
-    this.gPropertyTypeList = C_GUILD_REMIND_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
   }
   static create(): C_GUILD_REMIND {
@@ -2315,9 +2168,6 @@ export class C_GUILD_RED_PACKAGE_GET_LIST extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_RED_PACKAGE_GET_LIST_NAMES;
-    this.gPropertyTypeList = C_GUILD_RED_PACKAGE_GET_LIST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.id = undefined!;
   }
@@ -2366,9 +2216,6 @@ export class M_GUILD_RED_PACKAGE_GET_LIST extends BaseSocketData {
   declare quick: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_RED_PACKAGE_GET_LIST_NAMES;
-    this.gPropertyTypeList = M_GUILD_RED_PACKAGE_GET_LIST_TAGS;
-    this.gPropertyClassList = M_GUILD_RED_PACKAGE_GET_LIST_CLASSES;
     this.type = undefined!;
     this.id = undefined!;
     this.get_list = undefined!;
@@ -2423,9 +2270,6 @@ export class M_UPDATE_GUILD_DYNAMIC extends BaseSocketData {
   declare dynamic: pt.DynamicDataSocketVo;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_GUILD_DYNAMIC_NAMES;
-    this.gPropertyTypeList = M_UPDATE_GUILD_DYNAMIC_TAGS;
-    this.gPropertyClassList = M_UPDATE_GUILD_DYNAMIC_CLASSES;
     this.dynamic = undefined!;
   }
   static create(): M_UPDATE_GUILD_DYNAMIC {
@@ -2477,9 +2321,6 @@ export class C_SEND_WF_RED_PACKAGE extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SEND_WF_RED_PACKAGE_NAMES;
-    this.gPropertyTypeList = C_SEND_WF_RED_PACKAGE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_SEND_WF_RED_PACKAGE {
@@ -2517,9 +2358,6 @@ export class M_WF_RED_PACKAGE_TASK_DATA extends BaseSocketData {
   declare del_list: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WF_RED_PACKAGE_TASK_DATA_NAMES;
-    this.gPropertyTypeList = M_WF_RED_PACKAGE_TASK_DATA_TAGS;
-    this.gPropertyClassList = M_WF_RED_PACKAGE_TASK_DATA_CLASSES;
     this.send_type = undefined!;
     this.task_list = undefined!;
     this.del_list = undefined!;
@@ -2543,10 +2381,7 @@ export class M_WF_RED_PACKAGE_TASK_DATA extends BaseSocketData {
     const l1: pt.TaskCommonInfoSocketVo[] = new Array(n1);
     for (let k = 0; k < n1; k++) l1[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l1;
-    const n2 = r.count(8, MAX_LIST_COUNT);
-    const l2: number[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = r.f64();
-    m.del_list = l2;
+    m.del_list = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -2612,9 +2447,6 @@ export class M_GUILD_BOX_DATA extends BaseSocketData {
   declare qa_box_list: pt.GuildQaBoxDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_BOX_DATA_NAMES;
-    this.gPropertyTypeList = M_GUILD_BOX_DATA_TAGS;
-    this.gPropertyClassList = M_GUILD_BOX_DATA_CLASSES;
     this.gift_lv = undefined!;
     this.gift_exp = undefined!;
     this.gift_need_exp = undefined!;
@@ -2693,9 +2525,6 @@ export class M_GUILD_GIFT_UPDATE extends BaseSocketData {
   declare can_get_gift_award: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_GIFT_UPDATE_NAMES;
-    this.gPropertyTypeList = M_GUILD_GIFT_UPDATE_TAGS;
-    this.gPropertyClassList = M_GUILD_GIFT_UPDATE_CLASSES;
     this.gift_lv = undefined!;
     this.gift_exp = undefined!;
     this.gift_need_exp = undefined!;
@@ -2751,9 +2580,6 @@ export class M_GUILD_PRESENT_UPDATE extends BaseSocketData {
   declare present_need_exp: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_PRESENT_UPDATE_NAMES;
-    this.gPropertyTypeList = M_GUILD_PRESENT_UPDATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.present_exp = undefined!;
     this.present_need_exp = undefined!;
   }
@@ -2793,9 +2619,6 @@ export class M_GUILD_QA_BOX_UPDATE extends BaseSocketData {
   declare del_ids: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_QA_BOX_UPDATE_NAMES;
-    this.gPropertyTypeList = M_GUILD_QA_BOX_UPDATE_TAGS;
-    this.gPropertyClassList = M_GUILD_QA_BOX_UPDATE_CLASSES;
     this.update_box_list = undefined!;
     this.del_ids = undefined!;
   }
@@ -2817,10 +2640,7 @@ export class M_GUILD_QA_BOX_UPDATE extends BaseSocketData {
     const l0: pt.GuildQaBoxDataSocketVo[] = new Array(n0);
     for (let k = 0; k < n0; k++) l0[k] = pt.GuildQaBoxDataSocketVo.readFrom(r, depth + 1);
     m.update_box_list = l0;
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: number[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.f64();
-    m.del_ids = l1;
+    m.del_ids = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -2860,9 +2680,6 @@ export class C_GUILD_GET_QA_BOX extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_GET_QA_BOX_NAMES;
-    this.gPropertyTypeList = C_GUILD_GET_QA_BOX_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_GUILD_GET_QA_BOX {
@@ -2946,9 +2763,6 @@ export class M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES extends BaseSocketData {
   declare times: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES_NAMES;
-    this.gPropertyTypeList = M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.times = undefined!;
   }
   static create(): M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES {
@@ -2985,9 +2799,6 @@ export class M_GUILD_RED_PACKET_AWARD extends BaseSocketData {
   declare award_list: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_RED_PACKET_AWARD_NAMES;
-    this.gPropertyTypeList = M_GUILD_RED_PACKET_AWARD_TAGS;
-    this.gPropertyClassList = M_GUILD_RED_PACKET_AWARD_CLASSES;
     this.id = undefined!;
     this.award_list = undefined!;
   }
@@ -3031,9 +2842,6 @@ export class C_GUILD_INFO extends BaseSocketData {
   declare guild_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUILD_INFO_NAMES;
-    this.gPropertyTypeList = C_GUILD_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.guild_id = undefined!;
   }
   static create(): C_GUILD_INFO {
@@ -3100,9 +2908,6 @@ export class M_GUILD_INFO extends BaseSocketData {
   declare max_vice: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUILD_INFO_NAMES;
-    this.gPropertyTypeList = M_GUILD_INFO_TAGS;
-    this.gPropertyClassList = M_GUILD_INFO_CLASSES;
     this.guild_id = undefined!;
     this.guild_name = undefined!;
     this.guild_declaration = undefined!;
@@ -3216,6 +3021,142 @@ const M_GUILD_INFO_CLASSES = Object.freeze([
   undefined,
   pt.MemberDataSocketVo,
 ]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(C_GUILD_LIST, C_GUILD_LIST_NAMES, C_GUILD_LIST_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUILD_LIST, M_GUILD_LIST_NAMES, M_GUILD_LIST_TAGS, M_GUILD_LIST_CLASSES);
+setFieldLists(C_GUILD_CREATE, C_GUILD_CREATE_NAMES, C_GUILD_CREATE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUILD_CREATE, M_GUILD_CREATE_NAMES, M_GUILD_CREATE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GUILD_APPLY, C_GUILD_APPLY_NAMES, C_GUILD_APPLY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUILD_APPLY, M_GUILD_APPLY_NAMES, M_GUILD_APPLY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUILD_MEMBER_LIST, M_GUILD_MEMBER_LIST_NAMES, M_GUILD_MEMBER_LIST_TAGS, M_GUILD_MEMBER_LIST_CLASSES);
+setFieldLists(M_GUILD_APPLY_LIST, M_GUILD_APPLY_LIST_NAMES, M_GUILD_APPLY_LIST_TAGS, M_GUILD_APPLY_LIST_CLASSES);
+setFieldLists(
+  M_UPDATE_GUILD_APPLY_LIST,
+  M_UPDATE_GUILD_APPLY_LIST_NAMES,
+  M_UPDATE_GUILD_APPLY_LIST_TAGS,
+  M_UPDATE_GUILD_APPLY_LIST_CLASSES,
+);
+setFieldLists(C_GUILD_APPLY_DISPOSE, C_GUILD_APPLY_DISPOSE_NAMES, C_GUILD_APPLY_DISPOSE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUILD_APPLY_DISPOSE, M_GUILD_APPLY_DISPOSE_NAMES, M_GUILD_APPLY_DISPOSE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUILD_QUIT, M_GUILD_QUIT_NAMES, M_GUILD_QUIT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_MEMBER_DELETE, C_MEMBER_DELETE_NAMES, C_MEMBER_DELETE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MEMBER_DELETE, M_MEMBER_DELETE_NAMES, M_MEMBER_DELETE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_MEMBER_POSITION, C_MEMBER_POSITION_NAMES, C_MEMBER_POSITION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MEMBER_POSITION, M_MEMBER_POSITION_NAMES, M_MEMBER_POSITION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  C_SETTING_GUILD_DECLARATION,
+  C_SETTING_GUILD_DECLARATION_NAMES,
+  C_SETTING_GUILD_DECLARATION_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(C_SETTING_GUILD_RECRUIT, C_SETTING_GUILD_RECRUIT_NAMES, C_SETTING_GUILD_RECRUIT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_UPDATE_MEMBER_LIST,
+  M_UPDATE_MEMBER_LIST_NAMES,
+  M_UPDATE_MEMBER_LIST_TAGS,
+  M_UPDATE_MEMBER_LIST_CLASSES,
+);
+setFieldLists(C_SETTING_GUILD_NAME, C_SETTING_GUILD_NAME_NAMES, C_SETTING_GUILD_NAME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUILD_DYNAMIC, M_GUILD_DYNAMIC_NAMES, M_GUILD_DYNAMIC_TAGS, M_GUILD_DYNAMIC_CLASSES);
+setFieldLists(M_GUILD_SETTING, M_GUILD_SETTING_NAMES, M_GUILD_SETTING_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_MASTER_MAKE_OVER, C_MASTER_MAKE_OVER_NAMES, C_MASTER_MAKE_OVER_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MASTER_MAKE_OVER, M_MASTER_MAKE_OVER_NAMES, M_MASTER_MAKE_OVER_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_GUILD_CONTRIBUTE_PANEL,
+  M_GUILD_CONTRIBUTE_PANEL_NAMES,
+  M_GUILD_CONTRIBUTE_PANEL_TAGS,
+  M_GUILD_CONTRIBUTE_PANEL_CLASSES,
+);
+setFieldLists(C_GUILD_CONTRIBUTE, C_GUILD_CONTRIBUTE_NAMES, C_GUILD_CONTRIBUTE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUILD_SKILL_PANEL, M_GUILD_SKILL_PANEL_NAMES, M_GUILD_SKILL_PANEL_TAGS, M_GUILD_SKILL_PANEL_CLASSES);
+setFieldLists(C_UPGRADE_GUILD_SKILL, C_UPGRADE_GUILD_SKILL_NAMES, C_UPGRADE_GUILD_SKILL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GUILD_MAIL, C_GUILD_MAIL_NAMES, C_GUILD_MAIL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUILD_DUP_PANEL, M_GUILD_DUP_PANEL_NAMES, M_GUILD_DUP_PANEL_TAGS, M_GUILD_DUP_PANEL_CLASSES);
+setFieldLists(C_GUILD_CONTRIBUTE_BOX, C_GUILD_CONTRIBUTE_BOX_NAMES, C_GUILD_CONTRIBUTE_BOX_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GUILD_DUP_SWEEP, C_GUILD_DUP_SWEEP_NAMES, C_GUILD_DUP_SWEEP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GUILD_DUP_BUY_TIME, C_GUILD_DUP_BUY_TIME_NAMES, C_GUILD_DUP_BUY_TIME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  C_RESET_GUILD_SKILL_PANEL,
+  C_RESET_GUILD_SKILL_PANEL_NAMES,
+  C_RESET_GUILD_SKILL_PANEL_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_RESET_GUILD_SKILL_PANEL,
+  M_RESET_GUILD_SKILL_PANEL_NAMES,
+  M_RESET_GUILD_SKILL_PANEL_TAGS,
+  M_RESET_GUILD_SKILL_PANEL_CLASSES,
+);
+setFieldLists(C_RESET_GUILD_SKILL, C_RESET_GUILD_SKILL_NAMES, C_RESET_GUILD_SKILL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_GUILD_ACTIVE_PANEL,
+  M_GUILD_ACTIVE_PANEL_NAMES,
+  M_GUILD_ACTIVE_PANEL_TAGS,
+  M_GUILD_ACTIVE_PANEL_CLASSES,
+);
+setFieldLists(C_GUILD_DUP_RANK, C_GUILD_DUP_RANK_NAMES, C_GUILD_DUP_RANK_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUILD_DUP_RANK, M_GUILD_DUP_RANK_NAMES, M_GUILD_DUP_RANK_TAGS, M_GUILD_DUP_RANK_CLASSES);
+setFieldLists(C_GUILD_DUP_PRAISE, C_GUILD_DUP_PRAISE_NAMES, C_GUILD_DUP_PRAISE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MASTER_REPLACE, M_MASTER_REPLACE_NAMES, M_MASTER_REPLACE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_RED_PACKAGE_PANEL, M_RED_PACKAGE_PANEL_NAMES, M_RED_PACKAGE_PANEL_TAGS, M_RED_PACKAGE_PANEL_CLASSES);
+setFieldLists(
+  M_UPDATE_RED_PACKAGE,
+  M_UPDATE_RED_PACKAGE_NAMES,
+  M_UPDATE_RED_PACKAGE_TAGS,
+  M_UPDATE_RED_PACKAGE_CLASSES,
+);
+setFieldLists(C_GET_RED_PACKAGE, C_GET_RED_PACKAGE_NAMES, C_GET_RED_PACKAGE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GUILD_REMIND, C_GUILD_REMIND_NAMES, C_GUILD_REMIND_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  C_GUILD_RED_PACKAGE_GET_LIST,
+  C_GUILD_RED_PACKAGE_GET_LIST_NAMES,
+  C_GUILD_RED_PACKAGE_GET_LIST_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_GUILD_RED_PACKAGE_GET_LIST,
+  M_GUILD_RED_PACKAGE_GET_LIST_NAMES,
+  M_GUILD_RED_PACKAGE_GET_LIST_TAGS,
+  M_GUILD_RED_PACKAGE_GET_LIST_CLASSES,
+);
+setFieldLists(
+  M_UPDATE_GUILD_DYNAMIC,
+  M_UPDATE_GUILD_DYNAMIC_NAMES,
+  M_UPDATE_GUILD_DYNAMIC_TAGS,
+  M_UPDATE_GUILD_DYNAMIC_CLASSES,
+);
+setFieldLists(C_SEND_WF_RED_PACKAGE, C_SEND_WF_RED_PACKAGE_NAMES, C_SEND_WF_RED_PACKAGE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_WF_RED_PACKAGE_TASK_DATA,
+  M_WF_RED_PACKAGE_TASK_DATA_NAMES,
+  M_WF_RED_PACKAGE_TASK_DATA_TAGS,
+  M_WF_RED_PACKAGE_TASK_DATA_CLASSES,
+);
+setFieldLists(M_GUILD_BOX_DATA, M_GUILD_BOX_DATA_NAMES, M_GUILD_BOX_DATA_TAGS, M_GUILD_BOX_DATA_CLASSES);
+setFieldLists(M_GUILD_GIFT_UPDATE, M_GUILD_GIFT_UPDATE_NAMES, M_GUILD_GIFT_UPDATE_TAGS, M_GUILD_GIFT_UPDATE_CLASSES);
+setFieldLists(M_GUILD_PRESENT_UPDATE, M_GUILD_PRESENT_UPDATE_NAMES, M_GUILD_PRESENT_UPDATE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_GUILD_QA_BOX_UPDATE,
+  M_GUILD_QA_BOX_UPDATE_NAMES,
+  M_GUILD_QA_BOX_UPDATE_TAGS,
+  M_GUILD_QA_BOX_UPDATE_CLASSES,
+);
+setFieldLists(C_GUILD_GET_QA_BOX, C_GUILD_GET_QA_BOX_NAMES, C_GUILD_GET_QA_BOX_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES,
+  M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES_NAMES,
+  M_GUILD_QUICK_WELFARE_RED_PACKAGE_TIMES_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_GUILD_RED_PACKET_AWARD,
+  M_GUILD_RED_PACKET_AWARD_NAMES,
+  M_GUILD_RED_PACKET_AWARD_TAGS,
+  M_GUILD_RED_PACKET_AWARD_CLASSES,
+);
+setFieldLists(C_GUILD_INFO, C_GUILD_INFO_NAMES, C_GUILD_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUILD_INFO, M_GUILD_INFO_NAMES, M_GUILD_INFO_TAGS, M_GUILD_INFO_CLASSES);
 
 MessageRegistry.register(
   C_GUILD_LIST,

@@ -16,7 +16,13 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -48,9 +54,6 @@ export class M_HOME_ADORNMENT_PANEL extends BaseSocketData {
   declare points: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HOME_ADORNMENT_PANEL_NAMES;
-    this.gPropertyTypeList = M_HOME_ADORNMENT_PANEL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.set_component_list = undefined!;
     this.component_list = undefined!;
     this.level = undefined!;
@@ -70,14 +73,8 @@ export class M_HOME_ADORNMENT_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_HOME_ADORNMENT_PANEL {
     const m = new M_HOME_ADORNMENT_PANEL();
-    const n0 = r.count(2, MAX_LIST_COUNT);
-    const l0: Int16[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
-    m.set_component_list = l0;
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.component_list = l1;
+    m.set_component_list = r.int16List();
+    m.component_list = r.int16List();
     m.level = Int8.of(r.i8());
     m.points = r.f64();
     return m;
@@ -105,9 +102,6 @@ export class C_HOME_ADORNMENT_SET extends BaseSocketData {
   declare component_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_HOME_ADORNMENT_SET_NAMES;
-    this.gPropertyTypeList = C_HOME_ADORNMENT_SET_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.component_id = undefined!;
   }
   static create(): C_HOME_ADORNMENT_SET {
@@ -143,9 +137,6 @@ export class M_HOME_ADORNMENT_SET extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HOME_ADORNMENT_SET_NAMES;
-    this.gPropertyTypeList = M_HOME_ADORNMENT_SET_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_HOME_ADORNMENT_SET {
@@ -181,9 +172,6 @@ export class M_HOME_ADORNMENT_LEVEL_UP extends BaseSocketData {
   declare level: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HOME_ADORNMENT_LEVEL_UP_NAMES;
-    this.gPropertyTypeList = M_HOME_ADORNMENT_LEVEL_UP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.level = undefined!;
   }
   static create(): M_HOME_ADORNMENT_LEVEL_UP {
@@ -237,9 +225,6 @@ export class M_HOME_ADORNMENT_FRIEND_PANEL extends BaseSocketData {
   declare like_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HOME_ADORNMENT_FRIEND_PANEL_NAMES;
-    this.gPropertyTypeList = M_HOME_ADORNMENT_FRIEND_PANEL_TAGS;
-    this.gPropertyClassList = M_HOME_ADORNMENT_FRIEND_PANEL_CLASSES;
     this.can_like = undefined!;
     this.friend_list = undefined!;
     this.like_list = undefined!;
@@ -263,10 +248,7 @@ export class M_HOME_ADORNMENT_FRIEND_PANEL extends BaseSocketData {
     const l1: pt.HomeAdornmentFriendInfoSocketVo[] = new Array(n1);
     for (let k = 0; k < n1; k++) l1[k] = pt.HomeAdornmentFriendInfoSocketVo.readFrom(r, depth + 1);
     m.friend_list = l1;
-    const n2 = r.count(8, MAX_LIST_COUNT);
-    const l2: Int64[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = r.int64();
-    m.like_list = l2;
+    m.like_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -309,9 +291,6 @@ export class M_HOME_ADORNMENT_RECORD_PANEL extends BaseSocketData {
   declare log_list: pt.HomeAdornmentLogSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HOME_ADORNMENT_RECORD_PANEL_NAMES;
-    this.gPropertyTypeList = M_HOME_ADORNMENT_RECORD_PANEL_TAGS;
-    this.gPropertyClassList = M_HOME_ADORNMENT_RECORD_PANEL_CLASSES;
     this.log_list = undefined!;
   }
   static create(): M_HOME_ADORNMENT_RECORD_PANEL {
@@ -352,9 +331,6 @@ export class C_HOME_ADORNMENT_VISIT extends BaseSocketData {
   declare friend_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_HOME_ADORNMENT_VISIT_NAMES;
-    this.gPropertyTypeList = C_HOME_ADORNMENT_VISIT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.friend_id = undefined!;
   }
   static create(): C_HOME_ADORNMENT_VISIT {
@@ -394,9 +370,6 @@ export class M_HOME_ADORNMENT_VISIT extends BaseSocketData {
   declare component_list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HOME_ADORNMENT_VISIT_NAMES;
-    this.gPropertyTypeList = M_HOME_ADORNMENT_VISIT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.friend_id = undefined!;
     this.name = undefined!;
     this.liked_times = undefined!;
@@ -421,10 +394,7 @@ export class M_HOME_ADORNMENT_VISIT extends BaseSocketData {
     m.name = r.string();
     m.liked_times = Int8.of(r.i8());
     m.can_like = Int8.of(r.i8());
-    const n4 = r.count(2, MAX_LIST_COUNT);
-    const l4: Int16[] = new Array(n4);
-    for (let k = 0; k < n4; k++) l4[k] = Int16.of(r.i16());
-    m.component_list = l4;
+    m.component_list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -449,9 +419,6 @@ export class C_HOME_ADORNMENT_LIKE extends BaseSocketData {
   declare friend_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_HOME_ADORNMENT_LIKE_NAMES;
-    this.gPropertyTypeList = C_HOME_ADORNMENT_LIKE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.friend_id = undefined!;
   }
   static create(): C_HOME_ADORNMENT_LIKE {
@@ -489,9 +456,6 @@ export class M_HOME_ADORNMENT_LIKE extends BaseSocketData {
   declare can_like: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HOME_ADORNMENT_LIKE_NAMES;
-    this.gPropertyTypeList = M_HOME_ADORNMENT_LIKE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.liked_times = undefined!;
     this.can_like = undefined!;
@@ -551,9 +515,6 @@ export class M_HOME_ADORNMENT_ILLUSTRATION_PANEL extends BaseSocketData {
   declare suit_list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HOME_ADORNMENT_ILLUSTRATION_PANEL_NAMES;
-    this.gPropertyTypeList = M_HOME_ADORNMENT_ILLUSTRATION_PANEL_TAGS;
-    this.gPropertyClassList = M_HOME_ADORNMENT_ILLUSTRATION_PANEL_CLASSES;
     this.component_list = undefined!;
     this.target_list = undefined!;
     this.suit_list = undefined!;
@@ -572,18 +533,12 @@ export class M_HOME_ADORNMENT_ILLUSTRATION_PANEL extends BaseSocketData {
   }
   static readFrom(r: ByteReader, depth: number): M_HOME_ADORNMENT_ILLUSTRATION_PANEL {
     const m = new M_HOME_ADORNMENT_ILLUSTRATION_PANEL();
-    const n0 = r.count(2, MAX_LIST_COUNT);
-    const l0: Int16[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
-    m.component_list = l0;
+    m.component_list = r.int16List();
     const n1 = r.count(9, MAX_LIST_COUNT);
     const l1: pt.TargetAwardInfoSocketVo[] = new Array(n1);
     for (let k = 0; k < n1; k++) l1[k] = pt.TargetAwardInfoSocketVo.readFrom(r, depth + 1);
     m.target_list = l1;
-    const n2 = r.count(2, MAX_LIST_COUNT);
-    const l2: Int16[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = Int16.of(r.i16());
-    m.suit_list = l2;
+    m.suit_list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -610,9 +565,6 @@ export class C_HOME_ADORNMENT_TARGET_AWARD_GET extends BaseSocketData {
   declare index: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_HOME_ADORNMENT_TARGET_AWARD_GET_NAMES;
-    this.gPropertyTypeList = C_HOME_ADORNMENT_TARGET_AWARD_GET_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.index = undefined!;
   }
   static create(): C_HOME_ADORNMENT_TARGET_AWARD_GET {
@@ -649,9 +601,6 @@ export class M_HOME_ADORNMENT_TARGET_AWARD_GET extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HOME_ADORNMENT_TARGET_AWARD_GET_NAMES;
-    this.gPropertyTypeList = M_HOME_ADORNMENT_TARGET_AWARD_GET_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.index = undefined!;
     this.result = undefined!;
   }
@@ -712,9 +661,6 @@ export class M_SEND_HOME_ADORNMENT_GIFT extends BaseSocketData {
   declare gift_list: pt.HomeAdornmentGiftRecordSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SEND_HOME_ADORNMENT_GIFT_NAMES;
-    this.gPropertyTypeList = M_SEND_HOME_ADORNMENT_GIFT_TAGS;
-    this.gPropertyClassList = M_SEND_HOME_ADORNMENT_GIFT_CLASSES;
     this.send_award = undefined!;
     this.send_list = undefined!;
     this.gift_list = undefined!;
@@ -737,10 +683,7 @@ export class M_SEND_HOME_ADORNMENT_GIFT extends BaseSocketData {
     const l0: pt.ItemSocketVo[] = new Array(n0);
     for (let k = 0; k < n0; k++) l0[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.send_award = l0;
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: Int64[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.int64();
-    m.send_list = l1;
+    m.send_list = r.int64List();
     const n2 = r.count(28, MAX_LIST_COUNT);
     const l2: pt.HomeAdornmentGiftRecordSocketVo[] = new Array(n2);
     for (let k = 0; k < n2; k++) l2[k] = pt.HomeAdornmentGiftRecordSocketVo.readFrom(r, depth + 1);
@@ -789,9 +732,6 @@ export class C_SEND_GIFT extends BaseSocketData {
   declare player_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SEND_GIFT_NAMES;
-    this.gPropertyTypeList = C_SEND_GIFT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
   }
   static create(): C_SEND_GIFT {
@@ -827,9 +767,6 @@ export class C_GET_GIFT extends BaseSocketData {
   declare player_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_GIFT_NAMES;
-    this.gPropertyTypeList = C_GET_GIFT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
   }
   static create(): C_GET_GIFT {
@@ -865,6 +802,59 @@ const M_SEND_HOME_ADORNMENT_GIFT_CLASSES = Object.freeze([
   undefined,
   pt.HomeAdornmentGiftRecordSocketVo,
 ]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_HOME_ADORNMENT_PANEL, M_HOME_ADORNMENT_PANEL_NAMES, M_HOME_ADORNMENT_PANEL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_HOME_ADORNMENT_SET, C_HOME_ADORNMENT_SET_NAMES, C_HOME_ADORNMENT_SET_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_HOME_ADORNMENT_SET, M_HOME_ADORNMENT_SET_NAMES, M_HOME_ADORNMENT_SET_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_HOME_ADORNMENT_LEVEL_UP,
+  M_HOME_ADORNMENT_LEVEL_UP_NAMES,
+  M_HOME_ADORNMENT_LEVEL_UP_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_HOME_ADORNMENT_FRIEND_PANEL,
+  M_HOME_ADORNMENT_FRIEND_PANEL_NAMES,
+  M_HOME_ADORNMENT_FRIEND_PANEL_TAGS,
+  M_HOME_ADORNMENT_FRIEND_PANEL_CLASSES,
+);
+setFieldLists(
+  M_HOME_ADORNMENT_RECORD_PANEL,
+  M_HOME_ADORNMENT_RECORD_PANEL_NAMES,
+  M_HOME_ADORNMENT_RECORD_PANEL_TAGS,
+  M_HOME_ADORNMENT_RECORD_PANEL_CLASSES,
+);
+setFieldLists(C_HOME_ADORNMENT_VISIT, C_HOME_ADORNMENT_VISIT_NAMES, C_HOME_ADORNMENT_VISIT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_HOME_ADORNMENT_VISIT, M_HOME_ADORNMENT_VISIT_NAMES, M_HOME_ADORNMENT_VISIT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_HOME_ADORNMENT_LIKE, C_HOME_ADORNMENT_LIKE_NAMES, C_HOME_ADORNMENT_LIKE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_HOME_ADORNMENT_LIKE, M_HOME_ADORNMENT_LIKE_NAMES, M_HOME_ADORNMENT_LIKE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_HOME_ADORNMENT_ILLUSTRATION_PANEL,
+  M_HOME_ADORNMENT_ILLUSTRATION_PANEL_NAMES,
+  M_HOME_ADORNMENT_ILLUSTRATION_PANEL_TAGS,
+  M_HOME_ADORNMENT_ILLUSTRATION_PANEL_CLASSES,
+);
+setFieldLists(
+  C_HOME_ADORNMENT_TARGET_AWARD_GET,
+  C_HOME_ADORNMENT_TARGET_AWARD_GET_NAMES,
+  C_HOME_ADORNMENT_TARGET_AWARD_GET_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_HOME_ADORNMENT_TARGET_AWARD_GET,
+  M_HOME_ADORNMENT_TARGET_AWARD_GET_NAMES,
+  M_HOME_ADORNMENT_TARGET_AWARD_GET_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_SEND_HOME_ADORNMENT_GIFT,
+  M_SEND_HOME_ADORNMENT_GIFT_NAMES,
+  M_SEND_HOME_ADORNMENT_GIFT_TAGS,
+  M_SEND_HOME_ADORNMENT_GIFT_CLASSES,
+);
+setFieldLists(C_SEND_GIFT, C_SEND_GIFT_NAMES, C_SEND_GIFT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GET_GIFT, C_GET_GIFT_NAMES, C_GET_GIFT_TAGS, NO_RECORD_CLASSES);
 
 MessageRegistry.register(
   C_HOME_ADORNMENT_PANEL,

@@ -13,7 +13,13 @@ import {
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -27,9 +33,6 @@ export class M_PACKAGE_DATA extends BaseSocketData {
   declare item_list: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PACKAGE_DATA_NAMES;
-    this.gPropertyTypeList = M_PACKAGE_DATA_TAGS;
-    this.gPropertyClassList = M_PACKAGE_DATA_CLASSES;
     this.package_type = undefined!;
     this.item_list = undefined!;
   }
@@ -76,9 +79,6 @@ export class M_PACKAGE_UPDATE extends BaseSocketData {
   declare delete_item_list: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PACKAGE_UPDATE_NAMES;
-    this.gPropertyTypeList = M_PACKAGE_UPDATE_TAGS;
-    this.gPropertyClassList = M_PACKAGE_UPDATE_CLASSES;
     this.package_type = undefined!;
     this.add_item_list = undefined!;
     this.update_item_list = undefined!;
@@ -107,10 +107,7 @@ export class M_PACKAGE_UPDATE extends BaseSocketData {
     const l2: pt.ItemSocketVo[] = new Array(n2);
     for (let k = 0; k < n2; k++) l2[k] = pt.ItemSocketVo.readFrom(r, depth + 1);
     m.update_item_list = l2;
-    const n3 = r.count(8, MAX_LIST_COUNT);
-    const l3: number[] = new Array(n3);
-    for (let k = 0; k < n3; k++) l3[k] = r.f64();
-    m.delete_item_list = l3;
+    m.delete_item_list = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -141,9 +138,6 @@ export class C_USC_BY_TID extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_USC_BY_TID_NAMES;
-    this.gPropertyTypeList = C_USC_BY_TID_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.tid = undefined!;
     this.num = undefined!;
   }
@@ -183,9 +177,6 @@ export class C_CHIP_COMPOUND extends BaseSocketData {
   declare compound_num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHIP_COMPOUND_NAMES;
-    this.gPropertyTypeList = C_CHIP_COMPOUND_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.tid = undefined!;
     this.compound_num = undefined!;
   }
@@ -225,9 +216,6 @@ export class C_FASHION_CHIP_COMPOUND extends BaseSocketData {
   declare compound_num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_FASHION_CHIP_COMPOUND_NAMES;
-    this.gPropertyTypeList = C_FASHION_CHIP_COMPOUND_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.tid = undefined!;
     this.compound_num = undefined!;
   }
@@ -266,9 +254,6 @@ export class C_ELF_SHOP_SET_FIRST extends BaseSocketData {
   declare is_first: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ELF_SHOP_SET_FIRST_NAMES;
-    this.gPropertyTypeList = C_ELF_SHOP_SET_FIRST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.is_first = undefined!;
   }
   static create(): C_ELF_SHOP_SET_FIRST {
@@ -305,9 +290,6 @@ export class C_USC_BY_ID extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_USC_BY_ID_NAMES;
-    this.gPropertyTypeList = C_USC_BY_ID_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.num = undefined!;
   }
@@ -371,9 +353,6 @@ export class M_ELF_SHOP_PANEL extends BaseSocketData {
   declare is_first: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ELF_SHOP_PANEL_NAMES;
-    this.gPropertyTypeList = M_ELF_SHOP_PANEL_TAGS;
-    this.gPropertyClassList = M_ELF_SHOP_PANEL_CLASSES;
     this.free_count = undefined!;
     this.left_time = undefined!;
     this.refresh_count = undefined!;
@@ -435,9 +414,6 @@ export class C_ELF_BUY extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ELF_BUY_NAMES;
-    this.gPropertyTypeList = C_ELF_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_ELF_BUY {
@@ -474,9 +450,6 @@ export class M_ELF_BUY extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ELF_BUY_NAMES;
-    this.gPropertyTypeList = M_ELF_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.res = undefined!;
   }
@@ -531,9 +504,6 @@ export class M_ELF_REFRESH extends BaseSocketData {
   declare elf_item_list: pt.ElfItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ELF_REFRESH_NAMES;
-    this.gPropertyTypeList = M_ELF_REFRESH_TAGS;
-    this.gPropertyClassList = M_ELF_REFRESH_CLASSES;
     this.elf_item_list = undefined!;
   }
   static create(): M_ELF_REFRESH {
@@ -586,9 +556,6 @@ export class M_UPDATE_ELF_INFO extends BaseSocketData {
   declare entrust_state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_ELF_INFO_NAMES;
-    this.gPropertyTypeList = M_UPDATE_ELF_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.free_count = undefined!;
     this.left_time = undefined!;
     this.refresh_count = undefined!;
@@ -639,9 +606,6 @@ export class C_SHOP_INFO extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SHOP_INFO_NAMES;
-    this.gPropertyTypeList = C_SHOP_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_SHOP_INFO {
@@ -711,9 +675,6 @@ export class M_SHOP_INFO extends BaseSocketData {
   declare refresh_item: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SHOP_INFO_NAMES;
-    this.gPropertyTypeList = M_SHOP_INFO_TAGS;
-    this.gPropertyClassList = M_SHOP_INFO_CLASSES;
     this.id = undefined!;
     this.free_count = undefined!;
     this.left_time = undefined!;
@@ -784,9 +745,6 @@ export class C_SHOP_REFRESH extends BaseSocketData {
   declare shop_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SHOP_REFRESH_NAMES;
-    this.gPropertyTypeList = C_SHOP_REFRESH_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.shop_id = undefined!;
   }
   static create(): C_SHOP_REFRESH {
@@ -824,9 +782,6 @@ export class C_SHOP_BUY extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SHOP_BUY_NAMES;
-    this.gPropertyTypeList = C_SHOP_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.shop_id = undefined!;
     this.item_id = undefined!;
     this.num = undefined!;
@@ -872,9 +827,6 @@ export class M_SHOP_BUY extends BaseSocketData {
   declare shop_item_list: pt.ShopItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SHOP_BUY_NAMES;
-    this.gPropertyTypeList = M_SHOP_BUY_TAGS;
-    this.gPropertyClassList = M_SHOP_BUY_CLASSES;
     this.shop_id = undefined!;
     this.res = undefined!;
     this.tid = undefined!;
@@ -927,9 +879,6 @@ export class C_RESETTING extends BaseSocketData {
   declare shop_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_RESETTING_NAMES;
-    this.gPropertyTypeList = C_RESETTING_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.shop_id = undefined!;
   }
   static create(): C_RESETTING {
@@ -966,9 +915,6 @@ export class C_CLEAR_SHOP_RED_POINT extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CLEAR_SHOP_RED_POINT_NAMES;
-    this.gPropertyTypeList = C_CLEAR_SHOP_RED_POINT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.shop_id = undefined!;
     this.id = undefined!;
   }
@@ -1007,9 +953,6 @@ export class M_UPDATE_SHOP extends BaseSocketData {
   declare shop_list: Int8[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_SHOP_NAMES;
-    this.gPropertyTypeList = M_UPDATE_SHOP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.shop_list = undefined!;
   }
   static create(): M_UPDATE_SHOP {
@@ -1026,10 +969,7 @@ export class M_UPDATE_SHOP extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UPDATE_SHOP {
     const m = new M_UPDATE_SHOP();
-    const n0 = r.count(1, MAX_LIST_COUNT);
-    const l0: Int8[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
-    m.shop_list = l0;
+    m.shop_list = r.int8List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1052,9 +992,6 @@ export class M_AWARD_ITEM_LIST extends BaseSocketData {
   declare source: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_AWARD_ITEM_LIST_NAMES;
-    this.gPropertyTypeList = M_AWARD_ITEM_LIST_TAGS;
-    this.gPropertyClassList = M_AWARD_ITEM_LIST_CLASSES;
     this.item_list = undefined!;
     this.hero_list = undefined!;
     this.source = undefined!;
@@ -1106,9 +1043,6 @@ export class M_SEND_TREASURE_INFO extends BaseSocketData {
   declare treasure_list: pt.TreasureInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SEND_TREASURE_INFO_NAMES;
-    this.gPropertyTypeList = M_SEND_TREASURE_INFO_TAGS;
-    this.gPropertyClassList = M_SEND_TREASURE_INFO_CLASSES;
     this.treasure_list = undefined!;
   }
   static create(): M_SEND_TREASURE_INFO {
@@ -1150,9 +1084,6 @@ export class C_EXTRACT_TREASURE extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_EXTRACT_TREASURE_NAMES;
-    this.gPropertyTypeList = C_EXTRACT_TREASURE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.type = undefined!;
   }
@@ -1205,9 +1136,6 @@ export class M_EXTRACT_TREASURE extends BaseSocketData {
   declare treasure_list: pt.TreasureAwardSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_EXTRACT_TREASURE_NAMES;
-    this.gPropertyTypeList = M_EXTRACT_TREASURE_TAGS;
-    this.gPropertyClassList = M_EXTRACT_TREASURE_CLASSES;
     this.res = undefined!;
     this.id = undefined!;
     this.type = undefined!;
@@ -1271,9 +1199,6 @@ export class C_REFRESH_TREASURE extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_REFRESH_TREASURE_NAMES;
-    this.gPropertyTypeList = C_REFRESH_TREASURE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_REFRESH_TREASURE {
@@ -1311,9 +1236,6 @@ export class M_REFRESH_TREASURE extends BaseSocketData {
   declare treasure_list: pt.TreasureAwardSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_REFRESH_TREASURE_NAMES;
-    this.gPropertyTypeList = M_REFRESH_TREASURE_TAGS;
-    this.gPropertyClassList = M_REFRESH_TREASURE_CLASSES;
     this.id = undefined!;
     this.free_time = undefined!;
     this.treasure_list = undefined!;
@@ -1361,9 +1283,6 @@ export class M_UPDATE_FREE_TIME extends BaseSocketData {
   declare free_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_FREE_TIME_NAMES;
-    this.gPropertyTypeList = M_UPDATE_FREE_TIME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.free_time = undefined!;
   }
@@ -1403,9 +1322,6 @@ export class M_UPDATE_RECORD_INFO extends BaseSocketData {
   declare record_list: pt.RecordInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_RECORD_INFO_NAMES;
-    this.gPropertyTypeList = M_UPDATE_RECORD_INFO_TAGS;
-    this.gPropertyClassList = M_UPDATE_RECORD_INFO_CLASSES;
     this.id = undefined!;
     this.record_list = undefined!;
   }
@@ -1450,9 +1366,6 @@ export class C_GET_LUCK_AWARD extends BaseSocketData {
   declare luck_value: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_LUCK_AWARD_NAMES;
-    this.gPropertyTypeList = C_GET_LUCK_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.luck_value = undefined!;
   }
@@ -1493,9 +1406,6 @@ export class M_GET_LUCK_AWARD extends BaseSocketData {
   declare luck_list: pt.LuckAwardSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_LUCK_AWARD_NAMES;
-    this.gPropertyTypeList = M_GET_LUCK_AWARD_TAGS;
-    this.gPropertyClassList = M_GET_LUCK_AWARD_CLASSES;
     this.id = undefined!;
     this.luck = undefined!;
     this.luck_list = undefined!;
@@ -1544,9 +1454,6 @@ export class C_OPTIONAL_GIFT extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_OPTIONAL_GIFT_NAMES;
-    this.gPropertyTypeList = C_OPTIONAL_GIFT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -1588,9 +1495,6 @@ export class C_EQUIP_SELL extends BaseSocketData {
   declare list: pt.Attr32SocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_EQUIP_SELL_NAMES;
-    this.gPropertyTypeList = C_EQUIP_SELL_TAGS;
-    this.gPropertyClassList = C_EQUIP_SELL_CLASSES;
     this.list = undefined!;
   }
   static create(): C_EQUIP_SELL {
@@ -1631,9 +1535,6 @@ export class C_ITEM_SELL extends BaseSocketData {
   declare list: pt.Attr32SocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ITEM_SELL_NAMES;
-    this.gPropertyTypeList = C_ITEM_SELL_TAGS;
-    this.gPropertyClassList = C_ITEM_SELL_CLASSES;
     this.list = undefined!;
   }
   static create(): C_ITEM_SELL {
@@ -1674,9 +1575,6 @@ export class C_ITEM_SELL_PREVIEW extends BaseSocketData {
   declare list: pt.Attr32SocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ITEM_SELL_PREVIEW_NAMES;
-    this.gPropertyTypeList = C_ITEM_SELL_PREVIEW_TAGS;
-    this.gPropertyClassList = C_ITEM_SELL_PREVIEW_CLASSES;
     this.list = undefined!;
   }
   static create(): C_ITEM_SELL_PREVIEW {
@@ -1717,9 +1615,6 @@ export class M_ITEM_SELL_PREVIEW extends BaseSocketData {
   declare award_list: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ITEM_SELL_PREVIEW_NAMES;
-    this.gPropertyTypeList = M_ITEM_SELL_PREVIEW_TAGS;
-    this.gPropertyClassList = M_ITEM_SELL_PREVIEW_CLASSES;
     this.award_list = undefined!;
   }
   static create(): M_ITEM_SELL_PREVIEW {
@@ -1776,9 +1671,6 @@ export class M_ENTRUST_ELF_LIST extends BaseSocketData {
   declare entrust_elf_list: pt.EntrustElfItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ENTRUST_ELF_LIST_NAMES;
-    this.gPropertyTypeList = M_ENTRUST_ELF_LIST_TAGS;
-    this.gPropertyClassList = M_ENTRUST_ELF_LIST_CLASSES;
     this.entrust_elf_list = undefined!;
   }
   static create(): M_ENTRUST_ELF_LIST {
@@ -1822,9 +1714,6 @@ export class C_CHOOSE_ENTRUST_ELF extends BaseSocketData {
   declare times: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHOOSE_ENTRUST_ELF_NAMES;
-    this.gPropertyTypeList = C_CHOOSE_ENTRUST_ELF_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.choose_list = undefined!;
     this.times = undefined!;
   }
@@ -1842,10 +1731,7 @@ export class C_CHOOSE_ENTRUST_ELF extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_CHOOSE_ENTRUST_ELF {
     const m = new C_CHOOSE_ENTRUST_ELF();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: number[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.f64();
-    m.choose_list = l0;
+    m.choose_list = r.f64List();
     m.times = Int8.of(r.i8());
     return m;
   }
@@ -1868,9 +1754,6 @@ export class M_CHOOSE_ENTRUST_ELF extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHOOSE_ENTRUST_ELF_NAMES;
-    this.gPropertyTypeList = M_CHOOSE_ENTRUST_ELF_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.state = undefined!;
   }
   static create(): M_CHOOSE_ENTRUST_ELF {
@@ -1906,9 +1789,6 @@ export class C_ENTRUST_LIST_STATE extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ENTRUST_LIST_STATE_NAMES;
-    this.gPropertyTypeList = C_ENTRUST_LIST_STATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.state = undefined!;
   }
   static create(): C_ENTRUST_LIST_STATE {
@@ -1960,9 +1840,6 @@ export class M_ENTRUST_RECORD extends BaseSocketData {
   declare entrust_record_list: pt.EntrustRecordSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ENTRUST_RECORD_NAMES;
-    this.gPropertyTypeList = M_ENTRUST_RECORD_TAGS;
-    this.gPropertyClassList = M_ENTRUST_RECORD_CLASSES;
     this.entrust_record_list = undefined!;
   }
   static create(): M_ENTRUST_RECORD {
@@ -2037,9 +1914,6 @@ export class M_ENTRUST_SHOP_LIST extends BaseSocketData {
   declare shop_list: pt.EntrustShopInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ENTRUST_SHOP_LIST_NAMES;
-    this.gPropertyTypeList = M_ENTRUST_SHOP_LIST_TAGS;
-    this.gPropertyClassList = M_ENTRUST_SHOP_LIST_CLASSES;
     this.shop_list = undefined!;
   }
   static create(): M_ENTRUST_SHOP_LIST {
@@ -2080,9 +1954,6 @@ export class C_CHOOSE_ENTRUST_SHOP extends BaseSocketData {
   declare choose_list: pt.EntrustShopChooseSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHOOSE_ENTRUST_SHOP_NAMES;
-    this.gPropertyTypeList = C_CHOOSE_ENTRUST_SHOP_TAGS;
-    this.gPropertyClassList = C_CHOOSE_ENTRUST_SHOP_CLASSES;
     this.choose_list = undefined!;
   }
   static create(): C_CHOOSE_ENTRUST_SHOP {
@@ -2123,9 +1994,6 @@ export class M_CHOOSE_ENTRUST_SHOP extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHOOSE_ENTRUST_SHOP_NAMES;
-    this.gPropertyTypeList = M_CHOOSE_ENTRUST_SHOP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.state = undefined!;
   }
   static create(): M_CHOOSE_ENTRUST_SHOP {
@@ -2177,9 +2045,6 @@ export class M_ENTRUST_SHOP_BUY extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ENTRUST_SHOP_BUY_NAMES;
-    this.gPropertyTypeList = M_ENTRUST_SHOP_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.state = undefined!;
   }
   static create(): M_ENTRUST_SHOP_BUY {
@@ -2231,9 +2096,6 @@ export class M_ENTRUST_SHOP_RECORD extends BaseSocketData {
   declare entrust_record_list: pt.EntrustRecordSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ENTRUST_SHOP_RECORD_NAMES;
-    this.gPropertyTypeList = M_ENTRUST_SHOP_RECORD_TAGS;
-    this.gPropertyClassList = M_ENTRUST_SHOP_RECORD_CLASSES;
     this.entrust_record_list = undefined!;
   }
   static create(): M_ENTRUST_SHOP_RECORD {
@@ -2276,9 +2138,6 @@ export class C_DEL_ITEM extends BaseSocketData {
   declare ids: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DEL_ITEM_NAMES;
-    this.gPropertyTypeList = C_DEL_ITEM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.ids = undefined!;
   }
   static create(): C_DEL_ITEM {
@@ -2295,10 +2154,7 @@ export class C_DEL_ITEM extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_DEL_ITEM {
     const m = new C_DEL_ITEM();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: number[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.f64();
-    m.ids = l0;
+    m.ids = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2321,9 +2177,6 @@ export class C_LINGYU_EXCHANGE extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_LINGYU_EXCHANGE_NAMES;
-    this.gPropertyTypeList = C_LINGYU_EXCHANGE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.before_tid = undefined!;
     this.after_tid = undefined!;
     this.num = undefined!;
@@ -2399,9 +2252,6 @@ export class M_JEWEL_DRAW_PANEL extends BaseSocketData {
   declare reward_list: pt.Attr32SocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_JEWEL_DRAW_PANEL_NAMES;
-    this.gPropertyTypeList = M_JEWEL_DRAW_PANEL_TAGS;
-    this.gPropertyClassList = M_JEWEL_DRAW_PANEL_CLASSES;
     this.cur_tid = undefined!;
     this.phase = undefined!;
     this.draw_tid = undefined!;
@@ -2473,9 +2323,6 @@ export class C_JEWEL_DRAW_PUT extends BaseSocketData {
   declare stone_num: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_JEWEL_DRAW_PUT_NAMES;
-    this.gPropertyTypeList = C_JEWEL_DRAW_PUT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.tid = undefined!;
     this.stone_num = undefined!;
   }
@@ -2514,9 +2361,6 @@ export class C_JEWEL_DRAW_GET extends BaseSocketData {
   declare skin: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_JEWEL_DRAW_GET_NAMES;
-    this.gPropertyTypeList = C_JEWEL_DRAW_GET_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.skin = undefined!;
   }
   static create(): C_JEWEL_DRAW_GET {
@@ -2552,9 +2396,6 @@ export class C_JEWEL_DRAW_GET_AWARD extends BaseSocketData {
   declare tid: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_JEWEL_DRAW_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_JEWEL_DRAW_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.tid = undefined!;
   }
   static create(): C_JEWEL_DRAW_GET_AWARD {
@@ -2590,9 +2431,6 @@ export class M_JEWEL_DRAW_GIFT_PANEL extends BaseSocketData {
   declare list: pt.YunyingProgressCommonSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_JEWEL_DRAW_GIFT_PANEL_NAMES;
-    this.gPropertyTypeList = M_JEWEL_DRAW_GIFT_PANEL_TAGS;
-    this.gPropertyClassList = M_JEWEL_DRAW_GIFT_PANEL_CLASSES;
     this.list = undefined!;
   }
   static create(): M_JEWEL_DRAW_GIFT_PANEL {
@@ -2633,9 +2471,6 @@ export class C_JEWEL_DRAW_GET_GIFT extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_JEWEL_DRAW_GET_GIFT_NAMES;
-    this.gPropertyTypeList = C_JEWEL_DRAW_GET_GIFT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_JEWEL_DRAW_GET_GIFT {
@@ -2671,9 +2506,6 @@ export class M_RED_POINT_SHOP_IDS extends BaseSocketData {
   declare shop_list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_RED_POINT_SHOP_IDS_NAMES;
-    this.gPropertyTypeList = M_RED_POINT_SHOP_IDS_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.shop_list = undefined!;
   }
   static create(): M_RED_POINT_SHOP_IDS {
@@ -2690,10 +2522,7 @@ export class M_RED_POINT_SHOP_IDS extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_RED_POINT_SHOP_IDS {
     const m = new M_RED_POINT_SHOP_IDS();
-    const n0 = r.count(2, MAX_LIST_COUNT);
-    const l0: Int16[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
-    m.shop_list = l0;
+    m.shop_list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2714,9 +2543,6 @@ export class C_MYSTERY_SHOP_INFO extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MYSTERY_SHOP_INFO_NAMES;
-    this.gPropertyTypeList = C_MYSTERY_SHOP_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_MYSTERY_SHOP_INFO {
@@ -2754,9 +2580,6 @@ export class M_MYSTERY_SHOP_INFO extends BaseSocketData {
   declare shop_item_list: pt.StableAdventureGoodsInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MYSTERY_SHOP_INFO_NAMES;
-    this.gPropertyTypeList = M_MYSTERY_SHOP_INFO_TAGS;
-    this.gPropertyClassList = M_MYSTERY_SHOP_INFO_CLASSES;
     this.id = undefined!;
     this.end_time = undefined!;
     this.shop_item_list = undefined!;
@@ -2806,9 +2629,6 @@ export class C_MYSTERY_SHOP_BUY extends BaseSocketData {
   declare pos: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MYSTERY_SHOP_BUY_NAMES;
-    this.gPropertyTypeList = C_MYSTERY_SHOP_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.pos = undefined!;
   }
@@ -2848,9 +2668,6 @@ export class C_ITEM_COMPOUND extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ITEM_COMPOUND_NAMES;
-    this.gPropertyTypeList = C_ITEM_COMPOUND_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.num = undefined!;
   }
@@ -2889,9 +2706,6 @@ export class C_QUICK_USE_GIFT extends BaseSocketData {
   declare id_list: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_QUICK_USE_GIFT_NAMES;
-    this.gPropertyTypeList = C_QUICK_USE_GIFT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id_list = undefined!;
   }
   static create(): C_QUICK_USE_GIFT {
@@ -2908,10 +2722,7 @@ export class C_QUICK_USE_GIFT extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_QUICK_USE_GIFT {
     const m = new C_QUICK_USE_GIFT();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: number[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.f64();
-    m.id_list = l0;
+    m.id_list = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2933,9 +2744,6 @@ export class C_HALLOWS_COMPOSE extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_HALLOWS_COMPOSE_NAMES;
-    this.gPropertyTypeList = C_HALLOWS_COMPOSE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.tid = undefined!;
     this.num = undefined!;
   }
@@ -2975,9 +2783,6 @@ export class C_HALLOWS_TYPE_COMPOSE extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_HALLOWS_TYPE_COMPOSE_NAMES;
-    this.gPropertyTypeList = C_HALLOWS_TYPE_COMPOSE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.tid = undefined!;
     this.num = undefined!;
   }
@@ -3048,9 +2853,6 @@ export class M_PLANTFORM_PAY_CARD_USE_NOTIFY extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PLANTFORM_PAY_CARD_USE_NOTIFY_NAMES;
-    this.gPropertyTypeList = M_PLANTFORM_PAY_CARD_USE_NOTIFY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.num = undefined!;
   }
   static create(): M_PLANTFORM_PAY_CARD_USE_NOTIFY {
@@ -3088,9 +2890,6 @@ export class M_SEND_BOX_LOTTERY_INFO extends BaseSocketData {
   declare box_lottery_list: pt.BoxLotteryInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SEND_BOX_LOTTERY_INFO_NAMES;
-    this.gPropertyTypeList = M_SEND_BOX_LOTTERY_INFO_TAGS;
-    this.gPropertyClassList = M_SEND_BOX_LOTTERY_INFO_CLASSES;
     this.luck = undefined!;
     this.luck_list = undefined!;
     this.box_lottery_list = undefined!;
@@ -3145,9 +2944,6 @@ export class C_BOX_LOTTERY_EXTRACT extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BOX_LOTTERY_EXTRACT_NAMES;
-    this.gPropertyTypeList = C_BOX_LOTTERY_EXTRACT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.type = undefined!;
   }
@@ -3190,9 +2986,6 @@ export class M_BOX_LOTTERY_EXTRACT extends BaseSocketData {
   declare item_list: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BOX_LOTTERY_EXTRACT_NAMES;
-    this.gPropertyTypeList = M_BOX_LOTTERY_EXTRACT_TAGS;
-    this.gPropertyClassList = M_BOX_LOTTERY_EXTRACT_CLASSES;
     this.res = undefined!;
     this.luck = undefined!;
     this.id = undefined!;
@@ -3246,9 +3039,6 @@ export class M_UPDATE_BOX_LOTTERY_RECORD_INFO extends BaseSocketData {
   declare record_list: pt.RecordInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_BOX_LOTTERY_RECORD_INFO_NAMES;
-    this.gPropertyTypeList = M_UPDATE_BOX_LOTTERY_RECORD_INFO_TAGS;
-    this.gPropertyClassList = M_UPDATE_BOX_LOTTERY_RECORD_INFO_CLASSES;
     this.id = undefined!;
     this.record_list = undefined!;
   }
@@ -3292,9 +3082,6 @@ export class C_GET_BOX_LOTTERY_LUCK_AWARD extends BaseSocketData {
   declare luck_value: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_BOX_LOTTERY_LUCK_AWARD_NAMES;
-    this.gPropertyTypeList = C_GET_BOX_LOTTERY_LUCK_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.luck_value = undefined!;
   }
   static create(): C_GET_BOX_LOTTERY_LUCK_AWARD {
@@ -3331,9 +3118,6 @@ export class M_GET_BOX_LOTTERY_LUCK_AWARD extends BaseSocketData {
   declare luck_list: pt.LuckAwardSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_BOX_LOTTERY_LUCK_AWARD_NAMES;
-    this.gPropertyTypeList = M_GET_BOX_LOTTERY_LUCK_AWARD_TAGS;
-    this.gPropertyClassList = M_GET_BOX_LOTTERY_LUCK_AWARD_CLASSES;
     this.luck = undefined!;
     this.luck_list = undefined!;
   }
@@ -3377,9 +3161,6 @@ export class C_PLAY_COMMON_GIFT_PANEL extends BaseSocketData {
   declare play_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_PLAY_COMMON_GIFT_PANEL_NAMES;
-    this.gPropertyTypeList = C_PLAY_COMMON_GIFT_PANEL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.play_type = undefined!;
   }
   static create(): C_PLAY_COMMON_GIFT_PANEL {
@@ -3417,9 +3198,6 @@ export class M_PLAY_COMMON_GIFT_PANEL extends BaseSocketData {
   declare gift_list: pt.PlayCommonGiftInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PLAY_COMMON_GIFT_PANEL_NAMES;
-    this.gPropertyTypeList = M_PLAY_COMMON_GIFT_PANEL_TAGS;
-    this.gPropertyClassList = M_PLAY_COMMON_GIFT_PANEL_CLASSES;
     this.play_type = undefined!;
     this.send_type = undefined!;
     this.gift_list = undefined!;
@@ -3466,9 +3244,6 @@ export class C_PLAY_COMMON_GIFT_BUY extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_PLAY_COMMON_GIFT_BUY_NAMES;
-    this.gPropertyTypeList = C_PLAY_COMMON_GIFT_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_PLAY_COMMON_GIFT_BUY {
@@ -3555,6 +3330,144 @@ const M_BOX_LOTTERY_EXTRACT_CLASSES = Object.freeze([undefined, undefined, undef
 const M_UPDATE_BOX_LOTTERY_RECORD_INFO_CLASSES = Object.freeze([undefined, pt.RecordInfoSocketVo]);
 const M_GET_BOX_LOTTERY_LUCK_AWARD_CLASSES = Object.freeze([undefined, pt.LuckAwardSocketVo]);
 const M_PLAY_COMMON_GIFT_PANEL_CLASSES = Object.freeze([undefined, undefined, pt.PlayCommonGiftInfoSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_PACKAGE_DATA, M_PACKAGE_DATA_NAMES, M_PACKAGE_DATA_TAGS, M_PACKAGE_DATA_CLASSES);
+setFieldLists(M_PACKAGE_UPDATE, M_PACKAGE_UPDATE_NAMES, M_PACKAGE_UPDATE_TAGS, M_PACKAGE_UPDATE_CLASSES);
+setFieldLists(C_USC_BY_TID, C_USC_BY_TID_NAMES, C_USC_BY_TID_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_CHIP_COMPOUND, C_CHIP_COMPOUND_NAMES, C_CHIP_COMPOUND_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_FASHION_CHIP_COMPOUND, C_FASHION_CHIP_COMPOUND_NAMES, C_FASHION_CHIP_COMPOUND_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_ELF_SHOP_SET_FIRST, C_ELF_SHOP_SET_FIRST_NAMES, C_ELF_SHOP_SET_FIRST_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_USC_BY_ID, C_USC_BY_ID_NAMES, C_USC_BY_ID_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ELF_SHOP_PANEL, M_ELF_SHOP_PANEL_NAMES, M_ELF_SHOP_PANEL_TAGS, M_ELF_SHOP_PANEL_CLASSES);
+setFieldLists(C_ELF_BUY, C_ELF_BUY_NAMES, C_ELF_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ELF_BUY, M_ELF_BUY_NAMES, M_ELF_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ELF_REFRESH, M_ELF_REFRESH_NAMES, M_ELF_REFRESH_TAGS, M_ELF_REFRESH_CLASSES);
+setFieldLists(M_UPDATE_ELF_INFO, M_UPDATE_ELF_INFO_NAMES, M_UPDATE_ELF_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_SHOP_INFO, C_SHOP_INFO_NAMES, C_SHOP_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_SHOP_INFO, M_SHOP_INFO_NAMES, M_SHOP_INFO_TAGS, M_SHOP_INFO_CLASSES);
+setFieldLists(C_SHOP_REFRESH, C_SHOP_REFRESH_NAMES, C_SHOP_REFRESH_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_SHOP_BUY, C_SHOP_BUY_NAMES, C_SHOP_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_SHOP_BUY, M_SHOP_BUY_NAMES, M_SHOP_BUY_TAGS, M_SHOP_BUY_CLASSES);
+setFieldLists(C_RESETTING, C_RESETTING_NAMES, C_RESETTING_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_CLEAR_SHOP_RED_POINT, C_CLEAR_SHOP_RED_POINT_NAMES, C_CLEAR_SHOP_RED_POINT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_UPDATE_SHOP, M_UPDATE_SHOP_NAMES, M_UPDATE_SHOP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_AWARD_ITEM_LIST, M_AWARD_ITEM_LIST_NAMES, M_AWARD_ITEM_LIST_TAGS, M_AWARD_ITEM_LIST_CLASSES);
+setFieldLists(
+  M_SEND_TREASURE_INFO,
+  M_SEND_TREASURE_INFO_NAMES,
+  M_SEND_TREASURE_INFO_TAGS,
+  M_SEND_TREASURE_INFO_CLASSES,
+);
+setFieldLists(C_EXTRACT_TREASURE, C_EXTRACT_TREASURE_NAMES, C_EXTRACT_TREASURE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_EXTRACT_TREASURE, M_EXTRACT_TREASURE_NAMES, M_EXTRACT_TREASURE_TAGS, M_EXTRACT_TREASURE_CLASSES);
+setFieldLists(C_REFRESH_TREASURE, C_REFRESH_TREASURE_NAMES, C_REFRESH_TREASURE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_REFRESH_TREASURE, M_REFRESH_TREASURE_NAMES, M_REFRESH_TREASURE_TAGS, M_REFRESH_TREASURE_CLASSES);
+setFieldLists(M_UPDATE_FREE_TIME, M_UPDATE_FREE_TIME_NAMES, M_UPDATE_FREE_TIME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_UPDATE_RECORD_INFO,
+  M_UPDATE_RECORD_INFO_NAMES,
+  M_UPDATE_RECORD_INFO_TAGS,
+  M_UPDATE_RECORD_INFO_CLASSES,
+);
+setFieldLists(C_GET_LUCK_AWARD, C_GET_LUCK_AWARD_NAMES, C_GET_LUCK_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GET_LUCK_AWARD, M_GET_LUCK_AWARD_NAMES, M_GET_LUCK_AWARD_TAGS, M_GET_LUCK_AWARD_CLASSES);
+setFieldLists(C_OPTIONAL_GIFT, C_OPTIONAL_GIFT_NAMES, C_OPTIONAL_GIFT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_EQUIP_SELL, C_EQUIP_SELL_NAMES, C_EQUIP_SELL_TAGS, C_EQUIP_SELL_CLASSES);
+setFieldLists(C_ITEM_SELL, C_ITEM_SELL_NAMES, C_ITEM_SELL_TAGS, C_ITEM_SELL_CLASSES);
+setFieldLists(C_ITEM_SELL_PREVIEW, C_ITEM_SELL_PREVIEW_NAMES, C_ITEM_SELL_PREVIEW_TAGS, C_ITEM_SELL_PREVIEW_CLASSES);
+setFieldLists(M_ITEM_SELL_PREVIEW, M_ITEM_SELL_PREVIEW_NAMES, M_ITEM_SELL_PREVIEW_TAGS, M_ITEM_SELL_PREVIEW_CLASSES);
+setFieldLists(M_ENTRUST_ELF_LIST, M_ENTRUST_ELF_LIST_NAMES, M_ENTRUST_ELF_LIST_TAGS, M_ENTRUST_ELF_LIST_CLASSES);
+setFieldLists(C_CHOOSE_ENTRUST_ELF, C_CHOOSE_ENTRUST_ELF_NAMES, C_CHOOSE_ENTRUST_ELF_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHOOSE_ENTRUST_ELF, M_CHOOSE_ENTRUST_ELF_NAMES, M_CHOOSE_ENTRUST_ELF_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_ENTRUST_LIST_STATE, C_ENTRUST_LIST_STATE_NAMES, C_ENTRUST_LIST_STATE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ENTRUST_RECORD, M_ENTRUST_RECORD_NAMES, M_ENTRUST_RECORD_TAGS, M_ENTRUST_RECORD_CLASSES);
+setFieldLists(M_ENTRUST_SHOP_LIST, M_ENTRUST_SHOP_LIST_NAMES, M_ENTRUST_SHOP_LIST_TAGS, M_ENTRUST_SHOP_LIST_CLASSES);
+setFieldLists(
+  C_CHOOSE_ENTRUST_SHOP,
+  C_CHOOSE_ENTRUST_SHOP_NAMES,
+  C_CHOOSE_ENTRUST_SHOP_TAGS,
+  C_CHOOSE_ENTRUST_SHOP_CLASSES,
+);
+setFieldLists(M_CHOOSE_ENTRUST_SHOP, M_CHOOSE_ENTRUST_SHOP_NAMES, M_CHOOSE_ENTRUST_SHOP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ENTRUST_SHOP_BUY, M_ENTRUST_SHOP_BUY_NAMES, M_ENTRUST_SHOP_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_ENTRUST_SHOP_RECORD,
+  M_ENTRUST_SHOP_RECORD_NAMES,
+  M_ENTRUST_SHOP_RECORD_TAGS,
+  M_ENTRUST_SHOP_RECORD_CLASSES,
+);
+setFieldLists(C_DEL_ITEM, C_DEL_ITEM_NAMES, C_DEL_ITEM_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_LINGYU_EXCHANGE, C_LINGYU_EXCHANGE_NAMES, C_LINGYU_EXCHANGE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_JEWEL_DRAW_PANEL, M_JEWEL_DRAW_PANEL_NAMES, M_JEWEL_DRAW_PANEL_TAGS, M_JEWEL_DRAW_PANEL_CLASSES);
+setFieldLists(C_JEWEL_DRAW_PUT, C_JEWEL_DRAW_PUT_NAMES, C_JEWEL_DRAW_PUT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_JEWEL_DRAW_GET, C_JEWEL_DRAW_GET_NAMES, C_JEWEL_DRAW_GET_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_JEWEL_DRAW_GET_AWARD, C_JEWEL_DRAW_GET_AWARD_NAMES, C_JEWEL_DRAW_GET_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_JEWEL_DRAW_GIFT_PANEL,
+  M_JEWEL_DRAW_GIFT_PANEL_NAMES,
+  M_JEWEL_DRAW_GIFT_PANEL_TAGS,
+  M_JEWEL_DRAW_GIFT_PANEL_CLASSES,
+);
+setFieldLists(C_JEWEL_DRAW_GET_GIFT, C_JEWEL_DRAW_GET_GIFT_NAMES, C_JEWEL_DRAW_GET_GIFT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_RED_POINT_SHOP_IDS, M_RED_POINT_SHOP_IDS_NAMES, M_RED_POINT_SHOP_IDS_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_MYSTERY_SHOP_INFO, C_MYSTERY_SHOP_INFO_NAMES, C_MYSTERY_SHOP_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MYSTERY_SHOP_INFO, M_MYSTERY_SHOP_INFO_NAMES, M_MYSTERY_SHOP_INFO_TAGS, M_MYSTERY_SHOP_INFO_CLASSES);
+setFieldLists(C_MYSTERY_SHOP_BUY, C_MYSTERY_SHOP_BUY_NAMES, C_MYSTERY_SHOP_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_ITEM_COMPOUND, C_ITEM_COMPOUND_NAMES, C_ITEM_COMPOUND_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_QUICK_USE_GIFT, C_QUICK_USE_GIFT_NAMES, C_QUICK_USE_GIFT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_HALLOWS_COMPOSE, C_HALLOWS_COMPOSE_NAMES, C_HALLOWS_COMPOSE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_HALLOWS_TYPE_COMPOSE, C_HALLOWS_TYPE_COMPOSE_NAMES, C_HALLOWS_TYPE_COMPOSE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_PLANTFORM_PAY_CARD_USE_NOTIFY,
+  M_PLANTFORM_PAY_CARD_USE_NOTIFY_NAMES,
+  M_PLANTFORM_PAY_CARD_USE_NOTIFY_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_SEND_BOX_LOTTERY_INFO,
+  M_SEND_BOX_LOTTERY_INFO_NAMES,
+  M_SEND_BOX_LOTTERY_INFO_TAGS,
+  M_SEND_BOX_LOTTERY_INFO_CLASSES,
+);
+setFieldLists(C_BOX_LOTTERY_EXTRACT, C_BOX_LOTTERY_EXTRACT_NAMES, C_BOX_LOTTERY_EXTRACT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_BOX_LOTTERY_EXTRACT,
+  M_BOX_LOTTERY_EXTRACT_NAMES,
+  M_BOX_LOTTERY_EXTRACT_TAGS,
+  M_BOX_LOTTERY_EXTRACT_CLASSES,
+);
+setFieldLists(
+  M_UPDATE_BOX_LOTTERY_RECORD_INFO,
+  M_UPDATE_BOX_LOTTERY_RECORD_INFO_NAMES,
+  M_UPDATE_BOX_LOTTERY_RECORD_INFO_TAGS,
+  M_UPDATE_BOX_LOTTERY_RECORD_INFO_CLASSES,
+);
+setFieldLists(
+  C_GET_BOX_LOTTERY_LUCK_AWARD,
+  C_GET_BOX_LOTTERY_LUCK_AWARD_NAMES,
+  C_GET_BOX_LOTTERY_LUCK_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_GET_BOX_LOTTERY_LUCK_AWARD,
+  M_GET_BOX_LOTTERY_LUCK_AWARD_NAMES,
+  M_GET_BOX_LOTTERY_LUCK_AWARD_TAGS,
+  M_GET_BOX_LOTTERY_LUCK_AWARD_CLASSES,
+);
+setFieldLists(
+  C_PLAY_COMMON_GIFT_PANEL,
+  C_PLAY_COMMON_GIFT_PANEL_NAMES,
+  C_PLAY_COMMON_GIFT_PANEL_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_PLAY_COMMON_GIFT_PANEL,
+  M_PLAY_COMMON_GIFT_PANEL_NAMES,
+  M_PLAY_COMMON_GIFT_PANEL_TAGS,
+  M_PLAY_COMMON_GIFT_PANEL_CLASSES,
+);
+setFieldLists(C_PLAY_COMMON_GIFT_BUY, C_PLAY_COMMON_GIFT_BUY_NAMES, C_PLAY_COMMON_GIFT_BUY_TAGS, NO_RECORD_CLASSES);
 
 MessageRegistry.register(
   M_PACKAGE_DATA,

@@ -14,7 +14,13 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -58,9 +64,6 @@ export class M_MANOR_INFO extends BaseSocketData {
   declare is_auto_upgrade: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_INFO_NAMES;
-    this.gPropertyTypeList = M_MANOR_INFO_TAGS;
-    this.gPropertyClassList = M_MANOR_INFO_CLASSES;
     this.buy_time = undefined!;
     this.is_auto_prepare = undefined!;
     this.build_list = undefined!;
@@ -159,9 +162,6 @@ export class M_MANOR_UPDATE_BUILD_INFO extends BaseSocketData {
   declare build_list: pt.ManorBuildInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_UPDATE_BUILD_INFO_NAMES;
-    this.gPropertyTypeList = M_MANOR_UPDATE_BUILD_INFO_TAGS;
-    this.gPropertyClassList = M_MANOR_UPDATE_BUILD_INFO_CLASSES;
     this.build_list = undefined!;
   }
   static create(): M_MANOR_UPDATE_BUILD_INFO {
@@ -204,9 +204,6 @@ export class M_MANOR_UPDATE_QUEUE_INFO extends BaseSocketData {
   declare queue_list: pt.ManorQueueInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_UPDATE_QUEUE_INFO_NAMES;
-    this.gPropertyTypeList = M_MANOR_UPDATE_QUEUE_INFO_TAGS;
-    this.gPropertyClassList = M_MANOR_UPDATE_QUEUE_INFO_CLASSES;
     this.queue_list = undefined!;
   }
   static create(): M_MANOR_UPDATE_QUEUE_INFO {
@@ -247,9 +244,6 @@ export class M_MANOR_UPDATE_TECH_INFO extends BaseSocketData {
   declare tech_list: pt.ManorTechInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_UPDATE_TECH_INFO_NAMES;
-    this.gPropertyTypeList = M_MANOR_UPDATE_TECH_INFO_TAGS;
-    this.gPropertyClassList = M_MANOR_UPDATE_TECH_INFO_CLASSES;
     this.tech_list = undefined!;
   }
   static create(): M_MANOR_UPDATE_TECH_INFO {
@@ -290,9 +284,6 @@ export class M_MANOR_UPDATE_TEAM_INFO extends BaseSocketData {
   declare team_list: pt.ManorTeamInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_UPDATE_TEAM_INFO_NAMES;
-    this.gPropertyTypeList = M_MANOR_UPDATE_TEAM_INFO_TAGS;
-    this.gPropertyClassList = M_MANOR_UPDATE_TEAM_INFO_CLASSES;
     this.team_list = undefined!;
   }
   static create(): M_MANOR_UPDATE_TEAM_INFO {
@@ -333,9 +324,6 @@ export class M_MANOR_UPDATE_DAILY_ITEM_INFO extends BaseSocketData {
   declare daily_item_list: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_UPDATE_DAILY_ITEM_INFO_NAMES;
-    this.gPropertyTypeList = M_MANOR_UPDATE_DAILY_ITEM_INFO_TAGS;
-    this.gPropertyClassList = M_MANOR_UPDATE_DAILY_ITEM_INFO_CLASSES;
     this.daily_item_list = undefined!;
   }
   static create(): M_MANOR_UPDATE_DAILY_ITEM_INFO {
@@ -378,9 +366,6 @@ export class C_MANOR_UPGRADE_BUILD extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_UPGRADE_BUILD_NAMES;
-    this.gPropertyTypeList = C_MANOR_UPGRADE_BUILD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_MANOR_UPGRADE_BUILD {
@@ -417,9 +402,6 @@ export class M_MANOR_UPGRADE_BUILD extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_UPGRADE_BUILD_NAMES;
-    this.gPropertyTypeList = M_MANOR_UPGRADE_BUILD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.result = undefined!;
   }
@@ -460,9 +442,6 @@ export class C_MANOR_QUEUE_SPEED_ITEM extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_QUEUE_SPEED_ITEM_NAMES;
-    this.gPropertyTypeList = C_MANOR_QUEUE_SPEED_ITEM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -507,9 +486,6 @@ export class M_MANOR_QUEUE_SPEED_ITEM extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_QUEUE_SPEED_ITEM_NAMES;
-    this.gPropertyTypeList = M_MANOR_QUEUE_SPEED_ITEM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
     this.tid = undefined!;
@@ -556,9 +532,6 @@ export class C_MANOR_SPEED_PREPARE_MEDICINE extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_SPEED_PREPARE_MEDICINE_NAMES;
-    this.gPropertyTypeList = C_MANOR_SPEED_PREPARE_MEDICINE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -603,9 +576,6 @@ export class M_MANOR_SPEED_PREPARE_MEDICINE extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_SPEED_PREPARE_MEDICINE_NAMES;
-    this.gPropertyTypeList = M_MANOR_SPEED_PREPARE_MEDICINE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
     this.tid = undefined!;
@@ -650,9 +620,6 @@ export class C_MANOR_QUEUE_SPEED_FREE extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_QUEUE_SPEED_FREE_NAMES;
-    this.gPropertyTypeList = C_MANOR_QUEUE_SPEED_FREE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_MANOR_QUEUE_SPEED_FREE {
@@ -689,9 +656,6 @@ export class M_MANOR_QUEUE_SPEED_FREE extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_QUEUE_SPEED_FREE_NAMES;
-    this.gPropertyTypeList = M_MANOR_QUEUE_SPEED_FREE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
   }
@@ -730,9 +694,6 @@ export class C_MANOR_GET_PRODUCE_OUTPUT extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_GET_PRODUCE_OUTPUT_NAMES;
-    this.gPropertyTypeList = C_MANOR_GET_PRODUCE_OUTPUT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_MANOR_GET_PRODUCE_OUTPUT {
@@ -769,9 +730,6 @@ export class C_MANOR_PREPARE_MEDICINE extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_PREPARE_MEDICINE_NAMES;
-    this.gPropertyTypeList = C_MANOR_PREPARE_MEDICINE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.num = undefined!;
   }
@@ -812,9 +770,6 @@ export class M_MANOR_PREPARE_MEDICINE extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_PREPARE_MEDICINE_NAMES;
-    this.gPropertyTypeList = M_MANOR_PREPARE_MEDICINE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
     this.num = undefined!;
@@ -856,9 +811,6 @@ export class C_MANOR_GET_PREPARE_MEDICINE extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_GET_PREPARE_MEDICINE_NAMES;
-    this.gPropertyTypeList = C_MANOR_GET_PREPARE_MEDICINE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_MANOR_GET_PREPARE_MEDICINE {
@@ -895,9 +847,6 @@ export class M_MANOR_GET_PREPARE_MEDICINE extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_GET_PREPARE_MEDICINE_NAMES;
-    this.gPropertyTypeList = M_MANOR_GET_PREPARE_MEDICINE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
   }
@@ -936,9 +885,6 @@ export class C_MANOR_AUTO_PREPARE extends BaseSocketData {
   declare opt: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_AUTO_PREPARE_NAMES;
-    this.gPropertyTypeList = C_MANOR_AUTO_PREPARE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.opt = undefined!;
   }
   static create(): C_MANOR_AUTO_PREPARE {
@@ -975,9 +921,6 @@ export class C_MANOR_TECH_UPGRADE extends BaseSocketData {
   declare tech_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_TECH_UPGRADE_NAMES;
-    this.gPropertyTypeList = C_MANOR_TECH_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tech_id = undefined!;
   }
@@ -1018,9 +961,6 @@ export class M_MANOR_TECH_UPGRADE extends BaseSocketData {
   declare tech_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_TECH_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_MANOR_TECH_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
     this.tech_id = undefined!;
@@ -1062,9 +1002,6 @@ export class M_MANOR_CONFIRM_TECH_UPGRADE extends BaseSocketData {
   declare tech_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_CONFIRM_TECH_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_MANOR_CONFIRM_TECH_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.tech_id = undefined!;
   }
   static create(): M_MANOR_CONFIRM_TECH_UPGRADE {
@@ -1116,9 +1053,6 @@ export class M_MANOR_GET_TECH_ITEM extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_GET_TECH_ITEM_NAMES;
-    this.gPropertyTypeList = M_MANOR_GET_TECH_ITEM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_MANOR_GET_TECH_ITEM {
@@ -1154,9 +1088,6 @@ export class M_MANOR_UPDATE_DISPATCH_TIMES extends BaseSocketData {
   declare dispatch_times: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_UPDATE_DISPATCH_TIMES_NAMES;
-    this.gPropertyTypeList = M_MANOR_UPDATE_DISPATCH_TIMES_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.dispatch_times = undefined!;
   }
   static create(): M_MANOR_UPDATE_DISPATCH_TIMES {
@@ -1209,9 +1140,6 @@ export class M_MANOR_DAILY_SHOP_INFO extends BaseSocketData {
   declare item_list: pt.ManorDailyShopItemInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_DAILY_SHOP_INFO_NAMES;
-    this.gPropertyTypeList = M_MANOR_DAILY_SHOP_INFO_TAGS;
-    this.gPropertyClassList = M_MANOR_DAILY_SHOP_INFO_CLASSES;
     this.refresh_times = undefined!;
     this.item_list = undefined!;
   }
@@ -1258,9 +1186,6 @@ export class C_MANOR_DAILY_SHOP_BUY extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_DAILY_SHOP_BUY_NAMES;
-    this.gPropertyTypeList = C_MANOR_DAILY_SHOP_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.num = undefined!;
   }
@@ -1301,9 +1226,6 @@ export class M_MANOR_DAILY_SHOP_BUY extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_DAILY_SHOP_BUY_NAMES;
-    this.gPropertyTypeList = M_MANOR_DAILY_SHOP_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.num = undefined!;
     this.result = undefined!;
@@ -1345,9 +1267,6 @@ export class M_MANOR_MILITARY_TASK_UPDATE extends BaseSocketData {
   declare task_list: pt.TaskCommonInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_MILITARY_TASK_UPDATE_NAMES;
-    this.gPropertyTypeList = M_MANOR_MILITARY_TASK_UPDATE_TAGS;
-    this.gPropertyClassList = M_MANOR_MILITARY_TASK_UPDATE_CLASSES;
     this.task_list = undefined!;
   }
   static create(): M_MANOR_MILITARY_TASK_UPDATE {
@@ -1388,9 +1307,6 @@ export class C_MANOR_MILITARY_GET_TASK_AWARD extends BaseSocketData {
   declare task_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_MILITARY_GET_TASK_AWARD_NAMES;
-    this.gPropertyTypeList = C_MANOR_MILITARY_GET_TASK_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.task_id = undefined!;
   }
   static create(): C_MANOR_MILITARY_GET_TASK_AWARD {
@@ -1426,9 +1342,6 @@ export class C_MANOR_MILITARY_GET_AWARD extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_MILITARY_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_MANOR_MILITARY_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_MANOR_MILITARY_GET_AWARD {
@@ -1465,9 +1378,6 @@ export class M_MANOR_MILITARY_GET_AWARD extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_MILITARY_GET_AWARD_NAMES;
-    this.gPropertyTypeList = M_MANOR_MILITARY_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
   }
@@ -1507,9 +1417,6 @@ export class C_MANOR_BUY_ARTIFACT_ITEM extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_BUY_ARTIFACT_ITEM_NAMES;
-    this.gPropertyTypeList = C_MANOR_BUY_ARTIFACT_ITEM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.num = undefined!;
   }
@@ -1550,9 +1457,6 @@ export class M_MANOR_BUY_ARTIFACT_ITEM extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_BUY_ARTIFACT_ITEM_NAMES;
-    this.gPropertyTypeList = M_MANOR_BUY_ARTIFACT_ITEM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
     this.num = undefined!;
@@ -1594,9 +1498,6 @@ export class M_MANOR_ARTIFACT_SHOP_INFO extends BaseSocketData {
   declare item_list: pt.ManorArtifactShopItemInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_ARTIFACT_SHOP_INFO_NAMES;
-    this.gPropertyTypeList = M_MANOR_ARTIFACT_SHOP_INFO_TAGS;
-    this.gPropertyClassList = M_MANOR_ARTIFACT_SHOP_INFO_CLASSES;
     this.item_list = undefined!;
   }
   static create(): M_MANOR_ARTIFACT_SHOP_INFO {
@@ -1655,9 +1556,6 @@ export class M_MANOR_AUTO_PREPARE extends BaseSocketData {
   declare is_auto_prepare: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_AUTO_PREPARE_NAMES;
-    this.gPropertyTypeList = M_MANOR_AUTO_PREPARE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.is_auto_prepare = undefined!;
   }
   static create(): M_MANOR_AUTO_PREPARE {
@@ -1709,9 +1607,6 @@ export class M_MANOR_RISING_PANEL extends BaseSocketData {
   declare list: pt.TokenInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_RISING_PANEL_NAMES;
-    this.gPropertyTypeList = M_MANOR_RISING_PANEL_TAGS;
-    this.gPropertyClassList = M_MANOR_RISING_PANEL_CLASSES;
     this.list = undefined!;
   }
   static create(): M_MANOR_RISING_PANEL {
@@ -1753,9 +1648,6 @@ export class C_MANOR_RISING_GET_AWARD extends BaseSocketData {
   declare target_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_RISING_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_MANOR_RISING_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.target_id = undefined!;
   }
@@ -1794,9 +1686,6 @@ export class M_MANOR_RISING_UPDATE extends BaseSocketData {
   declare list: pt.TokenInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_RISING_UPDATE_NAMES;
-    this.gPropertyTypeList = M_MANOR_RISING_UPDATE_TAGS;
-    this.gPropertyClassList = M_MANOR_RISING_UPDATE_CLASSES;
     this.list = undefined!;
   }
   static create(): M_MANOR_RISING_UPDATE {
@@ -1837,9 +1726,6 @@ export class C_MANOR_AUTO_UPGRADE extends BaseSocketData {
   declare opt: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_AUTO_UPGRADE_NAMES;
-    this.gPropertyTypeList = C_MANOR_AUTO_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.opt = undefined!;
   }
   static create(): C_MANOR_AUTO_UPGRADE {
@@ -1875,9 +1761,6 @@ export class M_MANOR_AUTO_UPGRADE extends BaseSocketData {
   declare is_auto_upgrade: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_AUTO_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_MANOR_AUTO_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.is_auto_upgrade = undefined!;
   }
   static create(): M_MANOR_AUTO_UPGRADE {
@@ -1930,9 +1813,6 @@ export class M_MANOR_HELP_INFO extends BaseSocketData {
   declare list: pt.ManorHelpInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_HELP_INFO_NAMES;
-    this.gPropertyTypeList = M_MANOR_HELP_INFO_TAGS;
-    this.gPropertyClassList = M_MANOR_HELP_INFO_CLASSES;
     this.help_times = undefined!;
     this.list = undefined!;
   }
@@ -1978,9 +1858,6 @@ export class C_MANOR_HELP extends BaseSocketData {
   declare help_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_HELP_NAMES;
-    this.gPropertyTypeList = C_MANOR_HELP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.opt = undefined!;
     this.player_id = undefined!;
     this.help_id = undefined!;
@@ -2025,9 +1902,6 @@ export class M_MANOR_HELP extends BaseSocketData {
   declare succ_num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_HELP_NAMES;
-    this.gPropertyTypeList = M_MANOR_HELP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.opt = undefined!;
     this.player_id = undefined!;
     this.help_id = undefined!;
@@ -2074,9 +1948,6 @@ export class C_MANOR_BE_HELP extends BaseSocketData {
   declare target_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_BE_HELP_NAMES;
-    this.gPropertyTypeList = C_MANOR_BE_HELP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.queue_id = undefined!;
     this.target_id = undefined!;
@@ -2121,9 +1992,6 @@ export class M_MANOR_BE_HELP extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_BE_HELP_NAMES;
-    this.gPropertyTypeList = M_MANOR_BE_HELP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.queue_id = undefined!;
     this.target_id = undefined!;
@@ -2169,9 +2037,6 @@ export class M_GUBAO_PANEL extends BaseSocketData {
   declare red_state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUBAO_PANEL_NAMES;
-    this.gPropertyTypeList = M_GUBAO_PANEL_TAGS;
-    this.gPropertyClassList = M_GUBAO_PANEL_CLASSES;
     this.list = undefined!;
     this.red_state = undefined!;
   }
@@ -2216,9 +2081,6 @@ export class C_GUBAO_SET extends BaseSocketData {
   declare star: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUBAO_SET_NAMES;
-    this.gPropertyTypeList = C_GUBAO_SET_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.star = undefined!;
   }
@@ -2273,9 +2135,6 @@ export class M_MANOR_CARD_INFO_LIST extends BaseSocketData {
   declare list: pt.ManorCardInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MANOR_CARD_INFO_LIST_NAMES;
-    this.gPropertyTypeList = M_MANOR_CARD_INFO_LIST_TAGS;
-    this.gPropertyClassList = M_MANOR_CARD_INFO_LIST_CLASSES;
     this.list = undefined!;
   }
   static create(): M_MANOR_CARD_INFO_LIST {
@@ -2316,9 +2175,6 @@ export class C_MANOR_CARD_GET_DAY_AWARD extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MANOR_CARD_GET_DAY_AWARD_NAMES;
-    this.gPropertyTypeList = C_MANOR_CARD_GET_DAY_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_MANOR_CARD_GET_DAY_AWARD {
@@ -2369,6 +2225,213 @@ const M_MANOR_RISING_UPDATE_CLASSES = Object.freeze([pt.TokenInfoSocketVo]);
 const M_MANOR_HELP_INFO_CLASSES = Object.freeze([undefined, pt.ManorHelpInfoSocketVo]);
 const M_GUBAO_PANEL_CLASSES = Object.freeze([pt.GubaoInfoSocketVo]);
 const M_MANOR_CARD_INFO_LIST_CLASSES = Object.freeze([pt.ManorCardInfoSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_MANOR_INFO, M_MANOR_INFO_NAMES, M_MANOR_INFO_TAGS, M_MANOR_INFO_CLASSES);
+setFieldLists(
+  M_MANOR_UPDATE_BUILD_INFO,
+  M_MANOR_UPDATE_BUILD_INFO_NAMES,
+  M_MANOR_UPDATE_BUILD_INFO_TAGS,
+  M_MANOR_UPDATE_BUILD_INFO_CLASSES,
+);
+setFieldLists(
+  M_MANOR_UPDATE_QUEUE_INFO,
+  M_MANOR_UPDATE_QUEUE_INFO_NAMES,
+  M_MANOR_UPDATE_QUEUE_INFO_TAGS,
+  M_MANOR_UPDATE_QUEUE_INFO_CLASSES,
+);
+setFieldLists(
+  M_MANOR_UPDATE_TECH_INFO,
+  M_MANOR_UPDATE_TECH_INFO_NAMES,
+  M_MANOR_UPDATE_TECH_INFO_TAGS,
+  M_MANOR_UPDATE_TECH_INFO_CLASSES,
+);
+setFieldLists(
+  M_MANOR_UPDATE_TEAM_INFO,
+  M_MANOR_UPDATE_TEAM_INFO_NAMES,
+  M_MANOR_UPDATE_TEAM_INFO_TAGS,
+  M_MANOR_UPDATE_TEAM_INFO_CLASSES,
+);
+setFieldLists(
+  M_MANOR_UPDATE_DAILY_ITEM_INFO,
+  M_MANOR_UPDATE_DAILY_ITEM_INFO_NAMES,
+  M_MANOR_UPDATE_DAILY_ITEM_INFO_TAGS,
+  M_MANOR_UPDATE_DAILY_ITEM_INFO_CLASSES,
+);
+setFieldLists(C_MANOR_UPGRADE_BUILD, C_MANOR_UPGRADE_BUILD_NAMES, C_MANOR_UPGRADE_BUILD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MANOR_UPGRADE_BUILD, M_MANOR_UPGRADE_BUILD_NAMES, M_MANOR_UPGRADE_BUILD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  C_MANOR_QUEUE_SPEED_ITEM,
+  C_MANOR_QUEUE_SPEED_ITEM_NAMES,
+  C_MANOR_QUEUE_SPEED_ITEM_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MANOR_QUEUE_SPEED_ITEM,
+  M_MANOR_QUEUE_SPEED_ITEM_NAMES,
+  M_MANOR_QUEUE_SPEED_ITEM_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_MANOR_SPEED_PREPARE_MEDICINE,
+  C_MANOR_SPEED_PREPARE_MEDICINE_NAMES,
+  C_MANOR_SPEED_PREPARE_MEDICINE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MANOR_SPEED_PREPARE_MEDICINE,
+  M_MANOR_SPEED_PREPARE_MEDICINE_NAMES,
+  M_MANOR_SPEED_PREPARE_MEDICINE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_MANOR_QUEUE_SPEED_FREE,
+  C_MANOR_QUEUE_SPEED_FREE_NAMES,
+  C_MANOR_QUEUE_SPEED_FREE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MANOR_QUEUE_SPEED_FREE,
+  M_MANOR_QUEUE_SPEED_FREE_NAMES,
+  M_MANOR_QUEUE_SPEED_FREE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_MANOR_GET_PRODUCE_OUTPUT,
+  C_MANOR_GET_PRODUCE_OUTPUT_NAMES,
+  C_MANOR_GET_PRODUCE_OUTPUT_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_MANOR_PREPARE_MEDICINE,
+  C_MANOR_PREPARE_MEDICINE_NAMES,
+  C_MANOR_PREPARE_MEDICINE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MANOR_PREPARE_MEDICINE,
+  M_MANOR_PREPARE_MEDICINE_NAMES,
+  M_MANOR_PREPARE_MEDICINE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_MANOR_GET_PREPARE_MEDICINE,
+  C_MANOR_GET_PREPARE_MEDICINE_NAMES,
+  C_MANOR_GET_PREPARE_MEDICINE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MANOR_GET_PREPARE_MEDICINE,
+  M_MANOR_GET_PREPARE_MEDICINE_NAMES,
+  M_MANOR_GET_PREPARE_MEDICINE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(C_MANOR_AUTO_PREPARE, C_MANOR_AUTO_PREPARE_NAMES, C_MANOR_AUTO_PREPARE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_MANOR_TECH_UPGRADE, C_MANOR_TECH_UPGRADE_NAMES, C_MANOR_TECH_UPGRADE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MANOR_TECH_UPGRADE, M_MANOR_TECH_UPGRADE_NAMES, M_MANOR_TECH_UPGRADE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_MANOR_CONFIRM_TECH_UPGRADE,
+  M_MANOR_CONFIRM_TECH_UPGRADE_NAMES,
+  M_MANOR_CONFIRM_TECH_UPGRADE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_MANOR_GET_TECH_ITEM, M_MANOR_GET_TECH_ITEM_NAMES, M_MANOR_GET_TECH_ITEM_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_MANOR_UPDATE_DISPATCH_TIMES,
+  M_MANOR_UPDATE_DISPATCH_TIMES_NAMES,
+  M_MANOR_UPDATE_DISPATCH_TIMES_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MANOR_DAILY_SHOP_INFO,
+  M_MANOR_DAILY_SHOP_INFO_NAMES,
+  M_MANOR_DAILY_SHOP_INFO_TAGS,
+  M_MANOR_DAILY_SHOP_INFO_CLASSES,
+);
+setFieldLists(C_MANOR_DAILY_SHOP_BUY, C_MANOR_DAILY_SHOP_BUY_NAMES, C_MANOR_DAILY_SHOP_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MANOR_DAILY_SHOP_BUY, M_MANOR_DAILY_SHOP_BUY_NAMES, M_MANOR_DAILY_SHOP_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_MANOR_MILITARY_TASK_UPDATE,
+  M_MANOR_MILITARY_TASK_UPDATE_NAMES,
+  M_MANOR_MILITARY_TASK_UPDATE_TAGS,
+  M_MANOR_MILITARY_TASK_UPDATE_CLASSES,
+);
+setFieldLists(
+  C_MANOR_MILITARY_GET_TASK_AWARD,
+  C_MANOR_MILITARY_GET_TASK_AWARD_NAMES,
+  C_MANOR_MILITARY_GET_TASK_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_MANOR_MILITARY_GET_AWARD,
+  C_MANOR_MILITARY_GET_AWARD_NAMES,
+  C_MANOR_MILITARY_GET_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MANOR_MILITARY_GET_AWARD,
+  M_MANOR_MILITARY_GET_AWARD_NAMES,
+  M_MANOR_MILITARY_GET_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_MANOR_BUY_ARTIFACT_ITEM,
+  C_MANOR_BUY_ARTIFACT_ITEM_NAMES,
+  C_MANOR_BUY_ARTIFACT_ITEM_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MANOR_BUY_ARTIFACT_ITEM,
+  M_MANOR_BUY_ARTIFACT_ITEM_NAMES,
+  M_MANOR_BUY_ARTIFACT_ITEM_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MANOR_ARTIFACT_SHOP_INFO,
+  M_MANOR_ARTIFACT_SHOP_INFO_NAMES,
+  M_MANOR_ARTIFACT_SHOP_INFO_TAGS,
+  M_MANOR_ARTIFACT_SHOP_INFO_CLASSES,
+);
+setFieldLists(M_MANOR_AUTO_PREPARE, M_MANOR_AUTO_PREPARE_NAMES, M_MANOR_AUTO_PREPARE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_MANOR_RISING_PANEL,
+  M_MANOR_RISING_PANEL_NAMES,
+  M_MANOR_RISING_PANEL_TAGS,
+  M_MANOR_RISING_PANEL_CLASSES,
+);
+setFieldLists(
+  C_MANOR_RISING_GET_AWARD,
+  C_MANOR_RISING_GET_AWARD_NAMES,
+  C_MANOR_RISING_GET_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MANOR_RISING_UPDATE,
+  M_MANOR_RISING_UPDATE_NAMES,
+  M_MANOR_RISING_UPDATE_TAGS,
+  M_MANOR_RISING_UPDATE_CLASSES,
+);
+setFieldLists(C_MANOR_AUTO_UPGRADE, C_MANOR_AUTO_UPGRADE_NAMES, C_MANOR_AUTO_UPGRADE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MANOR_AUTO_UPGRADE, M_MANOR_AUTO_UPGRADE_NAMES, M_MANOR_AUTO_UPGRADE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MANOR_HELP_INFO, M_MANOR_HELP_INFO_NAMES, M_MANOR_HELP_INFO_TAGS, M_MANOR_HELP_INFO_CLASSES);
+setFieldLists(C_MANOR_HELP, C_MANOR_HELP_NAMES, C_MANOR_HELP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MANOR_HELP, M_MANOR_HELP_NAMES, M_MANOR_HELP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_MANOR_BE_HELP, C_MANOR_BE_HELP_NAMES, C_MANOR_BE_HELP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MANOR_BE_HELP, M_MANOR_BE_HELP_NAMES, M_MANOR_BE_HELP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GUBAO_PANEL, M_GUBAO_PANEL_NAMES, M_GUBAO_PANEL_TAGS, M_GUBAO_PANEL_CLASSES);
+setFieldLists(C_GUBAO_SET, C_GUBAO_SET_NAMES, C_GUBAO_SET_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_MANOR_CARD_INFO_LIST,
+  M_MANOR_CARD_INFO_LIST_NAMES,
+  M_MANOR_CARD_INFO_LIST_TAGS,
+  M_MANOR_CARD_INFO_LIST_CLASSES,
+);
+setFieldLists(
+  C_MANOR_CARD_GET_DAY_AWARD,
+  C_MANOR_CARD_GET_DAY_AWARD_NAMES,
+  C_MANOR_CARD_GET_DAY_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
 
 MessageRegistry.register(
   M_MANOR_INFO,

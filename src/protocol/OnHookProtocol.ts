@@ -15,7 +15,13 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -28,9 +34,6 @@ export class M_ON_HOOK_INFO extends BaseSocketData {
   declare cur_level_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ON_HOOK_INFO_NAMES;
-    this.gPropertyTypeList = M_ON_HOOK_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.cur_level_id = undefined!;
   }
   static create(): M_ON_HOOK_INFO {
@@ -80,9 +83,6 @@ export class M_ON_HOOK_VIP extends BaseSocketData {
   declare re_total_buy_times: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ON_HOOK_VIP_NAMES;
-    this.gPropertyTypeList = M_ON_HOOK_VIP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.fast_fight_vip = undefined!;
     this.free_times = undefined!;
     this.remain_buy_times = undefined!;
@@ -136,9 +136,6 @@ export class C_ON_HOOK_GET_AWARD extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ON_HOOK_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_ON_HOOK_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
   }
   static create(): C_ON_HOOK_GET_AWARD {
@@ -176,9 +173,6 @@ export class M_ON_HOOK_GET_AWARD extends BaseSocketData {
   declare award_list: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ON_HOOK_GET_AWARD_NAMES;
-    this.gPropertyTypeList = M_ON_HOOK_GET_AWARD_TAGS;
-    this.gPropertyClassList = M_ON_HOOK_GET_AWARD_CLASSES;
     this.type = undefined!;
     this.on_hook_time = undefined!;
     this.award_list = undefined!;
@@ -225,9 +219,6 @@ export class M_ON_HOOK_CHAPTER_STATE extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ON_HOOK_CHAPTER_STATE_NAMES;
-    this.gPropertyTypeList = M_ON_HOOK_CHAPTER_STATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.state = undefined!;
   }
   static create(): M_ON_HOOK_CHAPTER_STATE {
@@ -297,9 +288,6 @@ export class M_ON_HOOK_TIME extends BaseSocketData {
   declare exp: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ON_HOOK_TIME_NAMES;
-    this.gPropertyTypeList = M_ON_HOOK_TIME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.time = undefined!;
     this.voyage = undefined!;
     this.exp = undefined!;
@@ -341,9 +329,6 @@ export class M_ON_HOOK_AWARD_STATE_INFO extends BaseSocketData {
   declare state_list: pt.Attr32SocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ON_HOOK_AWARD_STATE_INFO_NAMES;
-    this.gPropertyTypeList = M_ON_HOOK_AWARD_STATE_INFO_TAGS;
-    this.gPropertyClassList = M_ON_HOOK_AWARD_STATE_INFO_CLASSES;
     this.state_list = undefined!;
   }
   static create(): M_ON_HOOK_AWARD_STATE_INFO {
@@ -384,9 +369,6 @@ export class C_ON_HOOK_GET_LEVEL_AWARD extends BaseSocketData {
   declare level_id: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ON_HOOK_GET_LEVEL_AWARD_NAMES;
-    this.gPropertyTypeList = C_ON_HOOK_GET_LEVEL_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.level_id = undefined!;
   }
   static create(): C_ON_HOOK_GET_LEVEL_AWARD {
@@ -403,10 +385,7 @@ export class C_ON_HOOK_GET_LEVEL_AWARD extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_ON_HOOK_GET_LEVEL_AWARD {
     const m = new C_ON_HOOK_GET_LEVEL_AWARD();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: number[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.f64();
-    m.level_id = l0;
+    m.level_id = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -427,9 +406,6 @@ export class M_STORY_EXTRA extends BaseSocketData {
   declare award_list: pt.HookExtraAwardStateSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_STORY_EXTRA_NAMES;
-    this.gPropertyTypeList = M_STORY_EXTRA_TAGS;
-    this.gPropertyClassList = M_STORY_EXTRA_CLASSES;
     this.award_list = undefined!;
   }
   static create(): M_STORY_EXTRA {
@@ -470,9 +446,6 @@ export class C_STORY_EXTRA_GET extends BaseSocketData {
   declare index: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_STORY_EXTRA_GET_NAMES;
-    this.gPropertyTypeList = C_STORY_EXTRA_GET_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.index = undefined!;
   }
   static create(): C_STORY_EXTRA_GET {
@@ -508,9 +481,6 @@ export class M_STORY_EXTRA_GET extends BaseSocketData {
   declare hero_list: pt.Attr64SocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_STORY_EXTRA_GET_NAMES;
-    this.gPropertyTypeList = M_STORY_EXTRA_GET_TAGS;
-    this.gPropertyClassList = M_STORY_EXTRA_GET_CLASSES;
     this.hero_list = undefined!;
   }
   static create(): M_STORY_EXTRA_GET {
@@ -553,9 +523,6 @@ export class M_HERO_GARRISON_PANEL extends BaseSocketData {
   declare levy_cd: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HERO_GARRISON_PANEL_NAMES;
-    this.gPropertyTypeList = M_HERO_GARRISON_PANEL_TAGS;
-    this.gPropertyClassList = M_HERO_GARRISON_PANEL_CLASSES;
     this.garrison_list = undefined!;
     this.levy_times = undefined!;
     this.levy_cd = undefined!;
@@ -619,9 +586,6 @@ export class C_HERO_GARRISON_SET extends BaseSocketData {
   declare hero_id_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_HERO_GARRISON_SET_NAMES;
-    this.gPropertyTypeList = C_HERO_GARRISON_SET_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.hero_id_list = undefined!;
   }
@@ -640,10 +604,7 @@ export class C_HERO_GARRISON_SET extends BaseSocketData {
   static readFrom(r: ByteReader): C_HERO_GARRISON_SET {
     const m = new C_HERO_GARRISON_SET();
     m.id = Int8.of(r.i8());
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: Int64[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.int64();
-    m.hero_id_list = l1;
+    m.hero_id_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -665,9 +626,6 @@ export class C_HERO_GARRISON_UNSET extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_HERO_GARRISON_UNSET_NAMES;
-    this.gPropertyTypeList = C_HERO_GARRISON_UNSET_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_HERO_GARRISON_UNSET {
@@ -703,9 +661,6 @@ export class M_HERO_GARRISON_UPDATE extends BaseSocketData {
   declare garrison_list: pt.GarrisonInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HERO_GARRISON_UPDATE_NAMES;
-    this.gPropertyTypeList = M_HERO_GARRISON_UPDATE_TAGS;
-    this.gPropertyClassList = M_HERO_GARRISON_UPDATE_CLASSES;
     this.garrison_list = undefined!;
   }
   static create(): M_HERO_GARRISON_UPDATE {
@@ -763,9 +718,6 @@ export class M_HERO_GARRISON_LEVY extends BaseSocketData {
   declare levy_cd: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HERO_GARRISON_LEVY_NAMES;
-    this.gPropertyTypeList = M_HERO_GARRISON_LEVY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.levy_times = undefined!;
     this.levy_cd = undefined!;
   }
@@ -820,9 +772,6 @@ export class M_HERO_GARRISON_GAIN_PREVIEW extends BaseSocketData {
   declare gain_list: pt.GarrisonGainPreviewInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HERO_GARRISON_GAIN_PREVIEW_NAMES;
-    this.gPropertyTypeList = M_HERO_GARRISON_GAIN_PREVIEW_TAGS;
-    this.gPropertyClassList = M_HERO_GARRISON_GAIN_PREVIEW_CLASSES;
     this.gain_list = undefined!;
   }
   static create(): M_HERO_GARRISON_GAIN_PREVIEW {
@@ -866,9 +815,6 @@ export class M_STABLE_PANEL extends BaseSocketData {
   declare cd: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_STABLE_PANEL_NAMES;
-    this.gPropertyTypeList = M_STABLE_PANEL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.times = undefined!;
     this.cd = undefined!;
   }
@@ -924,9 +870,6 @@ export class M_STABLE_ADVENTURE_PANEL extends BaseSocketData {
   declare send_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_STABLE_ADVENTURE_PANEL_NAMES;
-    this.gPropertyTypeList = M_STABLE_ADVENTURE_PANEL_TAGS;
-    this.gPropertyClassList = M_STABLE_ADVENTURE_PANEL_CLASSES;
     this.list = undefined!;
     this.send_type = undefined!;
   }
@@ -970,9 +913,6 @@ export class C_STABLE_ADVENTURE_DETAIL extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_STABLE_ADVENTURE_DETAIL_NAMES;
-    this.gPropertyTypeList = C_STABLE_ADVENTURE_DETAIL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_STABLE_ADVENTURE_DETAIL {
@@ -1010,9 +950,6 @@ export class M_STABLE_ADVENTURE_SHOP_INFO extends BaseSocketData {
   declare end_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_STABLE_ADVENTURE_SHOP_INFO_NAMES;
-    this.gPropertyTypeList = M_STABLE_ADVENTURE_SHOP_INFO_TAGS;
-    this.gPropertyClassList = M_STABLE_ADVENTURE_SHOP_INFO_CLASSES;
     this.id = undefined!;
     this.goods_list = undefined!;
     this.end_time = undefined!;
@@ -1062,9 +999,6 @@ export class C_STABLE_ADVENTURE_FINISH extends BaseSocketData {
   declare pos: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_STABLE_ADVENTURE_FINISH_NAMES;
-    this.gPropertyTypeList = C_STABLE_ADVENTURE_FINISH_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.pos = undefined!;
   }
@@ -1104,9 +1038,6 @@ export class M_STABLE_ADVENTURE_FINISH extends BaseSocketData {
   declare pos: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_STABLE_ADVENTURE_FINISH_NAMES;
-    this.gPropertyTypeList = M_STABLE_ADVENTURE_FINISH_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.pos = undefined!;
   }
@@ -1146,9 +1077,6 @@ export class M_STABLE_ADVENTURE_AWARD_PREVIEW extends BaseSocketData {
   declare award_list: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_STABLE_ADVENTURE_AWARD_PREVIEW_NAMES;
-    this.gPropertyTypeList = M_STABLE_ADVENTURE_AWARD_PREVIEW_TAGS;
-    this.gPropertyClassList = M_STABLE_ADVENTURE_AWARD_PREVIEW_CLASSES;
     this.id = undefined!;
     this.award_list = undefined!;
   }
@@ -1193,9 +1121,6 @@ export class M_STABLE_ADVENTURE_BOX_INFO extends BaseSocketData {
   declare box_list: pt.StableAdventureBoxDataSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_STABLE_ADVENTURE_BOX_INFO_NAMES;
-    this.gPropertyTypeList = M_STABLE_ADVENTURE_BOX_INFO_TAGS;
-    this.gPropertyClassList = M_STABLE_ADVENTURE_BOX_INFO_CLASSES;
     this.id = undefined!;
     this.box_list = undefined!;
   }
@@ -1241,9 +1166,6 @@ export class M_ITEM_ADD_HOOK_AWARD_RATE_INFO extends BaseSocketData {
   declare rate_list: pt.Attr32SocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ITEM_ADD_HOOK_AWARD_RATE_INFO_NAMES;
-    this.gPropertyTypeList = M_ITEM_ADD_HOOK_AWARD_RATE_INFO_TAGS;
-    this.gPropertyClassList = M_ITEM_ADD_HOOK_AWARD_RATE_INFO_CLASSES;
     this.rate_list = undefined!;
   }
   static create(): M_ITEM_ADD_HOOK_AWARD_RATE_INFO {
@@ -1288,6 +1210,99 @@ const M_STABLE_ADVENTURE_SHOP_INFO_CLASSES = Object.freeze([undefined, pt.Stable
 const M_STABLE_ADVENTURE_AWARD_PREVIEW_CLASSES = Object.freeze([undefined, pt.ItemSocketVo]);
 const M_STABLE_ADVENTURE_BOX_INFO_CLASSES = Object.freeze([undefined, pt.StableAdventureBoxDataSocketVo]);
 const M_ITEM_ADD_HOOK_AWARD_RATE_INFO_CLASSES = Object.freeze([pt.Attr32SocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_ON_HOOK_INFO, M_ON_HOOK_INFO_NAMES, M_ON_HOOK_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ON_HOOK_VIP, M_ON_HOOK_VIP_NAMES, M_ON_HOOK_VIP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_ON_HOOK_GET_AWARD, C_ON_HOOK_GET_AWARD_NAMES, C_ON_HOOK_GET_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ON_HOOK_GET_AWARD, M_ON_HOOK_GET_AWARD_NAMES, M_ON_HOOK_GET_AWARD_TAGS, M_ON_HOOK_GET_AWARD_CLASSES);
+setFieldLists(M_ON_HOOK_CHAPTER_STATE, M_ON_HOOK_CHAPTER_STATE_NAMES, M_ON_HOOK_CHAPTER_STATE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ON_HOOK_TIME, M_ON_HOOK_TIME_NAMES, M_ON_HOOK_TIME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_ON_HOOK_AWARD_STATE_INFO,
+  M_ON_HOOK_AWARD_STATE_INFO_NAMES,
+  M_ON_HOOK_AWARD_STATE_INFO_TAGS,
+  M_ON_HOOK_AWARD_STATE_INFO_CLASSES,
+);
+setFieldLists(
+  C_ON_HOOK_GET_LEVEL_AWARD,
+  C_ON_HOOK_GET_LEVEL_AWARD_NAMES,
+  C_ON_HOOK_GET_LEVEL_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_STORY_EXTRA, M_STORY_EXTRA_NAMES, M_STORY_EXTRA_TAGS, M_STORY_EXTRA_CLASSES);
+setFieldLists(C_STORY_EXTRA_GET, C_STORY_EXTRA_GET_NAMES, C_STORY_EXTRA_GET_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_STORY_EXTRA_GET, M_STORY_EXTRA_GET_NAMES, M_STORY_EXTRA_GET_TAGS, M_STORY_EXTRA_GET_CLASSES);
+setFieldLists(
+  M_HERO_GARRISON_PANEL,
+  M_HERO_GARRISON_PANEL_NAMES,
+  M_HERO_GARRISON_PANEL_TAGS,
+  M_HERO_GARRISON_PANEL_CLASSES,
+);
+setFieldLists(C_HERO_GARRISON_SET, C_HERO_GARRISON_SET_NAMES, C_HERO_GARRISON_SET_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_HERO_GARRISON_UNSET, C_HERO_GARRISON_UNSET_NAMES, C_HERO_GARRISON_UNSET_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_HERO_GARRISON_UPDATE,
+  M_HERO_GARRISON_UPDATE_NAMES,
+  M_HERO_GARRISON_UPDATE_TAGS,
+  M_HERO_GARRISON_UPDATE_CLASSES,
+);
+setFieldLists(M_HERO_GARRISON_LEVY, M_HERO_GARRISON_LEVY_NAMES, M_HERO_GARRISON_LEVY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_HERO_GARRISON_GAIN_PREVIEW,
+  M_HERO_GARRISON_GAIN_PREVIEW_NAMES,
+  M_HERO_GARRISON_GAIN_PREVIEW_TAGS,
+  M_HERO_GARRISON_GAIN_PREVIEW_CLASSES,
+);
+setFieldLists(M_STABLE_PANEL, M_STABLE_PANEL_NAMES, M_STABLE_PANEL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_STABLE_ADVENTURE_PANEL,
+  M_STABLE_ADVENTURE_PANEL_NAMES,
+  M_STABLE_ADVENTURE_PANEL_TAGS,
+  M_STABLE_ADVENTURE_PANEL_CLASSES,
+);
+setFieldLists(
+  C_STABLE_ADVENTURE_DETAIL,
+  C_STABLE_ADVENTURE_DETAIL_NAMES,
+  C_STABLE_ADVENTURE_DETAIL_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_STABLE_ADVENTURE_SHOP_INFO,
+  M_STABLE_ADVENTURE_SHOP_INFO_NAMES,
+  M_STABLE_ADVENTURE_SHOP_INFO_TAGS,
+  M_STABLE_ADVENTURE_SHOP_INFO_CLASSES,
+);
+setFieldLists(
+  C_STABLE_ADVENTURE_FINISH,
+  C_STABLE_ADVENTURE_FINISH_NAMES,
+  C_STABLE_ADVENTURE_FINISH_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_STABLE_ADVENTURE_FINISH,
+  M_STABLE_ADVENTURE_FINISH_NAMES,
+  M_STABLE_ADVENTURE_FINISH_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_STABLE_ADVENTURE_AWARD_PREVIEW,
+  M_STABLE_ADVENTURE_AWARD_PREVIEW_NAMES,
+  M_STABLE_ADVENTURE_AWARD_PREVIEW_TAGS,
+  M_STABLE_ADVENTURE_AWARD_PREVIEW_CLASSES,
+);
+setFieldLists(
+  M_STABLE_ADVENTURE_BOX_INFO,
+  M_STABLE_ADVENTURE_BOX_INFO_NAMES,
+  M_STABLE_ADVENTURE_BOX_INFO_TAGS,
+  M_STABLE_ADVENTURE_BOX_INFO_CLASSES,
+);
+setFieldLists(
+  M_ITEM_ADD_HOOK_AWARD_RATE_INFO,
+  M_ITEM_ADD_HOOK_AWARD_RATE_INFO_NAMES,
+  M_ITEM_ADD_HOOK_AWARD_RATE_INFO_TAGS,
+  M_ITEM_ADD_HOOK_AWARD_RATE_INFO_CLASSES,
+);
 
 MessageRegistry.register(
   M_ON_HOOK_INFO,

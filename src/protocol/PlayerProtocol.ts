@@ -16,7 +16,13 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -69,9 +75,6 @@ export class M_PLAYER_BASEDATA extends BaseSocketData {
   declare int64_attr_list: pt.Int64AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PLAYER_BASEDATA_NAMES;
-    this.gPropertyTypeList = M_PLAYER_BASEDATA_TAGS;
-    this.gPropertyClassList = M_PLAYER_BASEDATA_CLASSES;
     this.player_id = undefined!;
     this.attr_list = undefined!;
     this.string_attr_list = undefined!;
@@ -131,9 +134,6 @@ export class M_PLAYER_UPDATEATTR_INT extends BaseSocketData {
   declare attr_list: pt.AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PLAYER_UPDATEATTR_INT_NAMES;
-    this.gPropertyTypeList = M_PLAYER_UPDATEATTR_INT_TAGS;
-    this.gPropertyClassList = M_PLAYER_UPDATEATTR_INT_CLASSES;
     this.attr_list = undefined!;
   }
   static create(): M_PLAYER_UPDATEATTR_INT {
@@ -174,9 +174,6 @@ export class M_PLAYER_UPDATE_STRING_ATTR extends BaseSocketData {
   declare attr_list: pt.StringAttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PLAYER_UPDATE_STRING_ATTR_NAMES;
-    this.gPropertyTypeList = M_PLAYER_UPDATE_STRING_ATTR_TAGS;
-    this.gPropertyClassList = M_PLAYER_UPDATE_STRING_ATTR_CLASSES;
     this.attr_list = undefined!;
   }
   static create(): M_PLAYER_UPDATE_STRING_ATTR {
@@ -217,9 +214,6 @@ export class M_PLAYER_UPDATE_64_ATTR extends BaseSocketData {
   declare attr_list: pt.Int64AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PLAYER_UPDATE_64_ATTR_NAMES;
-    this.gPropertyTypeList = M_PLAYER_UPDATE_64_ATTR_TAGS;
-    this.gPropertyClassList = M_PLAYER_UPDATE_64_ATTR_CLASSES;
     this.attr_list = undefined!;
   }
   static create(): M_PLAYER_UPDATE_64_ATTR {
@@ -260,9 +254,6 @@ export class C_CHANGE_NAME extends BaseSocketData {
   declare name: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHANGE_NAME_NAMES;
-    this.gPropertyTypeList = C_CHANGE_NAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.name = undefined!;
   }
   static create(): C_CHANGE_NAME {
@@ -299,9 +290,6 @@ export class M_CHANGE_NAME extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHANGE_NAME_NAMES;
-    this.gPropertyTypeList = M_CHANGE_NAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.name = undefined!;
     this.res = undefined!;
   }
@@ -356,9 +344,6 @@ export class M_CHANGE_NAME_PRICE extends BaseSocketData {
   declare price: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHANGE_NAME_PRICE_NAMES;
-    this.gPropertyTypeList = M_CHANGE_NAME_PRICE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.price = undefined!;
   }
   static create(): M_CHANGE_NAME_PRICE {
@@ -395,9 +380,6 @@ export class C_CHANGE_CITY extends BaseSocketData {
   declare city: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHANGE_CITY_NAMES;
-    this.gPropertyTypeList = C_CHANGE_CITY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.province = undefined!;
     this.city = undefined!;
   }
@@ -437,9 +419,6 @@ export class M_CHANGE_CITY extends BaseSocketData {
   declare city: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHANGE_CITY_NAMES;
-    this.gPropertyTypeList = M_CHANGE_CITY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.province = undefined!;
     this.city = undefined!;
   }
@@ -480,9 +459,6 @@ export class M_PLAYER_UPGRADE extends BaseSocketData {
   declare award_list: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PLAYER_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_PLAYER_UPGRADE_TAGS;
-    this.gPropertyClassList = M_PLAYER_UPGRADE_CLASSES;
     this.old_level = undefined!;
     this.new_level = undefined!;
     this.award_list = undefined!;
@@ -530,9 +506,6 @@ export class M_HEAD_INFO extends BaseSocketData {
   declare activity_head_list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_HEAD_INFO_NAMES;
-    this.gPropertyTypeList = M_HEAD_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.head_list = undefined!;
     this.activity_head_list = undefined!;
   }
@@ -550,14 +523,8 @@ export class M_HEAD_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_HEAD_INFO {
     const m = new M_HEAD_INFO();
-    const n0 = r.count(2, MAX_LIST_COUNT);
-    const l0: Int16[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
-    m.head_list = l0;
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.activity_head_list = l1;
+    m.head_list = r.int16List();
+    m.activity_head_list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -582,9 +549,6 @@ export class M_UPDATE_HEAD_INFO extends BaseSocketData {
   declare delete_head_list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_HEAD_INFO_NAMES;
-    this.gPropertyTypeList = M_UPDATE_HEAD_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.update_head_list = undefined!;
     this.delete_head_list = undefined!;
   }
@@ -602,14 +566,8 @@ export class M_UPDATE_HEAD_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UPDATE_HEAD_INFO {
     const m = new M_UPDATE_HEAD_INFO();
-    const n0 = r.count(2, MAX_LIST_COUNT);
-    const l0: Int16[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
-    m.update_head_list = l0;
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.delete_head_list = l1;
+    m.update_head_list = r.int16List();
+    m.delete_head_list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -633,9 +591,6 @@ export class C_CHANGE_HEAD extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHANGE_HEAD_NAMES;
-    this.gPropertyTypeList = C_CHANGE_HEAD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_CHANGE_HEAD {
@@ -672,9 +627,6 @@ export class M_CHANGE_HEAD extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHANGE_HEAD_NAMES;
-    this.gPropertyTypeList = M_CHANGE_HEAD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
   }
@@ -714,9 +666,6 @@ export class M_IMAGE_INFO extends BaseSocketData {
   declare activity_image_list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_IMAGE_INFO_NAMES;
-    this.gPropertyTypeList = M_IMAGE_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.image_list = undefined!;
     this.activity_image_list = undefined!;
   }
@@ -734,14 +683,8 @@ export class M_IMAGE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_IMAGE_INFO {
     const m = new M_IMAGE_INFO();
-    const n0 = r.count(2, MAX_LIST_COUNT);
-    const l0: Int16[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
-    m.image_list = l0;
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.activity_image_list = l1;
+    m.image_list = r.int16List();
+    m.activity_image_list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -766,9 +709,6 @@ export class M_UPDATE_IMAGE_INFO extends BaseSocketData {
   declare detele_image_list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_IMAGE_INFO_NAMES;
-    this.gPropertyTypeList = M_UPDATE_IMAGE_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.update_image_list = undefined!;
     this.detele_image_list = undefined!;
   }
@@ -786,14 +726,8 @@ export class M_UPDATE_IMAGE_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_UPDATE_IMAGE_INFO {
     const m = new M_UPDATE_IMAGE_INFO();
-    const n0 = r.count(2, MAX_LIST_COUNT);
-    const l0: Int16[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
-    m.update_image_list = l0;
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.detele_image_list = l1;
+    m.update_image_list = r.int16List();
+    m.detele_image_list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -817,9 +751,6 @@ export class C_CHANGE_IMAGE extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHANGE_IMAGE_NAMES;
-    this.gPropertyTypeList = C_CHANGE_IMAGE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_CHANGE_IMAGE {
@@ -856,9 +787,6 @@ export class M_CHANGE_IMAGE extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHANGE_IMAGE_NAMES;
-    this.gPropertyTypeList = M_CHANGE_IMAGE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
   }
@@ -898,9 +826,6 @@ export class M_TITLE_INFO extends BaseSocketData {
   declare activity_title_list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_TITLE_INFO_NAMES;
-    this.gPropertyTypeList = M_TITLE_INFO_TAGS;
-    this.gPropertyClassList = M_TITLE_INFO_CLASSES;
     this.title_list = undefined!;
     this.activity_title_list = undefined!;
   }
@@ -922,10 +847,7 @@ export class M_TITLE_INFO extends BaseSocketData {
     const l0: pt.TitleInfoSocketVo[] = new Array(n0);
     for (let k = 0; k < n0; k++) l0[k] = pt.TitleInfoSocketVo.readFrom(r, depth + 1);
     m.title_list = l0;
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.activity_title_list = l1;
+    m.activity_title_list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -949,9 +871,6 @@ export class M_UPDATE_TITLE_INFO extends BaseSocketData {
   declare update_title_info: pt.TitleInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_TITLE_INFO_NAMES;
-    this.gPropertyTypeList = M_UPDATE_TITLE_INFO_TAGS;
-    this.gPropertyClassList = M_UPDATE_TITLE_INFO_CLASSES;
     this.update_title_info = undefined!;
   }
   static create(): M_UPDATE_TITLE_INFO {
@@ -992,9 +911,6 @@ export class C_CHANGE_TITLE extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHANGE_TITLE_NAMES;
-    this.gPropertyTypeList = C_CHANGE_TITLE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_CHANGE_TITLE {
@@ -1032,9 +948,6 @@ export class M_CHANGE_TITLE extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHANGE_TITLE_NAMES;
-    this.gPropertyTypeList = M_CHANGE_TITLE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.result = undefined!;
     this.id = undefined!;
@@ -1076,9 +989,6 @@ export class C_ACTIVE_TITLE extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ACTIVE_TITLE_NAMES;
-    this.gPropertyTypeList = C_ACTIVE_TITLE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_ACTIVE_TITLE {
@@ -1114,9 +1024,6 @@ export class M_FRAME_INFO extends BaseSocketData {
   declare frame_list: pt.FrameInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_FRAME_INFO_NAMES;
-    this.gPropertyTypeList = M_FRAME_INFO_TAGS;
-    this.gPropertyClassList = M_FRAME_INFO_CLASSES;
     this.frame_list = undefined!;
   }
   static create(): M_FRAME_INFO {
@@ -1157,9 +1064,6 @@ export class M_UPDATE_FRAME_INFO extends BaseSocketData {
   declare frame_list: pt.FrameInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_FRAME_INFO_NAMES;
-    this.gPropertyTypeList = M_UPDATE_FRAME_INFO_TAGS;
-    this.gPropertyClassList = M_UPDATE_FRAME_INFO_CLASSES;
     this.frame_list = undefined!;
   }
   static create(): M_UPDATE_FRAME_INFO {
@@ -1200,9 +1104,6 @@ export class C_CHANGE_FRAME extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHANGE_FRAME_NAMES;
-    this.gPropertyTypeList = C_CHANGE_FRAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_CHANGE_FRAME {
@@ -1240,9 +1141,6 @@ export class M_CHANGE_FRAME extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHANGE_FRAME_NAMES;
-    this.gPropertyTypeList = M_CHANGE_FRAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.result = undefined!;
     this.id = undefined!;
@@ -1284,9 +1182,6 @@ export class C_ACTIVE_FRAME extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ACTIVE_FRAME_NAMES;
-    this.gPropertyTypeList = C_ACTIVE_FRAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_ACTIVE_FRAME {
@@ -1348,9 +1243,6 @@ export class M_COIN_EXCHANGE_LIST extends BaseSocketData {
   declare acc_coin: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_COIN_EXCHANGE_LIST_NAMES;
-    this.gPropertyTypeList = M_COIN_EXCHANGE_LIST_TAGS;
-    this.gPropertyClassList = M_COIN_EXCHANGE_LIST_CLASSES;
     this.list = undefined!;
     this.reset_time = undefined!;
     this.exchange_times = undefined!;
@@ -1377,10 +1269,7 @@ export class M_COIN_EXCHANGE_LIST extends BaseSocketData {
     m.list = l0;
     m.reset_time = r.f64();
     m.exchange_times = Int8.of(r.i8());
-    const n3 = r.count(1, MAX_LIST_COUNT);
-    const l3: Int8[] = new Array(n3);
-    for (let k = 0; k < n3; k++) l3[k] = Int8.of(r.i8());
-    m.target_list = l3;
+    m.target_list = r.int8List();
     m.acc_coin = r.f64();
     return m;
   }
@@ -1408,9 +1297,6 @@ export class C_COIN_EXCHANGE extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_COIN_EXCHANGE_NAMES;
-    this.gPropertyTypeList = C_COIN_EXCHANGE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_COIN_EXCHANGE {
@@ -1448,9 +1334,6 @@ export class C_INIT_NAME extends BaseSocketData {
   declare referral_code: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_INIT_NAME_NAMES;
-    this.gPropertyTypeList = C_INIT_NAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.name = undefined!;
     this.sex = undefined!;
     this.referral_code = undefined!;
@@ -1492,9 +1375,6 @@ export class M_INIT_NAME extends BaseSocketData {
   declare res: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_INIT_NAME_NAMES;
-    this.gPropertyTypeList = M_INIT_NAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.res = undefined!;
   }
   static create(): M_INIT_NAME {
@@ -1530,9 +1410,6 @@ export class C_GET_RANDOM_NAME extends BaseSocketData {
   declare sex: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GET_RANDOM_NAME_NAMES;
-    this.gPropertyTypeList = C_GET_RANDOM_NAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.sex = undefined!;
   }
   static create(): C_GET_RANDOM_NAME {
@@ -1569,9 +1446,6 @@ export class M_GET_RANDOM_NAME extends BaseSocketData {
   declare sex: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_RANDOM_NAME_NAMES;
-    this.gPropertyTypeList = M_GET_RANDOM_NAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.name = undefined!;
     this.sex = undefined!;
   }
@@ -1610,9 +1484,6 @@ export class M_ACTIVITY_FRAME_LIST extends BaseSocketData {
   declare list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ACTIVITY_FRAME_LIST_NAMES;
-    this.gPropertyTypeList = M_ACTIVITY_FRAME_LIST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.list = undefined!;
   }
   static create(): M_ACTIVITY_FRAME_LIST {
@@ -1629,10 +1500,7 @@ export class M_ACTIVITY_FRAME_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ACTIVITY_FRAME_LIST {
     const m = new M_ACTIVITY_FRAME_LIST();
-    const n0 = r.count(2, MAX_LIST_COUNT);
-    const l0: Int16[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
-    m.list = l0;
+    m.list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1653,9 +1521,6 @@ export class C_CHOOSE_ENTRUST_EXCHANGE extends BaseSocketData {
   declare entrust_list: Int8[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHOOSE_ENTRUST_EXCHANGE_NAMES;
-    this.gPropertyTypeList = C_CHOOSE_ENTRUST_EXCHANGE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.entrust_list = undefined!;
   }
   static create(): C_CHOOSE_ENTRUST_EXCHANGE {
@@ -1672,10 +1537,7 @@ export class C_CHOOSE_ENTRUST_EXCHANGE extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_CHOOSE_ENTRUST_EXCHANGE {
     const m = new C_CHOOSE_ENTRUST_EXCHANGE();
-    const n0 = r.count(1, MAX_LIST_COUNT);
-    const l0: Int8[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
-    m.entrust_list = l0;
+    m.entrust_list = r.int8List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1712,9 +1574,6 @@ export class C_COIN_EXCHANGE_TARGET_AWARD extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_COIN_EXCHANGE_TARGET_AWARD_NAMES;
-    this.gPropertyTypeList = C_COIN_EXCHANGE_TARGET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_COIN_EXCHANGE_TARGET_AWARD {
@@ -1788,9 +1647,6 @@ export class M_MONARCH_PANEL extends BaseSocketData {
   declare task_list: pt.TaskCommonInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_PANEL_NAMES;
-    this.gPropertyTypeList = M_MONARCH_PANEL_TAGS;
-    this.gPropertyClassList = M_MONARCH_PANEL_CLASSES;
     this.pos_list = undefined!;
     this.military_id = undefined!;
     this.atrr_list = undefined!;
@@ -1859,9 +1715,6 @@ export class C_MONARCH_ATTR_UPGRADE extends BaseSocketData {
   declare type: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MONARCH_ATTR_UPGRADE_NAMES;
-    this.gPropertyTypeList = C_MONARCH_ATTR_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
   }
   static create(): C_MONARCH_ATTR_UPGRADE {
@@ -1897,9 +1750,6 @@ export class M_MONARCH_ATTR_UPGRADE extends BaseSocketData {
   declare atrr_list: pt.MonarchAttrInfoSocketVo;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_ATTR_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_MONARCH_ATTR_UPGRADE_TAGS;
-    this.gPropertyClassList = M_MONARCH_ATTR_UPGRADE_CLASSES;
     this.atrr_list = undefined!;
   }
   static create(): M_MONARCH_ATTR_UPGRADE {
@@ -1951,9 +1801,6 @@ export class M_MONARCH_MILITARY_UPGRADE extends BaseSocketData {
   declare military_id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_MILITARY_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_MONARCH_MILITARY_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.military_id = undefined!;
   }
   static create(): M_MONARCH_MILITARY_UPGRADE {
@@ -2006,9 +1853,6 @@ export class M_MONARCH_FASHION_PANEL extends BaseSocketData {
   declare cur_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_FASHION_PANEL_NAMES;
-    this.gPropertyTypeList = M_MONARCH_FASHION_PANEL_TAGS;
-    this.gPropertyClassList = M_MONARCH_FASHION_PANEL_CLASSES;
     this.fashion_list = undefined!;
     this.cur_id = undefined!;
   }
@@ -2054,9 +1898,6 @@ export class C_MONARCH_FASHION_UPGRADE extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MONARCH_FASHION_UPGRADE_NAMES;
-    this.gPropertyTypeList = C_MONARCH_FASHION_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_MONARCH_FASHION_UPGRADE {
@@ -2092,9 +1933,6 @@ export class M_MONARCH_FASHION_UPGRADE extends BaseSocketData {
   declare fashion_list: pt.MonarchFashionInfoSocketVo;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_FASHION_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_MONARCH_FASHION_UPGRADE_TAGS;
-    this.gPropertyClassList = M_MONARCH_FASHION_UPGRADE_CLASSES;
     this.fashion_list = undefined!;
   }
   static create(): M_MONARCH_FASHION_UPGRADE {
@@ -2146,9 +1984,6 @@ export class M_MONARCH_SEAL_PANEL extends BaseSocketData {
   declare step: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_SEAL_PANEL_NAMES;
-    this.gPropertyTypeList = M_MONARCH_SEAL_PANEL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.step = undefined!;
   }
   static create(): M_MONARCH_SEAL_PANEL {
@@ -2200,9 +2035,6 @@ export class M_MONARCH_SEAL_UPGRADE extends BaseSocketData {
   declare step: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_SEAL_UPGRADE_NAMES;
-    this.gPropertyTypeList = M_MONARCH_SEAL_UPGRADE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.step = undefined!;
   }
   static create(): M_MONARCH_SEAL_UPGRADE {
@@ -2238,9 +2070,6 @@ export class M_MONARCH_POS_UPDATE extends BaseSocketData {
   declare pos_list: pt.AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_POS_UPDATE_NAMES;
-    this.gPropertyTypeList = M_MONARCH_POS_UPDATE_TAGS;
-    this.gPropertyClassList = M_MONARCH_POS_UPDATE_CLASSES;
     this.pos_list = undefined!;
   }
   static create(): M_MONARCH_POS_UPDATE {
@@ -2281,9 +2110,6 @@ export class C_MONARCH_USE_FASHION extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MONARCH_USE_FASHION_NAMES;
-    this.gPropertyTypeList = C_MONARCH_USE_FASHION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_MONARCH_USE_FASHION {
@@ -2319,9 +2145,6 @@ export class M_MONARCH_USE_FASHION extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_USE_FASHION_NAMES;
-    this.gPropertyTypeList = M_MONARCH_USE_FASHION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): M_MONARCH_USE_FASHION {
@@ -2358,9 +2181,6 @@ export class M_MONARCH_ACTIVE_FASHION extends BaseSocketData {
   declare award_list: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_ACTIVE_FASHION_NAMES;
-    this.gPropertyTypeList = M_MONARCH_ACTIVE_FASHION_TAGS;
-    this.gPropertyClassList = M_MONARCH_ACTIVE_FASHION_CLASSES;
     this.id = undefined!;
     this.award_list = undefined!;
   }
@@ -2404,9 +2224,6 @@ export class C_MONARCH_BOOK_ADD_NUM extends BaseSocketData {
   declare add_num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MONARCH_BOOK_ADD_NUM_NAMES;
-    this.gPropertyTypeList = C_MONARCH_BOOK_ADD_NUM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.add_num = undefined!;
   }
   static create(): C_MONARCH_BOOK_ADD_NUM {
@@ -2442,9 +2259,6 @@ export class M_MONARCH_BOOK_ADD_NUM extends BaseSocketData {
   declare total_num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_BOOK_ADD_NUM_NAMES;
-    this.gPropertyTypeList = M_MONARCH_BOOK_ADD_NUM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.total_num = undefined!;
   }
   static create(): M_MONARCH_BOOK_ADD_NUM {
@@ -2480,9 +2294,6 @@ export class C_MONARCH_TASK_GET_AWARD extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MONARCH_TASK_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_MONARCH_TASK_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_MONARCH_TASK_GET_AWARD {
@@ -2518,9 +2329,6 @@ export class M_MONARCH_TASK_UPDATE extends BaseSocketData {
   declare task_list: pt.TaskCommonInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_TASK_UPDATE_NAMES;
-    this.gPropertyTypeList = M_MONARCH_TASK_UPDATE_TAGS;
-    this.gPropertyClassList = M_MONARCH_TASK_UPDATE_CLASSES;
     this.task_list = undefined!;
   }
   static create(): M_MONARCH_TASK_UPDATE {
@@ -2577,9 +2385,6 @@ export class C_UPDATE_HEAD_URL extends BaseSocketData {
   declare url: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_UPDATE_HEAD_URL_NAMES;
-    this.gPropertyTypeList = C_UPDATE_HEAD_URL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.url = undefined!;
   }
   static create(): C_UPDATE_HEAD_URL {
@@ -2616,9 +2421,6 @@ export class M_MONARCH_SKILL_UNLOCK extends BaseSocketData {
   declare item_list: pt.ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_SKILL_UNLOCK_NAMES;
-    this.gPropertyTypeList = M_MONARCH_SKILL_UNLOCK_TAGS;
-    this.gPropertyClassList = M_MONARCH_SKILL_UNLOCK_CLASSES;
     this.skill_id = undefined!;
     this.item_list = undefined!;
   }
@@ -2679,9 +2481,6 @@ export class M_DAILY_SHARE_INFO extends BaseSocketData {
   declare times: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DAILY_SHARE_INFO_NAMES;
-    this.gPropertyTypeList = M_DAILY_SHARE_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.share_times = undefined!;
     this.times = undefined!;
   }
@@ -2753,9 +2552,6 @@ export class M_GAME_COLLECT_INFO extends BaseSocketData {
   declare award_times: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GAME_COLLECT_INFO_NAMES;
-    this.gPropertyTypeList = M_GAME_COLLECT_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.times = undefined!;
     this.award_times = undefined!;
   }
@@ -2827,9 +2623,6 @@ export class M_GET_BUBBLE_LIST extends BaseSocketData {
   declare bubble_list: pt.BubbleInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GET_BUBBLE_LIST_NAMES;
-    this.gPropertyTypeList = M_GET_BUBBLE_LIST_TAGS;
-    this.gPropertyClassList = M_GET_BUBBLE_LIST_CLASSES;
     this.type = undefined!;
     this.bubble_list = undefined!;
   }
@@ -2874,9 +2667,6 @@ export class C_BUBBLE_OPT extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_BUBBLE_OPT_NAMES;
-    this.gPropertyTypeList = C_BUBBLE_OPT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.id = undefined!;
   }
@@ -2917,9 +2707,6 @@ export class M_BUBBLE_OPT extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_BUBBLE_OPT_NAMES;
-    this.gPropertyTypeList = M_BUBBLE_OPT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.id = undefined!;
     this.result = undefined!;
@@ -2961,9 +2748,6 @@ export class C_SET_SKIP_GUIDE extends BaseSocketData {
   declare is_skip: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SET_SKIP_GUIDE_NAMES;
-    this.gPropertyTypeList = C_SET_SKIP_GUIDE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.is_skip = undefined!;
   }
   static create(): C_SET_SKIP_GUIDE {
@@ -2999,9 +2783,6 @@ export class C_SET_SEX extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SET_SEX_NAMES;
-    this.gPropertyTypeList = C_SET_SEX_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
   }
   static create(): C_SET_SEX {
@@ -3037,9 +2818,6 @@ export class M_QUESTION_SURVEY_INFO extends BaseSocketData {
   declare list: pt.QuestionSurveyInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_QUESTION_SURVEY_INFO_NAMES;
-    this.gPropertyTypeList = M_QUESTION_SURVEY_INFO_TAGS;
-    this.gPropertyClassList = M_QUESTION_SURVEY_INFO_CLASSES;
     this.list = undefined!;
   }
   static create(): M_QUESTION_SURVEY_INFO {
@@ -3080,9 +2858,6 @@ export class C_QUESTION_SURVEY_AWARD extends BaseSocketData {
   declare link: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_QUESTION_SURVEY_AWARD_NAMES;
-    this.gPropertyTypeList = C_QUESTION_SURVEY_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.link = undefined!;
   }
   static create(): C_QUESTION_SURVEY_AWARD {
@@ -3118,9 +2893,6 @@ export class C_QUESTION_SURVEY_FINISH extends BaseSocketData {
   declare link: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_QUESTION_SURVEY_FINISH_NAMES;
-    this.gPropertyTypeList = C_QUESTION_SURVEY_FINISH_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.link = undefined!;
   }
   static create(): C_QUESTION_SURVEY_FINISH {
@@ -3156,9 +2928,6 @@ export class M_MONARCH_DRESS_PANEL extends BaseSocketData {
   declare dress_list: pt.AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_DRESS_PANEL_NAMES;
-    this.gPropertyTypeList = M_MONARCH_DRESS_PANEL_TAGS;
-    this.gPropertyClassList = M_MONARCH_DRESS_PANEL_CLASSES;
     this.dress_list = undefined!;
   }
   static create(): M_MONARCH_DRESS_PANEL {
@@ -3199,9 +2968,6 @@ export class C_MONARCH_SET_DRESS extends BaseSocketData {
   declare item_id_list: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MONARCH_SET_DRESS_NAMES;
-    this.gPropertyTypeList = C_MONARCH_SET_DRESS_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.item_id_list = undefined!;
   }
   static create(): C_MONARCH_SET_DRESS {
@@ -3218,10 +2984,7 @@ export class C_MONARCH_SET_DRESS extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_MONARCH_SET_DRESS {
     const m = new C_MONARCH_SET_DRESS();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: number[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.f64();
-    m.item_id_list = l0;
+    m.item_id_list = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3242,9 +3005,6 @@ export class M_MONARCH_ACTIVE_DRESS_INFO extends BaseSocketData {
   declare active_dress_list: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MONARCH_ACTIVE_DRESS_INFO_NAMES;
-    this.gPropertyTypeList = M_MONARCH_ACTIVE_DRESS_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.active_dress_list = undefined!;
   }
   static create(): M_MONARCH_ACTIVE_DRESS_INFO {
@@ -3261,10 +3021,7 @@ export class M_MONARCH_ACTIVE_DRESS_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_MONARCH_ACTIVE_DRESS_INFO {
     const m = new M_MONARCH_ACTIVE_DRESS_INFO();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: number[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.f64();
-    m.active_dress_list = l0;
+    m.active_dress_list = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3286,9 +3043,6 @@ export class C_AFTER_LOGIN_PARAM extends BaseSocketData {
   declare params: pt.LanguageParamsSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_AFTER_LOGIN_PARAM_NAMES;
-    this.gPropertyTypeList = C_AFTER_LOGIN_PARAM_TAGS;
-    this.gPropertyClassList = C_AFTER_LOGIN_PARAM_CLASSES;
     this.state = undefined!;
     this.params = undefined!;
   }
@@ -3359,6 +3113,178 @@ const M_GET_BUBBLE_LIST_CLASSES = Object.freeze([undefined, pt.BubbleInfoSocketV
 const M_QUESTION_SURVEY_INFO_CLASSES = Object.freeze([pt.QuestionSurveyInfoSocketVo]);
 const M_MONARCH_DRESS_PANEL_CLASSES = Object.freeze([pt.AttrSocketVo]);
 const C_AFTER_LOGIN_PARAM_CLASSES = Object.freeze([undefined, pt.LanguageParamsSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_PLAYER_BASEDATA, M_PLAYER_BASEDATA_NAMES, M_PLAYER_BASEDATA_TAGS, M_PLAYER_BASEDATA_CLASSES);
+setFieldLists(
+  M_PLAYER_UPDATEATTR_INT,
+  M_PLAYER_UPDATEATTR_INT_NAMES,
+  M_PLAYER_UPDATEATTR_INT_TAGS,
+  M_PLAYER_UPDATEATTR_INT_CLASSES,
+);
+setFieldLists(
+  M_PLAYER_UPDATE_STRING_ATTR,
+  M_PLAYER_UPDATE_STRING_ATTR_NAMES,
+  M_PLAYER_UPDATE_STRING_ATTR_TAGS,
+  M_PLAYER_UPDATE_STRING_ATTR_CLASSES,
+);
+setFieldLists(
+  M_PLAYER_UPDATE_64_ATTR,
+  M_PLAYER_UPDATE_64_ATTR_NAMES,
+  M_PLAYER_UPDATE_64_ATTR_TAGS,
+  M_PLAYER_UPDATE_64_ATTR_CLASSES,
+);
+setFieldLists(C_CHANGE_NAME, C_CHANGE_NAME_NAMES, C_CHANGE_NAME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHANGE_NAME, M_CHANGE_NAME_NAMES, M_CHANGE_NAME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHANGE_NAME_PRICE, M_CHANGE_NAME_PRICE_NAMES, M_CHANGE_NAME_PRICE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_CHANGE_CITY, C_CHANGE_CITY_NAMES, C_CHANGE_CITY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHANGE_CITY, M_CHANGE_CITY_NAMES, M_CHANGE_CITY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_PLAYER_UPGRADE, M_PLAYER_UPGRADE_NAMES, M_PLAYER_UPGRADE_TAGS, M_PLAYER_UPGRADE_CLASSES);
+setFieldLists(M_HEAD_INFO, M_HEAD_INFO_NAMES, M_HEAD_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_UPDATE_HEAD_INFO, M_UPDATE_HEAD_INFO_NAMES, M_UPDATE_HEAD_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_CHANGE_HEAD, C_CHANGE_HEAD_NAMES, C_CHANGE_HEAD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHANGE_HEAD, M_CHANGE_HEAD_NAMES, M_CHANGE_HEAD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_IMAGE_INFO, M_IMAGE_INFO_NAMES, M_IMAGE_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_UPDATE_IMAGE_INFO, M_UPDATE_IMAGE_INFO_NAMES, M_UPDATE_IMAGE_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_CHANGE_IMAGE, C_CHANGE_IMAGE_NAMES, C_CHANGE_IMAGE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHANGE_IMAGE, M_CHANGE_IMAGE_NAMES, M_CHANGE_IMAGE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_TITLE_INFO, M_TITLE_INFO_NAMES, M_TITLE_INFO_TAGS, M_TITLE_INFO_CLASSES);
+setFieldLists(M_UPDATE_TITLE_INFO, M_UPDATE_TITLE_INFO_NAMES, M_UPDATE_TITLE_INFO_TAGS, M_UPDATE_TITLE_INFO_CLASSES);
+setFieldLists(C_CHANGE_TITLE, C_CHANGE_TITLE_NAMES, C_CHANGE_TITLE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHANGE_TITLE, M_CHANGE_TITLE_NAMES, M_CHANGE_TITLE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_ACTIVE_TITLE, C_ACTIVE_TITLE_NAMES, C_ACTIVE_TITLE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_FRAME_INFO, M_FRAME_INFO_NAMES, M_FRAME_INFO_TAGS, M_FRAME_INFO_CLASSES);
+setFieldLists(M_UPDATE_FRAME_INFO, M_UPDATE_FRAME_INFO_NAMES, M_UPDATE_FRAME_INFO_TAGS, M_UPDATE_FRAME_INFO_CLASSES);
+setFieldLists(C_CHANGE_FRAME, C_CHANGE_FRAME_NAMES, C_CHANGE_FRAME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHANGE_FRAME, M_CHANGE_FRAME_NAMES, M_CHANGE_FRAME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_ACTIVE_FRAME, C_ACTIVE_FRAME_NAMES, C_ACTIVE_FRAME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_COIN_EXCHANGE_LIST,
+  M_COIN_EXCHANGE_LIST_NAMES,
+  M_COIN_EXCHANGE_LIST_TAGS,
+  M_COIN_EXCHANGE_LIST_CLASSES,
+);
+setFieldLists(C_COIN_EXCHANGE, C_COIN_EXCHANGE_NAMES, C_COIN_EXCHANGE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_INIT_NAME, C_INIT_NAME_NAMES, C_INIT_NAME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_INIT_NAME, M_INIT_NAME_NAMES, M_INIT_NAME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GET_RANDOM_NAME, C_GET_RANDOM_NAME_NAMES, C_GET_RANDOM_NAME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GET_RANDOM_NAME, M_GET_RANDOM_NAME_NAMES, M_GET_RANDOM_NAME_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ACTIVITY_FRAME_LIST, M_ACTIVITY_FRAME_LIST_NAMES, M_ACTIVITY_FRAME_LIST_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  C_CHOOSE_ENTRUST_EXCHANGE,
+  C_CHOOSE_ENTRUST_EXCHANGE_NAMES,
+  C_CHOOSE_ENTRUST_EXCHANGE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  C_COIN_EXCHANGE_TARGET_AWARD,
+  C_COIN_EXCHANGE_TARGET_AWARD_NAMES,
+  C_COIN_EXCHANGE_TARGET_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_MONARCH_PANEL, M_MONARCH_PANEL_NAMES, M_MONARCH_PANEL_TAGS, M_MONARCH_PANEL_CLASSES);
+setFieldLists(C_MONARCH_ATTR_UPGRADE, C_MONARCH_ATTR_UPGRADE_NAMES, C_MONARCH_ATTR_UPGRADE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_MONARCH_ATTR_UPGRADE,
+  M_MONARCH_ATTR_UPGRADE_NAMES,
+  M_MONARCH_ATTR_UPGRADE_TAGS,
+  M_MONARCH_ATTR_UPGRADE_CLASSES,
+);
+setFieldLists(
+  M_MONARCH_MILITARY_UPGRADE,
+  M_MONARCH_MILITARY_UPGRADE_NAMES,
+  M_MONARCH_MILITARY_UPGRADE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MONARCH_FASHION_PANEL,
+  M_MONARCH_FASHION_PANEL_NAMES,
+  M_MONARCH_FASHION_PANEL_TAGS,
+  M_MONARCH_FASHION_PANEL_CLASSES,
+);
+setFieldLists(
+  C_MONARCH_FASHION_UPGRADE,
+  C_MONARCH_FASHION_UPGRADE_NAMES,
+  C_MONARCH_FASHION_UPGRADE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MONARCH_FASHION_UPGRADE,
+  M_MONARCH_FASHION_UPGRADE_NAMES,
+  M_MONARCH_FASHION_UPGRADE_TAGS,
+  M_MONARCH_FASHION_UPGRADE_CLASSES,
+);
+setFieldLists(M_MONARCH_SEAL_PANEL, M_MONARCH_SEAL_PANEL_NAMES, M_MONARCH_SEAL_PANEL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MONARCH_SEAL_UPGRADE, M_MONARCH_SEAL_UPGRADE_NAMES, M_MONARCH_SEAL_UPGRADE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_MONARCH_POS_UPDATE,
+  M_MONARCH_POS_UPDATE_NAMES,
+  M_MONARCH_POS_UPDATE_TAGS,
+  M_MONARCH_POS_UPDATE_CLASSES,
+);
+setFieldLists(C_MONARCH_USE_FASHION, C_MONARCH_USE_FASHION_NAMES, C_MONARCH_USE_FASHION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MONARCH_USE_FASHION, M_MONARCH_USE_FASHION_NAMES, M_MONARCH_USE_FASHION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_MONARCH_ACTIVE_FASHION,
+  M_MONARCH_ACTIVE_FASHION_NAMES,
+  M_MONARCH_ACTIVE_FASHION_TAGS,
+  M_MONARCH_ACTIVE_FASHION_CLASSES,
+);
+setFieldLists(C_MONARCH_BOOK_ADD_NUM, C_MONARCH_BOOK_ADD_NUM_NAMES, C_MONARCH_BOOK_ADD_NUM_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_MONARCH_BOOK_ADD_NUM, M_MONARCH_BOOK_ADD_NUM_NAMES, M_MONARCH_BOOK_ADD_NUM_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  C_MONARCH_TASK_GET_AWARD,
+  C_MONARCH_TASK_GET_AWARD_NAMES,
+  C_MONARCH_TASK_GET_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MONARCH_TASK_UPDATE,
+  M_MONARCH_TASK_UPDATE_NAMES,
+  M_MONARCH_TASK_UPDATE_TAGS,
+  M_MONARCH_TASK_UPDATE_CLASSES,
+);
+setFieldLists(C_UPDATE_HEAD_URL, C_UPDATE_HEAD_URL_NAMES, C_UPDATE_HEAD_URL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_MONARCH_SKILL_UNLOCK,
+  M_MONARCH_SKILL_UNLOCK_NAMES,
+  M_MONARCH_SKILL_UNLOCK_TAGS,
+  M_MONARCH_SKILL_UNLOCK_CLASSES,
+);
+setFieldLists(M_DAILY_SHARE_INFO, M_DAILY_SHARE_INFO_NAMES, M_DAILY_SHARE_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GAME_COLLECT_INFO, M_GAME_COLLECT_INFO_NAMES, M_GAME_COLLECT_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GET_BUBBLE_LIST, M_GET_BUBBLE_LIST_NAMES, M_GET_BUBBLE_LIST_TAGS, M_GET_BUBBLE_LIST_CLASSES);
+setFieldLists(C_BUBBLE_OPT, C_BUBBLE_OPT_NAMES, C_BUBBLE_OPT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_BUBBLE_OPT, M_BUBBLE_OPT_NAMES, M_BUBBLE_OPT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_SET_SKIP_GUIDE, C_SET_SKIP_GUIDE_NAMES, C_SET_SKIP_GUIDE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_SET_SEX, C_SET_SEX_NAMES, C_SET_SEX_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_QUESTION_SURVEY_INFO,
+  M_QUESTION_SURVEY_INFO_NAMES,
+  M_QUESTION_SURVEY_INFO_TAGS,
+  M_QUESTION_SURVEY_INFO_CLASSES,
+);
+setFieldLists(C_QUESTION_SURVEY_AWARD, C_QUESTION_SURVEY_AWARD_NAMES, C_QUESTION_SURVEY_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  C_QUESTION_SURVEY_FINISH,
+  C_QUESTION_SURVEY_FINISH_NAMES,
+  C_QUESTION_SURVEY_FINISH_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MONARCH_DRESS_PANEL,
+  M_MONARCH_DRESS_PANEL_NAMES,
+  M_MONARCH_DRESS_PANEL_TAGS,
+  M_MONARCH_DRESS_PANEL_CLASSES,
+);
+setFieldLists(C_MONARCH_SET_DRESS, C_MONARCH_SET_DRESS_NAMES, C_MONARCH_SET_DRESS_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_MONARCH_ACTIVE_DRESS_INFO,
+  M_MONARCH_ACTIVE_DRESS_INFO_NAMES,
+  M_MONARCH_ACTIVE_DRESS_INFO_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(C_AFTER_LOGIN_PARAM, C_AFTER_LOGIN_PARAM_NAMES, C_AFTER_LOGIN_PARAM_TAGS, C_AFTER_LOGIN_PARAM_CLASSES);
 
 MessageRegistry.register(
   C_REQUEST_PLAYER_ATTR,

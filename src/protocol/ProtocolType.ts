@@ -17,7 +17,13 @@ import { MAX_DEPTH, MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 
 const AchieveGiftSocketVo_NAMES = Object.freeze(["id", "state", "buy_times"]);
 const AchieveGiftSocketVo_TAGS = Object.freeze(["number", "Int8", "Int16"]);
@@ -30,9 +36,6 @@ export class AchieveGiftSocketVo extends BaseSocketData {
   declare buy_times: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = AchieveGiftSocketVo_NAMES;
-    this.gPropertyTypeList = AchieveGiftSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
     this.buy_times = undefined!;
@@ -76,9 +79,6 @@ export class AdminFeatureInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = AdminFeatureInfoSocketVo_NAMES;
-    this.gPropertyTypeList = AdminFeatureInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -120,9 +120,6 @@ export class AlternateSlotInfoSocketVo extends BaseSocketData {
   declare tid: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = AlternateSlotInfoSocketVo_NAMES;
-    this.gPropertyTypeList = AlternateSlotInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.pos = undefined!;
     this.hero_id = undefined!;
     this.tid = undefined!;
@@ -166,9 +163,6 @@ export class AritfactInfoSocketVo extends BaseSocketData {
   declare step: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = AritfactInfoSocketVo_NAMES;
-    this.gPropertyTypeList = AritfactInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.times = undefined!;
     this.step = undefined!;
   }
@@ -211,9 +205,6 @@ export class ArtifactDataSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ArtifactDataSocketVo_NAMES;
-    this.gPropertyTypeList = ArtifactDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.lv = undefined!;
     this.step = undefined!;
@@ -261,9 +252,6 @@ export class ArtifactSkillInfoSocketVo extends BaseSocketData {
   declare lv: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ArtifactSkillInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ArtifactSkillInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.skill_id = undefined!;
     this.lv = undefined!;
@@ -307,9 +295,6 @@ export class Attr32SocketVo extends BaseSocketData {
   declare value: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = Attr32SocketVo_NAMES;
-    this.gPropertyTypeList = Attr32SocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -350,9 +335,6 @@ export class Attr64SocketVo extends BaseSocketData {
   declare value: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = Attr64SocketVo_NAMES;
-    this.gPropertyTypeList = Attr64SocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -393,9 +375,6 @@ export class AttrDataSocketVo extends BaseSocketData {
   declare value: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = AttrDataSocketVo_NAMES;
-    this.gPropertyTypeList = AttrDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -436,9 +415,6 @@ export class AttrSocketVo extends BaseSocketData {
   declare value: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = AttrSocketVo_NAMES;
-    this.gPropertyTypeList = AttrSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -479,9 +455,6 @@ export class AttrStringSocketVo extends BaseSocketData {
   declare value: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = AttrStringSocketVo_NAMES;
-    this.gPropertyTypeList = AttrStringSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -561,9 +534,6 @@ export class BattleElementInfoSocketVo extends BaseSocketData {
   declare cure: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BattleElementInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BattleElementInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.type = undefined!;
@@ -637,9 +607,6 @@ export class BattleFormationInfoSocketVo extends BaseSocketData {
   declare pos_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BattleFormationInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BattleFormationInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.pos_list = undefined!;
   }
@@ -659,10 +626,7 @@ export class BattleFormationInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new BattleFormationInfoSocketVo();
     m.type = Int16.of(r.i16());
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: Int64[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.int64();
-    m.pos_list = l1;
+    m.pos_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -689,9 +653,6 @@ export class BattleHurtInfoSocketVo extends BaseSocketData {
   declare params: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BattleHurtInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BattleHurtInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.hurted_id = undefined!;
     this.value = undefined!;
@@ -719,10 +680,7 @@ export class BattleHurtInfoSocketVo extends BaseSocketData {
     m.value = r.f64();
     m.hp = r.f64();
     m.update = r.f64();
-    const n5 = r.count(8, MAX_LIST_COUNT);
-    const l5: number[] = new Array(n5);
-    for (let k = 0; k < n5; k++) l5[k] = r.f64();
-    m.params = l5;
+    m.params = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -751,9 +709,6 @@ export class BattleLogInfoSocketVo extends BaseSocketData {
   declare list: BattleHurtInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BattleLogInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BattleLogInfoSocketVo_TAGS;
-    this.gPropertyClassList = BattleLogInfoSocketVo_CLASSES;
     this.id = undefined!;
     this.skill_id = undefined!;
     this.round = undefined!;
@@ -808,9 +763,6 @@ export class BattlePlayerInfoSocketVo extends BaseSocketData {
   declare fight: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BattlePlayerInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BattlePlayerInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.player_name = undefined!;
     this.level = undefined!;
@@ -863,9 +815,6 @@ export class BeChallengeInfoSocketVo extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BeChallengeInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BeChallengeInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.player_name = undefined!;
     this.type = undefined!;
@@ -919,9 +868,6 @@ export class BeautyInfoSocketVo extends BaseSocketData {
   declare patronize_lv: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BeautyInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BeautyInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.beauty_id = undefined!;
     this.level = undefined!;
     this.star = undefined!;
@@ -974,9 +920,6 @@ export class BeautySlimEnergyInfoSocketVo extends BaseSocketData {
   declare energy: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BeautySlimEnergyInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BeautySlimEnergyInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.beauty_id = undefined!;
     this.energy = undefined!;
   }
@@ -1017,9 +960,6 @@ export class BeautyTeamInfoSocketVo extends BaseSocketData {
   declare beauty_list: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BeautyTeamInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BeautyTeamInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.team_id = undefined!;
     this.beauty_list = undefined!;
   }
@@ -1039,10 +979,7 @@ export class BeautyTeamInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new BeautyTeamInfoSocketVo();
     m.team_id = Int8.of(r.i8());
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: number[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.f64();
-    m.beauty_list = l1;
+    m.beauty_list = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1067,9 +1004,6 @@ export class BelleInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BelleInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BelleInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.intimacy = undefined!;
     this.favor = undefined!;
@@ -1117,9 +1051,6 @@ export class BoxLotteryInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BoxLotteryInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BoxLotteryInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.num = undefined!;
     this.state = undefined!;
@@ -1163,9 +1094,6 @@ export class BubbleInfoSocketVo extends BaseSocketData {
   declare expire_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = BubbleInfoSocketVo_NAMES;
-    this.gPropertyTypeList = BubbleInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.expire_time = undefined!;
   }
@@ -1207,9 +1135,6 @@ export class ChargeGiftInfoSocketVo extends BaseSocketData {
   declare end_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ChargeGiftInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ChargeGiftInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.buy_times = undefined!;
     this.end_time = undefined!;
@@ -1253,9 +1178,6 @@ export class ChatParamSocketVo extends BaseSocketData {
   declare param: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ChatParamSocketVo_NAMES;
-    this.gPropertyTypeList = ChatParamSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.param = undefined!;
   }
@@ -1296,9 +1218,6 @@ export class CoinExchangeInfoSocketVo extends BaseSocketData {
   declare times: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = CoinExchangeInfoSocketVo_NAMES;
-    this.gPropertyTypeList = CoinExchangeInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.times = undefined!;
   }
@@ -1340,9 +1259,6 @@ export class CommonTaskInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = CommonTaskInfoSocketVo_NAMES;
-    this.gPropertyTypeList = CommonTaskInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.task_id = undefined!;
     this.progress = undefined!;
     this.state = undefined!;
@@ -1386,9 +1302,6 @@ export class CommonTeamInfoSocketVo extends BaseSocketData {
   declare hero_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = CommonTeamInfoSocketVo_NAMES;
-    this.gPropertyTypeList = CommonTeamInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.hero_list = undefined!;
   }
@@ -1408,10 +1321,7 @@ export class CommonTeamInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new CommonTeamInfoSocketVo();
     m.type = Int16.of(r.i16());
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: Int64[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.int64();
-    m.hero_list = l1;
+    m.hero_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1435,9 +1345,6 @@ export class CompassSlotInfoSocketVo extends BaseSocketData {
   declare end_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = CompassSlotInfoSocketVo_NAMES;
-    this.gPropertyTypeList = CompassSlotInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.end_time = undefined!;
@@ -1483,9 +1390,6 @@ export class DefaultFormationInfoSocketVo extends BaseSocketData {
   declare pos_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = DefaultFormationInfoSocketVo_NAMES;
-    this.gPropertyTypeList = DefaultFormationInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.name = undefined!;
     this.type_list = undefined!;
@@ -1508,14 +1412,8 @@ export class DefaultFormationInfoSocketVo extends BaseSocketData {
     const m = new DefaultFormationInfoSocketVo();
     m.id = Int16.of(r.i16());
     m.name = r.string();
-    const n2 = r.count(2, MAX_LIST_COUNT);
-    const l2: Int16[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = Int16.of(r.i16());
-    m.type_list = l2;
-    const n3 = r.count(8, MAX_LIST_COUNT);
-    const l3: Int64[] = new Array(n3);
-    for (let k = 0; k < n3; k++) l3[k] = r.int64();
-    m.pos_list = l3;
+    m.type_list = r.int16List();
+    m.pos_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1542,9 +1440,6 @@ export class DirectPurchaseDataSocketVo extends BaseSocketData {
   declare buy_times: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = DirectPurchaseDataSocketVo_NAMES;
-    this.gPropertyTypeList = DirectPurchaseDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.buy_times = undefined!;
   }
@@ -1586,9 +1481,6 @@ export class DragonSlotInfoSocketVo extends BaseSocketData {
   declare level: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = DragonSlotInfoSocketVo_NAMES;
-    this.gPropertyTypeList = DragonSlotInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.pos = undefined!;
     this.dragon_ball_tid = undefined!;
     this.level = undefined!;
@@ -1633,9 +1525,6 @@ export class DynamicDataSocketVo extends BaseSocketData {
   declare params: string[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = DynamicDataSocketVo_NAMES;
-    this.gPropertyTypeList = DynamicDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.time = undefined!;
     this.params = undefined!;
@@ -1657,10 +1546,7 @@ export class DynamicDataSocketVo extends BaseSocketData {
     const m = new DynamicDataSocketVo();
     m.type = Int8.of(r.i8());
     m.time = r.f64();
-    const n2 = r.count(4, MAX_LIST_COUNT);
-    const l2: string[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = r.string();
-    m.params = l2;
+    m.params = r.stringList();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1687,9 +1573,6 @@ export class ElfItemSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ElfItemSocketVo_NAMES;
-    this.gPropertyTypeList = ElfItemSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -1741,9 +1624,6 @@ export class EntrustElfItemSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = EntrustElfItemSocketVo_NAMES;
-    this.gPropertyTypeList = EntrustElfItemSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -1792,9 +1672,6 @@ export class EntrustRecordSocketVo extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = EntrustRecordSocketVo_NAMES;
-    this.gPropertyTypeList = EntrustRecordSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.time = undefined!;
     this.player_name = undefined!;
     this.tid = undefined!;
@@ -1841,9 +1718,6 @@ export class EntrustShopChooseSocketVo extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = EntrustShopChooseSocketVo_NAMES;
-    this.gPropertyTypeList = EntrustShopChooseSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.num = undefined!;
   }
@@ -1886,9 +1760,6 @@ export class EntrustShopInfoSocketVo extends BaseSocketData {
   declare price: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = EntrustShopInfoSocketVo_NAMES;
-    this.gPropertyTypeList = EntrustShopInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -1935,9 +1806,6 @@ export class FormationInfoSocketVo extends BaseSocketData {
   declare pos_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = FormationInfoSocketVo_NAMES;
-    this.gPropertyTypeList = FormationInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.pos_list = undefined!;
   }
@@ -1957,10 +1825,7 @@ export class FormationInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new FormationInfoSocketVo();
     m.type = Int16.of(r.i16());
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: Int64[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.int64();
-    m.pos_list = l1;
+    m.pos_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -1983,9 +1848,6 @@ export class FrameInfoSocketVo extends BaseSocketData {
   declare expire_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = FrameInfoSocketVo_NAMES;
-    this.gPropertyTypeList = FrameInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.expire_time = undefined!;
   }
@@ -2053,9 +1915,6 @@ export class FriendDataSocketVo extends BaseSocketData {
   declare offline_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = FriendDataSocketVo_NAMES;
-    this.gPropertyTypeList = FriendDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.name = undefined!;
     this.level = undefined!;
@@ -2117,9 +1976,6 @@ export class GarrisonGainPreviewInfoSocketVo extends BaseSocketData {
   declare list: ItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GarrisonGainPreviewInfoSocketVo_NAMES;
-    this.gPropertyTypeList = GarrisonGainPreviewInfoSocketVo_TAGS;
-    this.gPropertyClassList = GarrisonGainPreviewInfoSocketVo_CLASSES;
     this.id = undefined!;
     this.list = undefined!;
   }
@@ -2166,9 +2022,6 @@ export class GarrisonInfoSocketVo extends BaseSocketData {
   declare start_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GarrisonInfoSocketVo_NAMES;
-    this.gPropertyTypeList = GarrisonInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.hero_id = undefined!;
     this.start_time = undefined!;
@@ -2213,9 +2066,6 @@ export class GeneralStoneSocketVo extends BaseSocketData {
   declare is_lock: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GeneralStoneSocketVo_NAMES;
-    this.gPropertyTypeList = GeneralStoneSocketVo_TAGS;
-    this.gPropertyClassList = GeneralStoneSocketVo_CLASSES;
     this.attr_list = undefined!;
     this.lv = undefined!;
     this.is_lock = undefined!;
@@ -2264,9 +2114,6 @@ export class GmSocketVo extends BaseSocketData {
   declare desc: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GmSocketVo_NAMES;
-    this.gPropertyTypeList = GmSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.cmd = undefined!;
     this.desc = undefined!;
   }
@@ -2307,9 +2154,6 @@ export class GodEquipInfoSocketVo extends BaseSocketData {
   declare attrs: AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GodEquipInfoSocketVo_NAMES;
-    this.gPropertyTypeList = GodEquipInfoSocketVo_TAGS;
-    this.gPropertyClassList = GodEquipInfoSocketVo_CLASSES;
     this.type = undefined!;
     this.attrs = undefined!;
   }
@@ -2355,9 +2199,6 @@ export class GubaoInfoSocketVo extends BaseSocketData {
   declare list: AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GubaoInfoSocketVo_NAMES;
-    this.gPropertyTypeList = GubaoInfoSocketVo_TAGS;
-    this.gPropertyClassList = GubaoInfoSocketVo_CLASSES;
     this.type = undefined!;
     this.list = undefined!;
   }
@@ -2404,9 +2245,6 @@ export class GuildActiveTaskDataSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GuildActiveTaskDataSocketVo_NAMES;
-    this.gPropertyTypeList = GuildActiveTaskDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.task_id = undefined!;
     this.progress = undefined!;
     this.state = undefined!;
@@ -2450,9 +2288,6 @@ export class GuildContributeAwardDataSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GuildContributeAwardDataSocketVo_NAMES;
-    this.gPropertyTypeList = GuildContributeAwardDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -2493,9 +2328,6 @@ export class GuildContributeDataSocketVo extends BaseSocketData {
   declare times: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GuildContributeDataSocketVo_NAMES;
-    this.gPropertyTypeList = GuildContributeDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.times = undefined!;
   }
@@ -2538,9 +2370,6 @@ export class GuildDupDataSocketVo extends BaseSocketData {
   declare max_hp: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GuildDupDataSocketVo_NAMES;
-    this.gPropertyTypeList = GuildDupDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
     this.hp = undefined!;
@@ -2614,9 +2443,6 @@ export class GuildInfoSocketVo extends BaseSocketData {
   declare is_apply: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GuildInfoSocketVo_NAMES;
-    this.gPropertyTypeList = GuildInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.guild_id = undefined!;
     this.guild_name = undefined!;
     this.lvl = undefined!;
@@ -2679,9 +2505,6 @@ export class GuildQaBoxDataSocketVo extends BaseSocketData {
   declare expire_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GuildQaBoxDataSocketVo_NAMES;
-    this.gPropertyTypeList = GuildQaBoxDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
     this.expire_time = undefined!;
@@ -2736,9 +2559,6 @@ export class GuildRedPackageDataSocketVo extends BaseSocketData {
   declare expire_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GuildRedPackageDataSocketVo_NAMES;
-    this.gPropertyTypeList = GuildRedPackageDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.state = undefined!;
@@ -2792,9 +2612,6 @@ export class GuildRedPackageGetDataSocketVo extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GuildRedPackageGetDataSocketVo_NAMES;
-    this.gPropertyTypeList = GuildRedPackageGetDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.player_name = undefined!;
     this.num = undefined!;
@@ -2839,9 +2656,6 @@ export class GuildRedPackageRankSocketVo extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GuildRedPackageRankSocketVo_NAMES;
-    this.gPropertyTypeList = GuildRedPackageRankSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.player_name = undefined!;
     this.num = undefined!;
@@ -2885,9 +2699,6 @@ export class GuildRedPackageSendDataSocketVo extends BaseSocketData {
   declare count: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GuildRedPackageSendDataSocketVo_NAMES;
-    this.gPropertyTypeList = GuildRedPackageSendDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.count = undefined!;
   }
@@ -2928,9 +2739,6 @@ export class GuildSkillDataSocketVo extends BaseSocketData {
   declare lvl: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = GuildSkillDataSocketVo_NAMES;
-    this.gPropertyTypeList = GuildSkillDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.lvl = undefined!;
   }
@@ -2974,9 +2782,6 @@ export class HeroInfoSocketVo extends BaseSocketData {
   declare step: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = HeroInfoSocketVo_NAMES;
-    this.gPropertyTypeList = HeroInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.level = undefined!;
@@ -3028,9 +2833,6 @@ export class HomeAdornmentFriendInfoSocketVo extends BaseSocketData {
   declare liked_times: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = HomeAdornmentFriendInfoSocketVo_NAMES;
-    this.gPropertyTypeList = HomeAdornmentFriendInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.friend_id = undefined!;
     this.name = undefined!;
     this.level = undefined!;
@@ -3079,9 +2881,6 @@ export class HomeAdornmentGiftRecordSocketVo extends BaseSocketData {
   declare time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = HomeAdornmentGiftRecordSocketVo_NAMES;
-    this.gPropertyTypeList = HomeAdornmentGiftRecordSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.name = undefined!;
     this.tid = undefined!;
@@ -3130,9 +2929,6 @@ export class HomeAdornmentLogSocketVo extends BaseSocketData {
   declare time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = HomeAdornmentLogSocketVo_NAMES;
-    this.gPropertyTypeList = HomeAdornmentLogSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.player_id = undefined!;
     this.name = undefined!;
@@ -3179,9 +2975,6 @@ export class HookExtraAwardStateSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = HookExtraAwardStateSocketVo_NAMES;
-    this.gPropertyTypeList = HookExtraAwardStateSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -3223,9 +3016,6 @@ export class HurtRankDataSocketVo extends BaseSocketData {
   declare hurt: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = HurtRankDataSocketVo_NAMES;
-    this.gPropertyTypeList = HurtRankDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.player_name = undefined!;
     this.hurt = undefined!;
@@ -3270,9 +3060,6 @@ export class Int64AttrSignSocketVo extends BaseSocketData {
   declare sign: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = Int64AttrSignSocketVo_NAMES;
-    this.gPropertyTypeList = Int64AttrSignSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
     this.sign = undefined!;
@@ -3316,9 +3103,6 @@ export class Int64AttrSocketVo extends BaseSocketData {
   declare value: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = Int64AttrSocketVo_NAMES;
-    this.gPropertyTypeList = Int64AttrSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -3359,9 +3143,6 @@ export class ItemAwardStateSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ItemAwardStateSocketVo_NAMES;
-    this.gPropertyTypeList = ItemAwardStateSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -3456,9 +3237,6 @@ export class ItemSocketVo extends BaseSocketData {
   declare artifact_equip_info: AritfactInfoSocketVo;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ItemSocketVo_NAMES;
-    this.gPropertyTypeList = ItemSocketVo_TAGS;
-    this.gPropertyClassList = ItemSocketVo_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -3552,9 +3330,6 @@ export class JewelInfoSocketVo extends BaseSocketData {
   declare hero_ids: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = JewelInfoSocketVo_NAMES;
-    this.gPropertyTypeList = JewelInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.star = undefined!;
     this.hero_ids = undefined!;
   }
@@ -3574,10 +3349,7 @@ export class JewelInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new JewelInfoSocketVo();
     m.star = Int8.of(r.i8());
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: Int64[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.int64();
-    m.hero_ids = l1;
+    m.hero_ids = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -3600,9 +3372,6 @@ export class KingEquipDataSocketVo extends BaseSocketData {
   declare item: ItemSocketVo;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = KingEquipDataSocketVo_NAMES;
-    this.gPropertyTypeList = KingEquipDataSocketVo_TAGS;
-    this.gPropertyClassList = KingEquipDataSocketVo_CLASSES;
     this.pos = undefined!;
     this.item = undefined!;
   }
@@ -3645,9 +3414,6 @@ export class KingEquipInfoSocketVo extends BaseSocketData {
   declare rand_attr_list: AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = KingEquipInfoSocketVo_NAMES;
-    this.gPropertyTypeList = KingEquipInfoSocketVo_TAGS;
-    this.gPropertyClassList = KingEquipInfoSocketVo_CLASSES;
     this.season = undefined!;
     this.score = undefined!;
     this.attr_list = undefined!;
@@ -3703,9 +3469,6 @@ export class LanguageParamsSocketVo extends BaseSocketData {
   declare param: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = LanguageParamsSocketVo_NAMES;
-    this.gPropertyTypeList = LanguageParamsSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.param = undefined!;
   }
   static create(): LanguageParamsSocketVo {
@@ -3743,9 +3506,6 @@ export class LuckAwardSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = LuckAwardSocketVo_NAMES;
-    this.gPropertyTypeList = LuckAwardSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -3787,9 +3547,6 @@ export class MagicDataSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = MagicDataSocketVo_NAMES;
-    this.gPropertyTypeList = MagicDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.lv = undefined!;
     this.state = undefined!;
@@ -3857,9 +3614,6 @@ export class ManorArtifactShopItemInfoSocketVo extends BaseSocketData {
   declare batch: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ManorArtifactShopItemInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ManorArtifactShopItemInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.pay_item = undefined!;
     this.price = undefined!;
@@ -3920,9 +3674,6 @@ export class ManorBuildInfoSocketVo extends BaseSocketData {
   declare attr_list: AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ManorBuildInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ManorBuildInfoSocketVo_TAGS;
-    this.gPropertyClassList = ManorBuildInfoSocketVo_CLASSES;
     this.id = undefined!;
     this.type = undefined!;
     this.lv = undefined!;
@@ -3975,9 +3726,6 @@ export class ManorCardInfoSocketVo extends BaseSocketData {
   declare end_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ManorCardInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ManorCardInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
     this.end_time = undefined!;
@@ -4025,9 +3773,6 @@ export class ManorDailyShopItemInfoSocketVo extends BaseSocketData {
   declare times: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ManorDailyShopItemInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ManorDailyShopItemInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.pay_type = undefined!;
     this.price = undefined!;
@@ -4083,9 +3828,6 @@ export class ManorHelpInfoSocketVo extends BaseSocketData {
   declare queue_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ManorHelpInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ManorHelpInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.help_id = undefined!;
     this.player_id = undefined!;
     this.player_name = undefined!;
@@ -4139,9 +3881,6 @@ export class ManorQueueInfoSocketVo extends BaseSocketData {
   declare end_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ManorQueueInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ManorQueueInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.type = undefined!;
     this.execute_type = undefined!;
@@ -4194,9 +3933,6 @@ export class ManorTeamInfoSocketVo extends BaseSocketData {
   declare hero_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ManorTeamInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ManorTeamInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.formation_type = undefined!;
     this.hero_list = undefined!;
   }
@@ -4216,10 +3952,7 @@ export class ManorTeamInfoSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new ManorTeamInfoSocketVo();
     m.formation_type = Int16.of(r.i16());
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: Int64[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.int64();
-    m.hero_list = l1;
+    m.hero_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -4243,9 +3976,6 @@ export class ManorTechInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ManorTechInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ManorTechInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.lv = undefined!;
     this.state = undefined!;
@@ -4325,9 +4055,6 @@ export class MemberDataSocketVo extends BaseSocketData {
   declare guild_war_time: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = MemberDataSocketVo_NAMES;
-    this.gPropertyTypeList = MemberDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.name = undefined!;
     this.level = undefined!;
@@ -4398,9 +4125,6 @@ export class ModuleInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ModuleInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ModuleInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -4441,9 +4165,6 @@ export class ModuleManualInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ModuleManualInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ModuleManualInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -4484,9 +4205,6 @@ export class MonarchAttrInfoSocketVo extends BaseSocketData {
   declare lv: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = MonarchAttrInfoSocketVo_NAMES;
-    this.gPropertyTypeList = MonarchAttrInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.lv = undefined!;
   }
@@ -4527,9 +4245,6 @@ export class MonarchFashionInfoSocketVo extends BaseSocketData {
   declare lv: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = MonarchFashionInfoSocketVo_NAMES;
-    this.gPropertyTypeList = MonarchFashionInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.lv = undefined!;
   }
@@ -4569,9 +4284,6 @@ export class MountStoneInfoSocketVo extends BaseSocketData {
   declare lvl: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = MountStoneInfoSocketVo_NAMES;
-    this.gPropertyTypeList = MountStoneInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.lvl = undefined!;
   }
   static create(): MountStoneInfoSocketVo {
@@ -4609,9 +4321,6 @@ export class OutFormationInfoSocketVo extends BaseSocketData {
   declare hero_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = OutFormationInfoSocketVo_NAMES;
-    this.gPropertyTypeList = OutFormationInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.hero_id = undefined!;
   }
@@ -4653,9 +4362,6 @@ export class PayGoodsItemSocketVo extends BaseSocketData {
   declare buy_times: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = PayGoodsItemSocketVo_NAMES;
-    this.gPropertyTypeList = PayGoodsItemSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.item_id = undefined!;
     this.price = undefined!;
     this.buy_times = undefined!;
@@ -4700,9 +4406,6 @@ export class PayInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = PayInfoSocketVo_NAMES;
-    this.gPropertyTypeList = PayInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.pay_id = undefined!;
     this.item_id = undefined!;
     this.state = undefined!;
@@ -4746,9 +4449,6 @@ export class PlayCommonGiftInfoSocketVo extends BaseSocketData {
   declare buy_times: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = PlayCommonGiftInfoSocketVo_NAMES;
-    this.gPropertyTypeList = PlayCommonGiftInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.buy_times = undefined!;
   }
@@ -4789,9 +4489,6 @@ export class PlayerHeroMappingSocketVo extends BaseSocketData {
   declare pos: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = PlayerHeroMappingSocketVo_NAMES;
-    this.gPropertyTypeList = PlayerHeroMappingSocketVo_TAGS;
-    this.gPropertyClassList = PlayerHeroMappingSocketVo_CLASSES;
     this.hero = undefined!;
     this.pos = undefined!;
   }
@@ -4833,9 +4530,6 @@ export class PveTaskInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = PveTaskInfoSocketVo_NAMES;
-    this.gPropertyTypeList = PveTaskInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.task_id = undefined!;
     this.progress = undefined!;
     this.state = undefined!;
@@ -4879,9 +4573,6 @@ export class QuestionSurveyInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = QuestionSurveyInfoSocketVo_NAMES;
-    this.gPropertyTypeList = QuestionSurveyInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -4924,9 +4615,6 @@ export class RecordInfoSocketVo extends BaseSocketData {
   declare time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = RecordInfoSocketVo_NAMES;
-    this.gPropertyTypeList = RecordInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_name = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -4976,9 +4664,6 @@ export class ReinforcementsInfoSocketVo extends BaseSocketData {
   declare is_lock: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ReinforcementsInfoSocketVo_NAMES;
-    this.gPropertyTypeList = ReinforcementsInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.pos = undefined!;
     this.hero_id = undefined!;
     this.task_id = undefined!;
@@ -5029,9 +4714,6 @@ export class RuneInfoSocketVo extends BaseSocketData {
   declare exp: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = RuneInfoSocketVo_NAMES;
-    this.gPropertyTypeList = RuneInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.tid = undefined!;
     this.lv = undefined!;
     this.exp = undefined!;
@@ -5076,9 +4758,6 @@ export class ShopItemSocketVo extends BaseSocketData {
   declare buy_times: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ShopItemSocketVo_NAMES;
-    this.gPropertyTypeList = ShopItemSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.shop_id = undefined!;
     this.buy_times = undefined!;
@@ -5122,9 +4801,6 @@ export class StableAdventureBoxDataSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = StableAdventureBoxDataSocketVo_NAMES;
-    this.gPropertyTypeList = StableAdventureBoxDataSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -5168,9 +4844,6 @@ export class StableAdventureGoodsInfoSocketVo extends BaseSocketData {
   declare buy_times: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = StableAdventureGoodsInfoSocketVo_NAMES;
-    this.gPropertyTypeList = StableAdventureGoodsInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -5220,9 +4893,6 @@ export class StringAttrSocketVo extends BaseSocketData {
   declare value: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = StringAttrSocketVo_NAMES;
-    this.gPropertyTypeList = StringAttrSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -5263,9 +4933,6 @@ export class SummonPosInfoSocketVo extends BaseSocketData {
   declare tid: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = SummonPosInfoSocketVo_NAMES;
-    this.gPropertyTypeList = SummonPosInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.pos = undefined!;
     this.tid = undefined!;
   }
@@ -5306,9 +4973,6 @@ export class SupremacyBoxTargetInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = SupremacyBoxTargetInfoSocketVo_NAMES;
-    this.gPropertyTypeList = SupremacyBoxTargetInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -5349,9 +5013,6 @@ export class TargetAwardInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = TargetAwardInfoSocketVo_NAMES;
-    this.gPropertyTypeList = TargetAwardInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -5393,9 +5054,6 @@ export class TaskCommonInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = TaskCommonInfoSocketVo_NAMES;
-    this.gPropertyTypeList = TaskCommonInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.task_id = undefined!;
     this.progress = undefined!;
     this.state = undefined!;
@@ -5440,9 +5098,6 @@ export class TaskInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = TaskInfoSocketVo_NAMES;
-    this.gPropertyTypeList = TaskInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.task_id = undefined!;
     this.progress = undefined!;
     this.state = undefined!;
@@ -5486,9 +5141,6 @@ export class TitleInfoSocketVo extends BaseSocketData {
   declare expire_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = TitleInfoSocketVo_NAMES;
-    this.gPropertyTypeList = TitleInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.expire_time = undefined!;
   }
@@ -5531,9 +5183,6 @@ export class TokenInfoSocketVo extends BaseSocketData {
   declare target_list: TokenTargetInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = TokenInfoSocketVo_NAMES;
-    this.gPropertyTypeList = TokenInfoSocketVo_TAGS;
-    this.gPropertyClassList = TokenInfoSocketVo_CLASSES;
     this.id = undefined!;
     this.exp = undefined!;
     this.is_unlock = undefined!;
@@ -5586,9 +5235,6 @@ export class TokenTargetInfoSocketVo extends BaseSocketData {
   declare special_state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = TokenTargetInfoSocketVo_NAMES;
-    this.gPropertyTypeList = TokenTargetInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.target_id = undefined!;
     this.normal_state = undefined!;
     this.special_state = undefined!;
@@ -5633,9 +5279,6 @@ export class TreasureAwardSocketVo extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = TreasureAwardSocketVo_NAMES;
-    this.gPropertyTypeList = TreasureAwardSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -5679,9 +5322,6 @@ export class TreasureInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = TreasureInfoSocketVo_NAMES;
-    this.gPropertyTypeList = TreasureInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.state = undefined!;
   }
@@ -5722,9 +5362,6 @@ export class VipAwardInfoSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = VipAwardInfoSocketVo_NAMES;
-    this.gPropertyTypeList = VipAwardInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.lv = undefined!;
     this.state = undefined!;
   }
@@ -5766,9 +5403,6 @@ export class VoyageMarketGoodsInfoSocketVo extends BaseSocketData {
   declare num: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = VoyageMarketGoodsInfoSocketVo_NAMES;
-    this.gPropertyTypeList = VoyageMarketGoodsInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.price = undefined!;
     this.num = undefined!;
@@ -5813,9 +5447,6 @@ export class VoyageStoreGoodsInfoSocketVo extends BaseSocketData {
   declare buy_price: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = VoyageStoreGoodsInfoSocketVo_NAMES;
-    this.gPropertyTypeList = VoyageStoreGoodsInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.num = undefined!;
     this.buy_price = undefined!;
@@ -5862,9 +5493,6 @@ export class VoyageTaskInfoSocketVo extends BaseSocketData {
   declare hero_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = VoyageTaskInfoSocketVo_NAMES;
-    this.gPropertyTypeList = VoyageTaskInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.state = undefined!;
@@ -5890,10 +5518,7 @@ export class VoyageTaskInfoSocketVo extends BaseSocketData {
     m.tid = r.f64();
     m.state = Int8.of(r.i8());
     m.end_time = r.f64();
-    const n4 = r.count(8, MAX_LIST_COUNT);
-    const l4: Int64[] = new Array(n4);
-    for (let k = 0; k < n4; k++) l4[k] = r.int64();
-    m.hero_list = l4;
+    m.hero_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -5920,9 +5545,6 @@ export class YunyingProgressCommonSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = YunyingProgressCommonSocketVo_NAMES;
-    this.gPropertyTypeList = YunyingProgressCommonSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.progress = undefined!;
     this.state = undefined!;
@@ -5987,3 +5609,342 @@ const KingEquipInfoSocketVo_CLASSES = Object.freeze([undefined, undefined, AttrS
 const ManorBuildInfoSocketVo_CLASSES = Object.freeze([undefined, undefined, undefined, AttrSocketVo]);
 const PlayerHeroMappingSocketVo_CLASSES = Object.freeze([HeroInfoSocketVo]);
 const TokenInfoSocketVo_CLASSES = Object.freeze([undefined, undefined, undefined, TokenTargetInfoSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(AchieveGiftSocketVo, AchieveGiftSocketVo_NAMES, AchieveGiftSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  AdminFeatureInfoSocketVo,
+  AdminFeatureInfoSocketVo_NAMES,
+  AdminFeatureInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  AlternateSlotInfoSocketVo,
+  AlternateSlotInfoSocketVo_NAMES,
+  AlternateSlotInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(AritfactInfoSocketVo, AritfactInfoSocketVo_NAMES, AritfactInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ArtifactDataSocketVo, ArtifactDataSocketVo_NAMES, ArtifactDataSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  ArtifactSkillInfoSocketVo,
+  ArtifactSkillInfoSocketVo_NAMES,
+  ArtifactSkillInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(Attr32SocketVo, Attr32SocketVo_NAMES, Attr32SocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(Attr64SocketVo, Attr64SocketVo_NAMES, Attr64SocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(AttrDataSocketVo, AttrDataSocketVo_NAMES, AttrDataSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(AttrSocketVo, AttrSocketVo_NAMES, AttrSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(AttrStringSocketVo, AttrStringSocketVo_NAMES, AttrStringSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  BattleElementInfoSocketVo,
+  BattleElementInfoSocketVo_NAMES,
+  BattleElementInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  BattleFormationInfoSocketVo,
+  BattleFormationInfoSocketVo_NAMES,
+  BattleFormationInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(BattleHurtInfoSocketVo, BattleHurtInfoSocketVo_NAMES, BattleHurtInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  BattleLogInfoSocketVo,
+  BattleLogInfoSocketVo_NAMES,
+  BattleLogInfoSocketVo_TAGS,
+  BattleLogInfoSocketVo_CLASSES,
+);
+setFieldLists(
+  BattlePlayerInfoSocketVo,
+  BattlePlayerInfoSocketVo_NAMES,
+  BattlePlayerInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(BeChallengeInfoSocketVo, BeChallengeInfoSocketVo_NAMES, BeChallengeInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(BeautyInfoSocketVo, BeautyInfoSocketVo_NAMES, BeautyInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  BeautySlimEnergyInfoSocketVo,
+  BeautySlimEnergyInfoSocketVo_NAMES,
+  BeautySlimEnergyInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(BeautyTeamInfoSocketVo, BeautyTeamInfoSocketVo_NAMES, BeautyTeamInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(BelleInfoSocketVo, BelleInfoSocketVo_NAMES, BelleInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(BoxLotteryInfoSocketVo, BoxLotteryInfoSocketVo_NAMES, BoxLotteryInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(BubbleInfoSocketVo, BubbleInfoSocketVo_NAMES, BubbleInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ChargeGiftInfoSocketVo, ChargeGiftInfoSocketVo_NAMES, ChargeGiftInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ChatParamSocketVo, ChatParamSocketVo_NAMES, ChatParamSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  CoinExchangeInfoSocketVo,
+  CoinExchangeInfoSocketVo_NAMES,
+  CoinExchangeInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(CommonTaskInfoSocketVo, CommonTaskInfoSocketVo_NAMES, CommonTaskInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(CommonTeamInfoSocketVo, CommonTeamInfoSocketVo_NAMES, CommonTeamInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(CompassSlotInfoSocketVo, CompassSlotInfoSocketVo_NAMES, CompassSlotInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  DefaultFormationInfoSocketVo,
+  DefaultFormationInfoSocketVo_NAMES,
+  DefaultFormationInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  DirectPurchaseDataSocketVo,
+  DirectPurchaseDataSocketVo_NAMES,
+  DirectPurchaseDataSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(DragonSlotInfoSocketVo, DragonSlotInfoSocketVo_NAMES, DragonSlotInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(DynamicDataSocketVo, DynamicDataSocketVo_NAMES, DynamicDataSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ElfItemSocketVo, ElfItemSocketVo_NAMES, ElfItemSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(EntrustElfItemSocketVo, EntrustElfItemSocketVo_NAMES, EntrustElfItemSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(EntrustRecordSocketVo, EntrustRecordSocketVo_NAMES, EntrustRecordSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  EntrustShopChooseSocketVo,
+  EntrustShopChooseSocketVo_NAMES,
+  EntrustShopChooseSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(EntrustShopInfoSocketVo, EntrustShopInfoSocketVo_NAMES, EntrustShopInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(FormationInfoSocketVo, FormationInfoSocketVo_NAMES, FormationInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(FrameInfoSocketVo, FrameInfoSocketVo_NAMES, FrameInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(FriendDataSocketVo, FriendDataSocketVo_NAMES, FriendDataSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  GarrisonGainPreviewInfoSocketVo,
+  GarrisonGainPreviewInfoSocketVo_NAMES,
+  GarrisonGainPreviewInfoSocketVo_TAGS,
+  GarrisonGainPreviewInfoSocketVo_CLASSES,
+);
+setFieldLists(GarrisonInfoSocketVo, GarrisonInfoSocketVo_NAMES, GarrisonInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  GeneralStoneSocketVo,
+  GeneralStoneSocketVo_NAMES,
+  GeneralStoneSocketVo_TAGS,
+  GeneralStoneSocketVo_CLASSES,
+);
+setFieldLists(GmSocketVo, GmSocketVo_NAMES, GmSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  GodEquipInfoSocketVo,
+  GodEquipInfoSocketVo_NAMES,
+  GodEquipInfoSocketVo_TAGS,
+  GodEquipInfoSocketVo_CLASSES,
+);
+setFieldLists(GubaoInfoSocketVo, GubaoInfoSocketVo_NAMES, GubaoInfoSocketVo_TAGS, GubaoInfoSocketVo_CLASSES);
+setFieldLists(
+  GuildActiveTaskDataSocketVo,
+  GuildActiveTaskDataSocketVo_NAMES,
+  GuildActiveTaskDataSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  GuildContributeAwardDataSocketVo,
+  GuildContributeAwardDataSocketVo_NAMES,
+  GuildContributeAwardDataSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  GuildContributeDataSocketVo,
+  GuildContributeDataSocketVo_NAMES,
+  GuildContributeDataSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(GuildDupDataSocketVo, GuildDupDataSocketVo_NAMES, GuildDupDataSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(GuildInfoSocketVo, GuildInfoSocketVo_NAMES, GuildInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(GuildQaBoxDataSocketVo, GuildQaBoxDataSocketVo_NAMES, GuildQaBoxDataSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  GuildRedPackageDataSocketVo,
+  GuildRedPackageDataSocketVo_NAMES,
+  GuildRedPackageDataSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  GuildRedPackageGetDataSocketVo,
+  GuildRedPackageGetDataSocketVo_NAMES,
+  GuildRedPackageGetDataSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  GuildRedPackageRankSocketVo,
+  GuildRedPackageRankSocketVo_NAMES,
+  GuildRedPackageRankSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  GuildRedPackageSendDataSocketVo,
+  GuildRedPackageSendDataSocketVo_NAMES,
+  GuildRedPackageSendDataSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(GuildSkillDataSocketVo, GuildSkillDataSocketVo_NAMES, GuildSkillDataSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(HeroInfoSocketVo, HeroInfoSocketVo_NAMES, HeroInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  HomeAdornmentFriendInfoSocketVo,
+  HomeAdornmentFriendInfoSocketVo_NAMES,
+  HomeAdornmentFriendInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  HomeAdornmentGiftRecordSocketVo,
+  HomeAdornmentGiftRecordSocketVo_NAMES,
+  HomeAdornmentGiftRecordSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  HomeAdornmentLogSocketVo,
+  HomeAdornmentLogSocketVo_NAMES,
+  HomeAdornmentLogSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  HookExtraAwardStateSocketVo,
+  HookExtraAwardStateSocketVo_NAMES,
+  HookExtraAwardStateSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(HurtRankDataSocketVo, HurtRankDataSocketVo_NAMES, HurtRankDataSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(Int64AttrSignSocketVo, Int64AttrSignSocketVo_NAMES, Int64AttrSignSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(Int64AttrSocketVo, Int64AttrSocketVo_NAMES, Int64AttrSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ItemAwardStateSocketVo, ItemAwardStateSocketVo_NAMES, ItemAwardStateSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ItemSocketVo, ItemSocketVo_NAMES, ItemSocketVo_TAGS, ItemSocketVo_CLASSES);
+setFieldLists(JewelInfoSocketVo, JewelInfoSocketVo_NAMES, JewelInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  KingEquipDataSocketVo,
+  KingEquipDataSocketVo_NAMES,
+  KingEquipDataSocketVo_TAGS,
+  KingEquipDataSocketVo_CLASSES,
+);
+setFieldLists(
+  KingEquipInfoSocketVo,
+  KingEquipInfoSocketVo_NAMES,
+  KingEquipInfoSocketVo_TAGS,
+  KingEquipInfoSocketVo_CLASSES,
+);
+setFieldLists(LanguageParamsSocketVo, LanguageParamsSocketVo_NAMES, LanguageParamsSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(LuckAwardSocketVo, LuckAwardSocketVo_NAMES, LuckAwardSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(MagicDataSocketVo, MagicDataSocketVo_NAMES, MagicDataSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  ManorArtifactShopItemInfoSocketVo,
+  ManorArtifactShopItemInfoSocketVo_NAMES,
+  ManorArtifactShopItemInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  ManorBuildInfoSocketVo,
+  ManorBuildInfoSocketVo_NAMES,
+  ManorBuildInfoSocketVo_TAGS,
+  ManorBuildInfoSocketVo_CLASSES,
+);
+setFieldLists(ManorCardInfoSocketVo, ManorCardInfoSocketVo_NAMES, ManorCardInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  ManorDailyShopItemInfoSocketVo,
+  ManorDailyShopItemInfoSocketVo_NAMES,
+  ManorDailyShopItemInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(ManorHelpInfoSocketVo, ManorHelpInfoSocketVo_NAMES, ManorHelpInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ManorQueueInfoSocketVo, ManorQueueInfoSocketVo_NAMES, ManorQueueInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ManorTeamInfoSocketVo, ManorTeamInfoSocketVo_NAMES, ManorTeamInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ManorTechInfoSocketVo, ManorTechInfoSocketVo_NAMES, ManorTechInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(MemberDataSocketVo, MemberDataSocketVo_NAMES, MemberDataSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ModuleInfoSocketVo, ModuleInfoSocketVo_NAMES, ModuleInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  ModuleManualInfoSocketVo,
+  ModuleManualInfoSocketVo_NAMES,
+  ModuleManualInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(MonarchAttrInfoSocketVo, MonarchAttrInfoSocketVo_NAMES, MonarchAttrInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  MonarchFashionInfoSocketVo,
+  MonarchFashionInfoSocketVo_NAMES,
+  MonarchFashionInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(MountStoneInfoSocketVo, MountStoneInfoSocketVo_NAMES, MountStoneInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  OutFormationInfoSocketVo,
+  OutFormationInfoSocketVo_NAMES,
+  OutFormationInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(PayGoodsItemSocketVo, PayGoodsItemSocketVo_NAMES, PayGoodsItemSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(PayInfoSocketVo, PayInfoSocketVo_NAMES, PayInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  PlayCommonGiftInfoSocketVo,
+  PlayCommonGiftInfoSocketVo_NAMES,
+  PlayCommonGiftInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  PlayerHeroMappingSocketVo,
+  PlayerHeroMappingSocketVo_NAMES,
+  PlayerHeroMappingSocketVo_TAGS,
+  PlayerHeroMappingSocketVo_CLASSES,
+);
+setFieldLists(PveTaskInfoSocketVo, PveTaskInfoSocketVo_NAMES, PveTaskInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  QuestionSurveyInfoSocketVo,
+  QuestionSurveyInfoSocketVo_NAMES,
+  QuestionSurveyInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(RecordInfoSocketVo, RecordInfoSocketVo_NAMES, RecordInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  ReinforcementsInfoSocketVo,
+  ReinforcementsInfoSocketVo_NAMES,
+  ReinforcementsInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(RuneInfoSocketVo, RuneInfoSocketVo_NAMES, RuneInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ShopItemSocketVo, ShopItemSocketVo_NAMES, ShopItemSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  StableAdventureBoxDataSocketVo,
+  StableAdventureBoxDataSocketVo_NAMES,
+  StableAdventureBoxDataSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  StableAdventureGoodsInfoSocketVo,
+  StableAdventureGoodsInfoSocketVo_NAMES,
+  StableAdventureGoodsInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(StringAttrSocketVo, StringAttrSocketVo_NAMES, StringAttrSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(SummonPosInfoSocketVo, SummonPosInfoSocketVo_NAMES, SummonPosInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  SupremacyBoxTargetInfoSocketVo,
+  SupremacyBoxTargetInfoSocketVo_NAMES,
+  SupremacyBoxTargetInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(TargetAwardInfoSocketVo, TargetAwardInfoSocketVo_NAMES, TargetAwardInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(TaskCommonInfoSocketVo, TaskCommonInfoSocketVo_NAMES, TaskCommonInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(TaskInfoSocketVo, TaskInfoSocketVo_NAMES, TaskInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(TitleInfoSocketVo, TitleInfoSocketVo_NAMES, TitleInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(TokenInfoSocketVo, TokenInfoSocketVo_NAMES, TokenInfoSocketVo_TAGS, TokenInfoSocketVo_CLASSES);
+setFieldLists(TokenTargetInfoSocketVo, TokenTargetInfoSocketVo_NAMES, TokenTargetInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(TreasureAwardSocketVo, TreasureAwardSocketVo_NAMES, TreasureAwardSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(TreasureInfoSocketVo, TreasureInfoSocketVo_NAMES, TreasureInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(VipAwardInfoSocketVo, VipAwardInfoSocketVo_NAMES, VipAwardInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  VoyageMarketGoodsInfoSocketVo,
+  VoyageMarketGoodsInfoSocketVo_NAMES,
+  VoyageMarketGoodsInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  VoyageStoreGoodsInfoSocketVo,
+  VoyageStoreGoodsInfoSocketVo_NAMES,
+  VoyageStoreGoodsInfoSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(VoyageTaskInfoSocketVo, VoyageTaskInfoSocketVo_NAMES, VoyageTaskInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  YunyingProgressCommonSocketVo,
+  YunyingProgressCommonSocketVo_NAMES,
+  YunyingProgressCommonSocketVo_TAGS,
+  NO_RECORD_CLASSES,
+);

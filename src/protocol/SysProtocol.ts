@@ -4,7 +4,13 @@ import type { ByteWriter } from "../framework/net/codec/ByteWriter";
 import { fieldsOf, int8Of, numberOf, recordListOf, recordOf, stringOf } from "../framework/net/codec/encodeFields";
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -33,9 +39,6 @@ export class M_SYS_PING extends BaseSocketData {
   declare time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SYS_PING_NAMES;
-    this.gPropertyTypeList = M_SYS_PING_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.time = undefined!;
   }
   static create(): M_SYS_PING {
@@ -88,9 +91,6 @@ export class M_SYS_DATE extends BaseSocketData {
   declare open_date: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SYS_DATE_NAMES;
-    this.gPropertyTypeList = M_SYS_DATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.time = undefined!;
     this.open_date = undefined!;
   }
@@ -129,9 +129,6 @@ export class M_SYS_KICK extends BaseSocketData {
   declare reason: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SYS_KICK_NAMES;
-    this.gPropertyTypeList = M_SYS_KICK_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.reason = undefined!;
   }
   static create(): M_SYS_KICK {
@@ -167,9 +164,6 @@ export class M_LOGIN_LOST extends BaseSocketData {
   declare reason: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_LOGIN_LOST_NAMES;
-    this.gPropertyTypeList = M_LOGIN_LOST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.reason = undefined!;
   }
   static create(): M_LOGIN_LOST {
@@ -205,9 +199,6 @@ export class C_CHECK_VERSION extends BaseSocketData {
   declare md5: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHECK_VERSION_NAMES;
-    this.gPropertyTypeList = C_CHECK_VERSION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.md5 = undefined!;
   }
   static create(): C_CHECK_VERSION {
@@ -243,9 +234,6 @@ export class M_CHECK_VERSION extends BaseSocketData {
   declare is_same: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHECK_VERSION_NAMES;
-    this.gPropertyTypeList = M_CHECK_VERSION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.is_same = undefined!;
   }
   static create(): M_CHECK_VERSION {
@@ -281,9 +269,6 @@ export class C_GM_COMMAND extends BaseSocketData {
   declare command: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GM_COMMAND_NAMES;
-    this.gPropertyTypeList = C_GM_COMMAND_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.command = undefined!;
   }
   static create(): C_GM_COMMAND {
@@ -319,9 +304,6 @@ export class M_GM_COMMAND extends BaseSocketData {
   declare result: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GM_COMMAND_NAMES;
-    this.gPropertyTypeList = M_GM_COMMAND_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_GM_COMMAND {
@@ -373,9 +355,6 @@ export class M_GM_LIST extends BaseSocketData {
   declare gm_list: pt.GmSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GM_LIST_NAMES;
-    this.gPropertyTypeList = M_GM_LIST_TAGS;
-    this.gPropertyClassList = M_GM_LIST_CLASSES;
     this.gm_list = undefined!;
   }
   static create(): M_GM_LIST {
@@ -419,9 +398,6 @@ export class M_SYS_ERROR extends BaseSocketData {
   declare content: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SYS_ERROR_NAMES;
-    this.gPropertyTypeList = M_SYS_ERROR_TAGS;
-    this.gPropertyClassList = M_SYS_ERROR_CLASSES;
     this.cmd = undefined!;
     this.lan_id = undefined!;
     this.params = undefined!;
@@ -489,9 +465,6 @@ export class M_UPDATE_BULLETIN extends BaseSocketData {
   declare content: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_BULLETIN_NAMES;
-    this.gPropertyTypeList = M_UPDATE_BULLETIN_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.version = undefined!;
     this.title = undefined!;
     this.content = undefined!;
@@ -534,9 +507,6 @@ export class M_UPDATE_SYS_HELP extends BaseSocketData {
   declare del_help: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_SYS_HELP_NAMES;
-    this.gPropertyTypeList = M_UPDATE_SYS_HELP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.add_help = undefined!;
     this.del_help = undefined!;
   }
@@ -575,9 +545,6 @@ export class M_SEND_MODULE_LIST extends BaseSocketData {
   declare module_list: pt.ModuleInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SEND_MODULE_LIST_NAMES;
-    this.gPropertyTypeList = M_SEND_MODULE_LIST_TAGS;
-    this.gPropertyClassList = M_SEND_MODULE_LIST_CLASSES;
     this.module_list = undefined!;
   }
   static create(): M_SEND_MODULE_LIST {
@@ -618,9 +585,6 @@ export class M_UPDATE_MODULE_LIST extends BaseSocketData {
   declare module_list: pt.ModuleInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_MODULE_LIST_NAMES;
-    this.gPropertyTypeList = M_UPDATE_MODULE_LIST_TAGS;
-    this.gPropertyClassList = M_UPDATE_MODULE_LIST_CLASSES;
     this.module_list = undefined!;
   }
   static create(): M_UPDATE_MODULE_LIST {
@@ -677,9 +641,6 @@ export class M_CLIENT_PARAM_LIST extends BaseSocketData {
   declare list: pt.AttrStringSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CLIENT_PARAM_LIST_NAMES;
-    this.gPropertyTypeList = M_CLIENT_PARAM_LIST_TAGS;
-    this.gPropertyClassList = M_CLIENT_PARAM_LIST_CLASSES;
     this.list = undefined!;
   }
   static create(): M_CLIENT_PARAM_LIST {
@@ -721,9 +682,6 @@ export class C_SET_CLIENT_PARAM extends BaseSocketData {
   declare value: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SET_CLIENT_PARAM_NAMES;
-    this.gPropertyTypeList = C_SET_CLIENT_PARAM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -763,9 +721,6 @@ export class M_NOTIFY_HOT_UPDATE_CONFIG extends BaseSocketData {
   declare content: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_NOTIFY_HOT_UPDATE_CONFIG_NAMES;
-    this.gPropertyTypeList = M_NOTIFY_HOT_UPDATE_CONFIG_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.vsn = undefined!;
     this.content = undefined!;
   }
@@ -804,9 +759,6 @@ export class M_DESKTOP_GAME_STATE extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DESKTOP_GAME_STATE_NAMES;
-    this.gPropertyTypeList = M_DESKTOP_GAME_STATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.state = undefined!;
   }
   static create(): M_DESKTOP_GAME_STATE {
@@ -855,6 +807,36 @@ const M_SYS_ERROR_CLASSES = Object.freeze([undefined, undefined, pt.LanguagePara
 const M_SEND_MODULE_LIST_CLASSES = Object.freeze([pt.ModuleInfoSocketVo]);
 const M_UPDATE_MODULE_LIST_CLASSES = Object.freeze([pt.ModuleInfoSocketVo]);
 const M_CLIENT_PARAM_LIST_CLASSES = Object.freeze([pt.AttrStringSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_SYS_PING, M_SYS_PING_NAMES, M_SYS_PING_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_SYS_DATE, M_SYS_DATE_NAMES, M_SYS_DATE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_SYS_KICK, M_SYS_KICK_NAMES, M_SYS_KICK_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_LOGIN_LOST, M_LOGIN_LOST_NAMES, M_LOGIN_LOST_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_CHECK_VERSION, C_CHECK_VERSION_NAMES, C_CHECK_VERSION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHECK_VERSION, M_CHECK_VERSION_NAMES, M_CHECK_VERSION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GM_COMMAND, C_GM_COMMAND_NAMES, C_GM_COMMAND_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GM_COMMAND, M_GM_COMMAND_NAMES, M_GM_COMMAND_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_GM_LIST, M_GM_LIST_NAMES, M_GM_LIST_TAGS, M_GM_LIST_CLASSES);
+setFieldLists(M_SYS_ERROR, M_SYS_ERROR_NAMES, M_SYS_ERROR_TAGS, M_SYS_ERROR_CLASSES);
+setFieldLists(M_UPDATE_BULLETIN, M_UPDATE_BULLETIN_NAMES, M_UPDATE_BULLETIN_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_UPDATE_SYS_HELP, M_UPDATE_SYS_HELP_NAMES, M_UPDATE_SYS_HELP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_SEND_MODULE_LIST, M_SEND_MODULE_LIST_NAMES, M_SEND_MODULE_LIST_TAGS, M_SEND_MODULE_LIST_CLASSES);
+setFieldLists(
+  M_UPDATE_MODULE_LIST,
+  M_UPDATE_MODULE_LIST_NAMES,
+  M_UPDATE_MODULE_LIST_TAGS,
+  M_UPDATE_MODULE_LIST_CLASSES,
+);
+setFieldLists(M_CLIENT_PARAM_LIST, M_CLIENT_PARAM_LIST_NAMES, M_CLIENT_PARAM_LIST_TAGS, M_CLIENT_PARAM_LIST_CLASSES);
+setFieldLists(C_SET_CLIENT_PARAM, C_SET_CLIENT_PARAM_NAMES, C_SET_CLIENT_PARAM_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_NOTIFY_HOT_UPDATE_CONFIG,
+  M_NOTIFY_HOT_UPDATE_CONFIG_NAMES,
+  M_NOTIFY_HOT_UPDATE_CONFIG_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_DESKTOP_GAME_STATE, M_DESKTOP_GAME_STATE_NAMES, M_DESKTOP_GAME_STATE_TAGS, NO_RECORD_CLASSES);
 
 MessageRegistry.register(
   C_SYS_PING,

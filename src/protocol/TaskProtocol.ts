@@ -13,7 +13,13 @@ import {
 import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -27,9 +33,6 @@ export class M_TASK_INFO extends BaseSocketData {
   declare task_list: pt.TaskCommonInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_TASK_INFO_NAMES;
-    this.gPropertyTypeList = M_TASK_INFO_TAGS;
-    this.gPropertyClassList = M_TASK_INFO_CLASSES;
     this.liveness = undefined!;
     this.task_list = undefined!;
   }
@@ -73,9 +76,6 @@ export class M_TASK_LIVENESS_UPDATE extends BaseSocketData {
   declare liveness: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_TASK_LIVENESS_UPDATE_NAMES;
-    this.gPropertyTypeList = M_TASK_LIVENESS_UPDATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.liveness = undefined!;
   }
   static create(): M_TASK_LIVENESS_UPDATE {
@@ -112,9 +112,6 @@ export class M_TASK_LIST_UPDATE extends BaseSocketData {
   declare delete_id_list: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_TASK_LIST_UPDATE_NAMES;
-    this.gPropertyTypeList = M_TASK_LIST_UPDATE_TAGS;
-    this.gPropertyClassList = M_TASK_LIST_UPDATE_CLASSES;
     this.task_list = undefined!;
     this.delete_id_list = undefined!;
   }
@@ -136,10 +133,7 @@ export class M_TASK_LIST_UPDATE extends BaseSocketData {
     const l0: pt.TaskCommonInfoSocketVo[] = new Array(n0);
     for (let k = 0; k < n0; k++) l0[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l0;
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: number[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.f64();
-    m.delete_id_list = l1;
+    m.delete_id_list = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -163,9 +157,6 @@ export class C_TASK_COMMIT extends BaseSocketData {
   declare task_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_TASK_COMMIT_NAMES;
-    this.gPropertyTypeList = C_TASK_COMMIT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.task_id = undefined!;
   }
   static create(): C_TASK_COMMIT {
@@ -201,9 +192,6 @@ export class M_TASK_AWARD_STATE extends BaseSocketData {
   declare award_state_list: pt.ItemAwardStateSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_TASK_AWARD_STATE_NAMES;
-    this.gPropertyTypeList = M_TASK_AWARD_STATE_TAGS;
-    this.gPropertyClassList = M_TASK_AWARD_STATE_CLASSES;
     this.award_state_list = undefined!;
   }
   static create(): M_TASK_AWARD_STATE {
@@ -246,9 +234,6 @@ export class C_TASK_GET_AWARD extends BaseSocketData {
   declare index: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_TASK_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_TASK_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.index = undefined!;
   }
   static create(): C_TASK_GET_AWARD {
@@ -302,9 +287,6 @@ export class M_PVE_TASK_DATA extends BaseSocketData {
   declare task_list: pt.PveTaskInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PVE_TASK_DATA_NAMES;
-    this.gPropertyTypeList = M_PVE_TASK_DATA_TAGS;
-    this.gPropertyClassList = M_PVE_TASK_DATA_CLASSES;
     this.type = undefined!;
     this.send_type = undefined!;
     this.task_list = undefined!;
@@ -351,9 +333,6 @@ export class C_PVE_TASK_GET extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_PVE_TASK_GET_NAMES;
-    this.gPropertyTypeList = C_PVE_TASK_GET_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_PVE_TASK_GET {
@@ -390,9 +369,6 @@ export class M_SEND_GUIDE_ID extends BaseSocketData {
   declare function_guide_ids: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_SEND_GUIDE_ID_NAMES;
-    this.gPropertyTypeList = M_SEND_GUIDE_ID_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.function_guide_ids = undefined!;
   }
@@ -411,10 +387,7 @@ export class M_SEND_GUIDE_ID extends BaseSocketData {
   static readFrom(r: ByteReader): M_SEND_GUIDE_ID {
     const m = new M_SEND_GUIDE_ID();
     m.id = Int16.of(r.i16());
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: number[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.f64();
-    m.function_guide_ids = l1;
+    m.function_guide_ids = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -436,9 +409,6 @@ export class C_FINISH_GUIDE_ID extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_FINISH_GUIDE_ID_NAMES;
-    this.gPropertyTypeList = C_FINISH_GUIDE_ID_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_FINISH_GUIDE_ID {
@@ -475,9 +445,6 @@ export class C_GUIDE_DETAIL extends BaseSocketData {
   declare sub_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUIDE_DETAIL_NAMES;
-    this.gPropertyTypeList = C_GUIDE_DETAIL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.sub_id = undefined!;
   }
@@ -532,9 +499,6 @@ export class C_SET_FUNCTION_GUIDE_ID extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_SET_FUNCTION_GUIDE_ID_NAMES;
-    this.gPropertyTypeList = C_SET_FUNCTION_GUIDE_ID_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_SET_FUNCTION_GUIDE_ID {
@@ -570,9 +534,6 @@ export class C_ACHIEVE_GIFT_BUY extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ACHIEVE_GIFT_BUY_NAMES;
-    this.gPropertyTypeList = C_ACHIEVE_GIFT_BUY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_ACHIEVE_GIFT_BUY {
@@ -608,9 +569,6 @@ export class M_ACHIEVE_GIFT_INFO extends BaseSocketData {
   declare gift_list: pt.AchieveGiftSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ACHIEVE_GIFT_INFO_NAMES;
-    this.gPropertyTypeList = M_ACHIEVE_GIFT_INFO_TAGS;
-    this.gPropertyClassList = M_ACHIEVE_GIFT_INFO_CLASSES;
     this.gift_list = undefined!;
   }
   static create(): M_ACHIEVE_GIFT_INFO {
@@ -652,9 +610,6 @@ export class M_ACHIEVE_GIFT_UPDATE extends BaseSocketData {
   declare update_list: pt.AchieveGiftSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ACHIEVE_GIFT_UPDATE_NAMES;
-    this.gPropertyTypeList = M_ACHIEVE_GIFT_UPDATE_TAGS;
-    this.gPropertyClassList = M_ACHIEVE_GIFT_UPDATE_CLASSES;
     this.type = undefined!;
     this.update_list = undefined!;
   }
@@ -715,9 +670,6 @@ export class M_MODULE_MANUAL_PANEL extends BaseSocketData {
   declare list: pt.ModuleManualInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MODULE_MANUAL_PANEL_NAMES;
-    this.gPropertyTypeList = M_MODULE_MANUAL_PANEL_TAGS;
-    this.gPropertyClassList = M_MODULE_MANUAL_PANEL_CLASSES;
     this.type = undefined!;
     this.list = undefined!;
   }
@@ -762,9 +714,6 @@ export class C_MODULE_MANUAL_GET_AWARD extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MODULE_MANUAL_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_MODULE_MANUAL_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.id = undefined!;
   }
@@ -805,9 +754,6 @@ export class M_MAIN_TASK_PANEL extends BaseSocketData {
   declare award_chapter_ids: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MAIN_TASK_PANEL_NAMES;
-    this.gPropertyTypeList = M_MAIN_TASK_PANEL_TAGS;
-    this.gPropertyClassList = M_MAIN_TASK_PANEL_CLASSES;
     this.chapter_id = undefined!;
     this.task_list = undefined!;
     this.award_chapter_ids = undefined!;
@@ -831,10 +777,7 @@ export class M_MAIN_TASK_PANEL extends BaseSocketData {
     const l1: pt.TaskCommonInfoSocketVo[] = new Array(n1);
     for (let k = 0; k < n1; k++) l1[k] = pt.TaskCommonInfoSocketVo.readFrom(r, depth + 1);
     m.task_list = l1;
-    const n2 = r.count(8, MAX_LIST_COUNT);
-    const l2: number[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = r.f64();
-    m.award_chapter_ids = l2;
+    m.award_chapter_ids = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -859,9 +802,6 @@ export class M_MAIN_TASK_UPDATE extends BaseSocketData {
   declare task_list: pt.TaskCommonInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MAIN_TASK_UPDATE_NAMES;
-    this.gPropertyTypeList = M_MAIN_TASK_UPDATE_TAGS;
-    this.gPropertyClassList = M_MAIN_TASK_UPDATE_CLASSES;
     this.task_list = undefined!;
   }
   static create(): M_MAIN_TASK_UPDATE {
@@ -903,9 +843,6 @@ export class M_MAIN_TASK_NEW_CHAPTER extends BaseSocketData {
   declare award_chapter_ids: number[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MAIN_TASK_NEW_CHAPTER_NAMES;
-    this.gPropertyTypeList = M_MAIN_TASK_NEW_CHAPTER_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.chapter_id = undefined!;
     this.award_chapter_ids = undefined!;
   }
@@ -924,10 +861,7 @@ export class M_MAIN_TASK_NEW_CHAPTER extends BaseSocketData {
   static readFrom(r: ByteReader): M_MAIN_TASK_NEW_CHAPTER {
     const m = new M_MAIN_TASK_NEW_CHAPTER();
     m.chapter_id = r.f64();
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: number[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.f64();
-    m.award_chapter_ids = l1;
+    m.award_chapter_ids = r.f64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -949,9 +883,6 @@ export class C_MAIN_TASK_GET_AWARD extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MAIN_TASK_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_MAIN_TASK_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_MAIN_TASK_GET_AWARD {
@@ -1065,9 +996,6 @@ export class M_DAILY_TASK_TOKEN_PANEL extends BaseSocketData {
   declare not_buy_time: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DAILY_TASK_TOKEN_PANEL_NAMES;
-    this.gPropertyTypeList = M_DAILY_TASK_TOKEN_PANEL_TAGS;
-    this.gPropertyClassList = M_DAILY_TASK_TOKEN_PANEL_CLASSES;
     this.level = undefined!;
     this.cur_integral = undefined!;
     this.max_integral = undefined!;
@@ -1157,9 +1085,6 @@ export class M_DAILY_TASK_TOKEN_AWARD_LIST extends BaseSocketData {
   declare target_list: pt.SupremacyBoxTargetInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_DAILY_TASK_TOKEN_AWARD_LIST_NAMES;
-    this.gPropertyTypeList = M_DAILY_TASK_TOKEN_AWARD_LIST_TAGS;
-    this.gPropertyClassList = M_DAILY_TASK_TOKEN_AWARD_LIST_CLASSES;
     this.target_list = undefined!;
   }
   static create(): M_DAILY_TASK_TOKEN_AWARD_LIST {
@@ -1218,9 +1143,6 @@ export class C_DAILY_TASK_TOKEN_BUY_INTEGRAL extends BaseSocketData {
   declare buy_times: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_DAILY_TASK_TOKEN_BUY_INTEGRAL_NAMES;
-    this.gPropertyTypeList = C_DAILY_TASK_TOKEN_BUY_INTEGRAL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.buy_times = undefined!;
   }
   static create(): C_DAILY_TASK_TOKEN_BUY_INTEGRAL {
@@ -1272,9 +1194,6 @@ export class M_MAIN_TASK_TOKEN_PANEL extends BaseSocketData {
   declare list: pt.TokenInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MAIN_TASK_TOKEN_PANEL_NAMES;
-    this.gPropertyTypeList = M_MAIN_TASK_TOKEN_PANEL_TAGS;
-    this.gPropertyClassList = M_MAIN_TASK_TOKEN_PANEL_CLASSES;
     this.list = undefined!;
   }
   static create(): M_MAIN_TASK_TOKEN_PANEL {
@@ -1316,9 +1235,6 @@ export class C_MAIN_TASK_TOKEN_GET_AWARD extends BaseSocketData {
   declare target_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_MAIN_TASK_TOKEN_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_MAIN_TASK_TOKEN_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.target_id = undefined!;
   }
@@ -1357,9 +1273,6 @@ export class M_MAIN_TASK_TOKEN_UPDATE extends BaseSocketData {
   declare list: pt.TokenInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_MAIN_TASK_TOKEN_UPDATE_NAMES;
-    this.gPropertyTypeList = M_MAIN_TASK_TOKEN_UPDATE_TAGS;
-    this.gPropertyClassList = M_MAIN_TASK_TOKEN_UPDATE_CLASSES;
     this.list = undefined!;
   }
   static create(): M_MAIN_TASK_TOKEN_UPDATE {
@@ -1416,9 +1329,6 @@ export class M_TOWER_ORDER_PANEL extends BaseSocketData {
   declare list: pt.TokenInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_TOWER_ORDER_PANEL_NAMES;
-    this.gPropertyTypeList = M_TOWER_ORDER_PANEL_TAGS;
-    this.gPropertyClassList = M_TOWER_ORDER_PANEL_CLASSES;
     this.list = undefined!;
   }
   static create(): M_TOWER_ORDER_PANEL {
@@ -1460,9 +1370,6 @@ export class C_TOWER_ORDER_GET_AWARD extends BaseSocketData {
   declare target_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_TOWER_ORDER_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_TOWER_ORDER_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.target_id = undefined!;
   }
@@ -1501,9 +1408,6 @@ export class M_TOWER_ORDER_UPDATE extends BaseSocketData {
   declare list: pt.TokenInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_TOWER_ORDER_UPDATE_NAMES;
-    this.gPropertyTypeList = M_TOWER_ORDER_UPDATE_TAGS;
-    this.gPropertyClassList = M_TOWER_ORDER_UPDATE_CLASSES;
     this.list = undefined!;
   }
   static create(): M_TOWER_ORDER_UPDATE {
@@ -1561,9 +1465,6 @@ export class M_PRINCESDIVIDED_TOKEN_PANEL extends BaseSocketData {
   declare pay_rmb: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PRINCESDIVIDED_TOKEN_PANEL_NAMES;
-    this.gPropertyTypeList = M_PRINCESDIVIDED_TOKEN_PANEL_TAGS;
-    this.gPropertyClassList = M_PRINCESDIVIDED_TOKEN_PANEL_CLASSES;
     this.list = undefined!;
     this.pay_rmb = undefined!;
   }
@@ -1608,9 +1509,6 @@ export class C_PRINCESDIVIDED_TOKEN_GET_AWARD extends BaseSocketData {
   declare target_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_PRINCESDIVIDED_TOKEN_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_PRINCESDIVIDED_TOKEN_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.target_id = undefined!;
   }
@@ -1650,9 +1548,6 @@ export class M_PRINCESDIVIDED_TOKEN_UPDATE extends BaseSocketData {
   declare pay_rmb: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_PRINCESDIVIDED_TOKEN_UPDATE_NAMES;
-    this.gPropertyTypeList = M_PRINCESDIVIDED_TOKEN_UPDATE_TAGS;
-    this.gPropertyClassList = M_PRINCESDIVIDED_TOKEN_UPDATE_CLASSES;
     this.list = undefined!;
     this.pay_rmb = undefined!;
   }
@@ -1713,9 +1608,6 @@ export class M_GUARD_JG_TOKEN_PANEL extends BaseSocketData {
   declare pay_rmb: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUARD_JG_TOKEN_PANEL_NAMES;
-    this.gPropertyTypeList = M_GUARD_JG_TOKEN_PANEL_TAGS;
-    this.gPropertyClassList = M_GUARD_JG_TOKEN_PANEL_CLASSES;
     this.list = undefined!;
     this.pay_rmb = undefined!;
   }
@@ -1760,9 +1652,6 @@ export class C_GUARD_JG_TOKEN_GET_AWARD extends BaseSocketData {
   declare target_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_GUARD_JG_TOKEN_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_GUARD_JG_TOKEN_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.target_id = undefined!;
   }
@@ -1802,9 +1691,6 @@ export class M_GUARD_JG_TOKEN_UPDATE extends BaseSocketData {
   declare pay_rmb: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_GUARD_JG_TOKEN_UPDATE_NAMES;
-    this.gPropertyTypeList = M_GUARD_JG_TOKEN_UPDATE_TAGS;
-    this.gPropertyClassList = M_GUARD_JG_TOKEN_UPDATE_CLASSES;
     this.list = undefined!;
     this.pay_rmb = undefined!;
   }
@@ -1867,6 +1753,124 @@ const M_PRINCESDIVIDED_TOKEN_PANEL_CLASSES = Object.freeze([pt.TokenInfoSocketVo
 const M_PRINCESDIVIDED_TOKEN_UPDATE_CLASSES = Object.freeze([pt.TokenInfoSocketVo]);
 const M_GUARD_JG_TOKEN_PANEL_CLASSES = Object.freeze([pt.TokenInfoSocketVo]);
 const M_GUARD_JG_TOKEN_UPDATE_CLASSES = Object.freeze([pt.TokenInfoSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_TASK_INFO, M_TASK_INFO_NAMES, M_TASK_INFO_TAGS, M_TASK_INFO_CLASSES);
+setFieldLists(M_TASK_LIVENESS_UPDATE, M_TASK_LIVENESS_UPDATE_NAMES, M_TASK_LIVENESS_UPDATE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_TASK_LIST_UPDATE, M_TASK_LIST_UPDATE_NAMES, M_TASK_LIST_UPDATE_TAGS, M_TASK_LIST_UPDATE_CLASSES);
+setFieldLists(C_TASK_COMMIT, C_TASK_COMMIT_NAMES, C_TASK_COMMIT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_TASK_AWARD_STATE, M_TASK_AWARD_STATE_NAMES, M_TASK_AWARD_STATE_TAGS, M_TASK_AWARD_STATE_CLASSES);
+setFieldLists(C_TASK_GET_AWARD, C_TASK_GET_AWARD_NAMES, C_TASK_GET_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_PVE_TASK_DATA, M_PVE_TASK_DATA_NAMES, M_PVE_TASK_DATA_TAGS, M_PVE_TASK_DATA_CLASSES);
+setFieldLists(C_PVE_TASK_GET, C_PVE_TASK_GET_NAMES, C_PVE_TASK_GET_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_SEND_GUIDE_ID, M_SEND_GUIDE_ID_NAMES, M_SEND_GUIDE_ID_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_FINISH_GUIDE_ID, C_FINISH_GUIDE_ID_NAMES, C_FINISH_GUIDE_ID_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_GUIDE_DETAIL, C_GUIDE_DETAIL_NAMES, C_GUIDE_DETAIL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_SET_FUNCTION_GUIDE_ID, C_SET_FUNCTION_GUIDE_ID_NAMES, C_SET_FUNCTION_GUIDE_ID_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_ACHIEVE_GIFT_BUY, C_ACHIEVE_GIFT_BUY_NAMES, C_ACHIEVE_GIFT_BUY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ACHIEVE_GIFT_INFO, M_ACHIEVE_GIFT_INFO_NAMES, M_ACHIEVE_GIFT_INFO_TAGS, M_ACHIEVE_GIFT_INFO_CLASSES);
+setFieldLists(
+  M_ACHIEVE_GIFT_UPDATE,
+  M_ACHIEVE_GIFT_UPDATE_NAMES,
+  M_ACHIEVE_GIFT_UPDATE_TAGS,
+  M_ACHIEVE_GIFT_UPDATE_CLASSES,
+);
+setFieldLists(
+  M_MODULE_MANUAL_PANEL,
+  M_MODULE_MANUAL_PANEL_NAMES,
+  M_MODULE_MANUAL_PANEL_TAGS,
+  M_MODULE_MANUAL_PANEL_CLASSES,
+);
+setFieldLists(
+  C_MODULE_MANUAL_GET_AWARD,
+  C_MODULE_MANUAL_GET_AWARD_NAMES,
+  C_MODULE_MANUAL_GET_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_MAIN_TASK_PANEL, M_MAIN_TASK_PANEL_NAMES, M_MAIN_TASK_PANEL_TAGS, M_MAIN_TASK_PANEL_CLASSES);
+setFieldLists(M_MAIN_TASK_UPDATE, M_MAIN_TASK_UPDATE_NAMES, M_MAIN_TASK_UPDATE_TAGS, M_MAIN_TASK_UPDATE_CLASSES);
+setFieldLists(M_MAIN_TASK_NEW_CHAPTER, M_MAIN_TASK_NEW_CHAPTER_NAMES, M_MAIN_TASK_NEW_CHAPTER_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_MAIN_TASK_GET_AWARD, C_MAIN_TASK_GET_AWARD_NAMES, C_MAIN_TASK_GET_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_DAILY_TASK_TOKEN_PANEL,
+  M_DAILY_TASK_TOKEN_PANEL_NAMES,
+  M_DAILY_TASK_TOKEN_PANEL_TAGS,
+  M_DAILY_TASK_TOKEN_PANEL_CLASSES,
+);
+setFieldLists(
+  M_DAILY_TASK_TOKEN_AWARD_LIST,
+  M_DAILY_TASK_TOKEN_AWARD_LIST_NAMES,
+  M_DAILY_TASK_TOKEN_AWARD_LIST_TAGS,
+  M_DAILY_TASK_TOKEN_AWARD_LIST_CLASSES,
+);
+setFieldLists(
+  C_DAILY_TASK_TOKEN_BUY_INTEGRAL,
+  C_DAILY_TASK_TOKEN_BUY_INTEGRAL_NAMES,
+  C_DAILY_TASK_TOKEN_BUY_INTEGRAL_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MAIN_TASK_TOKEN_PANEL,
+  M_MAIN_TASK_TOKEN_PANEL_NAMES,
+  M_MAIN_TASK_TOKEN_PANEL_TAGS,
+  M_MAIN_TASK_TOKEN_PANEL_CLASSES,
+);
+setFieldLists(
+  C_MAIN_TASK_TOKEN_GET_AWARD,
+  C_MAIN_TASK_TOKEN_GET_AWARD_NAMES,
+  C_MAIN_TASK_TOKEN_GET_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_MAIN_TASK_TOKEN_UPDATE,
+  M_MAIN_TASK_TOKEN_UPDATE_NAMES,
+  M_MAIN_TASK_TOKEN_UPDATE_TAGS,
+  M_MAIN_TASK_TOKEN_UPDATE_CLASSES,
+);
+setFieldLists(M_TOWER_ORDER_PANEL, M_TOWER_ORDER_PANEL_NAMES, M_TOWER_ORDER_PANEL_TAGS, M_TOWER_ORDER_PANEL_CLASSES);
+setFieldLists(C_TOWER_ORDER_GET_AWARD, C_TOWER_ORDER_GET_AWARD_NAMES, C_TOWER_ORDER_GET_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_TOWER_ORDER_UPDATE,
+  M_TOWER_ORDER_UPDATE_NAMES,
+  M_TOWER_ORDER_UPDATE_TAGS,
+  M_TOWER_ORDER_UPDATE_CLASSES,
+);
+setFieldLists(
+  M_PRINCESDIVIDED_TOKEN_PANEL,
+  M_PRINCESDIVIDED_TOKEN_PANEL_NAMES,
+  M_PRINCESDIVIDED_TOKEN_PANEL_TAGS,
+  M_PRINCESDIVIDED_TOKEN_PANEL_CLASSES,
+);
+setFieldLists(
+  C_PRINCESDIVIDED_TOKEN_GET_AWARD,
+  C_PRINCESDIVIDED_TOKEN_GET_AWARD_NAMES,
+  C_PRINCESDIVIDED_TOKEN_GET_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_PRINCESDIVIDED_TOKEN_UPDATE,
+  M_PRINCESDIVIDED_TOKEN_UPDATE_NAMES,
+  M_PRINCESDIVIDED_TOKEN_UPDATE_TAGS,
+  M_PRINCESDIVIDED_TOKEN_UPDATE_CLASSES,
+);
+setFieldLists(
+  M_GUARD_JG_TOKEN_PANEL,
+  M_GUARD_JG_TOKEN_PANEL_NAMES,
+  M_GUARD_JG_TOKEN_PANEL_TAGS,
+  M_GUARD_JG_TOKEN_PANEL_CLASSES,
+);
+setFieldLists(
+  C_GUARD_JG_TOKEN_GET_AWARD,
+  C_GUARD_JG_TOKEN_GET_AWARD_NAMES,
+  C_GUARD_JG_TOKEN_GET_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(
+  M_GUARD_JG_TOKEN_UPDATE,
+  M_GUARD_JG_TOKEN_UPDATE_NAMES,
+  M_GUARD_JG_TOKEN_UPDATE_TAGS,
+  M_GUARD_JG_TOKEN_UPDATE_CLASSES,
+);
 
 MessageRegistry.register(
   M_TASK_INFO,

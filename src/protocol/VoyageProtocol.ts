@@ -15,7 +15,13 @@ import { MAX_LIST_COUNT } from "../framework/net/codec/limits";
 import { Int8 } from "../framework/net/int/Int8";
 import { Int16 } from "../framework/net/int/Int16";
 import type { Int64 } from "../framework/net/int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../framework/net/message/BaseSocketData";
+import {
+  BaseSocketData,
+  LISTS_SET,
+  NO_RECORD_CLASSES,
+  returnToPool,
+  setFieldLists,
+} from "../framework/net/message/BaseSocketData";
 import { MessageRegistry } from "../framework/net/message/MessageRegistry";
 import * as pt from "./ProtocolType";
 
@@ -32,9 +38,6 @@ export class M_VOYAGE_INFO extends BaseSocketData {
   declare support_tid: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_INFO_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_INFO_TAGS;
-    this.gPropertyClassList = M_VOYAGE_INFO_CLASSES;
     this.free_refresh = undefined!;
     this.list = undefined!;
     this.is_quick = undefined!;
@@ -87,9 +90,6 @@ export class M_VOYAGE_TASK_HERO_INFO extends BaseSocketData {
   declare hero_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_TASK_HERO_INFO_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_TASK_HERO_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.hero_list = undefined!;
   }
   static create(): M_VOYAGE_TASK_HERO_INFO {
@@ -106,10 +106,7 @@ export class M_VOYAGE_TASK_HERO_INFO extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VOYAGE_TASK_HERO_INFO {
     const m = new M_VOYAGE_TASK_HERO_INFO();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: Int64[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.int64();
-    m.hero_list = l0;
+    m.hero_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -147,9 +144,6 @@ export class C_VOYAGE_DISPATCH_HERO extends BaseSocketData {
   declare hero_list: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_VOYAGE_DISPATCH_HERO_NAMES;
-    this.gPropertyTypeList = C_VOYAGE_DISPATCH_HERO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.hero_list = undefined!;
   }
@@ -168,10 +162,7 @@ export class C_VOYAGE_DISPATCH_HERO extends BaseSocketData {
   static readFrom(r: ByteReader): C_VOYAGE_DISPATCH_HERO {
     const m = new C_VOYAGE_DISPATCH_HERO();
     m.id = r.f64();
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: Int64[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.int64();
-    m.hero_list = l1;
+    m.hero_list = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -193,9 +184,6 @@ export class C_VOYAGE_TASK_FINISH extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_VOYAGE_TASK_FINISH_NAMES;
-    this.gPropertyTypeList = C_VOYAGE_TASK_FINISH_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_VOYAGE_TASK_FINISH {
@@ -234,9 +222,6 @@ export class M_VOYAGE_TASK_UPDATE extends BaseSocketData {
   declare is_auto: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_TASK_UPDATE_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_TASK_UPDATE_TAGS;
-    this.gPropertyClassList = M_VOYAGE_TASK_UPDATE_CLASSES;
     this.free_refresh = undefined!;
     this.list = undefined!;
     this.delete_ids = undefined!;
@@ -261,10 +246,7 @@ export class M_VOYAGE_TASK_UPDATE extends BaseSocketData {
     const l1: pt.VoyageTaskInfoSocketVo[] = new Array(n1);
     for (let k = 0; k < n1; k++) l1[k] = pt.VoyageTaskInfoSocketVo.readFrom(r, depth + 1);
     m.list = l1;
-    const n2 = r.count(8, MAX_LIST_COUNT);
-    const l2: number[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = r.f64();
-    m.delete_ids = l2;
+    m.delete_ids = r.f64List();
     m.is_auto = Int8.of(r.i8());
     return m;
   }
@@ -292,9 +274,6 @@ export class M_VOYAGE_VIP extends BaseSocketData {
   declare luxury_vip: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_VIP_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_VIP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.high_vip = undefined!;
     this.luxury_vip = undefined!;
   }
@@ -349,9 +328,6 @@ export class M_VOYAGE_INFO_VAL_DISCOUNT extends BaseSocketData {
   declare discount: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_INFO_VAL_DISCOUNT_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_INFO_VAL_DISCOUNT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.discount = undefined!;
   }
   static create(): M_VOYAGE_INFO_VAL_DISCOUNT {
@@ -404,9 +380,6 @@ export class M_VOYAGE_AUTO_LIST extends BaseSocketData {
   declare is_auto_refresh: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_AUTO_LIST_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_AUTO_LIST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.auto_list = undefined!;
     this.is_auto_refresh = undefined!;
   }
@@ -424,10 +397,7 @@ export class M_VOYAGE_AUTO_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_VOYAGE_AUTO_LIST {
     const m = new M_VOYAGE_AUTO_LIST();
-    const n0 = r.count(1, MAX_LIST_COUNT);
-    const l0: Int8[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
-    m.auto_list = l0;
+    m.auto_list = r.int8List();
     m.is_auto_refresh = Int8.of(r.i8());
     return m;
   }
@@ -451,9 +421,6 @@ export class C_VOYAGE_SET_AUTO_LIST extends BaseSocketData {
   declare is_auto_refresh: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_VOYAGE_SET_AUTO_LIST_NAMES;
-    this.gPropertyTypeList = C_VOYAGE_SET_AUTO_LIST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.auto_list = undefined!;
     this.is_auto_refresh = undefined!;
   }
@@ -471,10 +438,7 @@ export class C_VOYAGE_SET_AUTO_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_VOYAGE_SET_AUTO_LIST {
     const m = new C_VOYAGE_SET_AUTO_LIST();
-    const n0 = r.count(1, MAX_LIST_COUNT);
-    const l0: Int8[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int8.of(r.i8());
-    m.auto_list = l0;
+    m.auto_list = r.int8List();
     m.is_auto_refresh = Int8.of(r.i8());
     return m;
   }
@@ -497,9 +461,6 @@ export class M_VOYAGE_SET_AUTO_LIST extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_SET_AUTO_LIST_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_SET_AUTO_LIST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_VOYAGE_SET_AUTO_LIST {
@@ -535,9 +496,6 @@ export class C_VOYAGE_QUICK_ACCEPT extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_VOYAGE_QUICK_ACCEPT_NAMES;
-    this.gPropertyTypeList = C_VOYAGE_QUICK_ACCEPT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_VOYAGE_QUICK_ACCEPT {
@@ -574,9 +532,6 @@ export class C_VOYAGE_SET_CHOOSE extends BaseSocketData {
   declare is_choose: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_VOYAGE_SET_CHOOSE_NAMES;
-    this.gPropertyTypeList = C_VOYAGE_SET_CHOOSE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.is_choose = undefined!;
   }
@@ -616,9 +571,6 @@ export class M_VOYAGE_SET_CHOOSE extends BaseSocketData {
   declare is_choose: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_SET_CHOOSE_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_SET_CHOOSE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.is_choose = undefined!;
   }
@@ -689,9 +641,6 @@ export class M_VOYAGE_BUSINESS_INFO extends BaseSocketData {
   declare get_daily_ticket: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_BUSINESS_INFO_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_BUSINESS_INFO_TAGS;
-    this.gPropertyClassList = M_VOYAGE_BUSINESS_INFO_CLASSES;
     this.capacity = undefined!;
     this.market_goods_list = undefined!;
     this.store_goods_list = undefined!;
@@ -721,10 +670,7 @@ export class M_VOYAGE_BUSINESS_INFO extends BaseSocketData {
     const l2: pt.VoyageStoreGoodsInfoSocketVo[] = new Array(n2);
     for (let k = 0; k < n2; k++) l2[k] = pt.VoyageStoreGoodsInfoSocketVo.readFrom(r, depth + 1);
     m.store_goods_list = l2;
-    const n3 = r.count(2, MAX_LIST_COUNT);
-    const l3: Int16[] = new Array(n3);
-    for (let k = 0; k < n3; k++) l3[k] = Int16.of(r.i16());
-    m.news_list = l3;
+    m.news_list = r.int16List();
     m.get_daily_ticket = Int8.of(r.i8());
     return m;
   }
@@ -758,9 +704,6 @@ export class M_ADD_NEWS_LIST extends BaseSocketData {
   declare news_list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ADD_NEWS_LIST_NAMES;
-    this.gPropertyTypeList = M_ADD_NEWS_LIST_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.news_list = undefined!;
   }
   static create(): M_ADD_NEWS_LIST {
@@ -777,10 +720,7 @@ export class M_ADD_NEWS_LIST extends BaseSocketData {
   }
   static readFrom(r: ByteReader): M_ADD_NEWS_LIST {
     const m = new M_ADD_NEWS_LIST();
-    const n0 = r.count(2, MAX_LIST_COUNT);
-    const l0: Int16[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = Int16.of(r.i16());
-    m.news_list = l0;
+    m.news_list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -802,9 +742,6 @@ export class M_UPDATE_STORE_GOODS_INFO extends BaseSocketData {
   declare del_goods_list: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_STORE_GOODS_INFO_NAMES;
-    this.gPropertyTypeList = M_UPDATE_STORE_GOODS_INFO_TAGS;
-    this.gPropertyClassList = M_UPDATE_STORE_GOODS_INFO_CLASSES;
     this.store_goods_list = undefined!;
     this.del_goods_list = undefined!;
   }
@@ -826,10 +763,7 @@ export class M_UPDATE_STORE_GOODS_INFO extends BaseSocketData {
     const l0: pt.VoyageStoreGoodsInfoSocketVo[] = new Array(n0);
     for (let k = 0; k < n0; k++) l0[k] = pt.VoyageStoreGoodsInfoSocketVo.readFrom(r, depth + 1);
     m.store_goods_list = l0;
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.del_goods_list = l1;
+    m.del_goods_list = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -856,9 +790,6 @@ export class C_VOYAGE_BUY_GOODS extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_VOYAGE_BUY_GOODS_NAMES;
-    this.gPropertyTypeList = C_VOYAGE_BUY_GOODS_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.num = undefined!;
   }
@@ -899,9 +830,6 @@ export class M_VOYAGE_BUY_GOODS extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_BUY_GOODS_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_BUY_GOODS_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
     this.num = undefined!;
@@ -944,9 +872,6 @@ export class C_VOYAGE_SELL_GOODS extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_VOYAGE_SELL_GOODS_NAMES;
-    this.gPropertyTypeList = C_VOYAGE_SELL_GOODS_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.num = undefined!;
   }
@@ -987,9 +912,6 @@ export class M_VOYAGE_SELL_GOODS extends BaseSocketData {
   declare num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_SELL_GOODS_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_SELL_GOODS_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.id = undefined!;
     this.num = undefined!;
@@ -1031,9 +953,6 @@ export class C_VOYAGE_ADD_CAPACITY extends BaseSocketData {
   declare add_num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_VOYAGE_ADD_CAPACITY_NAMES;
-    this.gPropertyTypeList = C_VOYAGE_ADD_CAPACITY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.add_num = undefined!;
   }
   static create(): C_VOYAGE_ADD_CAPACITY {
@@ -1070,9 +989,6 @@ export class M_VOYAGE_ADD_CAPACITY extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_VOYAGE_ADD_CAPACITY_NAMES;
-    this.gPropertyTypeList = M_VOYAGE_ADD_CAPACITY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.capacity = undefined!;
     this.result = undefined!;
   }
@@ -1111,9 +1027,6 @@ export class M_UPDATE_MARKET_GOODS_INFO extends BaseSocketData {
   declare market_goods_list: pt.VoyageMarketGoodsInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_UPDATE_MARKET_GOODS_INFO_NAMES;
-    this.gPropertyTypeList = M_UPDATE_MARKET_GOODS_INFO_TAGS;
-    this.gPropertyClassList = M_UPDATE_MARKET_GOODS_INFO_CLASSES;
     this.market_goods_list = undefined!;
   }
   static create(): M_UPDATE_MARKET_GOODS_INFO {
@@ -1173,6 +1086,56 @@ const M_VOYAGE_BUSINESS_INFO_CLASSES = Object.freeze([
 ]);
 const M_UPDATE_STORE_GOODS_INFO_CLASSES = Object.freeze([pt.VoyageStoreGoodsInfoSocketVo]);
 const M_UPDATE_MARKET_GOODS_INFO_CLASSES = Object.freeze([pt.VoyageMarketGoodsInfoSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(M_VOYAGE_INFO, M_VOYAGE_INFO_NAMES, M_VOYAGE_INFO_TAGS, M_VOYAGE_INFO_CLASSES);
+setFieldLists(M_VOYAGE_TASK_HERO_INFO, M_VOYAGE_TASK_HERO_INFO_NAMES, M_VOYAGE_TASK_HERO_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_VOYAGE_DISPATCH_HERO, C_VOYAGE_DISPATCH_HERO_NAMES, C_VOYAGE_DISPATCH_HERO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_VOYAGE_TASK_FINISH, C_VOYAGE_TASK_FINISH_NAMES, C_VOYAGE_TASK_FINISH_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_VOYAGE_TASK_UPDATE,
+  M_VOYAGE_TASK_UPDATE_NAMES,
+  M_VOYAGE_TASK_UPDATE_TAGS,
+  M_VOYAGE_TASK_UPDATE_CLASSES,
+);
+setFieldLists(M_VOYAGE_VIP, M_VOYAGE_VIP_NAMES, M_VOYAGE_VIP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_VOYAGE_INFO_VAL_DISCOUNT,
+  M_VOYAGE_INFO_VAL_DISCOUNT_NAMES,
+  M_VOYAGE_INFO_VAL_DISCOUNT_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_VOYAGE_AUTO_LIST, M_VOYAGE_AUTO_LIST_NAMES, M_VOYAGE_AUTO_LIST_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_VOYAGE_SET_AUTO_LIST, C_VOYAGE_SET_AUTO_LIST_NAMES, C_VOYAGE_SET_AUTO_LIST_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_VOYAGE_SET_AUTO_LIST, M_VOYAGE_SET_AUTO_LIST_NAMES, M_VOYAGE_SET_AUTO_LIST_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_VOYAGE_QUICK_ACCEPT, C_VOYAGE_QUICK_ACCEPT_NAMES, C_VOYAGE_QUICK_ACCEPT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_VOYAGE_SET_CHOOSE, C_VOYAGE_SET_CHOOSE_NAMES, C_VOYAGE_SET_CHOOSE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_VOYAGE_SET_CHOOSE, M_VOYAGE_SET_CHOOSE_NAMES, M_VOYAGE_SET_CHOOSE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_VOYAGE_BUSINESS_INFO,
+  M_VOYAGE_BUSINESS_INFO_NAMES,
+  M_VOYAGE_BUSINESS_INFO_TAGS,
+  M_VOYAGE_BUSINESS_INFO_CLASSES,
+);
+setFieldLists(M_ADD_NEWS_LIST, M_ADD_NEWS_LIST_NAMES, M_ADD_NEWS_LIST_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_UPDATE_STORE_GOODS_INFO,
+  M_UPDATE_STORE_GOODS_INFO_NAMES,
+  M_UPDATE_STORE_GOODS_INFO_TAGS,
+  M_UPDATE_STORE_GOODS_INFO_CLASSES,
+);
+setFieldLists(C_VOYAGE_BUY_GOODS, C_VOYAGE_BUY_GOODS_NAMES, C_VOYAGE_BUY_GOODS_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_VOYAGE_BUY_GOODS, M_VOYAGE_BUY_GOODS_NAMES, M_VOYAGE_BUY_GOODS_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_VOYAGE_SELL_GOODS, C_VOYAGE_SELL_GOODS_NAMES, C_VOYAGE_SELL_GOODS_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_VOYAGE_SELL_GOODS, M_VOYAGE_SELL_GOODS_NAMES, M_VOYAGE_SELL_GOODS_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_VOYAGE_ADD_CAPACITY, C_VOYAGE_ADD_CAPACITY_NAMES, C_VOYAGE_ADD_CAPACITY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_VOYAGE_ADD_CAPACITY, M_VOYAGE_ADD_CAPACITY_NAMES, M_VOYAGE_ADD_CAPACITY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_UPDATE_MARKET_GOODS_INFO,
+  M_UPDATE_MARKET_GOODS_INFO_NAMES,
+  M_UPDATE_MARKET_GOODS_INFO_TAGS,
+  M_UPDATE_MARKET_GOODS_INFO_CLASSES,
+);
 
 MessageRegistry.register(
   M_VOYAGE_INFO,

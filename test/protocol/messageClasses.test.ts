@@ -39,6 +39,29 @@ describe("message and record classes", () => {
     expect(faults).toEqual([]);
   });
 
+  it("keep the lists of a class with fields on the class, so that its objects hold their fields alone", () => {
+    const faults: string[] = [];
+    for (const cls of everyClass) {
+      const a = new cls();
+      if (a.gPropertySortList.length === 0) continue;
+      const b = new cls();
+      if (Object.keys(a).join() !== a.gPropertySortList.join()) faults.push(`${cls.name}: own keys ${Object.keys(a)}`);
+      if (a.gPropertyTypeList !== b.gPropertyTypeList || a.gPropertyClassList !== b.gPropertyClassList)
+        faults.push(`${cls.name}: lists not shared`);
+      // Calling `initList` by hand gives the object the same lists as its own.
+      const { gPropertySortList, gPropertyTypeList, gPropertyClassList } = b;
+      b.initList();
+      if (
+        !Object.hasOwn(b, "gPropertySortList") ||
+        b.gPropertySortList !== gPropertySortList ||
+        b.gPropertyTypeList !== gPropertyTypeList ||
+        b.gPropertyClassList !== gPropertyClassList
+      )
+        faults.push(`${cls.name}: initList sets other lists`);
+    }
+    expect(faults).toEqual([]);
+  });
+
   it("put at every record field the record class its tag names, and no class elsewhere", () => {
     const faults: string[] = [];
     for (const cls of everyClass) {

@@ -1,6 +1,9 @@
 import { Runtime } from "../../core/Runtime";
+import { Int8 } from "../int/Int8";
+import { Int16 } from "../int/Int16";
 import { Int64 } from "../int/Int64";
 import { DecodeFault } from "./DecodeError";
+import { MAX_LIST_COUNT } from "./limits";
 import { decodeUtf8, type ReplacementCount } from "./utf8";
 
 const TWO_32 = 4294967296;
@@ -148,6 +151,52 @@ export class ByteReader implements ReplacementCount {
     ByteReader.probe?.("list", n * minSize, left);
     this.pos = at + 4;
     return n;
+  }
+
+  // The plain lists: once the count is checked, its elements are known to fit in the bytes left,
+  // so the fixed-width ones are read without a check each.
+
+  int8List(): Int8[] {
+    const n = this.count(1, MAX_LIST_COUNT);
+    const b = this.buf;
+    const p = this.pos;
+    const list: Int8[] = new Array(n);
+    for (let k = 0; k < n; k++) list[k] = Int8.of((b[p + k]! << 24) >> 24);
+    this.pos = p + n;
+    return list;
+  }
+
+  int16List(): Int16[] {
+    const n = this.count(2, MAX_LIST_COUNT);
+    const b = this.buf;
+    let p = this.pos;
+    const list: Int16[] = new Array(n);
+    for (let k = 0; k < n; k++, p += 2) list[k] = Int16.of((((b[p]! << 8) | b[p + 1]!) << 16) >> 16);
+    this.pos = p;
+    return list;
+  }
+
+  int64List(): Int64[] {
+    const n = this.count(8, MAX_LIST_COUNT);
+    let p = this.pos;
+    const list: Int64[] = new Array(n);
+    for (let k = 0; k < n; k++, p += 8) list[k] = new Int64(this.u32At(p) | 0, this.u32At(p + 4));
+    this.pos = p;
+    return list;
+  }
+
+  f64List(): number[] {
+    const n = this.count(8, MAX_LIST_COUNT);
+    const list: number[] = new Array(n);
+    for (let k = 0; k < n; k++) list[k] = this.f64();
+    return list;
+  }
+
+  stringList(): string[] {
+    const n = this.count(4, MAX_LIST_COUNT);
+    const list: string[] = new Array(n);
+    for (let k = 0; k < n; k++) list[k] = this.string();
+    return list;
   }
 
   /**

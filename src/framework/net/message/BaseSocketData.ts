@@ -29,10 +29,26 @@ const NO_STRINGS: readonly string[] = Object.freeze([]);
 export const NO_RECORD_CLASSES: ReadonlyArray<SocketDataClass | undefined> = Object.freeze([]);
 
 /**
- * Handed to the base constructor by a class whose own constructor sets the three lists, as
- * `initList` would, and then every field.
+ * Handed to the base constructor by a class whose three lists are on its prototype (see
+ * `setFieldLists`) and whose own constructor sets every field.
  */
 export const LISTS_SET: unique symbol = Symbol("lists set by the class");
+
+/**
+ * Puts the three lists of a class on its prototype, where every object of the class reads them:
+ * its objects then hold their fields alone, so they are smaller and quicker to make.
+ */
+export function setFieldLists(
+  cls: { readonly prototype: BaseSocketData },
+  names: readonly string[],
+  tags: readonly string[],
+  classes: ReadonlyArray<SocketDataClass | undefined>,
+): void {
+  const proto = cls.prototype;
+  proto.gPropertySortList = names;
+  proto.gPropertyTypeList = tags;
+  proto.gPropertyClassList = classes;
+}
 
 /**
  * The base of every command, message and record. Subclasses declare their fields in wire
@@ -40,16 +56,15 @@ export const LISTS_SET: unique symbol = Symbol("lists set by the class");
  * names, type tags, and the record class at each record field. The class list may end early.
  */
 export abstract class BaseSocketData {
-  // Set by `initList` or a subclass constructor, never here: a store in this constructor is shared
-  // by every message class, and such a store is slow once it has seen many classes.
+  // On the prototype of an emitted class (`setFieldLists`), else set by `initList`; never set here:
+  // a store in this constructor is shared by every message class, and slow once it has seen many.
   declare gPropertySortList: readonly string[];
   declare gPropertyTypeList: readonly string[];
   declare gPropertyClassList: ReadonlyArray<SocketDataClass | undefined>;
 
   /**
-   * The emitted classes pass `LISTS_SET` and set the lists in their own constructor: the call
-   * below is shared by every class too, and costs a look-up and a call per object once it has
-   * seen many.
+   * The emitted classes pass `LISTS_SET`, their lists being on their prototype: the call below is
+   * shared by every class too, and costs a look-up and a call per object once it has seen many.
    */
   constructor(lists?: typeof LISTS_SET) {
     if (lists !== LISTS_SET) this.initList();

@@ -4,7 +4,7 @@ import type { ByteWriter } from "../codec/ByteWriter";
 import { fieldsOf, int8Of, int64Of, numberOf, stringOf } from "../codec/encodeFields";
 import { Int8 } from "../int/Int8";
 import type { Int64 } from "../int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool, setFieldLists } from "../message/BaseSocketData";
 import { MessageRegistry } from "../message/MessageRegistry";
 
 const C_ACCOUNT_LOGIN_NAMES = Object.freeze([
@@ -68,9 +68,6 @@ export class C_ACCOUNT_LOGIN extends BaseSocketData {
   declare authorize_code: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_ACCOUNT_LOGIN_NAMES;
-    this.gPropertyTypeList = C_ACCOUNT_LOGIN_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.time = undefined!;
     this.server_id = undefined!;
     this.user_name = undefined!;
@@ -156,9 +153,6 @@ export class M_ACCOUNT_LOGIN extends BaseSocketData {
   declare user_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ACCOUNT_LOGIN_NAMES;
-    this.gPropertyTypeList = M_ACCOUNT_LOGIN_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.code = undefined!;
     this.player_id = undefined!;
     this.user_id = undefined!;
@@ -200,9 +194,6 @@ export class M_ENTER_GAME extends BaseSocketData {
   declare code: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_ENTER_GAME_NAMES;
-    this.gPropertyTypeList = M_ENTER_GAME_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.code = undefined!;
   }
   static create(): M_ENTER_GAME {
@@ -228,5 +219,10 @@ export class M_ENTER_GAME extends BaseSocketData {
     w.i8(int8Of(s.code, owner, "code"));
   }
 }
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(C_ACCOUNT_LOGIN, C_ACCOUNT_LOGIN_NAMES, C_ACCOUNT_LOGIN_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ACCOUNT_LOGIN, M_ACCOUNT_LOGIN_NAMES, M_ACCOUNT_LOGIN_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_ENTER_GAME, M_ENTER_GAME_NAMES, M_ENTER_GAME_TAGS, NO_RECORD_CLASSES);
 
 MessageRegistry.register(C_ACCOUNT_LOGIN, M_ACCOUNT_LOGIN, M_ENTER_GAME);

@@ -17,7 +17,7 @@ import { MAX_DEPTH, MAX_LIST_COUNT } from "../codec/limits";
 import { Int8 } from "../int/Int8";
 import { Int16 } from "../int/Int16";
 import type { Int64 } from "../int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool, setFieldLists } from "../message/BaseSocketData";
 import { MessageRegistry } from "../message/MessageRegistry";
 
 const ChatSendParamSocketVo_NAMES = Object.freeze(["type", "param"]);
@@ -30,9 +30,6 @@ export class ChatSendParamSocketVo extends BaseSocketData {
   declare param: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ChatSendParamSocketVo_NAMES;
-    this.gPropertyTypeList = ChatSendParamSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.param = undefined!;
   }
@@ -78,9 +75,6 @@ export class ChatItemSocketVo extends BaseSocketData {
   declare source: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ChatItemSocketVo_NAMES;
-    this.gPropertyTypeList = ChatItemSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -208,9 +202,6 @@ export class ChatMsgSocketVo extends BaseSocketData {
   declare holy_team_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = ChatMsgSocketVo_NAMES;
-    this.gPropertyTypeList = ChatMsgSocketVo_TAGS;
-    this.gPropertyClassList = ChatMsgSocketVo_CLASSES;
     this.id = undefined!;
     this.channel = undefined!;
     this.room_id = undefined!;
@@ -336,9 +327,6 @@ export class C_CHAT_SEND extends BaseSocketData {
   declare item_list: ChatItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHAT_SEND_NAMES;
-    this.gPropertyTypeList = C_CHAT_SEND_TAGS;
-    this.gPropertyClassList = C_CHAT_SEND_CLASSES;
     this.channel = undefined!;
     this.room_id = undefined!;
     this.content = undefined!;
@@ -412,9 +400,6 @@ export class C_CHAT_OPEN_ROOM extends BaseSocketData {
   declare room_id: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHAT_OPEN_ROOM_NAMES;
-    this.gPropertyTypeList = C_CHAT_OPEN_ROOM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.room_id = undefined!;
   }
   static create(): C_CHAT_OPEN_ROOM {
@@ -450,9 +435,6 @@ export class C_CHAT_DELETE_ROOM extends BaseSocketData {
   declare room_id: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_CHAT_DELETE_ROOM_NAMES;
-    this.gPropertyTypeList = C_CHAT_DELETE_ROOM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.room_id = undefined!;
   }
   static create(): C_CHAT_DELETE_ROOM {
@@ -488,9 +470,6 @@ export class M_CHAT_PUSH extends BaseSocketData {
   declare msg: ChatMsgSocketVo;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHAT_PUSH_NAMES;
-    this.gPropertyTypeList = M_CHAT_PUSH_TAGS;
-    this.gPropertyClassList = M_CHAT_PUSH_CLASSES;
     this.msg = undefined!;
   }
   static create(): M_CHAT_PUSH {
@@ -527,9 +506,6 @@ export class M_CHAT_HISTORY extends BaseSocketData {
   declare room_list: string[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHAT_HISTORY_NAMES;
-    this.gPropertyTypeList = M_CHAT_HISTORY_TAGS;
-    this.gPropertyClassList = M_CHAT_HISTORY_CLASSES;
     this.msg_list = undefined!;
     this.room_list = undefined!;
   }
@@ -551,10 +527,7 @@ export class M_CHAT_HISTORY extends BaseSocketData {
     const l0: ChatMsgSocketVo[] = new Array(n0);
     for (let k = 0; k < n0; k++) l0[k] = ChatMsgSocketVo.readFrom(r, depth + 1);
     m.msg_list = l0;
-    const n1 = r.count(4, MAX_LIST_COUNT);
-    const l1: string[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.string();
-    m.room_list = l1;
+    m.room_list = r.stringList();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -579,9 +552,6 @@ export class M_CHAT_ADD_ROOM extends BaseSocketData {
   declare is_launch_by_self: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHAT_ADD_ROOM_NAMES;
-    this.gPropertyTypeList = M_CHAT_ADD_ROOM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.room_id = undefined!;
     this.is_launch_by_self = undefined!;
   }
@@ -620,9 +590,6 @@ export class M_CHAT_REMOVE_ROOM extends BaseSocketData {
   declare room_id: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHAT_REMOVE_ROOM_NAMES;
-    this.gPropertyTypeList = M_CHAT_REMOVE_ROOM_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.room_id = undefined!;
   }
   static create(): M_CHAT_REMOVE_ROOM {
@@ -660,9 +627,6 @@ export class M_CHAT_REMOVE_MSG extends BaseSocketData {
   declare id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHAT_REMOVE_MSG_NAMES;
-    this.gPropertyTypeList = M_CHAT_REMOVE_MSG_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.channel = undefined!;
     this.room_id = undefined!;
     this.id = undefined!;
@@ -704,9 +668,6 @@ export class M_CHAT_SEND extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_CHAT_SEND_NAMES;
-    this.gPropertyTypeList = M_CHAT_SEND_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_CHAT_SEND {
@@ -760,6 +721,20 @@ const ChatMsgSocketVo_CLASSES = Object.freeze([
 const C_CHAT_SEND_CLASSES = Object.freeze([undefined, undefined, undefined, ChatSendParamSocketVo, ChatItemSocketVo]);
 const M_CHAT_PUSH_CLASSES = Object.freeze([ChatMsgSocketVo]);
 const M_CHAT_HISTORY_CLASSES = Object.freeze([ChatMsgSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(ChatSendParamSocketVo, ChatSendParamSocketVo_NAMES, ChatSendParamSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ChatItemSocketVo, ChatItemSocketVo_NAMES, ChatItemSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(ChatMsgSocketVo, ChatMsgSocketVo_NAMES, ChatMsgSocketVo_TAGS, ChatMsgSocketVo_CLASSES);
+setFieldLists(C_CHAT_SEND, C_CHAT_SEND_NAMES, C_CHAT_SEND_TAGS, C_CHAT_SEND_CLASSES);
+setFieldLists(C_CHAT_OPEN_ROOM, C_CHAT_OPEN_ROOM_NAMES, C_CHAT_OPEN_ROOM_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_CHAT_DELETE_ROOM, C_CHAT_DELETE_ROOM_NAMES, C_CHAT_DELETE_ROOM_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHAT_PUSH, M_CHAT_PUSH_NAMES, M_CHAT_PUSH_TAGS, M_CHAT_PUSH_CLASSES);
+setFieldLists(M_CHAT_HISTORY, M_CHAT_HISTORY_NAMES, M_CHAT_HISTORY_TAGS, M_CHAT_HISTORY_CLASSES);
+setFieldLists(M_CHAT_ADD_ROOM, M_CHAT_ADD_ROOM_NAMES, M_CHAT_ADD_ROOM_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHAT_REMOVE_ROOM, M_CHAT_REMOVE_ROOM_NAMES, M_CHAT_REMOVE_ROOM_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHAT_REMOVE_MSG, M_CHAT_REMOVE_MSG_NAMES, M_CHAT_REMOVE_MSG_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_CHAT_SEND, M_CHAT_SEND_NAMES, M_CHAT_SEND_TAGS, NO_RECORD_CLASSES);
 
 MessageRegistry.register(
   C_CHAT_SEND,

@@ -17,7 +17,7 @@ import { MAX_DEPTH, MAX_LIST_COUNT } from "../codec/limits";
 import { Int8 } from "../int/Int8";
 import { Int16 } from "../int/Int16";
 import type { Int64 } from "../int/Int64";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool, setFieldLists } from "../message/BaseSocketData";
 import { MessageRegistry } from "../message/MessageRegistry";
 
 const WarAttrSocketVo_NAMES = Object.freeze(["type", "value"]);
@@ -30,9 +30,6 @@ export class WarAttrSocketVo extends BaseSocketData {
   declare value: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarAttrSocketVo_NAMES;
-    this.gPropertyTypeList = WarAttrSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -73,9 +70,6 @@ export class WarStringAttrSocketVo extends BaseSocketData {
   declare value: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarStringAttrSocketVo_NAMES;
-    this.gPropertyTypeList = WarStringAttrSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -116,9 +110,6 @@ export class WarInt64AttrSocketVo extends BaseSocketData {
   declare value: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarInt64AttrSocketVo_NAMES;
-    this.gPropertyTypeList = WarInt64AttrSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -164,9 +155,6 @@ export class WarRankSocketVo extends BaseSocketData {
   declare int64_attr_list: WarInt64AttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarRankSocketVo_NAMES;
-    this.gPropertyTypeList = WarRankSocketVo_TAGS;
-    this.gPropertyClassList = WarRankSocketVo_CLASSES;
     this.attr_list = undefined!;
     this.string_attr_list = undefined!;
     this.int64_attr_list = undefined!;
@@ -230,9 +218,6 @@ export class WarItemSocketVo extends BaseSocketData {
   declare source: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarItemSocketVo_NAMES;
-    this.gPropertyTypeList = WarItemSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.tid = undefined!;
     this.num = undefined!;
@@ -293,9 +278,6 @@ export class WarTroopSocketVo extends BaseSocketData {
   declare title_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarTroopSocketVo_NAMES;
-    this.gPropertyTypeList = WarTroopSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.formation_type = undefined!;
     this.city_id = undefined!;
@@ -351,9 +333,6 @@ export class WarMarchTimeSocketVo extends BaseSocketData {
   declare value: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarMarchTimeSocketVo_NAMES;
-    this.gPropertyTypeList = WarMarchTimeSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.key = undefined!;
     this.value = undefined!;
   }
@@ -405,9 +384,6 @@ export class WarMarchSocketVo extends BaseSocketData {
   declare arrive_time: WarMarchTimeSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarMarchSocketVo_NAMES;
-    this.gPropertyTypeList = WarMarchSocketVo_TAGS;
-    this.gPropertyClassList = WarMarchSocketVo_CLASSES;
     this.troop_id = undefined!;
     this.player_id = undefined!;
     this.camp = undefined!;
@@ -434,10 +410,7 @@ export class WarMarchSocketVo extends BaseSocketData {
     m.player_id = r.int64();
     m.camp = Int8.of(r.i8());
     m.formation_type = Int8.of(r.i8());
-    const n4 = r.count(2, MAX_LIST_COUNT);
-    const l4: Int16[] = new Array(n4);
-    for (let k = 0; k < n4; k++) l4[k] = Int16.of(r.i16());
-    m.path = l4;
+    m.path = r.int16List();
     const n5 = r.count(16, MAX_LIST_COUNT);
     const l5: WarMarchTimeSocketVo[] = new Array(n5);
     for (let k = 0; k < n5; k++) l5[k] = WarMarchTimeSocketVo.readFrom(r, depth + 1);
@@ -485,9 +458,6 @@ export class WarCitySocketVo extends BaseSocketData {
   declare def_num: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarCitySocketVo_NAMES;
-    this.gPropertyTypeList = WarCitySocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.camp = undefined!;
     this.player_id = undefined!;
@@ -547,9 +517,6 @@ export class WarMessageSocketVo extends BaseSocketData {
   declare time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarMessageSocketVo_NAMES;
-    this.gPropertyTypeList = WarMessageSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.params = undefined!;
     this.time = undefined!;
@@ -570,10 +537,7 @@ export class WarMessageSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarMessageSocketVo();
     m.type = Int8.of(r.i8());
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.params = l1;
+    m.params = r.int16List();
     m.time = r.f64();
     return m;
   }
@@ -598,9 +562,6 @@ export class WarLookMessageSocketVo extends BaseSocketData {
   declare params: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarLookMessageSocketVo_NAMES;
-    this.gPropertyTypeList = WarLookMessageSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.params = undefined!;
   }
@@ -620,10 +581,7 @@ export class WarLookMessageSocketVo extends BaseSocketData {
     if (depth > MAX_DEPTH) tooDeep(r);
     const m = new WarLookMessageSocketVo();
     m.type = Int8.of(r.i8());
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.params = l1;
+    m.params = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -646,9 +604,6 @@ export class WarActionItemSocketVo extends BaseSocketData {
   declare value: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarActionItemSocketVo_NAMES;
-    this.gPropertyTypeList = WarActionItemSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.value = undefined!;
   }
@@ -690,9 +645,6 @@ export class WarTaskSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarTaskSocketVo_NAMES;
-    this.gPropertyTypeList = WarTaskSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.task_id = undefined!;
     this.progress = undefined!;
     this.state = undefined!;
@@ -739,9 +691,6 @@ export class WarBanditSocketVo extends BaseSocketData {
   declare hp_rate: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarBanditSocketVo_NAMES;
-    this.gPropertyTypeList = WarBanditSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.city_id = undefined!;
     this.monster_id = undefined!;
@@ -800,9 +749,6 @@ export class WarDefInfoSocketVo extends BaseSocketData {
   declare formation_type_list: Int8[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarDefInfoSocketVo_NAMES;
-    this.gPropertyTypeList = WarDefInfoSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.player_name = undefined!;
     this.troop_count = undefined!;
@@ -828,10 +774,7 @@ export class WarDefInfoSocketVo extends BaseSocketData {
     m.player_name = r.string();
     m.troop_count = Int16.of(r.i16());
     m.total_fight = r.f64();
-    const n4 = r.count(1, MAX_LIST_COUNT);
-    const l4: Int8[] = new Array(n4);
-    for (let k = 0; k < n4; k++) l4[k] = Int8.of(r.i8());
-    m.formation_type_list = l4;
+    m.formation_type_list = r.int8List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -860,9 +803,6 @@ export class WarQueueSocketVo extends BaseSocketData {
   declare troop_id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarQueueSocketVo_NAMES;
-    this.gPropertyTypeList = WarQueueSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.player_id = undefined!;
     this.player_name = undefined!;
@@ -915,9 +855,6 @@ export class WarReportPlayerSocketVo extends BaseSocketData {
   declare head_id: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarReportPlayerSocketVo_NAMES;
-    this.gPropertyTypeList = WarReportPlayerSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.player_id = undefined!;
     this.player_name = undefined!;
     this.camp = undefined!;
@@ -985,9 +922,6 @@ export class WarReportSocketVo extends BaseSocketData {
   declare atk_player_info: WarReportPlayerSocketVo;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarReportSocketVo_NAMES;
-    this.gPropertyTypeList = WarReportSocketVo_TAGS;
-    this.gPropertyClassList = WarReportSocketVo_CLASSES;
     this.id = undefined!;
     this.result = undefined!;
     this.time = undefined!;
@@ -1041,9 +975,6 @@ export class WarSimpleReportSocketVo extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarSimpleReportSocketVo_NAMES;
-    this.gPropertyTypeList = WarSimpleReportSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.city_id = undefined!;
     this.time = undefined!;
     this.state = undefined!;
@@ -1088,9 +1019,6 @@ export class WarEffectTokenSocketVo extends BaseSocketData {
   declare end_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = WarEffectTokenSocketVo_NAMES;
-    this.gPropertyTypeList = WarEffectTokenSocketVo_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.city_id = undefined!;
     this.end_time = undefined!;
@@ -1168,9 +1096,6 @@ export class C_WAR_ACTION extends BaseSocketData {
   declare item_list: WarActionItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_ACTION_NAMES;
-    this.gPropertyTypeList = C_WAR_ACTION_TAGS;
-    this.gPropertyClassList = C_WAR_ACTION_CLASSES;
     this.type = undefined!;
     this.troop_id = undefined!;
     this.path = undefined!;
@@ -1192,10 +1117,7 @@ export class C_WAR_ACTION extends BaseSocketData {
     const m = new C_WAR_ACTION();
     m.type = Int8.of(r.i8());
     m.troop_id = r.int64();
-    const n2 = r.count(2, MAX_LIST_COUNT);
-    const l2: Int16[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = Int16.of(r.i16());
-    m.path = l2;
+    m.path = r.int16List();
     const n3 = r.count(16, MAX_LIST_COUNT);
     const l3: WarActionItemSocketVo[] = new Array(n3);
     for (let k = 0; k < n3; k++) l3[k] = WarActionItemSocketVo.readFrom(r, depth + 1);
@@ -1225,9 +1147,6 @@ export class C_WAR_GET_CITY_DETAIL extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_GET_CITY_DETAIL_NAMES;
-    this.gPropertyTypeList = C_WAR_GET_CITY_DETAIL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_WAR_GET_CITY_DETAIL {
@@ -1263,9 +1182,6 @@ export class C_WAR_GET_DEF_INFO extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_GET_DEF_INFO_NAMES;
-    this.gPropertyTypeList = C_WAR_GET_DEF_INFO_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_WAR_GET_DEF_INFO {
@@ -1302,9 +1218,6 @@ export class C_WAR_WATCH extends BaseSocketData {
   declare last_id: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_WATCH_NAMES;
-    this.gPropertyTypeList = C_WAR_WATCH_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.city_id = undefined!;
     this.last_id = undefined!;
   }
@@ -1344,9 +1257,6 @@ export class C_WAR_QUEUE_DETAIL extends BaseSocketData {
   declare cur_id: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_QUEUE_DETAIL_NAMES;
-    this.gPropertyTypeList = C_WAR_QUEUE_DETAIL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.city_id = undefined!;
     this.cur_id = undefined!;
   }
@@ -1386,9 +1296,6 @@ export class C_WAR_GET_REPORT extends BaseSocketData {
   declare id: Int64;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_GET_REPORT_NAMES;
-    this.gPropertyTypeList = C_WAR_GET_REPORT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.id = undefined!;
   }
@@ -1427,9 +1334,6 @@ export class C_WAR_GET_SIMPLE_REPORT extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_GET_SIMPLE_REPORT_NAMES;
-    this.gPropertyTypeList = C_WAR_GET_SIMPLE_REPORT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
   }
   static create(): C_WAR_GET_SIMPLE_REPORT {
@@ -1466,9 +1370,6 @@ export class C_WAR_GET_BATTLE_DETAIL extends BaseSocketData {
   declare time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_GET_BATTLE_DETAIL_NAMES;
-    this.gPropertyTypeList = C_WAR_GET_BATTLE_DETAIL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.time = undefined!;
   }
@@ -1523,9 +1424,6 @@ export class C_WAR_GET_LEVEL_AWARD extends BaseSocketData {
   declare level: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_GET_LEVEL_AWARD_NAMES;
-    this.gPropertyTypeList = C_WAR_GET_LEVEL_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.level = undefined!;
   }
   static create(): C_WAR_GET_LEVEL_AWARD {
@@ -1593,9 +1491,6 @@ export class C_WAR_TASK extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_TASK_NAMES;
-    this.gPropertyTypeList = C_WAR_TASK_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
   }
   static create(): C_WAR_TASK {
@@ -1632,9 +1527,6 @@ export class C_WAR_GET_TASK_AWARD extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_GET_TASK_AWARD_NAMES;
-    this.gPropertyTypeList = C_WAR_GET_TASK_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.id = undefined!;
   }
@@ -1674,9 +1566,6 @@ export class C_WAR_POSITION extends BaseSocketData {
   declare param: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_POSITION_NAMES;
-    this.gPropertyTypeList = C_WAR_POSITION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.param = undefined!;
   }
@@ -1718,9 +1607,6 @@ export class C_WAR_POSITION_OPT extends BaseSocketData {
   declare pos: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_POSITION_OPT_NAMES;
-    this.gPropertyTypeList = C_WAR_POSITION_OPT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.opt_type = undefined!;
     this.player_id = undefined!;
@@ -1765,9 +1651,6 @@ export class C_WAR_POSITION_PLAYER extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_POSITION_PLAYER_NAMES;
-    this.gPropertyTypeList = C_WAR_POSITION_PLAYER_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
   }
   static create(): C_WAR_POSITION_PLAYER {
@@ -1835,9 +1718,6 @@ export class C_WAR_CHANGE_DECREE extends BaseSocketData {
   declare decree: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_CHANGE_DECREE_NAMES;
-    this.gPropertyTypeList = C_WAR_CHANGE_DECREE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.decree = undefined!;
   }
   static create(): C_WAR_CHANGE_DECREE {
@@ -1873,9 +1753,6 @@ export class C_WAR_LOOK_MESSAGE extends BaseSocketData {
   declare message: WarLookMessageSocketVo;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_LOOK_MESSAGE_NAMES;
-    this.gPropertyTypeList = C_WAR_LOOK_MESSAGE_TAGS;
-    this.gPropertyClassList = C_WAR_LOOK_MESSAGE_CLASSES;
     this.message = undefined!;
   }
   static create(): C_WAR_LOOK_MESSAGE {
@@ -1943,9 +1820,6 @@ export class C_WAR_STABLE_CITY extends BaseSocketData {
   declare id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_STABLE_CITY_NAMES;
-    this.gPropertyTypeList = C_WAR_STABLE_CITY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_WAR_STABLE_CITY {
@@ -1982,9 +1856,6 @@ export class C_WAR_PUBLISH_TOKEN extends BaseSocketData {
   declare city_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_PUBLISH_TOKEN_NAMES;
-    this.gPropertyTypeList = C_WAR_PUBLISH_TOKEN_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.city_id = undefined!;
   }
@@ -2071,9 +1942,6 @@ export class C_WAR_PLAY_PANEL extends BaseSocketData {
   declare play_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_PLAY_PANEL_NAMES;
-    this.gPropertyTypeList = C_WAR_PLAY_PANEL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.play_type = undefined!;
   }
   static create(): C_WAR_PLAY_PANEL {
@@ -2111,9 +1979,6 @@ export class C_WAR_PLAY_GET_AWARD extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_PLAY_GET_AWARD_NAMES;
-    this.gPropertyTypeList = C_WAR_PLAY_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.play_type = undefined!;
     this.type = undefined!;
     this.id = undefined!;
@@ -2155,9 +2020,6 @@ export class C_WAR_GUIDE_STEP extends BaseSocketData {
   declare step: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_GUIDE_STEP_NAMES;
-    this.gPropertyTypeList = C_WAR_GUIDE_STEP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.step = undefined!;
   }
   static create(): C_WAR_GUIDE_STEP {
@@ -2212,9 +2074,6 @@ export class C_WAR_AUTO_DISPATCH extends BaseSocketData {
   declare time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_AUTO_DISPATCH_NAMES;
-    this.gPropertyTypeList = C_WAR_AUTO_DISPATCH_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.troop_ids = undefined!;
     this.target_city = undefined!;
     this.is_hold = undefined!;
@@ -2234,10 +2093,7 @@ export class C_WAR_AUTO_DISPATCH extends BaseSocketData {
   }
   static readFrom(r: ByteReader): C_WAR_AUTO_DISPATCH {
     const m = new C_WAR_AUTO_DISPATCH();
-    const n0 = r.count(8, MAX_LIST_COUNT);
-    const l0: Int64[] = new Array(n0);
-    for (let k = 0; k < n0; k++) l0[k] = r.int64();
-    m.troop_ids = l0;
+    m.troop_ids = r.int64List();
     m.target_city = Int16.of(r.i16());
     m.is_hold = Int8.of(r.i8());
     m.time = r.f64();
@@ -2296,9 +2152,6 @@ export class C_WAR_BANDIT_REFRESH extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_BANDIT_REFRESH_NAMES;
-    this.gPropertyTypeList = C_WAR_BANDIT_REFRESH_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_WAR_BANDIT_REFRESH {
@@ -2334,9 +2187,6 @@ export class C_WAR_BANDIT_DETAIL extends BaseSocketData {
   declare id: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_BANDIT_DETAIL_NAMES;
-    this.gPropertyTypeList = C_WAR_BANDIT_DETAIL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
   }
   static create(): C_WAR_BANDIT_DETAIL {
@@ -2374,9 +2224,6 @@ export class C_WAR_TROOP_TITLE_OPT extends BaseSocketData {
   declare title_id: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_TROOP_TITLE_OPT_NAMES;
-    this.gPropertyTypeList = C_WAR_TROOP_TITLE_OPT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.formation_type = undefined!;
     this.title_id = undefined!;
@@ -2418,9 +2265,6 @@ export class C_WAR_LOG_RANK_SHOW extends BaseSocketData {
   declare day: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_WAR_LOG_RANK_SHOW_NAMES;
-    this.gPropertyTypeList = C_WAR_LOG_RANK_SHOW_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.day = undefined!;
   }
   static create(): C_WAR_LOG_RANK_SHOW {
@@ -2458,9 +2302,6 @@ export class M_WAR_TROOP extends BaseSocketData {
   declare del_ids: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_TROOP_NAMES;
-    this.gPropertyTypeList = M_WAR_TROOP_TAGS;
-    this.gPropertyClassList = M_WAR_TROOP_CLASSES;
     this.type = undefined!;
     this.troop_list = undefined!;
     this.del_ids = undefined!;
@@ -2484,10 +2325,7 @@ export class M_WAR_TROOP extends BaseSocketData {
     const l1: WarTroopSocketVo[] = new Array(n1);
     for (let k = 0; k < n1; k++) l1[k] = WarTroopSocketVo.readFrom(r, depth + 1);
     m.troop_list = l1;
-    const n2 = r.count(8, MAX_LIST_COUNT);
-    const l2: Int64[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = r.int64();
-    m.del_ids = l2;
+    m.del_ids = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -2514,9 +2352,6 @@ export class M_WAR_MARCH extends BaseSocketData {
   declare del_ids: Int64[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_MARCH_NAMES;
-    this.gPropertyTypeList = M_WAR_MARCH_TAGS;
-    this.gPropertyClassList = M_WAR_MARCH_CLASSES;
     this.type = undefined!;
     this.march_list = undefined!;
     this.del_ids = undefined!;
@@ -2540,10 +2375,7 @@ export class M_WAR_MARCH extends BaseSocketData {
     const l1: WarMarchSocketVo[] = new Array(n1);
     for (let k = 0; k < n1; k++) l1[k] = WarMarchSocketVo.readFrom(r, depth + 1);
     m.march_list = l1;
-    const n2 = r.count(8, MAX_LIST_COUNT);
-    const l2: Int64[] = new Array(n2);
-    for (let k = 0; k < n2; k++) l2[k] = r.int64();
-    m.del_ids = l2;
+    m.del_ids = r.int64List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown, depth: number): void {
@@ -2569,9 +2401,6 @@ export class M_WAR_ACTION extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_ACTION_NAMES;
-    this.gPropertyTypeList = M_WAR_ACTION_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.type = undefined!;
   }
@@ -2611,9 +2440,6 @@ export class M_WAR_CITY_STATE extends BaseSocketData {
   declare city_list: WarCitySocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_CITY_STATE_NAMES;
-    this.gPropertyTypeList = M_WAR_CITY_STATE_TAGS;
-    this.gPropertyClassList = M_WAR_CITY_STATE_CLASSES;
     this.type = undefined!;
     this.city_list = undefined!;
   }
@@ -2657,9 +2483,6 @@ export class M_WAR_CITY_BASE_INFO extends BaseSocketData {
   declare list: WarAttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_CITY_BASE_INFO_NAMES;
-    this.gPropertyTypeList = M_WAR_CITY_BASE_INFO_TAGS;
-    this.gPropertyClassList = M_WAR_CITY_BASE_INFO_CLASSES;
     this.list = undefined!;
   }
   static create(): M_WAR_CITY_BASE_INFO {
@@ -2701,9 +2524,6 @@ export class M_WAR_CITY_DETAIL extends BaseSocketData {
   declare battle_data: Int16[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_CITY_DETAIL_NAMES;
-    this.gPropertyTypeList = M_WAR_CITY_DETAIL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.id = undefined!;
     this.battle_data = undefined!;
   }
@@ -2722,10 +2542,7 @@ export class M_WAR_CITY_DETAIL extends BaseSocketData {
   static readFrom(r: ByteReader): M_WAR_CITY_DETAIL {
     const m = new M_WAR_CITY_DETAIL();
     m.id = Int16.of(r.i16());
-    const n1 = r.count(2, MAX_LIST_COUNT);
-    const l1: Int16[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = Int16.of(r.i16());
-    m.battle_data = l1;
+    m.battle_data = r.int16List();
     return m;
   }
   static writeTo(w: ByteWriter, source: unknown): void {
@@ -2748,9 +2565,6 @@ export class M_WAR_DEF_INFO extends BaseSocketData {
   declare atk_list: WarDefInfoSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_DEF_INFO_NAMES;
-    this.gPropertyTypeList = M_WAR_DEF_INFO_TAGS;
-    this.gPropertyClassList = M_WAR_DEF_INFO_CLASSES;
     this.def_list = undefined!;
     this.atk_list = undefined!;
   }
@@ -2809,9 +2623,6 @@ export class M_WAR_QUEUE_DETAIL extends BaseSocketData {
   declare my_queue: WarQueueSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_QUEUE_DETAIL_NAMES;
-    this.gPropertyTypeList = M_WAR_QUEUE_DETAIL_TAGS;
-    this.gPropertyClassList = M_WAR_QUEUE_DETAIL_CLASSES;
     this.city_id = undefined!;
     this.cur_id = undefined!;
     this.atk_queue = undefined!;
@@ -2911,9 +2722,6 @@ export class M_WAR_BATTLE_PREPARE extends BaseSocketData {
   declare wait_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_BATTLE_PREPARE_NAMES;
-    this.gPropertyTypeList = M_WAR_BATTLE_PREPARE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.city_id = undefined!;
     this.atk_id = undefined!;
     this.atk_name = undefined!;
@@ -2982,9 +2790,6 @@ export class M_WAR_REPORT extends BaseSocketData {
   declare report_list: WarReportSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_REPORT_NAMES;
-    this.gPropertyTypeList = M_WAR_REPORT_TAGS;
-    this.gPropertyClassList = M_WAR_REPORT_CLASSES;
     this.report_list = undefined!;
   }
   static create(): M_WAR_REPORT {
@@ -3026,9 +2831,6 @@ export class M_WAR_BATTLE_END extends BaseSocketData {
   declare win_camp: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_BATTLE_END_NAMES;
-    this.gPropertyTypeList = M_WAR_BATTLE_END_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.city_id = undefined!;
     this.win_camp = undefined!;
   }
@@ -3068,9 +2870,6 @@ export class M_WAR_SIMPLE_REPORT extends BaseSocketData {
   declare report_list: WarSimpleReportSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_SIMPLE_REPORT_NAMES;
-    this.gPropertyTypeList = M_WAR_SIMPLE_REPORT_TAGS;
-    this.gPropertyClassList = M_WAR_SIMPLE_REPORT_CLASSES;
     this.type = undefined!;
     this.report_list = undefined!;
   }
@@ -3151,9 +2950,6 @@ export class M_WAR_BATTLE_DETAIL extends BaseSocketData {
   declare def_kill_rank: WarRankSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_BATTLE_DETAIL_NAMES;
-    this.gPropertyTypeList = M_WAR_BATTLE_DETAIL_TAGS;
-    this.gPropertyClassList = M_WAR_BATTLE_DETAIL_CLASSES;
     this.id = undefined!;
     this.round = undefined!;
     this.atk_camp = undefined!;
@@ -3237,9 +3033,6 @@ export class M_WAR_MANUAL_INFO extends BaseSocketData {
   declare troop_level_list: WarAttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_MANUAL_INFO_NAMES;
-    this.gPropertyTypeList = M_WAR_MANUAL_INFO_TAGS;
-    this.gPropertyClassList = M_WAR_MANUAL_INFO_CLASSES;
     this.manual_list = undefined!;
     this.troop_level_list = undefined!;
   }
@@ -3288,9 +3081,6 @@ export class M_WAR_MESSAGE extends BaseSocketData {
   declare list: WarMessageSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_MESSAGE_NAMES;
-    this.gPropertyTypeList = M_WAR_MESSAGE_TAGS;
-    this.gPropertyClassList = M_WAR_MESSAGE_CLASSES;
     this.list = undefined!;
   }
   static create(): M_WAR_MESSAGE {
@@ -3331,9 +3121,6 @@ export class M_WAR_TOKEN extends BaseSocketData {
   declare token_list: WarAttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_TOKEN_NAMES;
-    this.gPropertyTypeList = M_WAR_TOKEN_TAGS;
-    this.gPropertyClassList = M_WAR_TOKEN_CLASSES;
     this.token_list = undefined!;
   }
   static create(): M_WAR_TOKEN {
@@ -3374,9 +3161,6 @@ export class M_WAR_STABLE_CITY extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_STABLE_CITY_NAMES;
-    this.gPropertyTypeList = M_WAR_STABLE_CITY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_WAR_STABLE_CITY {
@@ -3412,9 +3196,6 @@ export class M_WAR_PUBLISH_TOKEN extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_PUBLISH_TOKEN_NAMES;
-    this.gPropertyTypeList = M_WAR_PUBLISH_TOKEN_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_WAR_PUBLISH_TOKEN {
@@ -3450,9 +3231,6 @@ export class M_WAR_EFFECT_TOKEN extends BaseSocketData {
   declare token_list: WarEffectTokenSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_EFFECT_TOKEN_NAMES;
-    this.gPropertyTypeList = M_WAR_EFFECT_TOKEN_TAGS;
-    this.gPropertyClassList = M_WAR_EFFECT_TOKEN_CLASSES;
     this.token_list = undefined!;
   }
   static create(): M_WAR_EFFECT_TOKEN {
@@ -3495,9 +3273,6 @@ export class M_WAR_STATE extends BaseSocketData {
   declare end_tiem: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_STATE_NAMES;
-    this.gPropertyTypeList = M_WAR_STATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.state = undefined!;
     this.start_time = undefined!;
     this.end_tiem = undefined!;
@@ -3542,9 +3317,6 @@ export class M_WAR_AUTO_DISPATCH_PANEL extends BaseSocketData {
   declare is_hold: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_AUTO_DISPATCH_PANEL_NAMES;
-    this.gPropertyTypeList = M_WAR_AUTO_DISPATCH_PANEL_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.left_time = undefined!;
     this.troop_ids = undefined!;
     this.target_city = undefined!;
@@ -3565,10 +3337,7 @@ export class M_WAR_AUTO_DISPATCH_PANEL extends BaseSocketData {
   static readFrom(r: ByteReader): M_WAR_AUTO_DISPATCH_PANEL {
     const m = new M_WAR_AUTO_DISPATCH_PANEL();
     m.left_time = r.f64();
-    const n1 = r.count(8, MAX_LIST_COUNT);
-    const l1: Int64[] = new Array(n1);
-    for (let k = 0; k < n1; k++) l1[k] = r.int64();
-    m.troop_ids = l1;
+    m.troop_ids = r.int64List();
     m.target_city = Int16.of(r.i16());
     m.is_hold = Int8.of(r.i8());
     return m;
@@ -3594,9 +3363,6 @@ export class M_WAR_AUTO_DISPATCH extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_AUTO_DISPATCH_NAMES;
-    this.gPropertyTypeList = M_WAR_AUTO_DISPATCH_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_WAR_AUTO_DISPATCH {
@@ -3642,9 +3408,6 @@ export class M_WAR_AUTO_DISPATCH_END extends BaseSocketData {
   declare defeat_player: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_AUTO_DISPATCH_END_NAMES;
-    this.gPropertyTypeList = M_WAR_AUTO_DISPATCH_END_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.cost_time = undefined!;
     this.cost_drug = undefined!;
     this.achievement = undefined!;
@@ -3694,9 +3457,6 @@ export class M_WAR_PLAY_TIPS extends BaseSocketData {
   declare time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_PLAY_TIPS_NAMES;
-    this.gPropertyTypeList = M_WAR_PLAY_TIPS_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.play_type = undefined!;
     this.type = undefined!;
     this.time = undefined!;
@@ -3778,9 +3538,6 @@ export class M_WAR_COUNTRY_PANEL extends BaseSocketData {
   declare position_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_COUNTRY_PANEL_NAMES;
-    this.gPropertyTypeList = M_WAR_COUNTRY_PANEL_TAGS;
-    this.gPropertyClassList = M_WAR_COUNTRY_PANEL_CLASSES;
     this.level = undefined!;
     this.exp = undefined!;
     this.king_id = undefined!;
@@ -3817,10 +3574,7 @@ export class M_WAR_COUNTRY_PANEL extends BaseSocketData {
     const l4: WarRankSocketVo[] = new Array(n4);
     for (let k = 0; k < n4; k++) l4[k] = WarRankSocketVo.readFrom(r, depth + 1);
     m.rank_list = l4;
-    const n5 = r.count(2, MAX_LIST_COUNT);
-    const l5: Int16[] = new Array(n5);
-    for (let k = 0; k < n5; k++) l5[k] = Int16.of(r.i16());
-    m.level_list = l5;
+    m.level_list = r.int16List();
     m.impeach_time = r.f64();
     m.daily_box_level = Int16.of(r.i16());
     m.daily_box_state = Int8.of(r.i8());
@@ -3862,9 +3616,6 @@ export class M_WAR_GET_LEVEL_AWARD extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_GET_LEVEL_AWARD_NAMES;
-    this.gPropertyTypeList = M_WAR_GET_LEVEL_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_WAR_GET_LEVEL_AWARD {
@@ -3900,9 +3651,6 @@ export class M_WAR_INFO_UPDATE_NOTIFY extends BaseSocketData {
   declare type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_INFO_UPDATE_NOTIFY_NAMES;
-    this.gPropertyTypeList = M_WAR_INFO_UPDATE_NOTIFY_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
   }
   static create(): M_WAR_INFO_UPDATE_NOTIFY {
@@ -3941,9 +3689,6 @@ export class M_WAR_TASK extends BaseSocketData {
   declare daily_task_count: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_TASK_NAMES;
-    this.gPropertyTypeList = M_WAR_TASK_TAGS;
-    this.gPropertyClassList = M_WAR_TASK_CLASSES;
     this.send_type = undefined!;
     this.type = undefined!;
     this.task_list = undefined!;
@@ -3995,9 +3740,6 @@ export class M_WAR_POSITION extends BaseSocketData {
   declare position_list: WarRankSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_POSITION_NAMES;
-    this.gPropertyTypeList = M_WAR_POSITION_TAGS;
-    this.gPropertyClassList = M_WAR_POSITION_CLASSES;
     this.type = undefined!;
     this.param = undefined!;
     this.position_list = undefined!;
@@ -4046,9 +3788,6 @@ export class M_WAR_POSITION_OPT extends BaseSocketData {
   declare result: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_POSITION_OPT_NAMES;
-    this.gPropertyTypeList = M_WAR_POSITION_OPT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.opt_type = undefined!;
     this.result = undefined!;
@@ -4091,9 +3830,6 @@ export class M_WAR_POSITION_PLAYER extends BaseSocketData {
   declare player_list: WarRankSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_POSITION_PLAYER_NAMES;
-    this.gPropertyTypeList = M_WAR_POSITION_PLAYER_TAGS;
-    this.gPropertyClassList = M_WAR_POSITION_PLAYER_CLASSES;
     this.type = undefined!;
     this.player_list = undefined!;
   }
@@ -4147,9 +3883,6 @@ export class M_WAR_IMPEACH_VOTE extends BaseSocketData {
   declare player_name: string;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_IMPEACH_VOTE_NAMES;
-    this.gPropertyTypeList = M_WAR_IMPEACH_VOTE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.impeach_time = undefined!;
     this.support_count = undefined!;
     this.oppose_count = undefined!;
@@ -4197,9 +3930,6 @@ export class M_WAR_CHANGE_DECREE extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_CHANGE_DECREE_NAMES;
-    this.gPropertyTypeList = M_WAR_CHANGE_DECREE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_WAR_CHANGE_DECREE {
@@ -4238,9 +3968,6 @@ export class M_WAR_DECREE extends BaseSocketData {
   declare cd: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_DECREE_NAMES;
-    this.gPropertyTypeList = M_WAR_DECREE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.decree = undefined!;
     this.name = undefined!;
     this.position = undefined!;
@@ -4288,9 +4015,6 @@ export class M_WAR_TREASURY_PANEL extends BaseSocketData {
   declare multiple: Int16;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_TREASURY_PANEL_NAMES;
-    this.gPropertyTypeList = M_WAR_TREASURY_PANEL_TAGS;
-    this.gPropertyClassList = M_WAR_TREASURY_PANEL_CLASSES;
     this.treasury = undefined!;
     this.battle_achievement = undefined!;
     this.major_achievement = undefined!;
@@ -4343,9 +4067,6 @@ export class M_WAR_PLAY_ENTRANCE_STATE extends BaseSocketData {
   declare show_time: number;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_PLAY_ENTRANCE_STATE_NAMES;
-    this.gPropertyTypeList = M_WAR_PLAY_ENTRANCE_STATE_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type = undefined!;
     this.start_time = undefined!;
     this.end_time = undefined!;
@@ -4391,9 +4112,6 @@ export class M_WAR_REPRESS_PANEL extends BaseSocketData {
   declare award_state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_REPRESS_PANEL_NAMES;
-    this.gPropertyTypeList = M_WAR_REPRESS_PANEL_TAGS;
-    this.gPropertyClassList = M_WAR_REPRESS_PANEL_CLASSES;
     this.list = undefined!;
     this.award_state = undefined!;
   }
@@ -4437,9 +4155,6 @@ export class M_WAR_REPRESS_GET_KILL_AWARD extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_REPRESS_GET_KILL_AWARD_NAMES;
-    this.gPropertyTypeList = M_WAR_REPRESS_GET_KILL_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_WAR_REPRESS_GET_KILL_AWARD {
@@ -4509,9 +4224,6 @@ export class M_WAR_PLAY_PANEL extends BaseSocketData {
   declare buff_list: WarAttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_PLAY_PANEL_NAMES;
-    this.gPropertyTypeList = M_WAR_PLAY_PANEL_TAGS;
-    this.gPropertyClassList = M_WAR_PLAY_PANEL_CLASSES;
     this.play_type = undefined!;
     this.center_city = undefined!;
     this.center_camp = undefined!;
@@ -4558,10 +4270,7 @@ export class M_WAR_PLAY_PANEL extends BaseSocketData {
     const l7: WarAttrSocketVo[] = new Array(n7);
     for (let k = 0; k < n7; k++) l7[k] = WarAttrSocketVo.readFrom(r, depth + 1);
     m.award_list = l7;
-    const n8 = r.count(2, MAX_LIST_COUNT);
-    const l8: Int16[] = new Array(n8);
-    for (let k = 0; k < n8; k++) l8[k] = Int16.of(r.i16());
-    m.target_list = l8;
+    m.target_list = r.int16List();
     m.achievement = r.f64();
     const n10 = r.count(10, MAX_LIST_COUNT);
     const l10: WarAttrSocketVo[] = new Array(n10);
@@ -4608,9 +4317,6 @@ export class M_WAR_SPRING_GET_AWARD extends BaseSocketData {
   declare play_type: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_SPRING_GET_AWARD_NAMES;
-    this.gPropertyTypeList = M_WAR_SPRING_GET_AWARD_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
     this.play_type = undefined!;
   }
@@ -4649,9 +4355,6 @@ export class M_WAR_RED_DOT extends BaseSocketData {
   declare red_dot_list: WarAttrSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_RED_DOT_NAMES;
-    this.gPropertyTypeList = M_WAR_RED_DOT_TAGS;
-    this.gPropertyClassList = M_WAR_RED_DOT_CLASSES;
     this.red_dot_list = undefined!;
   }
   static create(): M_WAR_RED_DOT {
@@ -4694,9 +4397,6 @@ export class M_WAR_BANDIT extends BaseSocketData {
   declare state: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_BANDIT_NAMES;
-    this.gPropertyTypeList = M_WAR_BANDIT_TAGS;
-    this.gPropertyClassList = M_WAR_BANDIT_CLASSES;
     this.bandit_list = undefined!;
     this.award_list = undefined!;
     this.state = undefined!;
@@ -4751,9 +4451,6 @@ export class M_WAR_BANDIT_DETAIL extends BaseSocketData {
   declare award_list: WarItemSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_BANDIT_DETAIL_NAMES;
-    this.gPropertyTypeList = M_WAR_BANDIT_DETAIL_TAGS;
-    this.gPropertyClassList = M_WAR_BANDIT_DETAIL_CLASSES;
     this.id = undefined!;
     this.city_id = undefined!;
     this.hp_rate = undefined!;
@@ -4803,9 +4500,6 @@ export class M_WAR_TROOP_TITLE_OPT extends BaseSocketData {
   declare result: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_TROOP_TITLE_OPT_NAMES;
-    this.gPropertyTypeList = M_WAR_TROOP_TITLE_OPT_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.result = undefined!;
   }
   static create(): M_WAR_TROOP_TITLE_OPT {
@@ -4847,9 +4541,6 @@ export class M_WAR_LOG_RANK_SHOW extends BaseSocketData {
   declare damage_list: WarRankSocketVo[];
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = M_WAR_LOG_RANK_SHOW_NAMES;
-    this.gPropertyTypeList = M_WAR_LOG_RANK_SHOW_TAGS;
-    this.gPropertyClassList = M_WAR_LOG_RANK_SHOW_CLASSES;
     this.kill_list = undefined!;
     this.drug_list = undefined!;
     this.damage_list = undefined!;
@@ -4972,6 +4663,134 @@ const M_WAR_RED_DOT_CLASSES = Object.freeze([WarAttrSocketVo]);
 const M_WAR_BANDIT_CLASSES = Object.freeze([WarBanditSocketVo, WarItemSocketVo]);
 const M_WAR_BANDIT_DETAIL_CLASSES = Object.freeze([undefined, undefined, undefined, WarItemSocketVo]);
 const M_WAR_LOG_RANK_SHOW_CLASSES = Object.freeze([WarRankSocketVo, WarRankSocketVo, WarRankSocketVo]);
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(WarAttrSocketVo, WarAttrSocketVo_NAMES, WarAttrSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarStringAttrSocketVo, WarStringAttrSocketVo_NAMES, WarStringAttrSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarInt64AttrSocketVo, WarInt64AttrSocketVo_NAMES, WarInt64AttrSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarRankSocketVo, WarRankSocketVo_NAMES, WarRankSocketVo_TAGS, WarRankSocketVo_CLASSES);
+setFieldLists(WarItemSocketVo, WarItemSocketVo_NAMES, WarItemSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarTroopSocketVo, WarTroopSocketVo_NAMES, WarTroopSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarMarchTimeSocketVo, WarMarchTimeSocketVo_NAMES, WarMarchTimeSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarMarchSocketVo, WarMarchSocketVo_NAMES, WarMarchSocketVo_TAGS, WarMarchSocketVo_CLASSES);
+setFieldLists(WarCitySocketVo, WarCitySocketVo_NAMES, WarCitySocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarMessageSocketVo, WarMessageSocketVo_NAMES, WarMessageSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarLookMessageSocketVo, WarLookMessageSocketVo_NAMES, WarLookMessageSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarActionItemSocketVo, WarActionItemSocketVo_NAMES, WarActionItemSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarTaskSocketVo, WarTaskSocketVo_NAMES, WarTaskSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarBanditSocketVo, WarBanditSocketVo_NAMES, WarBanditSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarDefInfoSocketVo, WarDefInfoSocketVo_NAMES, WarDefInfoSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarQueueSocketVo, WarQueueSocketVo_NAMES, WarQueueSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarReportPlayerSocketVo, WarReportPlayerSocketVo_NAMES, WarReportPlayerSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarReportSocketVo, WarReportSocketVo_NAMES, WarReportSocketVo_TAGS, WarReportSocketVo_CLASSES);
+setFieldLists(WarSimpleReportSocketVo, WarSimpleReportSocketVo_NAMES, WarSimpleReportSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(WarEffectTokenSocketVo, WarEffectTokenSocketVo_NAMES, WarEffectTokenSocketVo_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_ACTION, C_WAR_ACTION_NAMES, C_WAR_ACTION_TAGS, C_WAR_ACTION_CLASSES);
+setFieldLists(C_WAR_GET_CITY_DETAIL, C_WAR_GET_CITY_DETAIL_NAMES, C_WAR_GET_CITY_DETAIL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_GET_DEF_INFO, C_WAR_GET_DEF_INFO_NAMES, C_WAR_GET_DEF_INFO_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_WATCH, C_WAR_WATCH_NAMES, C_WAR_WATCH_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_QUEUE_DETAIL, C_WAR_QUEUE_DETAIL_NAMES, C_WAR_QUEUE_DETAIL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_GET_REPORT, C_WAR_GET_REPORT_NAMES, C_WAR_GET_REPORT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_GET_SIMPLE_REPORT, C_WAR_GET_SIMPLE_REPORT_NAMES, C_WAR_GET_SIMPLE_REPORT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_GET_BATTLE_DETAIL, C_WAR_GET_BATTLE_DETAIL_NAMES, C_WAR_GET_BATTLE_DETAIL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_GET_LEVEL_AWARD, C_WAR_GET_LEVEL_AWARD_NAMES, C_WAR_GET_LEVEL_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_TASK, C_WAR_TASK_NAMES, C_WAR_TASK_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_GET_TASK_AWARD, C_WAR_GET_TASK_AWARD_NAMES, C_WAR_GET_TASK_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_POSITION, C_WAR_POSITION_NAMES, C_WAR_POSITION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_POSITION_OPT, C_WAR_POSITION_OPT_NAMES, C_WAR_POSITION_OPT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_POSITION_PLAYER, C_WAR_POSITION_PLAYER_NAMES, C_WAR_POSITION_PLAYER_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_CHANGE_DECREE, C_WAR_CHANGE_DECREE_NAMES, C_WAR_CHANGE_DECREE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_LOOK_MESSAGE, C_WAR_LOOK_MESSAGE_NAMES, C_WAR_LOOK_MESSAGE_TAGS, C_WAR_LOOK_MESSAGE_CLASSES);
+setFieldLists(C_WAR_STABLE_CITY, C_WAR_STABLE_CITY_NAMES, C_WAR_STABLE_CITY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_PUBLISH_TOKEN, C_WAR_PUBLISH_TOKEN_NAMES, C_WAR_PUBLISH_TOKEN_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_PLAY_PANEL, C_WAR_PLAY_PANEL_NAMES, C_WAR_PLAY_PANEL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_PLAY_GET_AWARD, C_WAR_PLAY_GET_AWARD_NAMES, C_WAR_PLAY_GET_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_GUIDE_STEP, C_WAR_GUIDE_STEP_NAMES, C_WAR_GUIDE_STEP_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_AUTO_DISPATCH, C_WAR_AUTO_DISPATCH_NAMES, C_WAR_AUTO_DISPATCH_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_BANDIT_REFRESH, C_WAR_BANDIT_REFRESH_NAMES, C_WAR_BANDIT_REFRESH_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_BANDIT_DETAIL, C_WAR_BANDIT_DETAIL_NAMES, C_WAR_BANDIT_DETAIL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_TROOP_TITLE_OPT, C_WAR_TROOP_TITLE_OPT_NAMES, C_WAR_TROOP_TITLE_OPT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(C_WAR_LOG_RANK_SHOW, C_WAR_LOG_RANK_SHOW_NAMES, C_WAR_LOG_RANK_SHOW_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_TROOP, M_WAR_TROOP_NAMES, M_WAR_TROOP_TAGS, M_WAR_TROOP_CLASSES);
+setFieldLists(M_WAR_MARCH, M_WAR_MARCH_NAMES, M_WAR_MARCH_TAGS, M_WAR_MARCH_CLASSES);
+setFieldLists(M_WAR_ACTION, M_WAR_ACTION_NAMES, M_WAR_ACTION_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_CITY_STATE, M_WAR_CITY_STATE_NAMES, M_WAR_CITY_STATE_TAGS, M_WAR_CITY_STATE_CLASSES);
+setFieldLists(
+  M_WAR_CITY_BASE_INFO,
+  M_WAR_CITY_BASE_INFO_NAMES,
+  M_WAR_CITY_BASE_INFO_TAGS,
+  M_WAR_CITY_BASE_INFO_CLASSES,
+);
+setFieldLists(M_WAR_CITY_DETAIL, M_WAR_CITY_DETAIL_NAMES, M_WAR_CITY_DETAIL_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_DEF_INFO, M_WAR_DEF_INFO_NAMES, M_WAR_DEF_INFO_TAGS, M_WAR_DEF_INFO_CLASSES);
+setFieldLists(M_WAR_QUEUE_DETAIL, M_WAR_QUEUE_DETAIL_NAMES, M_WAR_QUEUE_DETAIL_TAGS, M_WAR_QUEUE_DETAIL_CLASSES);
+setFieldLists(M_WAR_BATTLE_PREPARE, M_WAR_BATTLE_PREPARE_NAMES, M_WAR_BATTLE_PREPARE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_REPORT, M_WAR_REPORT_NAMES, M_WAR_REPORT_TAGS, M_WAR_REPORT_CLASSES);
+setFieldLists(M_WAR_BATTLE_END, M_WAR_BATTLE_END_NAMES, M_WAR_BATTLE_END_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_SIMPLE_REPORT, M_WAR_SIMPLE_REPORT_NAMES, M_WAR_SIMPLE_REPORT_TAGS, M_WAR_SIMPLE_REPORT_CLASSES);
+setFieldLists(M_WAR_BATTLE_DETAIL, M_WAR_BATTLE_DETAIL_NAMES, M_WAR_BATTLE_DETAIL_TAGS, M_WAR_BATTLE_DETAIL_CLASSES);
+setFieldLists(M_WAR_MANUAL_INFO, M_WAR_MANUAL_INFO_NAMES, M_WAR_MANUAL_INFO_TAGS, M_WAR_MANUAL_INFO_CLASSES);
+setFieldLists(M_WAR_MESSAGE, M_WAR_MESSAGE_NAMES, M_WAR_MESSAGE_TAGS, M_WAR_MESSAGE_CLASSES);
+setFieldLists(M_WAR_TOKEN, M_WAR_TOKEN_NAMES, M_WAR_TOKEN_TAGS, M_WAR_TOKEN_CLASSES);
+setFieldLists(M_WAR_STABLE_CITY, M_WAR_STABLE_CITY_NAMES, M_WAR_STABLE_CITY_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_PUBLISH_TOKEN, M_WAR_PUBLISH_TOKEN_NAMES, M_WAR_PUBLISH_TOKEN_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_EFFECT_TOKEN, M_WAR_EFFECT_TOKEN_NAMES, M_WAR_EFFECT_TOKEN_TAGS, M_WAR_EFFECT_TOKEN_CLASSES);
+setFieldLists(M_WAR_STATE, M_WAR_STATE_NAMES, M_WAR_STATE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_WAR_AUTO_DISPATCH_PANEL,
+  M_WAR_AUTO_DISPATCH_PANEL_NAMES,
+  M_WAR_AUTO_DISPATCH_PANEL_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_WAR_AUTO_DISPATCH, M_WAR_AUTO_DISPATCH_NAMES, M_WAR_AUTO_DISPATCH_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_AUTO_DISPATCH_END, M_WAR_AUTO_DISPATCH_END_NAMES, M_WAR_AUTO_DISPATCH_END_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_PLAY_TIPS, M_WAR_PLAY_TIPS_NAMES, M_WAR_PLAY_TIPS_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_COUNTRY_PANEL, M_WAR_COUNTRY_PANEL_NAMES, M_WAR_COUNTRY_PANEL_TAGS, M_WAR_COUNTRY_PANEL_CLASSES);
+setFieldLists(M_WAR_GET_LEVEL_AWARD, M_WAR_GET_LEVEL_AWARD_NAMES, M_WAR_GET_LEVEL_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_WAR_INFO_UPDATE_NOTIFY,
+  M_WAR_INFO_UPDATE_NOTIFY_NAMES,
+  M_WAR_INFO_UPDATE_NOTIFY_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_WAR_TASK, M_WAR_TASK_NAMES, M_WAR_TASK_TAGS, M_WAR_TASK_CLASSES);
+setFieldLists(M_WAR_POSITION, M_WAR_POSITION_NAMES, M_WAR_POSITION_TAGS, M_WAR_POSITION_CLASSES);
+setFieldLists(M_WAR_POSITION_OPT, M_WAR_POSITION_OPT_NAMES, M_WAR_POSITION_OPT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_WAR_POSITION_PLAYER,
+  M_WAR_POSITION_PLAYER_NAMES,
+  M_WAR_POSITION_PLAYER_TAGS,
+  M_WAR_POSITION_PLAYER_CLASSES,
+);
+setFieldLists(M_WAR_IMPEACH_VOTE, M_WAR_IMPEACH_VOTE_NAMES, M_WAR_IMPEACH_VOTE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_CHANGE_DECREE, M_WAR_CHANGE_DECREE_NAMES, M_WAR_CHANGE_DECREE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_DECREE, M_WAR_DECREE_NAMES, M_WAR_DECREE_TAGS, NO_RECORD_CLASSES);
+setFieldLists(
+  M_WAR_TREASURY_PANEL,
+  M_WAR_TREASURY_PANEL_NAMES,
+  M_WAR_TREASURY_PANEL_TAGS,
+  M_WAR_TREASURY_PANEL_CLASSES,
+);
+setFieldLists(
+  M_WAR_PLAY_ENTRANCE_STATE,
+  M_WAR_PLAY_ENTRANCE_STATE_NAMES,
+  M_WAR_PLAY_ENTRANCE_STATE_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_WAR_REPRESS_PANEL, M_WAR_REPRESS_PANEL_NAMES, M_WAR_REPRESS_PANEL_TAGS, M_WAR_REPRESS_PANEL_CLASSES);
+setFieldLists(
+  M_WAR_REPRESS_GET_KILL_AWARD,
+  M_WAR_REPRESS_GET_KILL_AWARD_NAMES,
+  M_WAR_REPRESS_GET_KILL_AWARD_TAGS,
+  NO_RECORD_CLASSES,
+);
+setFieldLists(M_WAR_PLAY_PANEL, M_WAR_PLAY_PANEL_NAMES, M_WAR_PLAY_PANEL_TAGS, M_WAR_PLAY_PANEL_CLASSES);
+setFieldLists(M_WAR_SPRING_GET_AWARD, M_WAR_SPRING_GET_AWARD_NAMES, M_WAR_SPRING_GET_AWARD_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_RED_DOT, M_WAR_RED_DOT_NAMES, M_WAR_RED_DOT_TAGS, M_WAR_RED_DOT_CLASSES);
+setFieldLists(M_WAR_BANDIT, M_WAR_BANDIT_NAMES, M_WAR_BANDIT_TAGS, M_WAR_BANDIT_CLASSES);
+setFieldLists(M_WAR_BANDIT_DETAIL, M_WAR_BANDIT_DETAIL_NAMES, M_WAR_BANDIT_DETAIL_TAGS, M_WAR_BANDIT_DETAIL_CLASSES);
+setFieldLists(M_WAR_TROOP_TITLE_OPT, M_WAR_TROOP_TITLE_OPT_NAMES, M_WAR_TROOP_TITLE_OPT_TAGS, NO_RECORD_CLASSES);
+setFieldLists(M_WAR_LOG_RANK_SHOW, M_WAR_LOG_RANK_SHOW_NAMES, M_WAR_LOG_RANK_SHOW_TAGS, M_WAR_LOG_RANK_SHOW_CLASSES);
 
 MessageRegistry.register(
   C_WAR_ENTER_MAP,

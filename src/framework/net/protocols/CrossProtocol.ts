@@ -3,7 +3,7 @@ import type { ByteReader } from "../codec/ByteReader";
 import type { ByteWriter } from "../codec/ByteWriter";
 import { fieldsOf, int8Of } from "../codec/encodeFields";
 import { Int8 } from "../int/Int8";
-import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool } from "../message/BaseSocketData";
+import { BaseSocketData, LISTS_SET, NO_RECORD_CLASSES, returnToPool, setFieldLists } from "../message/BaseSocketData";
 import { MessageRegistry } from "../message/MessageRegistry";
 
 const C_JZ_ARENA_FORMATION_SWAP_NAMES = Object.freeze(["type_1", "type_2"]);
@@ -16,9 +16,6 @@ export class C_JZ_ARENA_FORMATION_SWAP extends BaseSocketData {
   declare type_2: Int8;
   constructor() {
     super(LISTS_SET);
-    this.gPropertySortList = C_JZ_ARENA_FORMATION_SWAP_NAMES;
-    this.gPropertyTypeList = C_JZ_ARENA_FORMATION_SWAP_TAGS;
-    this.gPropertyClassList = NO_RECORD_CLASSES;
     this.type_1 = undefined!;
     this.type_2 = undefined!;
   }
@@ -47,5 +44,13 @@ export class C_JZ_ARENA_FORMATION_SWAP extends BaseSocketData {
     w.i8(int8Of(s.type_2, owner, "type_2"));
   }
 }
+
+// Each class's lists, read by all its objects from the prototype.
+setFieldLists(
+  C_JZ_ARENA_FORMATION_SWAP,
+  C_JZ_ARENA_FORMATION_SWAP_NAMES,
+  C_JZ_ARENA_FORMATION_SWAP_TAGS,
+  NO_RECORD_CLASSES,
+);
 
 MessageRegistry.register(C_JZ_ARENA_FORMATION_SWAP);
