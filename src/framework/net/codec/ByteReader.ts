@@ -97,19 +97,20 @@ export class ByteReader implements ReplacementCount {
     const p = this.pos;
     if (this.end - p < 8) throw this.short(8, "number");
     this.pos = p + 8;
-    let view = this.view;
-    // A view reads a double far quicker than arithmetic, but making one costs about as much as
-    // reading a dozen: frames with room for many doubles get one, small frames do without.
-    if (view === undefined && this.end - p >= VIEW_MIN_BYTES) view = this.viewOfBuf();
-    const v = view !== undefined ? view.getFloat64(p) : this.f64At(p);
+    const view = this.view;
+    const v = view !== undefined ? view.getFloat64(p) : this.f64WithoutView(p);
     if (v - v !== 0) this.nonFinite++;
     return v;
   }
 
-  private viewOfBuf(): DataView {
+  // A view reads a double far quicker than arithmetic, but making one costs about as much as
+  // reading a dozen: frames with room for many doubles get one, small frames do without.
+  // Apart from `f64`, as the fault paths are, so that it stays small.
+  private f64WithoutView(p: number): number {
+    if (this.end - p < VIEW_MIN_BYTES) return this.f64At(p);
     const b = this.buf;
     this.view = new DataView(b.buffer, b.byteOffset, b.byteLength);
-    return this.view;
+    return this.view.getFloat64(p);
   }
 
   /** The big-endian double at `p`, from its sign, exponent and mantissa; exact for every value. */
@@ -146,8 +147,7 @@ export class ByteReader implements ReplacementCount {
     const at = this.pos;
     const n = this.u32At(at);
     const left = this.end - at - 4;
-    if (n > maxCount) throw new DecodeFault(at, "over-count", `list of ${n} elements, over ${maxCount}`);
-    if (n * minSize > left) throw new DecodeFault(at, "over-count", `list of ${n} × ${minSize} bytes, ${left} left`);
+    if (n > maxCount || n * minSize > left) throw this.overCount(at, n, minSize, maxCount, left);
     ByteReader.probe?.("list", n * minSize, left);
     this.pos = at + 4;
     return n;
@@ -197,6 +197,12 @@ export class ByteReader implements ReplacementCount {
     const list: string[] = new Array(n);
     for (let k = 0; k < n; k++) list[k] = this.string();
     return list;
+  }
+
+  private overCount(at: number, n: number, minSize: number, maxCount: number, left: number): DecodeFault {
+    const reason =
+      n > maxCount ? `list of ${n} elements, over ${maxCount}` : `list of ${n} × ${minSize} bytes, ${left} left`;
+    return new DecodeFault(at, "over-count", reason);
   }
 
   /**

@@ -21,14 +21,16 @@ export class Int64 {
    * `new Int64(high, low)`: the value with these halves (see `fromBits`).
    */
   constructor(value = 0, low?: number) {
-    if (low !== undefined) {
-      this.high = value | 0;
-      this.low = low >>> 0;
-      return;
+    let high = value;
+    let lowBits = low;
+    if (lowBits === undefined) {
+      // Kept out of line, so that the decoder's construction from halves stays small.
+      const bits = splitNumber(value, String);
+      high = bits[0];
+      lowBits = bits[1];
     }
-    const [high, lowBits] = splitNumber(value, String);
-    this.high = high;
-    this.low = lowBits;
+    this.high = high | 0;
+    this.low = lowBits >>> 0;
   }
 
   static readonly MAX_VALUE_TEXT = "9223372036854775807";
