@@ -50,6 +50,15 @@ function setUp(n: number): void {
   Runtime.reset();
   Journal.enabled = false;
   ConfigManager.instance.updateConfig(GConfigEnum.HERO_DATA, heroRows(n));
+  // The skill and buff texts the screen joins at opening: present, and empty.
+  for (const name of [
+    GConfigEnum.SKILL_DATA,
+    GConfigEnum.SKILL_DATA_1,
+    GConfigEnum.BUFF_DES_DATA,
+    GConfigEnum.BUFF_DES_DATA_1,
+  ]) {
+    ConfigManager.instance.updateConfig(name, {});
+  }
   FuncOpenModel.instance.open = new Set([69, 85, 101, 109]);
   Object.assign(HeroModel.instance, {
     hasHeroByTid: () => true,
