@@ -278,7 +278,6 @@ function tsType(tag: string, ctx: EmitContext): string {
 
 const refOf = (rec: string, ctx: EmitContext): string => (isBare(rec, ctx) ? rec : `pt.${rec}`);
 
-/** The read expression of one value of a tag without `[]`. */
 /** The reader's method for a list of each plain tag. */
 const LIST_READER: Readonly<Record<string, string>> = {
   Int8: "int8List",
@@ -288,6 +287,7 @@ const LIST_READER: Readonly<Record<string, string>> = {
   string: "stringList",
 };
 
+/** The read expression of one value of a tag without `[]`. */
 function readValue(tag: string, ctx: EmitContext): string {
   switch (tag) {
     case "Int8":
@@ -480,8 +480,8 @@ function emitClassLists(classes: readonly ClassDecl[], ctx: EmitContext): string
   if (described.length > 0) out.push("", "// Each class's lists, read by all its objects from the prototype.");
   for (const cls of described) {
     const lists = listNames(cls);
-    const classes = classList(cls, ctx).length > 0 ? lists.classes : "NO_RECORD_CLASSES";
-    out.push(...wrapped("", "setFieldLists(", [cls.name, lists.names, lists.tags, classes], ");"));
+    const records = classList(cls, ctx).length > 0 ? lists.classes : "NO_RECORD_CLASSES";
+    out.push(...wrapped("", "setFieldLists(", [cls.name, lists.names, lists.tags, records], ");"));
   }
   return out;
 }

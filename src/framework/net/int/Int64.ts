@@ -24,7 +24,7 @@ export class Int64 {
     let high = value;
     let lowBits = low;
     if (lowBits === undefined) {
-      // Kept out of line, so that the decoder's construction from halves stays small.
+      // The number path is a call of its own, so that construction from halves stays small.
       const bits = splitNumber(value, String);
       high = bits[0];
       lowBits = bits[1];
