@@ -16,7 +16,6 @@ import { performance } from "node:perf_hooks";
 import { BattleController } from "../src/battle/BattleController";
 import { buildReplayAttacks } from "../src/battle/record/replayAttacks";
 import { ConfigManager } from "../src/foundation/config/ConfigManager";
-import { Journal } from "../src/framework/core/Journal";
 import { Runtime } from "../src/framework/core/Runtime";
 import { BATTLE_TYPE, HURT_TYPE } from "../src/framework/features/battle/BattleDefine";
 import { BattleModel } from "../src/framework/features/battle/BattleModel";
@@ -26,7 +25,7 @@ import { Int16 } from "../src/framework/net/int/Int16";
 import { setLanguageTexts } from "../src/framework/testing";
 import { M_BATTLE, M_BATTLE_LOG } from "../src/protocol/BattleProtocol";
 import { BattleLogInfoSocketVo } from "../src/protocol/ProtocolType";
-import { printTable } from "./harness";
+import { bestTimePerCall, printTable, quietReset } from "./harness";
 
 const PER_PAGE = 50;
 const SIZES = [10, 200] as const;
@@ -78,17 +77,10 @@ function msPerPage(count: number): number {
     c.onSCBattle(header("1"));
     for (const page of stream) c.onSCBattleLog(page);
   };
-  const reps = Math.max(3, Math.floor(2000 / count));
-  for (let i = 0; i < reps; i++) once();
-  const times: number[] = [];
-  for (let r = 0; r < 15; r++) {
-    const t0 = performance.now();
-    for (let i = 0; i < reps; i++) once();
-    times.push((performance.now() - t0) / reps / count);
-  }
+  const perPage = bestTimePerCall(once, Math.max(3, Math.floor(2000 / count))) / count;
   const handed = BattleModel.instance.getBattleDataVo(BATTLE_TYPE.Story)?.data.logList.length;
   if (handed !== count * PER_PAGE) throw new Error(`handed over ${handed} attacks, not ${count * PER_PAGE}`);
-  return Math.min(...times);
+  return perPage;
 }
 
 // ---- attack records
@@ -183,10 +175,8 @@ function runAttacks(): void {
 }
 
 export function run(): void {
-  const wasOn = Journal.enabled;
-  Journal.enabled = false;
   try {
-    Runtime.reset();
+    quietReset();
     setLanguageTexts({ 16341: "战斗在后台进行" });
     const [small, large] = SIZES.map((n) => msPerPage(n)) as [number, number];
     const ratio = large / small;
@@ -200,10 +190,9 @@ export function run(): void {
     console.log(`per-page ratio 200/10: ${ratio.toFixed(2)} (linear: near 1, limit ${LINEAR_LIMIT})`);
     if (ratio > LINEAR_LIMIT) throw new Error(`the per-page time grew ${ratio.toFixed(2)}× with the stream's length`);
     console.log("");
-    Runtime.reset();
+    quietReset();
     runAttacks();
   } finally {
-    Journal.enabled = wasOn;
     Runtime.reset();
   }
 }

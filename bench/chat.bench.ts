@@ -11,7 +11,6 @@ import { wireChatTables } from "../src/chat/chatWiring";
 import "../src/chat/ChatView";
 import { Engine } from "../src/engine/core/Engine";
 import { ConfigManager } from "../src/foundation/config/ConfigManager";
-import { Journal } from "../src/framework/core/Journal";
 import { Runtime } from "../src/framework/core/Runtime";
 import { ChatDefine } from "../src/framework/features/chat/ChatDefine";
 import { ChatModel } from "../src/framework/features/chat/ChatModel";
@@ -19,7 +18,7 @@ import { ChatVo } from "../src/framework/features/chat/ChatVo";
 import { KingData } from "../src/framework/state/KingData";
 import { setLanguageTexts } from "../src/framework/testing";
 import { UIManager } from "../src/framework/ui/UIManager";
-import { printTable } from "./harness";
+import { printTable, quietReset } from "./harness";
 
 const ROUNDS = 5;
 const OPEN_SLACK = 2;
@@ -39,7 +38,7 @@ function message(id: number): ChatVo {
 }
 
 function setup(cap: number): void {
-  Runtime.reset();
+  quietReset();
   ConfigManager.instance.updateConfig("chat_config", {
     "2": { channel_id: 2, name: "世界", sort: 1, chat_open_level: 0, chat_open_day: 0, chat_limit_level: 0 },
   });
@@ -97,8 +96,6 @@ function best<T extends { ms: number }>(fn: () => T): T {
 }
 
 export function run(): void {
-  const wasOn = Journal.enabled;
-  Journal.enabled = false;
   try {
     const cap = ChatDefine.MAX_ROOM_MESSAGES;
     const o100 = best(() => open(100, cap));
@@ -134,7 +131,6 @@ export function run(): void {
       throw new Error(`2 000 arrivals cost ${arriveRatio.toFixed(2)}× 1 000`);
     }
   } finally {
-    Journal.enabled = wasOn;
     Runtime.reset();
   }
 }

@@ -1,5 +1,7 @@
 // The benchmark harness: a case runs in timed rounds after a warm-up, and reports operations per second.
 import { performance } from "node:perf_hooks";
+import { Journal } from "../src/framework/core/Journal";
+import { Runtime } from "../src/framework/core/Runtime";
 import { Codec, type Decoded } from "../src/framework/net/codec/Codec";
 import { DecodeError } from "../src/framework/net/codec/DecodeError";
 import type { BaseSocketData, SocketDataClass } from "../src/framework/net/message/BaseSocketData";
@@ -7,6 +9,15 @@ import type { BaseSocketData, SocketDataClass } from "../src/framework/net/messa
 export interface BenchResult {
   name: string;
   opsPerSec: number;
+}
+
+/**
+ * A run reset with the journal switched off, so that timings leave out its recording. The reset
+ * itself switches the journal back on, so benches reset through this.
+ */
+export function quietReset(): void {
+  Runtime.reset();
+  Journal.enabled = false;
 }
 
 /** The ms of one call of `fn` in each of `rounds` rounds of `reps` calls, after a warm-up round. */
@@ -19,6 +30,11 @@ export function roundTimes(fn: () => void, reps: number, rounds: number): number
     times.push((performance.now() - t0) / reps);
   }
   return times;
+}
+
+/** The best ms of one call of `fn` over `rounds` rounds of `reps` calls, after a warm-up round. */
+export function bestTimePerCall(fn: () => void, reps: number, rounds = 15): number {
+  return Math.min(...roundTimes(fn, reps, rounds));
 }
 
 /** Runs `fn` for about `ms` milliseconds (after a warm-up) and returns its operations per second. */

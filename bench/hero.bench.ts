@@ -6,7 +6,6 @@
  */
 import { performance } from "node:perf_hooks";
 import { ConfigManager } from "../src/foundation/config/ConfigManager";
-import { Journal } from "../src/framework/core/Journal";
 import { Runtime } from "../src/framework/core/Runtime";
 import { OrnamentModel } from "../src/framework/features/cosmetics/OrnamentModel";
 import { ArtifactModel } from "../src/framework/features/hero/ArtifactModel";
@@ -15,7 +14,7 @@ import { HeroModel } from "../src/framework/features/hero/HeroModel";
 import { HeroVo, type HeroWornEquip, type HeroWornRune } from "../src/framework/features/hero/HeroVo";
 import { ZhenFaModel } from "../src/framework/features/hero/ZhenFaModel";
 import { HeroCalculate } from "../src/hero/HeroCalculate";
-import { formatOps, printTable } from "./harness";
+import { formatOps, printTable, quietReset } from "./harness";
 
 const { ATK, DEF, HP, SPEED, CRITICAL_HARM, HIT, ATK_RATE, HP_RATE } = HeroDefine.ATTR;
 const TEMPLATES = 10;
@@ -143,8 +142,7 @@ function bestPass(heroes: readonly HeroVo[], rounds: number): number {
 }
 
 export function run(): void {
-  Runtime.reset();
-  Journal.enabled = false;
+  quietReset();
   try {
     installDesignData();
     const results: { n: number; perHeroMs: number }[] = [];
@@ -167,7 +165,6 @@ export function run(): void {
     );
     console.log("÷ 20 heroes near 1: no walk over all heroes per hero (best pass of many)");
   } finally {
-    Journal.enabled = true;
     Runtime.reset();
   }
 }

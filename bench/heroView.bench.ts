@@ -8,7 +8,6 @@ import { performance } from "node:perf_hooks";
 import { Engine } from "../src/engine/core/Engine";
 import { TouchSim } from "../src/engine/input/TouchSim";
 import { ConfigManager } from "../src/foundation/config/ConfigManager";
-import { Journal } from "../src/framework/core/Journal";
 import { Runtime } from "../src/framework/core/Runtime";
 import { FuncOpenModel } from "../src/framework/features/funcopen/FuncOpenModel";
 import { HeroModel } from "../src/framework/features/hero/HeroModel";
@@ -18,7 +17,7 @@ import { UIManager } from "../src/framework/ui/UIManager";
 import { HeroCalculate } from "../src/hero/HeroCalculate";
 import type { HeroView2 } from "../src/hero/HeroView2";
 import "../src/hero/HeroView2";
-import { printTable } from "./harness";
+import { printTable, quietReset } from "./harness";
 
 /** A hero as the screen reads it: owned, 4 to 9 stars, every tenth a ration hero the list drops. */
 function benchHero(i: number): HeroVo {
@@ -47,8 +46,7 @@ function heroRows(n: number): Record<number, { name: string; model: number }> {
 }
 
 function setUp(n: number): void {
-  Runtime.reset();
-  Journal.enabled = false;
+  quietReset();
   ConfigManager.instance.updateConfig(GConfigEnum.HERO_DATA, heroRows(n));
   // The skill and buff texts the screen joins at opening: present, and empty.
   for (const name of [
@@ -123,7 +121,6 @@ export function run(): void {
       ],
     );
   } finally {
-    Journal.enabled = true;
     Runtime.reset();
   }
 }

@@ -10,7 +10,6 @@ import { GameServerStub } from "../src/devserver/GameServerStub";
 import { installIdleScript } from "../src/devserver/scripts/idleScript";
 import { Engine } from "../src/engine/core/Engine";
 import { ConfigManager } from "../src/foundation/config/ConfigManager";
-import { Journal } from "../src/framework/core/Journal";
 import { Runtime } from "../src/framework/core/Runtime";
 import { FuncOpenModel } from "../src/framework/features/funcopen/FuncOpenModel";
 import { OnHookController } from "../src/framework/features/onhook/OnHookController";
@@ -22,7 +21,7 @@ import { UIManager } from "../src/framework/ui/UIManager";
 import type { OnHookView } from "../src/onhook/OnHookView";
 import "../src/onhook/OnHookView";
 import { C_ON_HOOK_TIME } from "../src/protocol/OnHookProtocol";
-import { printTable } from "./harness";
+import { printTable, quietReset } from "./harness";
 
 const HOURS = [1, 8, 24] as const;
 const ROUNDS = 5;
@@ -51,7 +50,7 @@ interface Setup {
 
 /** A fresh run: the link, the tables, the player, and the screen opened with its first answers in. */
 function setup(): Setup {
-  Runtime.reset();
+  quietReset();
   const stub = new GameServerStub();
   const script = installIdleScript(stub);
   script.stableCdSec = 30 * 86400;
@@ -93,8 +92,6 @@ function longTick(hours: number): { ms: number; polls: number; commands: number 
 }
 
 export function run(): void {
-  const wasOn = Journal.enabled;
-  Journal.enabled = false;
   try {
     let openMs = Number.POSITIVE_INFINITY;
     for (let r = 0; r < ROUNDS; r++) openMs = Math.min(openMs, setup().openMs);
@@ -119,7 +116,6 @@ export function run(): void {
     const extra = rows.find((r) => r.polls !== 1);
     if (extra) throw new Error(`a ${extra.h} h tick sent ${extra.polls} idle-time polls, not 1`);
   } finally {
-    Journal.enabled = wasOn;
     Runtime.reset();
   }
 }

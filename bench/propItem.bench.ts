@@ -11,12 +11,11 @@ import { Transform2D } from "../src/engine/ui/Transform2D";
 import { ConfigManager } from "../src/foundation/config/ConfigManager";
 import { ItemVo } from "../src/foundation/item/ItemVo";
 import { PROP_ITEM_POOL_KEY, PropItem } from "../src/foundation/item/PropItem";
-import { Journal } from "../src/framework/core/Journal";
 import { Runtime } from "../src/framework/core/Runtime";
 import { ITEM_SUB_TYPE as S, ITEM_TYPE as T, ITEM_USE_TYPE as U } from "../src/framework/features/items/PropsDefine";
 import { PoolManager } from "../src/framework/res/PoolManager";
 import { GConfigEnum } from "../src/framework/settings/GConfigEnum";
-import { printTable } from "./harness";
+import { printTable, quietReset } from "./harness";
 
 const ICONS = 200;
 
@@ -96,8 +95,7 @@ function micro(ms: number): string {
 }
 
 export function run(): void {
-  Runtime.reset();
-  Journal.enabled = false;
+  quietReset();
   try {
     installDesignData();
     const items = makeItems();
@@ -119,7 +117,6 @@ export function run(): void {
     );
     console.log("÷ new below 1: cheaper than a new build (best of 20 rounds)");
   } finally {
-    Journal.enabled = true;
     Runtime.reset();
   }
 }

@@ -12,9 +12,8 @@ import { Sprite } from "../src/engine/ui/Sprite";
 import { Transform2D } from "../src/engine/ui/Transform2D";
 import { recordingItemIconMaker, setItemIconMaker } from "../src/foundation/ui/itemIcon";
 import { showResultAwardList } from "../src/foundation/ui/listHelpers";
-import { Journal } from "../src/framework/core/Journal";
 import { Runtime } from "../src/framework/core/Runtime";
-import { printTable } from "./harness";
+import { printTable, quietReset } from "./harness";
 
 interface Row {
   scroll: ScrollView;
@@ -71,9 +70,8 @@ function micro(sec: number): string {
 }
 
 export function run(): void {
-  Runtime.reset();
   // The journal would time its own copies, not the row.
-  Journal.enabled = false;
+  quietReset();
   const rec = recordingItemIconMaker();
   setItemIconMaker(rec.maker);
   try {
@@ -95,7 +93,6 @@ export function run(): void {
     console.log(`icons drawn: ${rec.calls.length}`);
   } finally {
     setItemIconMaker(null);
-    Journal.enabled = true;
     Runtime.reset();
   }
 }

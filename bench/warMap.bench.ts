@@ -23,7 +23,7 @@ import { WarModel } from "../src/war/WarModel";
 import "../src/war/WarView";
 import { cityIdAt, type WarMapShape } from "../test/war/fixtures/warMap";
 import { installWarTables } from "../test/war/fixtures/warTables";
-import { printTable, roundTimes } from "./harness";
+import { bestTimePerCall, printTable } from "./harness";
 
 const NOW = 1_710_000_000;
 const SHAPES: readonly WarMapShape[] = [
@@ -33,11 +33,6 @@ const SHAPES: readonly WarMapShape[] = [
 const LINEAR_LIMIT = 12;
 const FLAT_LIMIT = 1.2;
 const STEPS = 64;
-
-/** The best ms of one call of `fn` over rounds of `reps` calls, after a warm-up round. */
-function timePerCall(fn: () => void, reps: number, rounds = 15): number {
-  return Math.min(...roundTimes(fn, reps, rounds));
-}
 
 function marches(shape: WarMapShape, n: number): WarMarchVo[] {
   return Array.from({ length: n }, (_, i) => {
@@ -94,7 +89,7 @@ function scrollCase(shape: WarMapShape, marchCount: number): number {
   putMarches(view, marches(shape, marchCount));
   const troops = WarTroopSo.troopMap.size;
   if (troops !== marchCount) throw new Error(`expected ${marchCount} troop sprites, got ${troops}`);
-  return timePerCall(scrollWalk(view), 200);
+  return bestTimePerCall(scrollWalk(view), 200);
 }
 
 function tileCase(width: number, height: number): { ms: number; work: number } {
@@ -110,7 +105,7 @@ function tileCase(width: number, height: number): { ms: number; work: number } {
     const t = (k < STEPS ? k : 2 * STEPS - k) * 23;
     bkg.onViewRectMove(new Rect(t, t, 720, 1280));
   };
-  const ms = timePerCall(step, 400);
+  const ms = bestTimePerCall(step, 400);
   const before = bkg.tileWork;
   for (let j = 0; j < 2 * STEPS; j++) step();
   return { ms, work: bkg.tileWork - before };

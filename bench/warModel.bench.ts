@@ -10,7 +10,7 @@ import { deliver } from "../src/framework/testing/deliver";
 import { WarModel } from "../src/war/WarModel";
 import { cityIdAt, type WarMapShape } from "../test/war/fixtures/warMap";
 import { installWarTables } from "../test/war/fixtures/warTables";
-import { printTable, roundTimes } from "./harness";
+import { bestTimePerCall, printTable } from "./harness";
 
 const NOW = 1_710_000_000;
 /** Maps of 100 and 1,000 cities, with the path points numbered above the cities. */
@@ -19,11 +19,6 @@ const SHAPES: readonly WarMapShape[] = [
   { cols: 40, rows: 25, pointBase: 2001 },
 ];
 const LINEAR_LIMIT = 12;
-
-/** The best ms of one call of `fn` over rounds of `reps` calls, after a warm-up round: the least disturbed round. */
-function timePerCall(fn: () => void, reps: number, rounds = 15): number {
-  return Math.min(...roundTimes(fn, reps, rounds));
-}
 
 function marchRecords(shape: WarMapShape, n: number, arrival: number) {
   return Array.from({ length: n }, (_, i) => ({
@@ -71,9 +66,9 @@ function measureSize(shape: WarMapShape): SizeResult {
   const reps = Math.max(5, Math.floor(50_000 / n));
   const result = {
     n,
-    sweep: timePerCall(() => model.checkExpireMarchData(), reps),
-    delta: timePerCall(() => model.parseMarchMsg(delta), reps),
-    cities: timePerCall(() => model.parseCityMsg(cityList), reps),
+    sweep: bestTimePerCall(() => model.checkExpireMarchData(), reps),
+    delta: bestTimePerCall(() => model.parseMarchMsg(delta), reps),
+    cities: bestTimePerCall(() => model.parseCityMsg(cityList), reps),
   };
   if (model.marchMap.size !== n || model.cityMap.size !== n) throw new Error("the bench state did not hold");
   return result;
