@@ -398,6 +398,10 @@ const listNames = (cls: ClassDecl) => ({
   classes: `${cls.name}_CLASSES`,
 });
 
+/** The name of a class's class list, or the shared empty one. */
+const classListName = (cls: ClassDecl, ctx: EmitContext): string =>
+  classList(cls, ctx).length > 0 ? listNames(cls).classes : "NO_RECORD_CLASSES";
+
 /** The record class at each field up to the last record field; none when the class has no record field. */
 function classList(cls: ClassDecl, ctx: EmitContext): string[] {
   const lastRecord = cls.fields.findLastIndex((f) => recordOf(f.tag) !== undefined);
@@ -433,7 +437,7 @@ function emitClass(cls: ClassDecl, ctx: EmitContext): string[] {
   if (cls.id !== undefined) out.push(`  static readonly ${name.startsWith("C_") ? "CMD" : "MSG"} = ${cls.id};`);
   out.push(`  static readonly CACHE: ${name}[] = [];`);
   for (const f of fields) out.push(`  declare ${f.name}: ${tsType(f.tag, ctx)};`);
-  const classes = classList(cls, ctx).length > 0 ? lists.classes : "NO_RECORD_CLASSES";
+  const classes = classListName(cls, ctx);
   if (fields.length > 0) {
     // Every field, each store in this class's own code, so that all its objects take one shape
     // from the start. The lists are on the prototype; `initList` stays for whoever calls it.
@@ -480,8 +484,7 @@ function emitClassLists(classes: readonly ClassDecl[], ctx: EmitContext): string
   if (described.length > 0) out.push("", "// Each class's lists, read by all its objects from the prototype.");
   for (const cls of described) {
     const lists = listNames(cls);
-    const records = classList(cls, ctx).length > 0 ? lists.classes : "NO_RECORD_CLASSES";
-    out.push(...wrapped("", "setFieldLists(", [cls.name, lists.names, lists.tags, records], ");"));
+    out.push(...wrapped("", "setFieldLists(", [cls.name, lists.names, lists.tags, classListName(cls, ctx)], ");"));
   }
   return out;
 }
@@ -520,10 +523,10 @@ function importLines(
   const plainFields = classes.some((c) => c.fields.length > 0 && !c.fields.some((f) => f.tag.startsWith("pt.")));
   const base = [
     "BaseSocketData",
-    ...(classes.some((c) => c.fields.length > 0) ? ["LISTS_SET"] : []),
+    ...(hasFields ? ["LISTS_SET"] : []),
     ...(plainFields ? ["NO_RECORD_CLASSES"] : []),
     "returnToPool",
-    ...(classes.some((c) => c.fields.length > 0) ? ["setFieldLists"] : []),
+    ...(hasFields ? ["setFieldLists"] : []),
   ];
   add("src/framework/net/message/BaseSocketData.ts", (p) =>
     wrapped("", "import {", base, `} from "${p}";`, " ").join("\n"),
@@ -555,11 +558,13 @@ function importLines(
   if (!inRecords && [...tags].some((t) => t.startsWith("pt.") && !local.has(t.slice(3)))) {
     add(RECORD_OUT, (p) => `import * as pt from "${p}";`);
   }
-  // The formatter's order: farther paths first, then by path in natural order ("Int8" before "Int16").
+  return lines.sort((a, b) => formatterOrder(a.path, b.path)).map((l) => l.text);
+}
+
+/** The formatter's order of import paths: farther paths first, then in natural order ("Int8" before "Int16"). */
+function formatterOrder(a: string, b: string): number {
   const depth = (p: string): number => (p.startsWith("./") ? 0 : p.split("../").length - 1);
-  return lines
-    .sort((a, b) => depth(b.path) - depth(a.path) || a.path.localeCompare(b.path, "en", { numeric: true }))
-    .map((l) => l.text);
+  return depth(b) - depth(a) || a.localeCompare(b, "en", { numeric: true });
 }
 
 function header(table: string, what: string): string {
@@ -578,12 +583,13 @@ function registerLines(classes: readonly ClassDecl[]): string[] {
   ];
 }
 
-export function emitCatalogue(cat: CatalogueDecl, facts: RecordFacts): string {
+/** A catalogue's module; `what` names it in the header. */
+export function emitCatalogue(cat: CatalogueDecl, facts: RecordFacts, what = `id block ${cat.block}`): string {
   const own = cat.records ?? [];
   const local = new Set(own.map((r) => r.name));
   const ctx: EmitContext = { inRecords: false, facts, local };
   const all = [...own, ...cat.classes];
-  const lines = [header(cat.table, `id block ${cat.block}`), ...importLines(cat.out, all, true, false, local)];
+  const lines = [header(cat.table, what), ...importLines(cat.out, all, true, false, local)];
   for (const cls of all) lines.push("", ...emitClass(cls, ctx));
   lines.push(...emitClassLists(all, ctx), ...registerLines(cat.classes));
   return `${lines.join("\n")}\n`;
@@ -597,25 +603,10 @@ export function emitRecords(records: readonly ClassDecl[], facts: RecordFacts): 
   return `${lines.join("\n")}\n`;
 }
 
-/** Records and messages in one module, for the bench shapes. */
-export function emitBench(cat: CatalogueDecl, records: readonly ClassDecl[], facts: RecordFacts): string {
-  const ctx: EmitContext = { inRecords: true, facts };
-  const all = [...records, ...cat.classes];
-  const lines = [
-    header(cat.table, `the bench shapes, id block ${cat.block}`),
-    ...importLines(cat.out, all, true, true),
-  ];
-  for (const cls of all) lines.push("", ...emitClass(cls, ctx));
-  lines.push(...emitClassLists(all, ctx), ...registerLines(cat.classes));
-  return `${lines.join("\n")}\n`;
-}
-
 export function emitIndex(catalogues: readonly CatalogueDecl[]): string {
-  // The formatter's order: farther paths first, then by path in natural order.
-  const depth = (p: string): number => (p.startsWith("./") ? 0 : p.split("../").length - 1);
   const exports = catalogues
     .map((c) => ({ name: c.name, path: importPath(INDEX_OUT, c.out) }))
-    .sort((a, b) => depth(b.path) - depth(a.path) || a.path.localeCompare(b.path, "en", { numeric: true }));
+    .sort((a, b) => formatterOrder(a.path, b.path));
   const lines = [
     "// Generated by scripts/genProtocol.ts from its catalogue list; edit the list there, not this file.",
     "// The bare imports load the catalogues in block order, so that the registry fills in rising id order.",
@@ -658,7 +649,12 @@ export function generate(root: string): Map<string, string> {
   const { records: benchRecords, ...bench } = parseMixed(read(BENCH_TABLE), BENCH_TABLE);
   const benchCat: CatalogueDecl = { name: "BenchProtocol", table: BENCH_TABLE, out: BENCH_OUT, ...bench };
   check([benchCat], benchRecords);
-  files.set(BENCH_OUT, emitBench(benchCat, benchRecords, recordFacts(benchRecords, BENCH_TABLE)));
+  // Records and messages in one module, as a catalogue with its own records.
+  const benchFacts = recordFacts(benchRecords, BENCH_TABLE);
+  files.set(
+    BENCH_OUT,
+    emitCatalogue({ ...benchCat, records: benchRecords }, benchFacts, `the bench shapes, id block ${benchCat.block}`),
+  );
   return files;
 }
 
