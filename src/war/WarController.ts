@@ -1,11 +1,10 @@
-import { ItemVo } from "../foundation/item/ItemVo";
 import { TimeUtil } from "../foundation/time/TimeUtil";
 import { BaseController } from "../framework/core/BaseController";
 import { guardCall } from "../framework/core/guardCall";
 import { Modules } from "../framework/core/Modules";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import { EWarTroopActionType } from "../framework/features/war/WarConst";
-import { fieldsOf, listOf, numberOf, stringOf } from "../framework/features/war/warFields";
+import { attrMap, fieldsOf, listOf, numberOf, stringOf } from "../framework/features/war/warFields";
 import type { BaseSocketData } from "../framework/net/message/BaseSocketData";
 import {
   C_WAR_ACTION,
@@ -163,13 +162,11 @@ import {
   M_MANOR_UPDATE_TECH_INFO,
   M_MANOR_UPGRADE_BUILD,
 } from "../protocol/ManorProtocol";
-import type { ItemSocketVo } from "../protocol/ProtocolType";
 import { WarModel } from "./WarModel";
 import { CommandFit } from "./warCommandFit";
 import { autoWarLogDay, deviceDayAndHour, warLogStorageKey } from "./warLog";
 import { BATTLE_TYPE, EActionType, EViewPriority, WarPorts } from "./warPorts";
 import {
-  attrMap,
   battleDetailOf,
   battlePrepareOf,
   cityDetailOf,
@@ -329,7 +326,8 @@ export class WarController extends BaseController {
   }
 
   /** Shows the tip of a result; true on success. */
-  private answerResult(rule: ResultRule, result: number): boolean {
+  private answerResult(rule: ResultRule, raw: unknown): boolean {
+    const result = numberOf(raw, Number.NaN);
     const success = result === rule.success;
     const tip = success ? rule.ok : rule.fail;
     if (tip === "lang") this.tip(LanguageUtil.getLanguage(result));
@@ -1066,11 +1064,7 @@ export class WarController extends BaseController {
   }
 
   onTreasuryPanelMsgHandler(msg: M_WAR_TREASURY_PANEL): void {
-    const itemList = listOf(msg.treasury).map((record) => {
-      const vo = new ItemVo();
-      vo.parseServerData(record as ItemSocketVo);
-      return vo;
-    });
+    const itemList = listOf(msg.treasury).map(WarModel.serverItem);
     this.dispatchEvent(GlobalEvents.WAR_COUNTRY_TREASURY_PANEL_INFO, {
       itemList,
       battle: msg.battle_achievement,
@@ -1093,8 +1087,7 @@ export class WarController extends BaseController {
   // ================= Nation-war replies with a result =================
 
   onActionMsgHandler(msg: M_WAR_ACTION): void {
-    const result = numberOf(msg.result, Number.NaN);
-    if (!this.answerResult(RESULT_RULES.action, result)) return;
+    if (!this.answerResult(RESULT_RULES.action, msg.result)) return;
     const kind = numberOf(msg.type);
     const tip = ACTION_SUCCESS_TIPS[kind];
     if (tip === undefined) warn(`M_WAR_ACTION: action kind ${kind} has no success tip`);
@@ -1102,19 +1095,19 @@ export class WarController extends BaseController {
   }
 
   onStableCityMsgHandler(msg: M_WAR_STABLE_CITY): void {
-    this.answerResult(RESULT_RULES.stableCity, numberOf(msg.result, Number.NaN));
+    this.answerResult(RESULT_RULES.stableCity, msg.result);
   }
 
   onPublishTokenMsgHandler(msg: M_WAR_PUBLISH_TOKEN): void {
-    this.answerResult(RESULT_RULES.publishToken, numberOf(msg.result, Number.NaN));
+    this.answerResult(RESULT_RULES.publishToken, msg.result);
   }
 
   onAutoDispatchMsgHandler(msg: M_WAR_AUTO_DISPATCH): void {
-    if (this.answerResult(RESULT_RULES.autoDispatch, numberOf(msg.result, Number.NaN))) this.onSendAutoDispatchPanel();
+    if (this.answerResult(RESULT_RULES.autoDispatch, msg.result)) this.onSendAutoDispatchPanel();
   }
 
   onGetLevelAwardMsgHandler(msg: M_WAR_GET_LEVEL_AWARD): void {
-    if (this.answerResult(RESULT_RULES.levelAward, numberOf(msg.result, Number.NaN))) this.onSendGetCountryPanel();
+    if (this.answerResult(RESULT_RULES.levelAward, msg.result)) this.onSendGetCountryPanel();
   }
 
   /**
@@ -1145,21 +1138,19 @@ export class WarController extends BaseController {
   }
 
   onChangeDecreeMsgHandler(msg: M_WAR_CHANGE_DECREE): void {
-    this.answerResult(RESULT_RULES.changeDecree, numberOf(msg.result, Number.NaN));
+    this.answerResult(RESULT_RULES.changeDecree, msg.result);
   }
 
   onRepressGetKillAwardMsgHandler(msg: M_WAR_REPRESS_GET_KILL_AWARD): void {
-    if (this.answerResult(RESULT_RULES.repressKillAward, numberOf(msg.result, Number.NaN))) this.onSendRepressPanel();
+    if (this.answerResult(RESULT_RULES.repressKillAward, msg.result)) this.onSendRepressPanel();
   }
 
   onSpringGetAwardMsgHandler(msg: M_WAR_SPRING_GET_AWARD): void {
-    if (this.answerResult(RESULT_RULES.springAward, numberOf(msg.result, Number.NaN)))
-      this.onSendPlayPanel(numberOf(msg.play_type));
+    if (this.answerResult(RESULT_RULES.springAward, msg.result)) this.onSendPlayPanel(numberOf(msg.play_type));
   }
 
   onScCountryWarTroopTitleOpt(msg: M_WAR_TROOP_TITLE_OPT): void {
-    if (this.answerResult(RESULT_RULES.troopTitle, numberOf(msg.result, Number.NaN)))
-      this.dispatchEvent(GlobalEvents.WAR_UPDATE_TITLE);
+    if (this.answerResult(RESULT_RULES.troopTitle, msg.result)) this.dispatchEvent(GlobalEvents.WAR_UPDATE_TITLE);
   }
 
   // ================= War-city requests =================
@@ -1346,20 +1337,20 @@ export class WarController extends BaseController {
   }
 
   onManorUpgradeBuildMsgHandler(msg: M_MANOR_UPGRADE_BUILD): void {
-    if (this.answerResult(RESULT_RULES.upgradeBuild, numberOf(msg.result, Number.NaN)))
+    if (this.answerResult(RESULT_RULES.upgradeBuild, msg.result))
       this.open("WarCityBuildingUpgradeSuccView", numberOf(msg.id));
   }
 
   onManorQueueSpeedItemMsgHandler(msg: M_MANOR_QUEUE_SPEED_ITEM): void {
-    this.answerResult(RESULT_RULES.queueSpeedItem, numberOf(msg.result, Number.NaN));
+    this.answerResult(RESULT_RULES.queueSpeedItem, msg.result);
   }
 
   onManorQueueSpeedFreeMsgHandler(msg: M_MANOR_QUEUE_SPEED_FREE): void {
-    this.answerResult(RESULT_RULES.queueSpeedFree, numberOf(msg.result, Number.NaN));
+    this.answerResult(RESULT_RULES.queueSpeedFree, msg.result);
   }
 
   onManorPrepareMedicineMsgHandler(msg: M_MANOR_PREPARE_MEDICINE): void {
-    this.answerResult(RESULT_RULES.prepareMedicine, numberOf(msg.result, Number.NaN));
+    this.answerResult(RESULT_RULES.prepareMedicine, msg.result);
   }
 
   // The queue and item changes these answer arrive in their own update messages.
@@ -1380,13 +1371,12 @@ export class WarController extends BaseController {
   }
 
   onManorDailyShopBuyMsgHandler(msg: M_MANOR_DAILY_SHOP_BUY): void {
-    if (this.answerResult(RESULT_RULES.dailyShopBuy, numberOf(msg.result, Number.NaN)))
-      this.model.parseManorDailyShopBuySucc(msg);
+    if (this.answerResult(RESULT_RULES.dailyShopBuy, msg.result)) this.model.parseManorDailyShopBuySucc(msg);
   }
 
   /** The war-city view moves to the building without opening its panel. */
   onManorSpeedPrepareMedicineMsgHandler(msg: M_MANOR_SPEED_PREPARE_MEDICINE): void {
-    if (this.answerResult(RESULT_RULES.speedPrepareMedicine, numberOf(msg.result, Number.NaN)))
+    if (this.answerResult(RESULT_RULES.speedPrepareMedicine, msg.result))
       this.dispatchEvent(GlobalEvents.WAR_CITY_MOVE_TO_BUILD, { id: msg.id, openUI: false });
   }
 
@@ -1403,7 +1393,7 @@ export class WarController extends BaseController {
 
   /** The shop state first; the purchase event names the goods as the model holds them after it. */
   onManorArtifactShopBuySuccMsgHandler(msg: M_MANOR_BUY_ARTIFACT_ITEM): void {
-    if (!this.answerResult(RESULT_RULES.artifactShopBuy, numberOf(msg.result, Number.NaN))) return;
+    if (!this.answerResult(RESULT_RULES.artifactShopBuy, msg.result)) return;
     this.model.parseArtifactShopBuySucc(msg);
     const id = numberOf(msg.id);
     const item = this.model.getwarGodWeaponShopItemVo(id);
@@ -1443,7 +1433,7 @@ export class WarController extends BaseController {
   }
 
   onScManorBeHelp(msg: M_MANOR_BE_HELP): void {
-    this.answerResult(RESULT_RULES.beHelp, numberOf(msg.result, Number.NaN));
+    this.answerResult(RESULT_RULES.beHelp, msg.result);
   }
 
   onScManorCardInfoList(msg: M_MANOR_CARD_INFO_LIST): void {

@@ -22,6 +22,7 @@ import { WarMarchVo } from "../framework/features/war/WarMarchVo";
 import type { WarPathFindDrawer, WarRouteDebugDrawer } from "../framework/features/war/WarRouteDrawers";
 import { WarTroopSo } from "../framework/features/war/WarTroopSo";
 import { fieldsOf, numberOf } from "../framework/features/war/warFields";
+import { marchPoints, marchRoutes } from "../framework/features/war/warMarchPath";
 import { HtmlUtil } from "../framework/services/HtmlUtil";
 import { KeyValueVo } from "../framework/services/KeyValueVo";
 import { LogUtil } from "../framework/services/LogUtil";
@@ -59,9 +60,6 @@ const GUIDE_TALK_1 = 10001;
 const GUIDE_TALK_2 = 10002;
 const TROOP_FORMATION_BASE = 100;
 const PREVIEW_MARCH_SEC = 10;
-
-// The war model holds the military task table that the task texts read.
-WarConst.militaryTaskSource = (taskId) => WarModel.instance.cityMilitaryTaskCfg.get(taskId) ?? null;
 
 function warn(text: string): void {
   LogUtil.warn(`[WarMainView] ${text}`);
@@ -202,10 +200,9 @@ export class WarMainView extends WarMainHud {
   override active(...args: unknown[]): void {
     super.active(...args);
     const model = WarModel.instance;
-    WarTroopSo.map = model;
-    WarArrowSo.map = model;
+    marchRoutes.map = model;
     const cityId = fieldsOf(fieldsOf(args[0]).param).cityId;
-    if (typeof cityId === "number" && Number.isFinite(cityId)) model.watchFightCityId = cityId;
+    if (isSet(cityId)) model.watchFightCityId = cityId;
     this.initMove = true;
     this.updateShowMapSize();
     this.refreshView();
@@ -336,8 +333,14 @@ export class WarMainView extends WarMainHud {
       return;
     }
     if (!this.isOpened) return;
-    this.mModelRoot?.addChild(WarTroopSo.show(march));
-    this.mArrowRoot?.addChild(WarArrowSo.show(march));
+    this.showMarch(march);
+  }
+
+  /** The march's troop sprite and arrow, along one reading of its route. */
+  private showMarch(march: WarMarchVo): void {
+    const points = marchPoints(march, marchRoutes.map);
+    this.mModelRoot?.addChild(WarTroopSo.show(march, points));
+    this.mArrowRoot?.addChild(WarArrowSo.show(march, points));
   }
 
   onDelWarMarchHandler(march?: unknown): void {
@@ -425,7 +428,7 @@ export class WarMainView extends WarMainHud {
       return;
     }
     this.moveMapPos(vo.position, time);
-    if (showUI) WarCityPopUI.show(WarModel.instance.buildings?.buildings.get(id), this.mMapUINode);
+    if (showUI) WarCityPopUI.show(vo, this.mMapUINode);
   }
 
   /** Centres the map on a point of the `position` frame (from the map's top-left, downwards). */
@@ -542,11 +545,9 @@ export class WarMainView extends WarMainHud {
     }
     if (hit.type === WarConst.MI_DAO) {
       WarMiDaoPopUI.show(hit, this.mMapUINode);
-      WarCityPopUI.close();
       this.showSecretLink(hit.owned);
     } else {
       WarCityPopUI.show(hit, this.mMapUINode);
-      WarMiDaoPopUI.close();
       this.showSecretLink(hit.id);
     }
     if (model.showWarCityId) TipsController.instance.showTips(String(hit.id));
@@ -815,8 +816,7 @@ export class WarMainView extends WarMainHud {
       [new KeyValueVo(now, now + PREVIEW_MARCH_SEC)],
     );
     this.mvo = mvo;
-    this.mModelRoot?.addChild(WarTroopSo.show(mvo));
-    this.mArrowRoot?.addChild(WarArrowSo.show(mvo));
+    this.showMarch(mvo);
   }
 
   onShowRoute(): void {
@@ -832,6 +832,6 @@ export class WarMainView extends WarMainHud {
   }
 }
 
-function isSet(id: number | null | undefined): id is number {
+function isSet(id: unknown): id is number {
   return typeof id === "number" && Number.isFinite(id);
 }

@@ -152,6 +152,40 @@ function warn(text: string): void {
   LogUtil.warn(`[WarModel] ${text}`);
 }
 
+const NO_TROOP_ID = "M_WAR_TROOP: a troop without an id is passed over";
+const NO_MARCH_ID = "M_WAR_MARCH: a march without a troop id is passed over";
+
+/** A troop id field as id text; null, with the warning `noId`, when it holds none. */
+function troopIdOf(field: unknown, noId: string): string | null {
+  const id = idTextOf(field);
+  if (id !== "0") return id;
+  warn(noId);
+  return null;
+}
+
+/**
+ * The records read into new value objects, by troop id: one without an id is passed over with
+ * the warning `noId`; of a repeated id the later stays, warned with `twice(id)`.
+ */
+function byTroopId<T extends { troopId: string; parseMsgData(record: unknown): void }>(
+  records: unknown,
+  Vo: new () => T,
+  noId: string,
+  twice: (id: string) => string,
+): Map<string, T> {
+  const map = new Map<string, T>();
+  for (const record of listOf(records)) {
+    const vo = new Vo();
+    vo.parseMsgData(record);
+    if (vo.troopId === "0") warn(noId);
+    else {
+      if (map.has(vo.troopId)) warn(twice(vo.troopId));
+      map.set(vo.troopId, vo);
+    }
+  }
+  return map;
+}
+
 /** A non-negative whole count of seconds from now until `time`; 0 for a time passed or unknown. */
 function secondsUntil(time: number | undefined, now: number): number {
   if (time === undefined || !Number.isFinite(time)) return 0;
@@ -428,24 +462,16 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
     const m = fieldsOf(msg);
     const type = numberOf(m.type, -1);
     if (type === LIST_REPLACE) {
-      const map = new Map<string, WarTroopVo>();
-      for (const record of listOf(m.troop_list)) {
-        const vo = new WarTroopVo();
-        vo.parseMsgData(record);
-        if (vo.troopId === "0") warn("M_WAR_TROOP: a troop without an id is passed over");
-        else {
-          if (map.has(vo.troopId)) warn(`M_WAR_TROOP: troop ${vo.troopId} comes twice; the later stays`);
-          map.set(vo.troopId, vo);
-        }
-      }
-      this._troopMap = map;
+      this._troopMap = byTroopId(
+        m.troop_list,
+        WarTroopVo,
+        NO_TROOP_ID,
+        (id) => `M_WAR_TROOP: troop ${id} comes twice; the later stays`,
+      );
     } else if (type === LIST_UPDATE) {
       for (const record of listOf(m.troop_list)) {
-        const id = idTextOf(fieldsOf(record).id);
-        if (id === "0") {
-          warn("M_WAR_TROOP: a troop without an id is passed over");
-          continue;
-        }
+        const id = troopIdOf(fieldsOf(record).id, NO_TROOP_ID);
+        if (id === null) continue;
         const vo = this._troopMap.get(id) ?? new WarTroopVo();
         vo.parseMsgData(record);
         this._troopMap.set(vo.troopId, vo);
@@ -463,25 +489,17 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
     const m = fieldsOf(msg);
     const type = numberOf(m.type, -1);
     if (type === LIST_REPLACE) {
-      const map = new Map<string, WarMarchVo>();
-      for (const record of listOf(m.march_list)) {
-        const vo = new WarMarchVo();
-        vo.parseMsgData(record);
-        if (vo.troopId === "0") warn("M_WAR_MARCH: a march without a troop id is passed over");
-        else {
-          if (map.has(vo.troopId)) warn(`M_WAR_MARCH: march ${vo.troopId} comes twice; the later stays`);
-          map.set(vo.troopId, vo);
-        }
-      }
-      this._marchMap = map;
+      this._marchMap = byTroopId(
+        m.march_list,
+        WarMarchVo,
+        NO_MARCH_ID,
+        (id) => `M_WAR_MARCH: march ${id} comes twice; the later stays`,
+      );
       this.dispatchEvent(GlobalEvents.INIT_WAR_MARCH);
     } else if (type === LIST_UPDATE) {
       for (const record of listOf(m.march_list)) {
-        const id = idTextOf(fieldsOf(record).troop_id);
-        if (id === "0") {
-          warn("M_WAR_MARCH: a march without a troop id is passed over");
-          continue;
-        }
+        const id = troopIdOf(fieldsOf(record).troop_id, NO_MARCH_ID);
+        if (id === null) continue;
         const stored = this._marchMap.get(id);
         if (stored !== undefined) {
           stored.parseMsgData(record);
@@ -1072,11 +1090,7 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
       vo.parseMsgData(record);
       return vo;
     });
-    this.cityDailyItemList = listOf(m.daily_item_list).map((record) => {
-      const vo = new ItemVo();
-      vo.parseServerData(record as ItemSocketVo);
-      return vo;
-    });
+    this.cityDailyItemList = listOf(m.daily_item_list).map(WarModel.serverItem);
     this.applyTechList(listOf(m.tech_list), "M_MANOR_INFO");
     this.cityTeamInfoList = listOf(m.team_list).map((record) => {
       const vo = new WarCityTeamInfoVo();
@@ -1148,11 +1162,7 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
   }
 
   parseUpdateDailyItemInfoMsg(msg: M_MANOR_UPDATE_DAILY_ITEM_INFO): void {
-    this.cityDailyItemList = listOf(fieldsOf(msg).daily_item_list).map((record) => {
-      const vo = new ItemVo();
-      vo.parseServerData(record as ItemSocketVo);
-      return vo;
-    });
+    this.cityDailyItemList = listOf(fieldsOf(msg).daily_item_list).map(WarModel.serverItem);
     this.dispatchEvent(GlobalEvents.WAR_CITY_DAILY_ITEM_INFO_UPDATE);
   }
 
@@ -1295,11 +1305,7 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
             ? misc?.science_speed
             : undefined;
     const bag = BagModel.instance;
-    const items = numbersOf(tids).map((tid) => {
-      const vo = new ItemVo();
-      vo.parseBaseConfigItemVo({ tid, num: bag.getBagItemNumByTID(tid) });
-      return vo;
-    });
+    const items = numbersOf(tids).map((tid) => WarModel.makeAward(tid, bag.getBagItemNumByTID(tid)));
     return orderSpeedItems(items, WarConst.generalCitySpeedItemUseType);
   }
 
@@ -1414,6 +1420,13 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
   private static makeAward(tid: number, num: number): ItemVo {
     const vo = new ItemVo();
     vo.parseBaseConfigItemVo({ tid, num });
+    return vo;
+  }
+
+  /** An item from a server item record. */
+  static serverItem(record: unknown): ItemVo {
+    const vo = new ItemVo();
+    vo.parseServerData(record as ItemSocketVo);
     return vo;
   }
 
@@ -1665,3 +1678,6 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
     return false;
   }
 }
+
+// The model holds the military task table that the task texts read.
+WarConst.militaryTaskSource = (taskId) => WarModel.instance.cityMilitaryTaskCfg.get(taskId) ?? null;

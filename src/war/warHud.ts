@@ -11,7 +11,7 @@ import { UIUtil } from "../foundation/ui/UIUtil";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import { ChatController } from "../framework/features/chat/ChatController";
 import { ChatDefine } from "../framework/features/chat/ChatDefine";
-import type { TaskVo } from "../framework/features/war/TaskVo";
+import { TaskState, type TaskVo } from "../framework/features/war/TaskVo";
 import { WarConst } from "../framework/features/war/WarConst";
 import { EWarRedDotType } from "../framework/features/war/warEnums";
 import { SubpackageModel } from "../framework/res/SubpackageModel";
@@ -61,9 +61,9 @@ interface ChapterTask {
 function taskRank(vo: TaskVo | undefined): number {
   if (!vo) return 2;
   const state = vo.getState();
-  if (state === 1) return 0;
-  if (state === 0) return 1;
-  if (state === 2) return 3;
+  if (state === TaskState.CAN_GET) return 0;
+  if (state === TaskState.DOING) return 1;
+  if (state === TaskState.GOT) return 3;
   return 2;
 }
 
@@ -420,10 +420,10 @@ export class WarMainHud extends BaseViewItem {
       return;
     }
     const state = first.vo?.getState();
-    if (state === 2) {
+    if (state === TaskState.GOT) {
       btn.vo = null;
       UIUtil.setRichTextString(desc, HtmlUtil.color(LanguageUtil.getLanguage(WarHudText.CHAPTER_DONE), "#532e1f"));
-    } else if (state === 0 || state === undefined) {
+    } else if (state === TaskState.DOING || state === undefined) {
       btn.vo = null;
       UIUtil.setRichTextString(desc, WarConst.getMilitaryTaskDesc(first.taskId));
     } else {

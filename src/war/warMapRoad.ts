@@ -21,8 +21,6 @@ export interface WarMapRoadOptions extends RoadOptions {
   positionEveryFrames?: number;
 }
 
-type Stage = "entering" | "watching" | "left";
-
 const MARCH_WAIT_SEC = 10;
 const POSITION_EVERY_FRAMES = 30;
 /** The display's time line is printed this many times, a second apart. */
@@ -43,7 +41,6 @@ const round = (v: number) => Math.round(v);
  * toast of the player's own march; then the map is left and the screen closed.
  */
 export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
-  private stage: Stage = "entering";
   private frame = 0;
   private enterSent = false;
   private entered = false;
@@ -86,7 +83,7 @@ export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
   private onFrame(): void {
     this.frame += 1;
     const view = this.view;
-    if (!view || this.stage === "left") return;
+    if (!view || this.isDone) return;
     // The map is entered once its screen is up, so the screen hears the entry's marches.
     if (!this.enterSent) {
       this.enterSent = true;
@@ -100,7 +97,6 @@ export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
 
   private showFocus(view: WarMainView): void {
     this.focusShown = true;
-    this.stage = "watching";
     const model = WarModel.instance;
     const offset = view.mScrollView?.getScrollOffset();
     const capital = model.buildings?.getCampCapitalBuilding(model.camp);
@@ -153,7 +149,6 @@ export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
 
   private leave(why: string): void {
     this.endOnce(() => {
-      this.stage = "left";
       this.options.out(`war map: leaving the map (${why})`);
       WarController.instance.onSendExitMap();
       GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);

@@ -4,24 +4,14 @@
 import { RankAttrKey } from "../framework/features/war/RankDefine";
 import { RankInfoVo } from "../framework/features/war/RankInfoVo";
 import {
+  attrMap,
   fieldsOf,
-  hasNumber,
   idTextOf,
   listOf,
   numberOf,
   numbersOf,
   stringOf,
 } from "../framework/features/war/warFields";
-
-/** A type-to-value map from a list of `type`/`value` records; a later record of a type wins. */
-export function attrMap(list: unknown): Map<number, number> {
-  const map = new Map<number, number>();
-  for (const e of listOf(list)) {
-    const r = fieldsOf(e);
-    if (hasNumber(r.type)) map.set(numberOf(r.type), numberOf(r.value));
-  }
-  return map;
-}
 
 /** Newest first; equal times keep their order. */
 const byTimeDescending =

@@ -1,4 +1,4 @@
-import { fieldsOf, hasNumber, idTextOf, listOf, numberOf, stringOf } from "./warFields";
+import { fieldsOf, fillAttrs, idTextOf, numberOf, stringOf } from "./warFields";
 
 /** A ranking line: its attributes by kind, with numbers, texts and 64-bit ids (as text) apart. */
 export class RankInfoVo {
@@ -11,18 +11,9 @@ export class RankInfoVo {
     this.attr.clear();
     this.stringAttr.clear();
     this.int64Attr.clear();
-    for (const a of listOf(r.attr_list)) {
-      const e = fieldsOf(a);
-      if (hasNumber(e.type)) this.attr.set(numberOf(e.type), numberOf(e.value));
-    }
-    for (const a of listOf(r.string_attr_list)) {
-      const e = fieldsOf(a);
-      if (hasNumber(e.type)) this.stringAttr.set(numberOf(e.type), stringOf(e.value));
-    }
-    for (const a of listOf(r.int64_attr_list)) {
-      const e = fieldsOf(a);
-      if (hasNumber(e.type)) this.int64Attr.set(numberOf(e.type), idTextOf(e.value));
-    }
+    fillAttrs(this.attr, r.attr_list, (v) => numberOf(v));
+    fillAttrs(this.stringAttr, r.string_attr_list, stringOf);
+    fillAttrs(this.int64Attr, r.int64_attr_list, idTextOf);
   }
 
   /** The attribute of a kind: a number, else a 64-bit id's text, else a text; null when absent. */

@@ -1,9 +1,11 @@
+import type { Vec2 } from "../../../engine/math/Vec2";
 import { Node } from "../../../engine/scene/Node";
 import { Graphics } from "../../../engine/ui/Graphics";
 import { Runtime } from "../../core/Runtime";
 import { ColorUtil } from "../../services/ColorUtil";
 import type { WarMarchVo } from "./WarMarchVo";
-import { marchPoints, type WarMapNodeSource } from "./warMarchPath";
+import { marchPoints, marchRoutes, type WarMapNodeSource } from "./warMarchPath";
+import { WarMarchPool } from "./warMarchPool";
 
 const OWN_COLOUR = "#7fd46a";
 const LINE_WIDTH = 4;
@@ -14,25 +16,42 @@ export interface WarArrowEntry {
   readonly vo: WarMarchVo;
 }
 
+function makeNode(): Node {
+  const node = new Node("arrow");
+  node.addComponent(Graphics);
+  return node;
+}
+
+const arrows = new WarMarchPool<WarArrowEntry>(makeNode, (entry) => {
+  if (entry.node.isValid) entry.node.getComponent(Graphics)?.clear();
+});
+
 /**
  * The march arrows of the war map: for each marching troop one line along its whole route,
  * drawn once when shown. Nodes are pooled; `setVisiable` hides one while its route is drawn
  * dotted instead.
  */
 export class WarArrowSo {
-  static map: WarMapNodeSource | null = null;
-  static readonly arrowMap = new Map<string, WarArrowEntry>();
-  private static readonly pool: Node[] = [];
+  /** The war map the routes are read from, shared with the troop sprites. */
+  static get map(): WarMapNodeSource | null {
+    return marchRoutes.map;
+  }
 
-  static show(march: WarMarchVo): Node {
-    WarArrowSo.remove(march.troopId);
-    const node = WarArrowSo.pool.pop() ?? WarArrowSo.makeNode();
+  static set map(map: WarMapNodeSource | null) {
+    marchRoutes.map = map;
+  }
+
+  static readonly arrowMap = arrows.entries;
+
+  /** The arrow's node for the march, along `points` (its route on the map when not given). */
+  static show(march: WarMarchVo, points: readonly Vec2[] = marchPoints(march, marchRoutes.map)): Node {
+    arrows.remove(march.troopId);
+    const node = arrows.take();
     node.name = `arrow_${march.troopId}`;
     const g = node.getComponent(Graphics) ?? node.addComponent(Graphics);
     g.clear();
     g.lineWidth = LINE_WIDTH;
     g.strokeColor = ColorUtil.parseStr(OWN_COLOUR);
-    const points = marchPoints(march, WarArrowSo.map);
     const first = points[0];
     if (first) {
       g.moveTo(first.x, first.y);
@@ -40,45 +59,27 @@ export class WarArrowSo {
       g.stroke();
     }
     node.active = true;
-    WarArrowSo.arrowMap.set(march.troopId, { node, vo: march });
+    arrows.entries.set(march.troopId, { node, vo: march });
     return node;
   }
 
   static remove(troopId: string): void {
-    const entry = WarArrowSo.arrowMap.get(troopId);
-    if (!entry) return;
-    WarArrowSo.arrowMap.delete(troopId);
-    WarArrowSo.release(entry.node);
+    arrows.remove(troopId);
   }
 
   static removeAll(): void {
-    for (const entry of WarArrowSo.arrowMap.values()) WarArrowSo.release(entry.node);
-    WarArrowSo.arrowMap.clear();
+    arrows.removeAll();
   }
 
   static setVisiable(troopId: string | null | undefined, visible: boolean): void {
     if (troopId === null || troopId === undefined) return;
-    const node = WarArrowSo.arrowMap.get(troopId)?.node;
+    const node = arrows.entries.get(troopId)?.node;
     if (node?.isValid) node.active = visible;
   }
 
-  private static release(node: Node): void {
-    if (!node.isValid) return;
-    node.getComponent(Graphics)?.clear();
-    node.removeFromParent();
-    WarArrowSo.pool.push(node);
-  }
-
-  private static makeNode(): Node {
-    const node = new Node("arrow");
-    node.addComponent(Graphics);
-    return node;
-  }
-
   static reset(): void {
-    WarArrowSo.arrowMap.clear();
-    WarArrowSo.pool.length = 0;
-    WarArrowSo.map = null;
+    arrows.reset();
+    marchRoutes.map = null;
   }
 }
 

@@ -67,24 +67,48 @@ export function recordEntries(member: unknown): [number, unknown][] {
   return out;
 }
 
+/**
+ * The map nodes of a table member, by id: a record without a whole id is passed over with the
+ * warning `noId`; one whose id is read already or `taken` with the warning `reused(id)`.
+ */
+export function mapNodesOf<T extends { parseConfigData(cfg: unknown, bkg: WarBkgData | null): void }>(
+  member: unknown,
+  bkg: WarBkgData | null,
+  Vo: new () => T,
+  taken: ReadonlySet<number>,
+  noId: string,
+  reused: (id: number) => string,
+): Map<number, T> {
+  const out = new Map<number, T>();
+  for (const [id, record] of recordEntries(member)) {
+    if (!Number.isInteger(id)) {
+      LogUtil.warn(noId);
+      continue;
+    }
+    if (out.has(id) || taken.has(id)) {
+      LogUtil.warn(reused(id));
+      continue;
+    }
+    const vo = new Vo();
+    vo.parseConfigData({ ...fieldsOf(record), id }, bkg);
+    out.set(id, vo);
+  }
+  return out;
+}
+
 /** Every building of the war map, by id. */
 export class WarBuildings {
-  readonly buildings = new Map<number, WarBuildingVo>();
+  readonly buildings: Map<number, WarBuildingVo>;
 
   constructor(member: unknown, bkg: WarBkgData | null) {
-    for (const [id, record] of recordEntries(member)) {
-      if (!Number.isInteger(id)) {
-        LogUtil.warn("[country_war_map] a building without an id is passed over");
-        continue;
-      }
-      if (this.buildings.has(id)) {
-        LogUtil.warn(`[country_war_map] building ${id} is declared twice; the first stays`);
-        continue;
-      }
-      const vo = new WarBuildingVo();
-      vo.parseConfigData({ ...fieldsOf(record), id }, bkg);
-      this.buildings.set(id, vo);
-    }
+    this.buildings = mapNodesOf(
+      member,
+      bkg,
+      WarBuildingVo,
+      new Set(),
+      "[country_war_map] a building without an id is passed over",
+      (id) => `[country_war_map] building ${id} is declared twice; the first stays`,
+    );
   }
 
   getVo(id: number): WarBuildingVo | null {

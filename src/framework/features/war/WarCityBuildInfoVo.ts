@@ -1,4 +1,4 @@
-import { fieldsOf, hasNumber, listOf, numberOf } from "./warFields";
+import { fieldsOf, fillAttrs, numberOf } from "./warFields";
 
 /** A building of the player's war city. */
 export class WarCityBuildInfoVo {
@@ -14,10 +14,7 @@ export class WarCityBuildInfoVo {
     this.type = numberOf(r.type);
     this.level = numberOf(r.lv);
     this.atts.clear();
-    for (const a of listOf(r.attr_list)) {
-      const e = fieldsOf(a);
-      if (hasNumber(e.type)) this.atts.set(numberOf(e.type), numberOf(e.value));
-    }
+    fillAttrs(this.atts, r.attr_list, (v) => numberOf(v));
   }
 
   /** An attribute (an `EWarCityBuildAttType`); 0 when the building has none of that kind. */

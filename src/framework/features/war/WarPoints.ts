@@ -1,7 +1,6 @@
 import { Vec2 } from "../../../engine/math/Vec2";
-import { LogUtil } from "../../services/LogUtil";
 import type { WarBkgData } from "./WarBkgData";
-import { recordEntries } from "./WarBuildings";
+import { mapNodesOf } from "./WarBuildings";
 import { idListOf, mapPositionOf, viewPositionOf, type WarMapNodeVo } from "./WarMapNodeVo";
 import { fieldsOf, numberOf } from "./warFields";
 
@@ -30,23 +29,18 @@ export class WarPointVo implements WarMapNodeVo {
 
 /** Every path point of the war map, by id. */
 export class WarPoints {
-  readonly points = new Map<number, WarPointVo>();
+  readonly points: Map<number, WarPointVo>;
 
   /** `taken` holds the building ids: points share their id space and may not reuse one. */
   constructor(member: unknown, bkg: WarBkgData | null, taken: ReadonlySet<number> = new Set()) {
-    for (const [id, record] of recordEntries(member)) {
-      if (!Number.isInteger(id)) {
-        LogUtil.warn("[country_war_map] a path point without an id is passed over");
-        continue;
-      }
-      if (this.points.has(id) || taken.has(id)) {
-        LogUtil.warn(`[country_war_map] path point ${id} reuses a taken id; it is passed over`);
-        continue;
-      }
-      const vo = new WarPointVo();
-      vo.parseConfigData({ ...fieldsOf(record), id }, bkg);
-      this.points.set(id, vo);
-    }
+    this.points = mapNodesOf(
+      member,
+      bkg,
+      WarPointVo,
+      taken,
+      "[country_war_map] a path point without an id is passed over",
+      (id) => `[country_war_map] path point ${id} reuses a taken id; it is passed over`,
+    );
   }
 
   getVo(id: number): WarPointVo | null {

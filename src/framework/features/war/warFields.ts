@@ -1,6 +1,6 @@
 // Lenient readers of the fields of received war records and design records: a field may be a
 // value object, a plain value, absent or malformed; each reader answers a neutral value then.
-import { listOf } from "../../../engine/core/values";
+import { fieldsOf, listOf } from "../../../engine/core/values";
 
 export { fieldsOf, listOf } from "../../../engine/core/values";
 
@@ -39,4 +39,18 @@ export function numbersOf(v: unknown): number[] {
   const out: number[] = [];
   for (const e of listOf(v)) if (hasNumber(e)) out.push(numberOf(e));
   return out;
+}
+
+/** Fills `into` from a list of `type`/`value` records, each value read by `read`; a later record of a type wins. */
+export function fillAttrs<T>(into: Map<number, T>, list: unknown, read: (v: unknown) => T): Map<number, T> {
+  for (const e of listOf(list)) {
+    const r = fieldsOf(e);
+    if (hasNumber(r.type)) into.set(numberOf(r.type), read(r.value));
+  }
+  return into;
+}
+
+/** A type-to-value map from a list of `type`/`value` records; a later record of a type wins. */
+export function attrMap(list: unknown): Map<number, number> {
+  return fillAttrs(new Map<number, number>(), list, (v) => numberOf(v));
 }

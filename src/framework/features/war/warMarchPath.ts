@@ -6,6 +6,9 @@ export interface WarMapNodeSource {
   getViewPositionById(id: number): { readonly x: number; readonly y: number } | null;
 }
 
+/** The war map the troop sprites and march arrows read their routes from; the map screen sets it. */
+export const marchRoutes: { map: WarMapNodeSource | null } = { map: null };
+
 /** The view positions along a march, in order; ids without a building or point are passed over. */
 export function marchPoints(march: WarMarchVo, map: WarMapNodeSource | null): Vec2[] {
   if (march.testPoints) return march.testPoints.map((p) => p.clone());
@@ -17,12 +20,25 @@ export function marchPoints(march: WarMarchVo, map: WarMapNodeSource | null): Ve
   return out;
 }
 
+/** The length of each stretch of a route, in order. */
+export function routeLengths(points: readonly Vec2[]): number[] {
+  const out: number[] = [];
+  for (let i = 1; i < points.length; i++) out.push(distance(points[i - 1]!, points[i]!));
+  return out;
+}
+
 /**
  * Where a march stands at server time `t`: with one leg per stretch of the route, along the leg
  * under way; otherwise spread over the whole route from the first departure to the last
- * arrival, by length. Before it leaves it stands at the start, after it arrives at the end.
+ * arrival, by length (`lengths`, the route's `routeLengths`, is measured when not given).
+ * Before it leaves it stands at the start, after it arrives at the end.
  */
-export function marchPositionAt(points: readonly Vec2[], legs: readonly WarMarchTime[], t: number): Vec2 | null {
+export function marchPositionAt(
+  points: readonly Vec2[],
+  legs: readonly WarMarchTime[],
+  t: number,
+  lengths?: readonly number[],
+): Vec2 | null {
   const first = points[0];
   if (!first) return null;
   if (points.length === 1) return first.clone();
@@ -37,7 +53,7 @@ export function marchPositionAt(points: readonly Vec2[], legs: readonly WarMarch
   const start = legs[0]?.key;
   const end = legs[legs.length - 1]?.value;
   if (start === undefined || end === undefined) return first.clone();
-  return alongRoute(points, ratio(start, end, t));
+  return alongRoute(points, lengths ?? routeLengths(points), ratio(start, end, t));
 }
 
 function ratio(from: number, to: number, t: number): number {
@@ -49,12 +65,12 @@ function lerp(a: Vec2, b: Vec2, k: number): Vec2 {
   return new Vec2(a.x + (b.x - a.x) * k, a.y + (b.y - a.y) * k);
 }
 
-function alongRoute(points: readonly Vec2[], k: number): Vec2 {
+function alongRoute(points: readonly Vec2[], lengths: readonly number[], k: number): Vec2 {
   let total = 0;
-  for (let i = 1; i < points.length; i++) total += distance(points[i - 1]!, points[i]!);
+  for (const d of lengths) total += d;
   let left = total * k;
   for (let i = 1; i < points.length; i++) {
-    const d = distance(points[i - 1]!, points[i]!);
+    const d = lengths[i - 1]!;
     if (left <= d) return lerp(points[i - 1]!, points[i]!, d === 0 ? 1 : left / d);
     left -= d;
   }
