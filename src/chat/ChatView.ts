@@ -115,14 +115,8 @@ function isChatItem(v: unknown): v is ChatItem {
 
 /** The bag item of an instance id, or null. */
 function bagItem(id: unknown): ChatItem | null {
-  const bag = BagModel.instance as unknown as { getBagItemVoById?: (id: unknown) => unknown; items?: unknown[] };
-  const found =
-    typeof bag.getBagItemVoById === "function"
-      ? bag.getBagItemVoById(id)
-      : (bag.items ?? []).find((it) => {
-          const o = it as { getId?: () => unknown; id?: unknown };
-          return String(typeof o.getId === "function" ? o.getId() : o.id) === String(id);
-        });
+  // The bag reads the id as a number itself.
+  const found = BagModel.instance.getBagItemVoById(id as number);
   return isChatItem(found) ? found : null;
 }
 

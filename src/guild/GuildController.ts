@@ -8,10 +8,7 @@ import { GUILD_SKILL_PAGE_TYPE } from "../framework/features/guild/GuildDefine";
 import { GuildInfoVo } from "../framework/features/guild/GuildInfoVo";
 import { idOf, intOf, listOf } from "../framework/features/guild/guildFields";
 import { GuildWarController } from "../framework/features/guildwar/GuildWarController";
-import { GuildWarModel } from "../framework/features/guildwar/GuildWarModel";
 import { GvGBossModel } from "../framework/features/guildwar/GvGBossModel";
-import { TaskDefine } from "../framework/features/task/TaskDefine";
-import { TaskModel } from "../framework/features/task/TaskModel";
 import { Int64 } from "../framework/net/int/Int64";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { TipsController } from "../framework/services/TipsController";
@@ -646,52 +643,43 @@ export class GuildController extends BaseController {
     this.dispatchEvent(GlobalEvents.GuildInfoBack, info);
   }
 
-  // ---- red-dot tests
-
-  /** Every guild button's dot needs the guild function open and a guild. */
-  private redGate(): boolean {
-    return this.model.getGuildFuncIsOpen(false) && KingData.instance.getHasGuild() !== 0;
-  }
+  // ---- red-dot tests (each behind the model's red gate)
 
   isShowMainGuildBtnRed(): boolean {
-    if (!this.redGate()) return false;
+    if (!this.model.redGate()) return false;
     const boss = GvGBossModel.instance;
     return (
-      this.model.getAllRedState().hasRed ||
-      GuildWarModel.instance.isShowGuildWarRed() ||
-      TaskModel.instance.hasTaskCanCommit(TaskDefine.TaskType.GuildWarAchievement) ||
-      boss.hasDamageReward ||
-      boss.canBattle
+      this.model.getAllRedState().hasRed || this.model.checkGuildWarRed() || boss.hasDamageReward || boss.canBattle
     );
   }
 
   isShowGuildMemberBtnRed(): boolean {
-    return this.redGate() && this.model.isShowGuildMemberRed();
+    return this.model.redGate() && this.model.isShowGuildMemberRed();
   }
 
   isShowContributeBtnRed(): boolean {
-    return this.redGate() && this.model.isShowContributeRed();
+    return this.model.redGate() && this.model.isShowContributeRed();
   }
 
   /** Both pages, where the model's red-dot record counts page 1 only. */
   isShowGuildSkillBtnRed(): boolean {
     return (
-      this.redGate() &&
+      this.model.redGate() &&
       (this.model.isShowGuildSkillRed(GUILD_SKILL_PAGE_TYPE.Skill1) ||
         this.model.isShowGuildSkillRed(GUILD_SKILL_PAGE_TYPE.Skill2))
     );
   }
 
   isShowGuildActiveBtnRed(): boolean {
-    return this.redGate() && this.model.isShowGuildActiveRed();
+    return this.model.redGate() && this.model.isShowGuildActiveRed();
   }
 
   isShowGuildDupBtnRed(): boolean {
-    return this.redGate() && KingData.instance.getGuildDupTimes() > 0;
+    return this.model.redGate() && KingData.instance.getGuildDupTimes() > 0;
   }
 
   isShowGuildRedPacketBtnRed(): boolean {
-    return this.redGate() && this.model.getGuildRedState();
+    return this.model.redGate() && this.model.getGuildRedState();
   }
 
   isShowGuildLogBtnRed(): boolean {

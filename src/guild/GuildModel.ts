@@ -1,3 +1,4 @@
+import { isRecord } from "../engine/core/values";
 import { ConfigManager } from "../foundation/config/ConfigManager";
 import { FUNC_ID } from "../foundation/funcopen/funcId";
 import { BaseModel } from "../framework/core/BaseModel";
@@ -17,7 +18,7 @@ import { GuildRedPacketRankVo } from "../framework/features/guild/GuildRedPacket
 import { GuildRedPacketVo } from "../framework/features/guild/GuildRedPacketVo";
 import { GuildSkillVo } from "../framework/features/guild/GuildSkillVo";
 import { GuildWfRedPacketVo } from "../framework/features/guild/GuildWfRedPacketVo";
-import { idOf, intOf, listOf, numOf, recordOf } from "../framework/features/guild/guildFields";
+import { fieldsOf, idOf, intOf, listOf, numOf } from "../framework/features/guild/guildFields";
 import { GuildWarModel } from "../framework/features/guildwar/GuildWarModel";
 import { TaskDefine } from "../framework/features/task/TaskDefine";
 import { TaskModel } from "../framework/features/task/TaskModel";
@@ -113,9 +114,8 @@ function numberParam(id: number): number | null {
 
 /** The entries of a design table in ascending numeric key order; keys that are not numbers are passed over. */
 function rowsByKey(table: unknown): [number, unknown][] {
-  const t = recordOf(table);
-  if (!t) return [];
-  return Object.entries(t)
+  if (!isRecord(table)) return [];
+  return Object.entries(table)
     .map(([k, row]) => [Number(k), row] as [number, unknown])
     .filter(([k]) => Number.isFinite(k))
     .sort((a, b) => a[0] - b[0]);
@@ -179,17 +179,9 @@ export class GuildModel extends BaseModel {
 
   /** The clear done when the model is made; raises nothing. */
   initData(): void {
-    this.guildMemberDic = new Map();
-    this.guildApplyDic = new Map();
-    this.initGuildLogData();
-    this.initContributeData();
-    this.initSkillData();
+    this.clearLists();
     this.curGuildSkillMinLv = 0;
     this.maxCanLvGuildSkillType = 1;
-    this.initGuildActiveData();
-    this.initGuildDupData();
-    this.initRedPackageData();
-    this.initRedPackageBox();
     this.guildAddMemberMaxTimes = 4;
     this.guildMasterID = "0";
     this.guildViceMasterNum = 0;
@@ -200,6 +192,12 @@ export class GuildModel extends BaseModel {
    * page-2 marks, the welfare count, the cached activity level and the last red record stay.
    */
   resetData(_flag?: unknown): void {
+    this.clearLists();
+    this.refreshAllRedAndDispatch();
+  }
+
+  /** The clears that making the model and each reset share. */
+  private clearLists(): void {
     this.guildMemberDic = new Map();
     this.guildApplyDic = new Map();
     this.initGuildLogData();
@@ -209,7 +207,6 @@ export class GuildModel extends BaseModel {
     this.initGuildDupData();
     this.initRedPackageData();
     this.initRedPackageBox();
-    this.refreshAllRedAndDispatch();
   }
 
   // ---- members and rights
@@ -222,7 +219,7 @@ export class GuildModel extends BaseModel {
 
   /** Adds the member unless the player is present already; a present member is not updated. */
   addGuildMemberVo(record: unknown): void {
-    const id = idOf(recordOf(record)?.player_id);
+    const id = idOf(fieldsOf(record).player_id);
     if (this.guildMemberDic.has(id)) {
       LogUtil.warn(`[GuildModel] member ${id} is present already; the added record is passed over`);
       return;
@@ -243,7 +240,7 @@ export class GuildModel extends BaseModel {
     }
     for (const record of listOf(addList)) this.addGuildMemberVo(record);
     for (const record of listOf(updateList)) {
-      const id = idOf(recordOf(record)?.player_id);
+      const id = idOf(fieldsOf(record).player_id);
       const vo = this.guildMemberDic.get(id);
       if (vo) vo.parseServerData(record);
       else LogUtil.warn(`[GuildModel] no member ${id} to update`);
@@ -349,7 +346,7 @@ export class GuildModel extends BaseModel {
       for (const record of listOf(list)) this.addGuildApplyListVo(record);
     } else if (type === APPLY_REMOVE) {
       for (const record of listOf(list)) {
-        const id = idOf(recordOf(record)?.player_id);
+        const id = idOf(fieldsOf(record).player_id);
         if (!this.guildApplyDic.delete(id)) LogUtil.warn(`[GuildModel] no applicant ${id} to remove`);
       }
     } else {
@@ -476,7 +473,7 @@ export class GuildModel extends BaseModel {
     this.skillList = new Map();
     const table = ConfigManager.instance.getConfig(GUILD_SKILL_PROFESSION_CONFIG);
     for (const [type, raw] of rowsByKey(table)) {
-      const row = recordOf(raw) ?? {};
+      const row = fieldsOf(raw);
       const skill = new GuildSkillVo();
       skill.initSkillData(type, row.skill, GUILD_SKILL_PAGE_TYPE.Skill1);
       this.skillList.set(type, skill);
@@ -491,7 +488,7 @@ export class GuildModel extends BaseModel {
     const records1 = listOf(list1);
     const records2 = listOf(list2);
     const recordOfType = (records: unknown[], type: number) =>
-      records.find((r) => intOf(recordOf(r)?.type) === type) ?? { type, lvl: 0 };
+      records.find((r) => intOf(fieldsOf(r).type) === type) ?? { type, lvl: 0 };
     this.curGuildSkillMinLv = MIN_START;
     this.curGuildSkillMinLv2 = MIN_START;
     let allMax = true;
@@ -580,7 +577,7 @@ export class GuildModel extends BaseModel {
   }
 
   updateGuildActiveData(msg: unknown): void {
-    const m = recordOf(msg) ?? {};
+    const m = fieldsOf(msg);
     this.activeLvl = intOf(m.lvl);
     this.activeExp = numOf(m.exp);
     this.taskList = [...listOf(m.task_list)];
@@ -630,7 +627,7 @@ export class GuildModel extends BaseModel {
 
   private awardsOfRow(row: unknown): GuildAwardItem[] {
     const out: GuildAwardItem[] = [];
-    for (const pair of listOf(recordOf(row)?.awards)) {
+    for (const pair of listOf(fieldsOf(row).awards)) {
       if (!Array.isArray(pair)) continue;
       out.push({ tid: numOf(pair[0]), num: numOf(pair[1]) });
     }
@@ -639,8 +636,7 @@ export class GuildModel extends BaseModel {
 
   getGuildActiveAttrList(lvl: number): unknown[] {
     if (lvl > this.getMaxGuildActiveLv()) return [];
-    const row = recordOf(ConfigManager.instance.getGuildActiveCfg(lvl));
-    return row ? listOf(row.attribute) : [];
+    return listOf(fieldsOf(ConfigManager.instance.getGuildActiveCfg(lvl)).attribute);
   }
 
   /** Worked out at the first use and kept for the run. */
@@ -653,7 +649,7 @@ export class GuildModel extends BaseModel {
   }
 
   getActiveUpLvlNeedValue(lvl: number): number {
-    return numOf(recordOf(ConfigManager.instance.getGuildActiveCfg(lvl))?.level_up_need);
+    return numOf(fieldsOf(ConfigManager.instance.getGuildActiveCfg(lvl)).level_up_need);
   }
 
   getGuildActiveIsMaxLvl(): boolean {
@@ -685,7 +681,7 @@ export class GuildModel extends BaseModel {
   updateGuildDupList(concentrateTime: number, list: readonly unknown[]): void {
     if (this.guildDupList.length === 0) this.initGuildDupDataList();
     for (const record of listOf(list)) {
-      const id = intOf(recordOf(record)?.id);
+      const id = intOf(fieldsOf(record).id);
       const stage = this.getGuildDupVo(id);
       if (!stage) {
         LogUtil.warn(`[GuildModel] guild dungeon stage ${id} is not in the table; its record is passed over`);
@@ -737,7 +733,7 @@ export class GuildModel extends BaseModel {
   }
 
   initRedPackageListData(msg: unknown): void {
-    const m = recordOf(msg) ?? {};
+    const m = fieldsOf(msg);
     this.initRedPackageData();
     for (const record of listOf(m.red_package_list)) {
       const vo = new GuildRedPacketVo();
@@ -759,7 +755,7 @@ export class GuildModel extends BaseModel {
   }
 
   updateRedPackageData(msg: unknown): void {
-    const m = recordOf(msg) ?? {};
+    const m = fieldsOf(msg);
     const normal = this.applyPacketDelta(this.redPackageDic, () => new GuildRedPacketVo(), {
       add: m.add_list,
       update: m.update_list,
@@ -782,7 +778,7 @@ export class GuildModel extends BaseModel {
   ): boolean {
     let isSelf = false;
     for (const record of listOf(delta.add)) {
-      const id = numOf(recordOf(record)?.id);
+      const id = numOf(fieldsOf(record).id);
       let vo = dic.get(id);
       if (!vo) {
         vo = make();
@@ -792,7 +788,7 @@ export class GuildModel extends BaseModel {
       if (vo.getIsSelfSend()) isSelf = true;
     }
     for (const record of listOf(delta.update)) {
-      const id = numOf(recordOf(record)?.id);
+      const id = numOf(fieldsOf(record).id);
       const vo = dic.get(id);
       if (vo) vo.parseServerData(record);
       else LogUtil.warn(`[GuildModel] no red packet ${id} to update`);
@@ -802,9 +798,9 @@ export class GuildModel extends BaseModel {
   }
 
   updateWfRedPackageTaskList(msg: unknown): void {
-    const m = recordOf(msg) ?? {};
+    const m = fieldsOf(msg);
     for (const record of listOf<WfTaskRecord>(m.task_list)) {
-      this.redWfPackageTaskDic.set(numOf(recordOf(record)?.task_id), record);
+      this.redWfPackageTaskDic.set(numOf(fieldsOf(record).task_id), record);
     }
     for (const raw of listOf(m.del_list)) this.redWfPackageTaskDic.delete(numOf(raw));
     this.dispatchEvent(GlobalEvents.UpdateWfRedPackageData);
@@ -850,7 +846,7 @@ export class GuildModel extends BaseModel {
   }
 
   getIsCanRobPackage(): boolean {
-    return this.gainRedPackageThingTip || this.gainWelfareThingTip;
+    return this.getGainRedState();
   }
 
   getCanRobPackageNum(): number {
@@ -860,8 +856,8 @@ export class GuildModel extends BaseModel {
 
   private sendRecordOfKind(kind: number): { record: SendPacketRecord; row: Record<string, unknown> } | null {
     for (const record of this.sendList) {
-      const row = recordOf(ConfigManager.instance.getGuildRedPacketCfg(numOf(recordOf(record)?.id)));
-      if (row && row.red_type === kind) return { record, row };
+      const row = ConfigManager.instance.getGuildRedPacketCfg(numOf(fieldsOf(record).id));
+      if (isRecord(row) && row.red_type === kind) return { record, row };
     }
     return null;
   }
@@ -883,7 +879,7 @@ export class GuildModel extends BaseModel {
    * message carries is applied, the others stay. `del_ids` goes with `update_box_list`.
    */
   updateGuildBoxData(msg: unknown): void {
-    const m = recordOf(msg) ?? {};
+    const m = fieldsOf(msg);
     const box = this.redPackageBoxDic;
     if (m.gift_lv !== undefined) box.gift_lv = intOf(m.gift_lv);
     if (m.gift_exp !== undefined) box.gift_exp = numOf(m.gift_exp);
@@ -894,12 +890,12 @@ export class GuildModel extends BaseModel {
     if (m.qa_box_list !== undefined) {
       this.redPackageBoxQaDic = new Map();
       for (const record of listOf<QaBoxRecord>(m.qa_box_list)) {
-        this.redPackageBoxQaDic.set(numOf(recordOf(record)?.id), record);
+        this.redPackageBoxQaDic.set(numOf(fieldsOf(record).id), record);
       }
     }
     if (m.update_box_list !== undefined) {
       for (const record of listOf<QaBoxRecord>(m.update_box_list)) {
-        this.redPackageBoxQaDic.set(numOf(recordOf(record)?.id), record);
+        this.redPackageBoxQaDic.set(numOf(fieldsOf(record).id), record);
       }
       for (const raw of listOf(m.del_ids)) this.redPackageBoxQaDic.delete(numOf(raw));
     }
@@ -949,6 +945,11 @@ export class GuildModel extends BaseModel {
     return this.getGainRedState() || this.getSendRedState() || this.getBoxGiftRedState();
   }
 
+  /** Every guild dot needs the guild function open and a guild. */
+  redGate(): boolean {
+    return this.getGuildFuncIsOpen(false) && KingData.instance.getHasGuild() !== 0;
+  }
+
   getAllRedState(): GuildRedState {
     const tabs: GuildRedTabs = {
       hall: false,
@@ -958,7 +959,7 @@ export class GuildModel extends BaseModel {
       dup: false,
       skill: false,
     };
-    if (!this.getGuildFuncIsOpen(false) || KingData.instance.getHasGuild() === 0) return { hasRed: false, tabs };
+    if (!this.redGate()) return { hasRed: false, tabs };
     tabs.hall = this.isShowGuildMemberRed();
     tabs.red_packet = this.getGuildRedState();
     tabs.active = this.isShowGuildActiveRed();

@@ -25,7 +25,8 @@ import { type LinkAnswer, type LinkRequest, readLinkId } from "./linkRequest";
 const SOUL_HERO_LINKS_PARAM = 553;
 const ACTIVITY_ABSENT_TEXT = 817;
 const NO_HANDLER_TIP = "功能未开启";
-const TRACE_COLOUR = "#90370b";
+/** The colour of the link trace lines. */
+export const TRACE_COLOUR = "#90370b";
 
 /** A jump remembered for the return from a battle: a `BattleFinishLinkUI` member or a link id. */
 export interface BattleFinishLink {

@@ -8,7 +8,7 @@ import { TimerManager } from "../framework/time/TimerManager";
 import { UIManager } from "../framework/ui/UIManager";
 import { SettingView } from "../settings/SettingView";
 import { WarModel } from "../war/WarModel";
-import { LinkController } from "./LinkController";
+import { LinkController, TRACE_COLOUR } from "./LinkController";
 import { LinkId } from "./linkId";
 import type { LinkRequest } from "./linkRequest";
 
@@ -30,7 +30,6 @@ const WAIT_SEC = 5;
 const WAR_VIEW = "WarView";
 const SETTING_VIEW = "SettingView";
 const BULLETIN_VIEW = "BulletinView";
-const TRACE_COLOUR = "#90370b";
 /** The kinds of journal entry that show what a jump reached. */
 const SHOWN_KINDS = new Set(["call", "tip", "event", "view.open", "view.close"]);
 

@@ -13,6 +13,7 @@ import {
   CLOSED_TIP,
   call,
   flag,
+  giftShop,
   type LinkRow,
   type LinkStep,
   linkNamed,
@@ -23,18 +24,16 @@ import {
   PARAM,
   RECORD_ACTIVITY,
   RECORD_FUNC,
+  untitledGiftShop,
   whileOpen,
   whilePresent,
 } from "./linkSteps";
-import { GIFT_SHOP_TITLE } from "./windowRows";
 
 const activity = () => ActivityController.instance;
 
 const single = (id: number): LinkStep => call(activity, "openSingleActivity", id);
 const theme = (id: number, ...page: [number?]): LinkStep => call(activity, "openActivityTheme", id, ...page);
 const onePage = (id: number): LinkStep => call(activity, "openOnePageActivity", id);
-const giftShop = (id: number): LinkStep => call(activity, "openCommonGiftShopView", id, GIFT_SHOP_TITLE);
-const untitledGiftShop = (id: number): LinkStep => call(activity, "openCommonGiftShopView", id);
 const xuanHu = (...id: [number?]): LinkStep => call(activity, "openXuanHuView", ...id);
 const research = (id: number): LinkStep => call(activity, "openSkillResearchView", id);
 

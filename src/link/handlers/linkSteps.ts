@@ -1,5 +1,6 @@
 import { textOf } from "../../engine/core/values";
 import { ACTIVITY_ID } from "../../foundation/activity/activityId";
+import { ActivityController } from "../../framework/features/activity/ActivityController";
 import { ActivityModel } from "../../framework/features/activity/ActivityModel";
 import { LanguageUtil } from "../../framework/services/LanguageUtil";
 import { LogUtil } from "../../framework/services/LogUtil";
@@ -8,9 +9,9 @@ import { UIManager, type ViewClass } from "../../framework/ui/UIManager";
 import type { LinkContext, LinkHandler, LinkHandlerGroup } from "../linkHandlers";
 import { LinkId } from "../linkId";
 
-import { CLOSED_TIP } from "./windowRows";
-
-export { CLOSED_TIP };
+/** The tip of a link whose activity is not open. */
+export const CLOSED_TIP = 16232;
+export const GIFT_SHOP_TITLE = "补给商城";
 
 /** One step of a link's handler; answering false ends the handler there. */
 export type LinkStep = (ctx: LinkContext) => boolean | undefined;
@@ -106,6 +107,13 @@ export function flag(set: () => void): LinkStep {
     return undefined;
   };
 }
+
+const activity = () => ActivityController.instance;
+
+/** The activity's gift shop, under the supply-shop title. */
+export const giftShop = (id: number): LinkStep => call(activity, "openCommonGiftShopView", id, GIFT_SHOP_TITLE);
+/** The activity's gift shop without a title. */
+export const untitledGiftShop = (id: number): LinkStep => call(activity, "openCommonGiftShopView", id);
 
 export type LinkName = keyof typeof LinkId;
 

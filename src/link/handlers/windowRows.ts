@@ -3,14 +3,19 @@ import type { ActivityShopFlag } from "../../framework/features/activity/Activit
 import { ActivityModel } from "../../framework/features/activity/ActivityModel";
 import { ActivityWishTreasureHouseController } from "../../framework/features/activity/ActivityWishTreasureHouseController";
 import { XuanHuModel } from "../../framework/features/activity/XuanHuModel";
-import { LanguageUtil } from "../../framework/services/LanguageUtil";
-import { TipsController } from "../../framework/services/TipsController";
-import type { LinkContext, LinkHandler, LinkHandlerGroup } from "../linkHandlers";
-import { LinkId } from "../linkId";
-
-/** The tip of a link whose activity is not open. */
-export const CLOSED_TIP = 16232;
-export const GIFT_SHOP_TITLE = "补给商城";
+import type { LinkHandlerGroup } from "../linkHandlers";
+import type { LinkId } from "../linkId";
+import {
+  call,
+  flag,
+  giftShop,
+  type LinkRow,
+  type LinkStep,
+  linkRows,
+  untitledGiftShop,
+  whileOpen,
+  whilePresent,
+} from "./linkSteps";
 
 /**
  * One link into an activity window: the window (null: the page alone), the page ("record": the
@@ -34,57 +39,43 @@ export interface WindowRow {
   readonly wishShop?: number;
 }
 
-function conditionHolds(row: WindowRow): boolean {
-  const model = ActivityModel.instance;
-  if (row.open !== undefined && !model.getActivityIsOpen(row.open)) return false;
-  if (row.present !== undefined && model.getActiviVoById(row.present) === null) return false;
-  return true;
-}
-
-function setFlag(row: WindowRow): void {
-  if (row.flag === undefined) return;
-  if (row.flag === "readyOpenCollectShop") XuanHuModel.instance.readyOpenCollectShop = true;
-  else ActivityModel.instance[row.flag] = true;
-}
-
-function openWindow(row: WindowRow, ctx: LinkContext): void {
-  const activities = ActivityController.instance;
-  const page = row.page === "record" ? ctx.activityId : row.page;
-  if (row.funcId !== undefined) activities.openActivity(row.window, page ?? null, row.funcId);
-  else if (page === undefined) activities.openActivity(row.window);
-  else activities.openActivity(row.window, page);
-}
-
-/** Runs a row: condition (else tip 16232), flag, window, then its shop. */
-export function windowRowHandler(row: WindowRow): LinkHandler {
+function openWindow(row: WindowRow): LinkStep {
   return (ctx) => {
-    if (!conditionHolds(row)) {
-      TipsController.instance.showTips(LanguageUtil.getLanguage(CLOSED_TIP));
-      return;
-    }
-    setFlag(row);
-    openWindow(row, ctx);
-    if (row.giftShop !== undefined) {
-      if (row.untitled) ActivityController.instance.openCommonGiftShopView(row.giftShop);
-      else ActivityController.instance.openCommonGiftShopView(row.giftShop, GIFT_SHOP_TITLE);
-    }
-    if (row.wishShop !== undefined)
-      ActivityWishTreasureHouseController.instance.openWishTreasureHouseShopView(row.wishShop);
+    const activities = ActivityController.instance;
+    const page = row.page === "record" ? ctx.activityId : row.page;
+    if (row.funcId !== undefined) activities.openActivity(row.window, page ?? null, row.funcId);
+    else if (page === undefined) activities.openActivity(row.window);
+    else activities.openActivity(row.window, page);
+    return undefined;
   };
+}
+
+function setFlag(name: ActivityShopFlag | "readyOpenCollectShop"): LinkStep {
+  if (name === "readyOpenCollectShop")
+    return flag(() => {
+      XuanHuModel.instance.readyOpenCollectShop = true;
+    });
+  return flag(() => {
+    ActivityModel.instance[name] = true;
+  });
+}
+
+/** A row's steps: its conditions (else tip 16232), flag, window, then its shop. */
+function windowSteps(row: WindowRow): LinkStep[] {
+  const steps: LinkStep[] = [];
+  if (row.open !== undefined) steps.push(whileOpen(row.open));
+  if (row.present !== undefined) steps.push(whilePresent(row.present));
+  if (row.flag !== undefined) steps.push(setFlag(row.flag));
+  steps.push(openWindow(row));
+  if (row.giftShop !== undefined) steps.push(row.untitled ? untitledGiftShop(row.giftShop) : giftShop(row.giftShop));
+  if (row.wishShop !== undefined)
+    steps.push(call(() => ActivityWishTreasureHouseController.instance, "openWishTreasureHouseShopView", row.wishShop));
+  return steps;
 }
 
 /** A group from rows of link names; a name listed twice is a fault of the rows. */
 export function windowRowHandlers(
   rows: readonly (readonly [readonly (keyof typeof LinkId)[], WindowRow])[],
 ): LinkHandlerGroup {
-  const group: Record<number, LinkHandler> = {};
-  for (const [names, row] of rows) {
-    const handler = windowRowHandler(row);
-    for (const name of names) {
-      const id = LinkId[name];
-      if (id in group) throw new Error(`link ${name} is listed twice`);
-      group[id] = handler;
-    }
-  }
-  return group;
+  return linkRows(rows.map(([names, row]): LinkRow => [names, ...windowSteps(row)]));
 }

@@ -4,6 +4,7 @@ import { GlobalEvents } from "../../events/GlobalEvents";
 import { LogUtil } from "../../services/LogUtil";
 import { FeatureModel } from "../FeatureModel";
 import { ChatDefine } from "./ChatDefine";
+import { ChatUtil } from "./ChatUtil";
 import type { ChatVo } from "./ChatVo";
 
 /** A channel tab record of `chat_config`. */
@@ -124,20 +125,14 @@ export class ChatModel extends FeatureModel {
    * raises `ADD_CHAT_INFO`. An unknown channel is dropped with a warning.
    */
   addChatVo(vo: ChatVo): boolean {
-    const channel = vo.getChannelId();
-    if (!KNOWN_CHANNELS.has(channel)) {
-      LogUtil.warn(`[ChatModel] message ${vo.getId()} on unknown channel ${channel} dropped`);
-      return false;
-    }
-    const room = channel === ChatDefine.channelID.private ? vo.getRoomId() : ChatDefine.PUBLIC_ROOM;
-    vo.roomId = room;
-    const list = this.roomList(channel, room, true)!;
-    if (list.some((m) => m.getId() === vo.getId())) return false;
+    const placed = this.roomOf(vo, "message");
+    if (!placed) return false;
+    const { channel, room, list } = placed;
     // Kept oldest first; a late older message slots in by id.
     let at = list.length;
     while (at > 0 && list[at - 1]!.getId() > vo.getId()) at--;
     list.splice(at, 0, vo);
-    if (channel === ChatDefine.channelID.private && !this.privateRooms.includes(room)) this.privateRooms.push(room);
+    if (channel === ChatDefine.channelID.private) this.notePrivateRoom(room);
     if (!vo.isSelf()) {
       if (channel === ChatDefine.channelID.private) this.privateNum.set(room, (this.privateNum.get(room) ?? 0) + 1);
       this.newMsgNum.set(channel, (this.newMsgNum.get(channel) ?? 0) + 1);
@@ -146,6 +141,28 @@ export class ChatModel extends FeatureModel {
     if (!vo.isSelf()) this.numChanged(channel);
     this.trim(channel, room, list);
     return true;
+  }
+
+  /**
+   * The room of a message (its `roomId` set), or null for an unknown channel (warned, as a
+   * `what`) or an id the room holds already.
+   */
+  private roomOf(vo: ChatVo, what: string): { channel: number; room: string; list: ChatVo[] } | null {
+    const channel = vo.getChannelId();
+    if (!KNOWN_CHANNELS.has(channel)) {
+      LogUtil.warn(`[ChatModel] ${what} ${vo.getId()} on unknown channel ${channel} dropped`);
+      return null;
+    }
+    const room = channel === ChatDefine.channelID.private ? vo.getRoomId() : ChatDefine.PUBLIC_ROOM;
+    vo.roomId = room;
+    const list = this.roomList(channel, room, true)!;
+    if (list.some((m) => m.getId() === vo.getId())) return null;
+    return { channel, room, list };
+  }
+
+  /** Lists a private room once. */
+  private notePrivateRoom(room: string): void {
+    if (!this.privateRooms.includes(room)) this.privateRooms.push(room);
   }
 
   /** Drops the oldest messages over the cap, each announced with its index at removal. */
@@ -166,21 +183,14 @@ export class ChatModel extends FeatureModel {
     this.newMsgNum.clear();
     this.privateNum.clear();
     this.privateRooms = [];
-    for (const r of privateRooms) if (r && !this.privateRooms.includes(String(r))) this.privateRooms.push(String(r));
+    for (const r of privateRooms) if (r) this.notePrivateRoom(String(r));
     this.dispatchEvent(GlobalEvents.CLEAR_CHAT_INFO);
     const sorted = [...list].sort(byId);
     for (const vo of sorted) {
-      const channel = vo.getChannelId();
-      if (!KNOWN_CHANNELS.has(channel)) {
-        LogUtil.warn(`[ChatModel] history message ${vo.getId()} on unknown channel ${channel} dropped`);
-        continue;
-      }
-      const room = channel === ChatDefine.channelID.private ? vo.getRoomId() : ChatDefine.PUBLIC_ROOM;
-      vo.roomId = room;
-      const roomList = this.roomList(channel, room, true)!;
-      if (roomList.some((m) => m.getId() === vo.getId())) continue;
-      roomList.push(vo);
-      if (channel === ChatDefine.channelID.private && !this.privateRooms.includes(room)) this.privateRooms.push(room);
+      const placed = this.roomOf(vo, "history message");
+      if (!placed) continue;
+      placed.list.push(vo);
+      if (placed.channel === ChatDefine.channelID.private) this.notePrivateRoom(placed.room);
     }
     for (const byRoom of this.rooms.values()) {
       for (const roomList of byRoom.values()) {
@@ -224,9 +234,7 @@ export class ChatModel extends FeatureModel {
 
   /** True for two characters that are no face id. */
   isInvalidEnjoyId(id: string): boolean {
-    if (!/^\d\d$/.test(id)) return true;
-    const n = Number(id);
-    return n < ChatDefine.FACE_MIN || n > ChatDefine.FACE_MAX;
+    return !ChatUtil.isFaceId(id);
   }
 
   // ---- unread counts and mentions
@@ -276,7 +284,7 @@ export class ChatModel extends FeatureModel {
       LogUtil.warn(`[ChatModel] private room "${id}" refused`);
       return;
     }
-    if (!this.privateRooms.includes(id)) this.privateRooms.push(id);
+    this.notePrivateRoom(id);
     this.dispatchEvent(GlobalEvents.ADD_PRIVATE_CHAT_ROOM, { roomId: id, isLaunchBySelf });
   }
 

@@ -1,4 +1,4 @@
-import { intOf, numOf, recordOf } from "./guildFields";
+import { fieldsOf, intOf, numOf } from "./guildFields";
 
 /** A stage of the guild dungeon: its design row, and the server's state of it. */
 export class GuildDupVo {
@@ -12,12 +12,12 @@ export class GuildDupVo {
   initLacitionData(key: number | string, row: unknown): void {
     const id = Number(key);
     this.id = Number.isFinite(id) ? id : 0;
-    this.cfg = recordOf(row) ?? {};
+    this.cfg = fieldsOf(row);
   }
 
   /** From a `GuildDupDataSocketVo`; the stage keeps the id of its row. */
   parseServerData(record: unknown): void {
-    const r = recordOf(record) ?? {};
+    const r = fieldsOf(record);
     this.state = intOf(r.state);
     this.hp = numOf(r.hp);
     this.maxHp = numOf(r.max_hp);

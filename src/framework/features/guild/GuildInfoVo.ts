@@ -1,6 +1,6 @@
 import { Int64 } from "../../net/int/Int64";
 import { GuildMemberVo } from "./GuildMemberVo";
-import { idOf, intOf, listOf, numOf, recordOf, textOf } from "./guildFields";
+import { fieldsOf, idOf, intOf, listOf, numOf, stringOf } from "./guildFields";
 
 /** The card of a guild, from `M_GUILD_INFO`. */
 export class GuildInfoVo {
@@ -17,10 +17,10 @@ export class GuildInfoVo {
   maxVice = 0;
 
   parseMsgData(msg: unknown): void {
-    const m = recordOf(msg) ?? {};
+    const m = fieldsOf(msg);
     this.guildId = idOf(m.guild_id);
-    this.guildName = textOf(m.guild_name);
-    this.declaration = textOf(m.guild_declaration);
+    this.guildName = stringOf(m.guild_name);
+    this.declaration = stringOf(m.guild_declaration);
     this.lvl = intOf(m.lvl);
     this.fight = m.guild_fight instanceof Int64 ? m.guild_fight.toNumber() : numOf(m.guild_fight);
     this.dupId = numOf(m.dup_id);

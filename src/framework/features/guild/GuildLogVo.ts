@@ -1,4 +1,4 @@
-import { intOf, listOf, numOf, recordOf } from "./guildFields";
+import { fieldsOf, intOf, listOf, numOf } from "./guildFields";
 
 /** An entry of the guild log, from a `DynamicDataSocketVo`. */
 export class GuildLogVo {
@@ -8,7 +8,7 @@ export class GuildLogVo {
   params: string[] = [];
 
   parseServerData(record: unknown): void {
-    const r = recordOf(record) ?? {};
+    const r = fieldsOf(record);
     this.logType = intOf(r.type);
     this.time = numOf(r.time);
     this.params = listOf(r.params).filter((p): p is string => typeof p === "string");

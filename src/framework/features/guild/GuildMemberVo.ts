@@ -1,6 +1,6 @@
 import { KingData } from "../../state/KingData";
 import { GUILD_POSITION } from "./GuildDefine";
-import { idOf, intOf, numOf, recordOf, textOf } from "./guildFields";
+import { fieldsOf, idOf, intOf, numOf, stringOf } from "./guildFields";
 
 /** A guild member or applicant, from a `MemberDataSocketVo`. */
 export class GuildMemberVo {
@@ -20,9 +20,9 @@ export class GuildMemberVo {
   guildWarTime = 0;
 
   parseServerData(record: unknown): void {
-    const r = recordOf(record) ?? {};
+    const r = fieldsOf(record);
     this.playerId = idOf(r.player_id);
-    this.name = textOf(r.name);
+    this.name = stringOf(r.name);
     this.level = numOf(r.level);
     this.headId = numOf(r.head_id);
     this.fight = numOf(r.fight);

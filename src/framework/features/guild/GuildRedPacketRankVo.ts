@@ -1,4 +1,4 @@
-import { idOf, numOf, recordOf, textOf } from "./guildFields";
+import { fieldsOf, idOf, numOf, stringOf } from "./guildFields";
 
 /** A line of the red-packet ranking, from a `GuildRedPackageRankSocketVo`. */
 export class GuildRedPacketRankVo {
@@ -7,9 +7,9 @@ export class GuildRedPacketRankVo {
   num = 0;
 
   parseServerData(record: unknown): void {
-    const r = recordOf(record) ?? {};
+    const r = fieldsOf(record);
     this.playerId = idOf(r.player_id);
-    this.playerName = textOf(r.player_name);
+    this.playerName = stringOf(r.player_name);
     this.num = numOf(r.num);
   }
 

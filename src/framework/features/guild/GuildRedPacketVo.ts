@@ -1,5 +1,5 @@
 import { KingData } from "../../state/KingData";
-import { idOf, intOf, numOf, recordOf, textOf } from "./guildFields";
+import { fieldsOf, idOf, intOf, numOf, stringOf } from "./guildFields";
 
 /** A normal guild red packet, from a `GuildRedPackageDataSocketVo`. */
 export class GuildRedPacketVo {
@@ -13,12 +13,12 @@ export class GuildRedPacketVo {
   expireTime = 0;
 
   parseServerData(record: unknown): void {
-    const r = recordOf(record) ?? {};
+    const r = fieldsOf(record);
     this.id = numOf(r.id);
     this.tid = numOf(r.tid);
     this.state = intOf(r.state);
     this.playerId = idOf(r.player_id);
-    this.playerName = textOf(r.player_name);
+    this.playerName = stringOf(r.player_name);
     this.expireTime = numOf(r.expire_time);
   }
 

@@ -1,6 +1,6 @@
 import { KingData } from "../../state/KingData";
 import { GUILD_SKILL_PAGE_TYPE, GUILD_SKILL_UP_STATE, type GuildSkillPageType } from "./GuildDefine";
-import { intOf, listOf, numOf, recordOf } from "./guildFields";
+import { fieldsOf, intOf, listOf, numOf } from "./guildFields";
 
 /** One level of a guild skill: the player level it needs and the attributes it gives in all. */
 export interface GuildSkillStep {
@@ -15,7 +15,7 @@ export interface GuildSkillStep {
  */
 export function parseSkillSteps(field: unknown): GuildSkillStep[] {
   return listOf(field).map((entry) => {
-    const row = recordOf(entry) ?? {};
+    const row = fieldsOf(entry);
     const attrs: Record<number, number> = {};
     for (const pair of listOf(row.attrs)) {
       if (!Array.isArray(pair)) continue;
@@ -45,7 +45,7 @@ export class GuildSkillVo {
 
   /** Takes the level of a `GuildSkillDataSocketVo`; a negative level reads as 0. */
   parseServerData(record: unknown): void {
-    const r = recordOf(record) ?? {};
+    const r = fieldsOf(record);
     this.lvl = Math.max(0, intOf(r.lvl));
     this.isKnown = true;
   }

@@ -1,19 +1,10 @@
-import { BaseInt } from "../../net/int/BaseInt";
 import { Int64 } from "../../net/int/Int64";
 
 // The guild records read server records leniently: a decoded message always carries every field,
 // but records built by hand (tests, tools) may leave some out, and a missing field reads as its default.
 
-/** The number of an 8- or 16-bit field (its `value`), a plain finite number as it is, else 0. */
-export function intOf(v: unknown): number {
-  if (v instanceof BaseInt) return Number.isFinite(v.value) ? v.value : 0;
-  if (typeof v === "number" && Number.isFinite(v)) return v;
-  if (typeof v === "object" && v !== null && "value" in v) {
-    const inner = (v as { value: unknown }).value;
-    return typeof inner === "number" && Number.isFinite(inner) ? inner : 0;
-  }
-  return 0;
-}
+// `intOf`: the number of an 8- or 16-bit field (its `value`) or a plain finite number, else 0.
+export { fieldsOf, listOf, wireNumberOf as intOf } from "../../../engine/core/values";
 
 /** A `number` field; anything else reads as 0. */
 export function numOf(v: unknown): number {
@@ -21,7 +12,7 @@ export function numOf(v: unknown): number {
 }
 
 /** A `string` field; anything else reads as "". */
-export function textOf(v: unknown): string {
+export function stringOf(v: unknown): string {
   return typeof v === "string" ? v : "";
 }
 
@@ -31,11 +22,4 @@ export function idOf(v: unknown): string {
   if (typeof v === "string") return v === "" ? "0" : v;
   if (typeof v === "number" && Number.isFinite(v)) return Int64.fromNumber(Math.trunc(v)).toString();
   return "0";
-}
-
-export { listOf } from "../../../engine/core/values";
-
-/** A plain record (a design row or a server record), or null. */
-export function recordOf(v: unknown): Record<string, unknown> | null {
-  return typeof v === "object" && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
