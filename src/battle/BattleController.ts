@@ -16,6 +16,7 @@ import {
   BattleTypeToFormationType,
   DebugMode,
   getIsWaveBattleType,
+  wireNum,
 } from "../framework/features/battle/BattleDefine";
 import { BattleModel } from "../framework/features/battle/BattleModel";
 import type { BattleScene2D } from "../framework/features/battle/BattleScene2D";
@@ -144,12 +145,6 @@ const DEBUG_SKILL_ID = 10000;
 const DEBUG_TARGET_ID = 6;
 const DEBUG_HURT_BASE = 5000;
 
-function small(v: unknown): number {
-  if (typeof v === "number") return v;
-  if (v && typeof v === "object" && "value" in v) return Number((v as { value: unknown }).value) || 0;
-  return Number(v) || 0;
-}
-
 function tip(id: number): void {
   TipsController.instance.showTips(LanguageUtil.getLanguage(id));
 }
@@ -276,18 +271,18 @@ export class BattleController extends BaseController {
     this.battleDataCache.set(msg.battle_id, {
       battleId: msg.battle_id,
       battleStartTime: msg.time,
-      result: small(msg.result),
-      battleType: small(msg.type),
+      result: wireNum(msg.result),
+      battleType: wireNum(msg.type),
       totalSeconds: msg.duration,
       elementList: msg.element_list ?? [],
       logList: msg.log_list ?? [],
       dupId: msg.dup_id,
-      skiptype: small(msg.skip_type),
+      skiptype: wireNum(msg.skip_type),
       attack_player_info: msg.attack_player_info,
       def_player_info: msg.def_player_info,
-      isResend: small(msg.resend),
+      isResend: wireNum(msg.resend),
       data_list: msg.data_list ?? [],
-      source: small(msg.source),
+      source: wireNum(msg.source),
     });
   }
 
@@ -384,17 +379,15 @@ export class BattleController extends BaseController {
     if (record.getIsReadyState()) return;
     const kind = record.getBattleType();
     TimerManager.removeTimerByVo(this._backgroundEndTimers.get(kind) ?? null);
-    const scale = Math.max(1, GameData.instance.getTimeScale() || 1);
     const vo = TimerManager.addTimerOnce(
       () => {
         this._backgroundEndTimers.delete(kind);
         if (record.getIsOver() || this.getBattleIsShowing(record.getId())) return;
         if (this.model.getBattleDataVo(kind) !== record) return;
-        record.stopBattle();
-        this.dispatchEvent(GlobalEvents.BATTLE_END, { battleType: kind, battleId: record.getId() });
+        record.endReplay();
       },
       this,
-      record.getBattleTime() / scale,
+      record.getReplayEndDelay(),
     );
     this._backgroundEndTimers.set(kind, vo);
   }
@@ -440,7 +433,7 @@ export class BattleController extends BaseController {
 
   /** The scene's replay ran out: the played battle claims its award. */
   onBattleEndHandler(payload?: unknown): void {
-    const kind = small((payload as { battleType?: unknown } | undefined)?.battleType);
+    const kind = wireNum((payload as { battleType?: unknown } | undefined)?.battleType);
     const record = this.model.getBattleDataVo(kind);
     if (!record || record.getHasGetedAward()) return;
     this.reqBattleAward(kind, record.getBattleTime());
@@ -560,7 +553,7 @@ export class BattleController extends BaseController {
   }
 
   onSCBattleAward(msg: M_BATTLE_AWARD): void {
-    const kind = small(msg.type);
+    const kind = wireNum(msg.type);
     const attributes: AttrSocketVo[] = [...(msg.attr_list ?? [])];
     for (const a of msg.attr64_list ?? []) {
       const extra = new AttrSocketVo();
@@ -745,7 +738,7 @@ export class BattleController extends BaseController {
   }
 
   onSCOutFormation(msg: M_OUT_FORMATION): void {
-    const flag = small(msg.flag);
+    const flag = wireNum(msg.flag);
     if (flag === 1) tip(LANG_OUT_FORMATION_DONE);
     else if (flag === 0) tip(LANG_OUT_FORMATION_FAILED);
   }
@@ -799,8 +792,8 @@ export class BattleController extends BaseController {
   }
 
   onSCSetDefaultToFormation(msg: M_SET_DEFAULT_TO_FORMATION): void {
-    if (small(msg.result) !== 0) return;
-    FormationModel.instance.addFormationType2PresetId(small(msg.type), small(msg.id));
+    if (wireNum(msg.result) !== 0) return;
+    FormationModel.instance.addFormationType2PresetId(wireNum(msg.type), wireNum(msg.id));
   }
 
   onSCGetDefaultFormationList(msg: M_GET_FORMATION_DEFAULT_LIST): void {
@@ -824,7 +817,7 @@ export class BattleController extends BaseController {
   }
 
   onSCAlternatePanel(msg: M_ALTERNATE_PANEL): void {
-    FormationModel.instance.updateAlternatePanel(msg.task_list ?? [], small(msg.is_get));
+    FormationModel.instance.updateAlternatePanel(msg.task_list ?? [], wireNum(msg.is_get));
   }
 
   onSCAlternateTaskUpdate(msg: M_ALTERNATE_TASK_UPDATE): void {
@@ -838,7 +831,7 @@ export class BattleController extends BaseController {
   }
 
   onSCAlternateGetAward(msg: M_ALTERNATE_GET_AWARD): void {
-    if (small(msg.id) !== 0) return;
+    if (wireNum(msg.id) !== 0) return;
     UIManager.instance.openUIByName("FormationTaskResultView");
     this.dispatchEvent(GlobalEvents.AlternateOpen);
   }
@@ -893,7 +886,7 @@ export class BattleController extends BaseController {
 
   openJzBattleResultView(listData: BattleVideoListData | null | undefined): void {
     if (!listData) return;
-    const step = small(listData.data_list?.[JZ_RESULT_STEP_INDEX]?.param);
+    const step = wireNum(listData.data_list?.[JZ_RESULT_STEP_INDEX]?.param);
     UIManager.instance.openUIByName(step === 0 ? "JZArenaBattleResult" : "JZArenaBattleResultStep", listData);
   }
 
@@ -914,9 +907,9 @@ export class BattleController extends BaseController {
   }
 
   onSCBattleElement(msg: M_BATTLE_ELEMENT): void {
-    const record = this.model.getBattleReadyData(small(msg.type), msg.battle_element_info ?? [], 0, undefined);
+    const record = this.model.getBattleReadyData(wireNum(msg.type), msg.battle_element_info ?? [], 0, undefined);
     if (!record) return;
-    record.data.result = small(msg.win_side);
+    record.data.result = wireNum(msg.win_side);
     const left = new BattlePlayerInfoSocketVo();
     left.player_name = msg.atk_player_name ?? "";
     const right = new BattlePlayerInfoSocketVo();
@@ -952,7 +945,7 @@ export class BattleController extends BaseController {
 
   /** The display name of a champion tournament stage. */
   getChampionRoundName(stage: unknown): string {
-    return ChampionModel.instance.getRoundName(small(stage));
+    return ChampionModel.instance.getRoundName(wireNum(stage));
   }
 
   reqChangeSpeedHit(): void {

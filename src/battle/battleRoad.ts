@@ -1,6 +1,6 @@
 import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
-import { BATTLE_TYPE } from "../framework/features/battle/BattleDefine";
+import { BATTLE_TYPE, wireNum } from "../framework/features/battle/BattleDefine";
 import { BattleModel } from "../framework/features/battle/BattleModel";
 import "../framework/features/battle/BattleScene2D";
 import { HeadlessRoad, type RoadOptions } from "../framework/core/HeadlessRoad";
@@ -23,12 +23,6 @@ const GIVE_UP_SEC = 120;
 const STORY_LEVEL = 1001;
 const RESULT_VIEW = "OnHookFightResultView";
 const FAIL_VIEW = "OnHookFightFailResultView";
-
-function value(v: unknown): number {
-  if (typeof v === "number") return v;
-  if (v && typeof v === "object" && "value" in v) return Number((v as { value: unknown }).value) || 0;
-  return Number(v) || 0;
-}
 
 /**
  * One story battle played by the headless client from the idle screen: the request, the stream
@@ -53,7 +47,7 @@ export class BattleRoad extends HeadlessRoad<BattleRoadOptions> {
     socket.addHandler(
       M_BATTLE,
       (m: M_BATTLE) =>
-        out(`battle: M_BATTLE battle ${m.battle_id}, kind ${value(m.type)}, ${m.log_list?.length ?? 0} attack(s)`),
+        out(`battle: M_BATTLE battle ${m.battle_id}, kind ${wireNum(m.type)}, ${m.log_list?.length ?? 0} attack(s)`),
       this,
     );
     socket.addHandler(M_BATTLE_LOG, (m: M_BATTLE_LOG) => this.onPage(m), this);
@@ -93,11 +87,11 @@ export class BattleRoad extends HeadlessRoad<BattleRoadOptions> {
   }
 
   private onAward(m: M_BATTLE_AWARD): void {
-    if (value(m.type) !== BATTLE_TYPE.Story) return;
+    if (wireNum(m.type) !== BATTLE_TYPE.Story) return;
     const out = this.options.out;
     const attrs = [
-      ...(m.attr_list ?? []).map((a) => `${value(a.type)}=${value(a.value)}`),
-      ...(m.attr64_list ?? []).map((a) => `${value(a.type)}=${a.value?.toString?.() ?? "0"}`),
+      ...(m.attr_list ?? []).map((a) => `${wireNum(a.type)}=${wireNum(a.value)}`),
+      ...(m.attr64_list ?? []).map((a) => `${wireNum(a.type)}=${a.value?.toString?.() ?? "0"}`),
     ];
     out(`battle: M_BATTLE_AWARD ${m.list?.length ?? 0} item(s), attributes ${attrs.join(", ") || "none"}`);
     const record = BattleModel.instance.getBattleDataVo(BATTLE_TYPE.Story);

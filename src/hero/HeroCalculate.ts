@@ -14,7 +14,7 @@ import { ArtifactModel } from "../framework/features/hero/ArtifactModel";
 import { EHeroHallowPos, EHeroTabType, HeroDefine } from "../framework/features/hero/HeroDefine";
 import { HeroJewelModel } from "../framework/features/hero/HeroJewelModel";
 import { HeroModel } from "../framework/features/hero/HeroModel";
-import type { HeroVo } from "../framework/features/hero/HeroVo";
+import { type HeroVo, isUnownedHeroId } from "../framework/features/hero/HeroVo";
 import { KingEquipModel } from "../framework/features/hero/KingEquipModel";
 import { MonarchModel } from "../framework/features/hero/MonarchModel";
 import { ZhenFaModel } from "../framework/features/hero/ZhenFaModel";
@@ -44,6 +44,7 @@ import {
 import { addCost, addCostByPosition, COIN_ITEM, type CostDict, costPairs, HERO_EXP_ITEM, isCovered } from "./heroCosts";
 import { attrPower, channelWeight } from "./heroPower";
 import { bookFixedNeed, bookOtherNeed } from "./heroStarUp";
+import { customCanComposeKey } from "./heroTabs";
 
 /** An attribute of an equipment base record. */
 export interface EquipAttr {
@@ -158,8 +159,7 @@ function flagOf(v: unknown): boolean {
 
 /** A hero the player does not own: id "0" or none. */
 function isUnowned(hero: CalcHero): boolean {
-  const id = call(hero.getId, hero, "0");
-  return id === undefined || id === null || String(id) === "0" || String(id) === "";
+  return isUnownedHeroId(call(hero.getId, hero, "0"));
 }
 
 /** A parameter given as a number or as a list whose first element is the number. */
@@ -1522,7 +1522,7 @@ export class HeroCalculate {
   getTabUpStatrRedState(hero: RedDotHero): boolean {
     if (!hero || isUnowned(hero)) return false;
     const camp = num(call(hero.getCamp, hero, 0));
-    if (flagOf((hero as Record<string, unknown>)[`${HeroDefine.CustomCanCompose}${camp}`])) return true;
+    if (flagOf((hero as Record<string, unknown>)[customCanComposeKey(camp)])) return true;
     if (num(call(hero.getIsOnlyDogFood, hero, 0)) === 1) return false;
     const ref = { getId: () => call(hero.getId, hero, "0") };
     if (HeroModel.instance.getNewStarLvThingTipByHeroVo(ref)) return true;

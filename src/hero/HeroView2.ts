@@ -626,8 +626,7 @@ export class HeroView2 extends BaseView {
   onFourToFiveOneKeyResultHandler(): void {
     const hero = this.mHeroVo;
     if (!hero) return;
-    const key = customCanComposeKey();
-    for (const h of [hero, ...this.mHeroVoList]) Reflect.set(h, key + h.getCamp(), false);
+    for (const h of [hero, ...this.mHeroVoList]) Reflect.set(h, customCanComposeKey(h.getCamp()), false);
     this.onTabUpStarRedChangeHandler();
   }
 
@@ -712,7 +711,7 @@ export class HeroView2 extends BaseView {
     if (!hero || hero.getStar() !== COMPOSE_FOUR_STAR) return;
     const camp = hero.getCamp();
     if (!this.canFourToFive(camp)) return;
-    if (Reflect.get(hero, customCanComposeKey() + camp) === true) {
+    if (Reflect.get(hero, customCanComposeKey(camp)) === true) {
       UIManager.instance.openUIByName("HeroComposeFourToFiveView", hero);
     }
   }

@@ -15,8 +15,13 @@ function numOf(v: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** Takes from the front until the amounts reach `count`; null when all of them fall short. */
-function takeUntil<T>(list: readonly T[], count: number, amount: (t: T) => number, start = 0): T[] | null {
+/** Takes from the front until the amounts, added to `start`, reach `count`; the taken and their sum. */
+function takeFront<T>(
+  list: readonly T[],
+  count: number,
+  amount: (t: T) => number,
+  start = 0,
+): { taken: T[]; sum: number } {
   const taken: T[] = [];
   let sum = start;
   for (const entry of list) {
@@ -24,6 +29,12 @@ function takeUntil<T>(list: readonly T[], count: number, amount: (t: T) => numbe
     taken.push(entry);
     sum += amount(entry);
   }
+  return { taken, sum };
+}
+
+/** As `takeFront`; null when all of them fall short. */
+function takeUntil<T>(list: readonly T[], count: number, amount: (t: T) => number, start = 0): T[] | null {
+  const { taken, sum } = takeFront(list, count, amount, start);
   return sum >= count ? taken : null;
 }
 
@@ -75,13 +86,7 @@ export function bookOtherNeed(
   makeItem: (tid: number, amount: number) => { key: number; value: number },
 ): boolean {
   const byNum = [...heroes].sort((a, b) => numOf(a.num) - numOf(b.num));
-  const takenHeroes: StarUpHeroCandidate[] = [];
-  let sum = 0;
-  for (const h of byNum) {
-    if (sum >= count) break;
-    takenHeroes.push(h);
-    sum += numOf(h.num);
-  }
+  const { taken: takenHeroes, sum } = takeFront(byNum, count, (h) => numOf(h.num));
   const byStack = [...materials].sort((a, b) => numOf(a.getNum()) - numOf(b.getNum()));
   const takenItems = sum >= count ? [] : takeUntil(byStack, count, (m) => numOf(m.getNum()), sum);
   if (!takenItems) return false;

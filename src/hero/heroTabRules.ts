@@ -1,11 +1,12 @@
 // The hero screen's tab rules: which tabs a hero has, which are locked and which carry a red dot.
+import { isObject } from "../engine/core/values";
 import { FUNC_ID } from "../foundation/funcopen/funcId";
 import { FuncOpenController } from "../framework/features/funcopen/FuncOpenController";
 import { FuncOpenModel } from "../framework/features/funcopen/FuncOpenModel";
 import { HeroDefine } from "../framework/features/hero/HeroDefine";
 import { HeroJewelModel } from "../framework/features/hero/HeroJewelModel";
 import { HeroModel } from "../framework/features/hero/HeroModel";
-import type { HeroVo } from "../framework/features/hero/HeroVo";
+import { type HeroVo, isUnownedHeroId } from "../framework/features/hero/HeroVo";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { TipsController } from "../framework/services/TipsController";
 import { HeroCalculate } from "./HeroCalculate";
@@ -23,8 +24,7 @@ const TALENT_FREE_CAMPS: ReadonlySet<number> = new Set([
 
 /** A hero without an instance id ("0" or none) is shown from its template. */
 export function isDemoHero(hero: HeroVo): boolean {
-  const id = hero.getId();
-  return !id || id === "0";
+  return isUnownedHeroId(hero.getId());
 }
 
 function isFuncOpen(funcId: number): boolean {
@@ -34,7 +34,7 @@ function isFuncOpen(funcId: number): boolean {
 /** An entry of a star-keyed collection (a map or a record), or undefined. */
 function entryAt(dic: unknown, star: number): unknown {
   if (dic instanceof Map) return dic.get(star) ?? dic.get(String(star));
-  if (typeof dic === "object" && dic !== null) return (dic as Record<string, unknown>)[String(star)];
+  if (isObject(dic)) return dic[String(star)];
   return undefined;
 }
 

@@ -21,8 +21,9 @@ export function getView2ByTabType(type: number, hero: HeroVo | null | undefined)
   return HeroDefine.getView2ByTabType(type, hero);
 }
 
-export function customCanComposeKey(): string {
-  return HeroDefine.CustomCanCompose;
+/** The hero field flagging that heroes of the camp can be composed four to five. */
+export function customCanComposeKey(camp: number): string {
+  return `${HeroDefine.CustomCanCompose}${camp}`;
 }
 
 function own<T>(table: Readonly<Record<number, T>>, key: number): T | undefined {

@@ -1,3 +1,4 @@
+import { isObject } from "../../engine/core/values";
 import { ConfigManager } from "../../foundation/config/ConfigManager";
 import { BaseModel } from "../../framework/core/BaseModel";
 import {
@@ -30,7 +31,7 @@ function intReading(v: unknown): number | undefined {
 }
 
 function rec(v: unknown): Rec | null {
-  return typeof v === "object" && v !== null ? (v as Rec) : null;
+  return isObject(v) ? v : null;
 }
 
 /** Unset: absent, 0, false or empty. */
@@ -128,7 +129,7 @@ export class AttackVo extends BaseModel {
     this.skillId = typeof e.skill_id === "number" && Number.isFinite(e.skill_id) ? e.skill_id : 0;
     const round = e.round;
     if (typeof round === "number") this.round = round;
-    else if (rec(round) && typeof (round as Rec).value === "number") this.round = (round as { value: number }).value;
+    else if (isObject(round) && typeof round.value === "number") this.round = round.value;
 
     this.isCounter = false;
     // Lists of their exact length: a long replay keeps every attack's two lists alive.
@@ -386,7 +387,7 @@ export class AttackVo extends BaseModel {
     if (!this.skillDisplayCfg) return [];
     const out: string[] = [];
     const collect = (list: unknown): void => {
-      const entries = Array.isArray(list) ? list : rec(list) ? Object.values(list as Rec) : [];
+      const entries = Array.isArray(list) ? list : isObject(list) ? Object.values(list) : [];
       for (const e of entries) {
         const name = rec(e)?.effectName;
         if (name !== undefined) out.push(String(name));
@@ -584,7 +585,7 @@ export class AttackVo extends BaseModel {
   }
   getActionHitedTimeList(): Rec | unknown[] {
     const v = this.field("ATTACK_ACTION_HITED_TIME");
-    return Array.isArray(v) || rec(v) ? (v as Rec) : [];
+    return isObject(v) ? v : [];
   }
   getAttackActionTimeList(): unknown {
     const v = this.field("ATTACK_ACTION_TIME");

@@ -1,5 +1,6 @@
 import { Runtime } from "../../core/Runtime";
 import { GameData } from "../../state/GameData";
+import { FormationType } from "../formation/FormationDefine";
 
 /** Every battle kind; the key that joins the request, the record, the result view and the return. */
 export const BATTLE_TYPE = {
@@ -70,6 +71,13 @@ export const BATTLE_TYPE = {
 
 export type BattleType = (typeof BATTLE_TYPE)[keyof typeof BATTLE_TYPE];
 
+/** A wire number (a number, or a value object's `value`); a number as it is, anything else 0 unless numeric. */
+export function wireNum(v: unknown): number {
+  if (typeof v === "number") return v;
+  if (v && typeof v === "object" && "value" in v) return Number((v as { value: unknown }).value) || 0;
+  return Number(v) || 0;
+}
+
 /** How a battle is fought: 0 played, or swept or skipped (no playback). */
 export const BATTLE_SKIP_TYPE = {
   None: 0,
@@ -79,15 +87,15 @@ export const BATTLE_SKIP_TYPE = {
 
 /** Formation types the battle kinds fight with; a kind without an entry uses no formation. */
 export const BattleTypeToFormationType: Readonly<Record<number, number>> = {
-  [BATTLE_TYPE.Story]: 1,
-  [BATTLE_TYPE.CompareDup]: 1,
-  [BATTLE_TYPE.TowerDup]: 2,
-  [BATTLE_TYPE.EightGates]: 3,
-  [BATTLE_TYPE.PVP]: 4,
-  [BATTLE_TYPE.Tianti]: 5,
-  [BATTLE_TYPE.GuildDup]: 6,
-  [BATTLE_TYPE.HellTower]: 7,
-  [BATTLE_TYPE.WorldBoss]: 8,
+  [BATTLE_TYPE.Story]: FormationType.Story,
+  [BATTLE_TYPE.CompareDup]: FormationType.Story,
+  [BATTLE_TYPE.TowerDup]: FormationType.Tower,
+  [BATTLE_TYPE.EightGates]: FormationType.EightGates,
+  [BATTLE_TYPE.PVP]: FormationType.PVP,
+  [BATTLE_TYPE.Tianti]: FormationType.Tianti,
+  [BATTLE_TYPE.GuildDup]: FormationType.GuildDup,
+  [BATTLE_TYPE.HellTower]: FormationType.HellTower,
+  [BATTLE_TYPE.WorldBoss]: FormationType.WorldBoss,
 };
 
 /** Views that keep the client in the battle scene after a win (index 1) or a loss (index 2). */

@@ -1,6 +1,4 @@
 import { guardCall } from "../../core/guardCall";
-import { GlobalEvents } from "../../events/GlobalEvents";
-import { GameData } from "../../state/GameData";
 import { TimerManager } from "../../time/TimerManager";
 import type { TimerVo } from "../../time/TimerVo";
 import { BaseView } from "../../ui/BaseView";
@@ -46,19 +44,14 @@ export class BattleScene2D extends BaseView {
     this.endVo = null;
     const record = this.battleVo;
     if (!record || record.getIsReadyState()) return;
-    const scale = Math.max(1, GameData.instance.getTimeScale() || 1);
     this.endVo = TimerManager.addTimerOnce(
       () => {
         this.endVo = null;
         if (this.battleVo !== record || record.getIsOver()) return;
-        record.stopBattle();
-        this.dispatchGlobalEvent(GlobalEvents.BATTLE_END, {
-          battleType: record.getBattleType(),
-          battleId: record.getId(),
-        });
+        record.endReplay();
       },
       this,
-      record.getBattleTime() / scale,
+      record.getReplayEndDelay(),
     );
   }
 

@@ -1,4 +1,4 @@
-import { wireNumberOf as num } from "../../../engine/core/values";
+import { isObject, wireNumberOf as num } from "../../../engine/core/values";
 import { getPosData, HERO_DIED_ACTION_TIME, type Point } from "./BattleDefine";
 import { BattleTables } from "./BattleTables";
 
@@ -11,7 +11,7 @@ const HIT_STAND_DX = 120;
 type Rec = Record<string, unknown>;
 
 function record(v: unknown): Rec | null {
-  return typeof v === "object" && v !== null ? (v as Rec) : null;
+  return isObject(v) ? v : null;
 }
 
 /** One unit of a battle record, read from a battle element. */

@@ -1,6 +1,7 @@
 import { Journal } from "../../core/Journal";
 import { GameDispatcher } from "../../events/GameDispatcher";
 import { GlobalEvents } from "../../events/GlobalEvents";
+import { GameData } from "../../state/GameData";
 import { BATTLE_SKIP_TYPE, BATTLE_TYPE, getIsWaveBattleType } from "./BattleDefine";
 import { type AttackBattle, type BattleHeroVo, BattleUnitIndex } from "./BattleUnit";
 
@@ -244,9 +245,7 @@ export class BattleVo implements AttackBattle {
 
   /** Ends the battle at once as finished. */
   doBattleFinish(): void {
-    this.over = true;
-    this.battling = false;
-    this.waveBattling = 0;
+    this.stopBattle();
     Journal.record("battle", "doBattleFinish", { id: this.getId() });
   }
 
@@ -254,6 +253,20 @@ export class BattleVo implements AttackBattle {
     this.over = true;
     this.battling = false;
     this.waveBattling = 0;
+  }
+
+  /** Seconds until the replay ends, its length shortened by the current time scale. */
+  getReplayEndDelay(): number {
+    return this.getBattleTime() / Math.max(1, GameData.instance.getTimeScale() || 1);
+  }
+
+  /** Ends the replay: stops the battle and raises `BATTLE_END`. */
+  endReplay(): void {
+    this.stopBattle();
+    GameDispatcher.instance.dispatchEvent(GlobalEvents.BATTLE_END, {
+      battleType: this.battleType,
+      battleId: this.getId(),
+    });
   }
 
   setHasGetedAward(): void {

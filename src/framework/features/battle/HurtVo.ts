@@ -1,4 +1,4 @@
-import { wireNumberOf as num } from "../../../engine/core/values";
+import { isObject, wireNumberOf as num } from "../../../engine/core/values";
 import { HURT_TYPE } from "./BattleDefine";
 
 /** Shared by every hurt record without parameters, so a long replay keeps no empty lists. */
@@ -16,7 +16,7 @@ export class HurtVo {
 
   /** Reads a hurt entry; fields that are missing or not numbers read 0. */
   parseServerData(entry: unknown, attackId: number): void {
-    const e = (typeof entry === "object" && entry !== null ? entry : {}) as Record<string, unknown>;
+    const e: Record<string, unknown> = isObject(entry) ? entry : {};
     this.type = num(e.type);
     this.hurtedId = num(e.hurted_id);
     this.value = num(e.value);

@@ -1,4 +1,4 @@
-import { looseNumberOf as num } from "../../../engine/core/values";
+import { isObject, looseNumberOf as num } from "../../../engine/core/values";
 import { BaseModel } from "../../core/BaseModel";
 import { Modules } from "../../core/Modules";
 import { FormationDefine } from "./FormationDefine";
@@ -12,7 +12,7 @@ export interface AlternateTask {
 }
 
 function taskOf(record: unknown): AlternateTask {
-  const r = (typeof record === "object" && record !== null ? record : {}) as Record<string, unknown>;
+  const r: Record<string, unknown> = isObject(record) ? record : {};
   return { taskId: num(r.task_id), progress: num(r.progress), state: num(r.state) };
 }
 

@@ -1,9 +1,9 @@
-import { looseNumberOf as num } from "../../../engine/core/values";
+import { isObject, looseNumberOf as num } from "../../../engine/core/values";
 
 /** A hero id of a formation slot as text; "0" for an empty slot. */
 function idText(v: unknown): string {
   if (v === undefined || v === null) return "0";
-  const text = String(typeof v === "object" && "value" in v ? (v as { value: unknown }).value : v);
+  const text = String(isObject(v) && "value" in v ? v.value : v);
   return /^-?\d+$/.test(text) ? text : "0";
 }
 
@@ -20,7 +20,7 @@ export class FormationVo {
 
   /** From a formation record (`type`, `pos_list` of 64-bit ids). */
   static fromServer(record: unknown): FormationVo {
-    const r = (typeof record === "object" && record !== null ? record : {}) as { type?: unknown; pos_list?: unknown };
+    const r: Record<string, unknown> = isObject(record) ? record : {};
     const list = Array.isArray(r.pos_list) ? r.pos_list.map(idText) : [];
     return new FormationVo(num(r.type), list);
   }
@@ -46,7 +46,7 @@ export class PresetFormationVo {
   ) {}
 
   static fromServer(record: unknown): PresetFormationVo {
-    const r = (typeof record === "object" && record !== null ? record : {}) as Record<string, unknown>;
+    const r: Record<string, unknown> = isObject(record) ? record : {};
     return new PresetFormationVo(
       num(r.id),
       typeof r.name === "string" ? r.name : "",

@@ -1,4 +1,4 @@
-import { finiteOf as numOf } from "../../../engine/core/values";
+import { isObject, finiteOf as numOf } from "../../../engine/core/values";
 import { BattleTables } from "../battle/BattleTables";
 
 type Rec = Record<string, unknown>;
@@ -11,7 +11,7 @@ export class HeroSkillVo {
   constructor(skillId: number) {
     this.skillId = skillId;
     const found = BattleTables.source.skill(skillId);
-    this.cfg = typeof found === "object" && found !== null ? (found as Rec) : null;
+    this.cfg = isObject(found) ? found : null;
   }
 
   private n(field: string): number {

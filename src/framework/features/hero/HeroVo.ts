@@ -1,3 +1,4 @@
+import { finiteOf, isRecord } from "../../../engine/core/values";
 import { BattleTables } from "../battle/BattleTables";
 import { FashionableSkinModel } from "../cosmetics/FashionableSkinModel";
 import { FormationModel } from "../formation/FormationModel";
@@ -61,9 +62,9 @@ export interface HeroUpStarRes {
 /** A hero's `hero_data` record. */
 export type HeroCfg = Readonly<Record<string, unknown>>;
 
-function finite(v: unknown): number {
-  const n = typeof v === "string" && v.trim() !== "" ? Number(v) : v;
-  return typeof n === "number" && Number.isFinite(n) ? n : 0;
+/** Whether an instance id is that of a hero the player does not own: none, "0" or "". */
+export function isUnownedHeroId(id: unknown): boolean {
+  return id === undefined || id === null || String(id) === "0" || String(id) === "";
 }
 
 /**
@@ -260,7 +261,7 @@ export class HeroVo {
 
   /** The template id worn at the slot, 0 when empty. */
   getEquipTid(pos: number): number {
-    return finite(this.getEquip(pos)?.getEquipId());
+    return finiteOf(this.getEquip(pos)?.getEquipId());
   }
 
   getRuneVoByPos(pos: number): HeroWornRune | null {
@@ -268,11 +269,11 @@ export class HeroVo {
   }
 
   getTalentId(pos: number): number {
-    return Object.hasOwn(this.talentIds, pos) ? finite(this.talentIds[pos]) : 0;
+    return Object.hasOwn(this.talentIds, pos) ? finiteOf(this.talentIds[pos]) : 0;
   }
 
   getHallowTid(pos: number): number {
-    return Object.hasOwn(this.hallowTids, pos) ? finite(this.hallowTids[pos]) : 0;
+    return Object.hasOwn(this.hallowTids, pos) ? finiteOf(this.hallowTids[pos]) : 0;
   }
 
   getGeneralGoupAttr(): HeroAttrDict | null {
@@ -352,11 +353,11 @@ export class HeroVo {
   /** The hero's `hero_data` record; null while the tables lack it. */
   getHeroCfg(): HeroCfg | null {
     const row = BattleTables.source.hero(this.tid);
-    return typeof row === "object" && row !== null && !Array.isArray(row) ? (row as HeroCfg) : null;
+    return isRecord(row) ? row : null;
   }
 
   private cfgNum(field: string): number {
-    return finite(this.getHeroCfg()?.[field]);
+    return finiteOf(this.getHeroCfg()?.[field]);
   }
 
   private cfgText(field: string): string {
@@ -381,7 +382,7 @@ export class HeroVo {
   /** The model shown: the worn fashion's when it has a record, else the hero's `model`. */
   getModelId(): number {
     const fashion = this.fashionId > 0 ? FashionableSkinModel.instance.getFashionBaseVoById(this.fashionId) : null;
-    return fashion ? finite(fashion.model) : this.cfgNum("model");
+    return fashion ? finiteOf(fashion.model) : this.cfgNum("model");
   }
 
   /** The hero's voice (`audio`); null when it has none. */
@@ -396,8 +397,8 @@ export class HeroVo {
   getRecommendSkillListByJob(job: number): number[] {
     const rows = this.getHeroCfg()?.recommend_skill;
     if (!Array.isArray(rows)) return [];
-    const row = rows.find((r): r is unknown[] => Array.isArray(r) && finite(r[0]) === finite(job));
-    return row ? row.slice(1).map(finite) : [];
+    const row = rows.find((r): r is unknown[] => Array.isArray(r) && finiteOf(r[0]) === finiteOf(job));
+    return row ? row.slice(1).map(finiteOf) : [];
   }
 
   /** Whether the hero shows its star effect, which needs its character record (`star_effect` 1). */
@@ -439,7 +440,7 @@ export class HeroVo {
    * [false, 0]. A hero the player does not own stands in none.
    */
   isFormation(types: readonly number[]): [boolean, number] {
-    if (this.id === "0" || this.id === "") return [false, 0];
+    if (isUnownedHeroId(this.id)) return [false, 0];
     for (const type of types) {
       const formation = FormationModel.instance.getFormationInfoByTypeId(type);
       if (formation?.getList().includes(this.id)) return [true, type];
