@@ -11,7 +11,7 @@ import { PageGlobals } from "../framework/hosts/PageGlobals";
 import { WebAPIUtils } from "../framework/net/webapi/WebAPIUtils";
 import { AlipayPlatform } from "../framework/platform/AlipayPlatform";
 import { AndroidPlatform } from "../framework/platform/AndroidPlatform";
-import type { UploadFailure } from "../framework/platform/adapterSupport";
+import { callHost, hostFn, type UploadFailure } from "../framework/platform/adapterSupport";
 import { BiliPlatform } from "../framework/platform/BiliPlatform";
 import { BytedancePlatform } from "../framework/platform/BytedancePlatform";
 import { HarmonyOSNextPlatform } from "../framework/platform/HarmonyOSNextPlatform";
@@ -40,6 +40,7 @@ import { LoginModel } from "../login/LoginModel";
 import { installHostHooks, installPageAndEngineHooks, reportableText, valueText } from "./errorCapture";
 import { ESDKGameEventReportType, ESDKReportType, type SDKGameEvent } from "./SDKReportTypes";
 import { YinghePlatform } from "./YinghePlatform";
+import { EUploadFailCode, uploadFailure } from "./yinghe/uploadFailure";
 
 export type { MiniGameUserInfo };
 
@@ -52,7 +53,7 @@ const HTTP_ALERT_SPACING_MS = 10000;
 /** The facade's own failure answers. */
 export const SDKFailures = {
   /** No channel SDK to upload through (the layer is off, or no platform matched). */
-  uploadWithoutSdk: { ret: -98, message: "非SDK登录不支持上传操作" },
+  uploadWithoutSdk: uploadFailure(EUploadFailCode.NoChannelSdk),
   /** The layer is on, but the platform has no adapter that uploads. */
   uploadNotOffered: { ret: -97, message: "当前平台不支持上传操作" },
   /** No channel SDK to pay through: goods only ever come from the server's payment notice. */
@@ -86,8 +87,7 @@ function idText(v: unknown): string {
 
 /** A "WeChat-style" host: one with the WeChat host API (the empty `wx` record `init` may place does not count). */
 function isWechatStyleHost(): boolean {
-  const wx: unknown = globalThis.wx;
-  return isRecord(wx) && typeof wx.getSystemInfoSync === "function";
+  return hostFn("wx", "getSystemInfoSync") !== undefined;
 }
 
 type ChannelSdkClass = new () => KorlanSDK;
@@ -690,7 +690,7 @@ export class SDKModel extends EventDispatcher {
     const success = () => LogUtil.log("shareAppMessage success");
     const fail = (err: unknown) => LogUtil.log(`shareAppMessage fail:${valueText(err)}`);
     if (PlatformUtil.isWechatPrograme() && this._wechat_platform) {
-      callGlobal("wx", "shareAppMessage", {
+      callHost("wx", "shareAppMessage", {
         imageUrlId: g.shareImageID,
         imageUrl: g.shareImageURL,
         query: g.pvlo_share_query,
@@ -698,14 +698,14 @@ export class SDKModel extends EventDispatcher {
         fail,
       });
     } else if (PlatformUtil.isBytedancePrograme() && this._bytedance_platform) {
-      callGlobal("tt", "shareAppMessage", {
+      callHost("tt", "shareAppMessage", {
         query: g.pvlo_share_query,
         templateId: Config.ShareTemplateId,
         success,
         fail,
       });
     } else if (PlatformUtil.isBiliGame() && this._bili_platform) {
-      callGlobal("bl", "shareAppMessage", {
+      callHost("bl", "shareAppMessage", {
         imageUrlId: g.shareImageID,
         imageUrl: g.shareImageURL,
         query: g.pvlo_share_query,
@@ -993,20 +993,12 @@ function hostOptions(read: () => unknown): Record<string, unknown> | undefined {
   return isRecord(got) ? got : undefined;
 }
 
-function callGlobal(host: "wx" | "tt" | "bl" | "my", member: string, options: Record<string, unknown>): boolean {
-  const api: unknown = (globalThis as Record<string, unknown>)[host];
-  if (!isRecord(api) || typeof api[member] !== "function") return false;
-  const fn = api[member] as Callback;
-  guardCall(`${host}.${member}`, () => void fn.call(api, options));
-  return true;
-}
-
 /** Leaves the mini-game through the first host that holds of WeChat, ByteDance, the Bili channel and Alipay. */
 function exitMiniGame(): void {
   const none = () => {};
   const options = { success: none, fail: none, complete: none };
-  if (PlatformUtil.isWechatPrograme()) callGlobal("wx", "exitMiniProgram", options);
-  else if (PlatformUtil.isBytedancePrograme()) callGlobal("tt", "exitMiniProgram", options);
-  else if (PlatformUtil.isBiliGame()) callGlobal("bl", "exitMiniProgram", options);
-  else if (PlatformUtil.isAlipayPrograme()) callGlobal("my", "exitMiniProgram", options);
+  if (PlatformUtil.isWechatPrograme()) callHost("wx", "exitMiniProgram", options);
+  else if (PlatformUtil.isBytedancePrograme()) callHost("tt", "exitMiniProgram", options);
+  else if (PlatformUtil.isBiliGame()) callHost("bl", "exitMiniProgram", options);
+  else if (PlatformUtil.isAlipayPrograme()) callHost("my", "exitMiniProgram", options);
 }

@@ -4,13 +4,11 @@ import { EventDispatcher } from "../framework/events/EventDispatcher";
 import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import type { QgApi } from "../framework/hosts/hostTypes";
-import { WebAPIUtils } from "../framework/net/webapi/WebAPIUtils";
-import { WebApiPath } from "../framework/net/webapi/webApiPaths";
+import { uploadRequest } from "../framework/platform/adapterSupport";
 import { HostSubplatform, hostSubplatform } from "../framework/platform/hostSystem";
 import { LogUtil } from "../framework/services/LogUtil";
 import { TipsController } from "../framework/services/TipsController";
 import { Config } from "../framework/settings/Config";
-import { KingData } from "../framework/state/KingData";
 import {
   callMember,
   firstAnswer,
@@ -671,19 +669,12 @@ export class YinghePlatform extends EventDispatcher {
       fail(refused);
       return;
     }
-    const playerId = KingData.instance.kingId;
-    const { apiUrl, formData } = WebAPIUtils.createRequestURL(
-      Config.WebAPI,
-      WebApiPath.upload,
-      Config.WebAPIParams.gameID,
-      Config.WebAPIParams.gameKey,
-      { fileField: playerId },
-    );
+    const { apiUrl, formData, name } = uploadRequest();
     const sent = callMember("uploadFile", [
       {
         url: apiUrl,
         filePath: file.path,
-        name: playerId,
+        name,
         formData,
         success: (res: unknown) => {
           const reply = replyOf(res);

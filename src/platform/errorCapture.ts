@@ -7,6 +7,7 @@ import { PlatformUtil } from "../foundation/platform/PlatformUtil";
 import { redactText } from "../framework/core/Redaction";
 import type { HostName } from "../framework/hosts/hostTypes";
 import { PageGlobals } from "../framework/hosts/PageGlobals";
+import { hostFn } from "../framework/platform/adapterSupport";
 import { Config } from "../framework/settings/Config";
 
 export type ReportSink = (text: string) => void;
@@ -80,18 +81,12 @@ export function reportableText(text: string): string {
   return out.length > MAX_REPORT_CHARS ? `${out.slice(0, MAX_REPORT_CHARS)}…` : out;
 }
 
-function hostObject(name: HostName): Record<string, unknown> | undefined {
-  const api: unknown = (globalThis as Record<string, unknown>)[name];
-  return isRecord(api) ? api : undefined;
-}
-
 /** Registers a listener with a host member, when the host offers it. */
 function listenOn(name: HostName, member: string, listener: (res: unknown) => void): void {
-  const api = hostObject(name);
-  const fn = api?.[member];
-  if (typeof fn !== "function") return;
+  const fn = hostFn(name, member);
+  if (!fn) return;
   try {
-    fn.call(api, listener);
+    fn(listener);
   } catch {
     // A host that refuses the hook leaves the page and engine hooks in place.
   }

@@ -1,8 +1,8 @@
 import { Engine } from "../../engine/core/Engine";
 import { guardCall } from "../core/guardCall";
 import { Journal } from "../core/Journal";
-import { type HostMemberSpec, hostMembers } from "./hostMembers";
-import type { HostCallOptions, HostListenerCallback, HostName, HostResult } from "./hostTypes";
+import { type HostMemberSpec, hostMembers, Listeners } from "./hostMembers";
+import type { HostCallOptions, HostName, HostResult } from "./hostTypes";
 
 type ReplyFn = (...args: unknown[]) => unknown;
 type Reply = { value: unknown } | { fn: ReplyFn } | { fail: HostResult };
@@ -18,7 +18,7 @@ export class FakeHost {
   readonly api: Record<string, unknown> = {};
   private readonly specs = new Map<string, HostMemberSpec>();
   private readonly replies = new Map<string, Reply>();
-  private readonly callbacks = new Map<string, HostListenerCallback[]>();
+  private readonly callbacks = new Listeners();
 
   constructor(
     readonly name: HostName,
@@ -54,13 +54,11 @@ export class FakeHost {
   /** Fires the callbacks a listener member (`onShow`, `onHide`, `onError`…) registered. */
   emit(member: string, ...args: unknown[]): void {
     if (this.spec(member).kind !== "listener") throw new Error(`${this.name}.${member} is not a listener member`);
-    for (const cb of [...(this.callbacks.get(member) ?? [])]) {
-      guardCall(`${this.name}.${member} listener`, () => cb(...args));
-    }
+    this.callbacks.fireAs(`${this.name}.${member} listener`, member, ...args);
   }
 
   listenerCount(member: string): number {
-    return this.callbacks.get(member)?.length ?? 0;
+    return this.callbacks.count(member);
   }
 
   private spec(member: string): HostMemberSpec {
@@ -77,15 +75,9 @@ export class FakeHost {
         if (!reply) return spec.value?.();
         if ("fn" in reply) return reply.fn(...args);
         return "value" in reply ? reply.value : undefined;
-      case "listener": {
-        const cb = args[0];
-        if (typeof cb === "function") {
-          const list = this.callbacks.get(member) ?? [];
-          list.push(cb as HostListenerCallback);
-          this.callbacks.set(member, list);
-        }
+      case "listener":
+        this.callbacks.on(member, args[0]);
         return undefined;
-      }
       case "call": {
         const opts = (typeof args[0] === "object" && args[0] !== null ? args[0] : {}) as HostCallOptions;
         let outcome: { ok: boolean; res: HostResult };
@@ -114,7 +106,7 @@ function asResult(payload: unknown): HostResult {
 }
 
 /** A call's arguments as journaled: callbacks shown by name only. */
-function withoutFunctions(a: unknown): unknown {
+export function withoutFunctions(a: unknown): unknown {
   if (typeof a === "function") return "[function]";
   if (typeof a !== "object" || a === null || Array.isArray(a)) return a;
   const out: Record<string, unknown> = {};

@@ -17,8 +17,8 @@ export interface HostMemberSpec {
 
 type Callback = (...args: unknown[]) => void;
 
-/** A host's sub-object listener list: `onX(cb)` adds, `offX(cb)` removes, `offX()` removes all. */
-class Listeners {
+/** Listener lists by event: `onX(cb)` adds, `offX(cb)` removes, `offX()` removes all. */
+export class Listeners {
   private readonly lists = new Map<string, Callback[]>();
 
   on(event: string, cb: unknown): void {
@@ -44,7 +44,12 @@ class Listeners {
   }
 
   fire(where: string, event: string, ...args: unknown[]): void {
-    for (const cb of [...(this.lists.get(event) ?? [])]) guardCall(`${where} ${event}`, () => cb(...args));
+    this.fireAs(`${where} ${event}`, event, ...args);
+  }
+
+  /** Runs the event's listeners over a snapshot, each guarded under `label`. */
+  fireAs(label: string, event: string, ...args: unknown[]): void {
+    for (const cb of [...(this.lists.get(event) ?? [])]) guardCall(label, () => cb(...args));
   }
 }
 

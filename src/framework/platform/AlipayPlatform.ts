@@ -1,6 +1,6 @@
 import { isRecord } from "../../engine/core/values";
-import { askHost, callHost, recordAdapterCall, runAction } from "./adapterSupport";
-import { watchForegroundAndBackground } from "./miniGameSupport";
+import { askHost, callHost, callHostOrFail, recordAdapterCall, runAction } from "./adapterSupport";
+import { MiniGameHostPlatform } from "./MiniGameHostPlatform";
 
 const CLS = "AlipayPlatform";
 
@@ -8,37 +8,11 @@ const CLS = "AlipayPlatform";
  * The adapter of the Alipay host (`my`): launch and show options, clipboard, custom event
  * reports, the game-centre and home-screen requests, the game-club button and its data.
  */
-export class AlipayPlatform {
-  private _launchOptions: Record<string, unknown> | undefined;
-  private _onShowOptions: Record<string, unknown> | undefined;
+export class AlipayPlatform extends MiniGameHostPlatform {
   private gameClubButton: Record<string, unknown> | null = null;
 
-  init(): void {
-    recordAdapterCall(CLS, "init");
-    watchForegroundAndBackground("my", (options) => {
-      this._onShowOptions = options;
-    });
-  }
-
-  getLaunchOptionsSync(): Record<string, unknown> | undefined {
-    if (this._launchOptions === undefined) {
-      const got = askHost("my", "getLaunchOptionsSync");
-      if (isRecord(got)) this._launchOptions = got;
-    }
-    return this._launchOptions;
-  }
-
-  getOnShowOptions(): Record<string, unknown> | undefined {
-    return this._onShowOptions;
-  }
-
-  copyStr(text: unknown, onSuccess?: unknown, onFail?: unknown): void {
-    const offered = callHost("my", "setClipboard", {
-      text: String(text ?? ""),
-      success: () => runAction("my copy onSuccess", onSuccess),
-      fail: () => runAction("my copy onFail", onFail),
-    });
-    if (!offered) runAction("my copy onFail", onFail);
+  constructor() {
+    super("my", CLS, { member: "setClipboard", field: "text" });
   }
 
   /** A custom analytics event: {name, data} or just its name. */
@@ -86,11 +60,15 @@ export class AlipayPlatform {
       if (typeof onFail === "function") runAction("my game club onFail", onFail, err);
       else runAction("my game club answer", onAnswer);
     };
-    const offered = callHost("my", "getGameClubData", {
-      dataTypeList: Array.isArray(dataTypes) ? dataTypes : [{ type: 5 }],
-      success: (res: unknown) => runAction("my game club answer", onAnswer, res),
-      fail: failed,
-    });
-    if (!offered) failed({ errMsg: "getGameClubData:fail not offered" });
+    callHostOrFail(
+      "my",
+      "getGameClubData",
+      {
+        dataTypeList: Array.isArray(dataTypes) ? dataTypes : [{ type: 5 }],
+        success: (res: unknown) => runAction("my game club answer", onAnswer, res),
+        fail: failed,
+      },
+      failed,
+    );
   }
 }

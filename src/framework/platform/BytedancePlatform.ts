@@ -1,5 +1,5 @@
 import { isRecord } from "../../engine/core/values";
-import { callHost, recordAdapterCall, runAction } from "./adapterSupport";
+import { callHost, callHostOrFail, recordAdapterCall, runAction } from "./adapterSupport";
 import { SideBarHostPlatform } from "./SideBarHostPlatform";
 
 const CLS = "BytedancePlatform";
@@ -20,22 +20,28 @@ export class BytedancePlatform extends SideBarHostPlatform {
   /** `type` of the feed, then the status handed to `onAnswer`, and `onFail` with the host's error. */
   checkBytedanceFeedSubscribeStatus(type?: unknown, onAnswer?: unknown, onFail?: unknown): void {
     recordAdapterCall(CLS, "checkBytedanceFeedSubscribeStatus", { type });
-    const offered = callHost("tt", "checkFeedSubscribeStatus", {
-      type,
-      success: (res: unknown) => runAction("tt feed status", onAnswer, isRecord(res) ? res.status : undefined),
-      fail: (err: unknown) => runAction("tt feed status onFail", onFail, err),
-    });
-    if (!offered) runAction("tt feed status onFail", onFail, { errMsg: "checkFeedSubscribeStatus:fail not offered" });
+    const failed = (err: unknown) => runAction("tt feed status onFail", onFail, err);
+    callHostOrFail(
+      "tt",
+      "checkFeedSubscribeStatus",
+      {
+        type,
+        success: (res: unknown) => runAction("tt feed status", onAnswer, isRecord(res) ? res.status : undefined),
+        fail: failed,
+      },
+      failed,
+    );
   }
 
   requestBytedanceFeedSubscribe(type?: unknown, onSuccess?: unknown, onFail?: unknown): void {
     recordAdapterCall(CLS, "requestBytedanceFeedSubscribe", { type });
-    const offered = callHost("tt", "requestFeedSubscribe", {
-      type,
-      success: (res: unknown) => runAction("tt feed subscribe", onSuccess, res),
-      fail: (err: unknown) => runAction("tt feed subscribe onFail", onFail, err),
-    });
-    if (!offered) runAction("tt feed subscribe onFail", onFail, { errMsg: "requestFeedSubscribe:fail not offered" });
+    const failed = (err: unknown) => runAction("tt feed subscribe onFail", onFail, err);
+    callHostOrFail(
+      "tt",
+      "requestFeedSubscribe",
+      { type, success: (res: unknown) => runAction("tt feed subscribe", onSuccess, res), fail: failed },
+      failed,
+    );
   }
 
   checkBytedanceSupportSidebarLogin(answer?: unknown): void {

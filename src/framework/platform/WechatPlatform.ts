@@ -3,15 +3,15 @@ import { isRecord } from "../../engine/core/values";
 import {
   askHost,
   callHost,
+  callHostOrFail,
   chooseAndUploadThrough,
-  type HostAdOptions,
-  HostRewardedAd,
   hostFn,
   recordAdapterCall,
   runAction,
   saveShareParam,
 } from "./adapterSupport";
-import { type HostAlertOptions, showHostModal, watchForegroundAndBackground, watchHostUpdate } from "./miniGameSupport";
+import { MiniProgramHostPlatform } from "./MiniGameHostPlatform";
+import { type HostAlertOptions, showHostModal, watchHostUpdate } from "./miniGameSupport";
 
 /** The WeChat user's profile as the host hands it over (`province`, `city`, `nickName`…). */
 export type MiniGameUserInfo = Record<string, unknown>;
@@ -23,64 +23,29 @@ const CLS = "WechatPlatform";
  * clipboard, exit and restart, alerts, the update check, the user info of a mini-game, the
  * questionnaire page, rewarded ads and the album upload.
  */
-export class WechatPlatform {
+export class WechatPlatform extends MiniProgramHostPlatform {
   private _miniGameUserInfo: MiniGameUserInfo | null = null;
-  private _launchOptions: Record<string, unknown> | undefined;
-  private _onShowOptions: Record<string, unknown> | undefined;
   private readonly shareKeys = new Set<string>();
-  private readonly ad = new HostRewardedAd("wx");
 
-  init(): void {
-    recordAdapterCall(CLS, "init");
-    watchForegroundAndBackground("wx", (options) => {
-      this._onShowOptions = options;
-    });
+  constructor() {
+    super("wx", CLS);
+  }
+
+  override init(): void {
+    super.init();
     callHost("wx", "showShareMenu", { withShareTicket: true, menus: ["shareAppMessage", "shareTimeline"] });
   }
 
-  /** The enter (else launch) options, read once; absent while the host gives none. */
-  getLaunchOptionsSync(): Record<string, unknown> | undefined {
-    if (this._launchOptions === undefined) {
-      const got = hostFn("wx", "getEnterOptionsSync")
-        ? askHost("wx", "getEnterOptionsSync")
-        : askHost("wx", "getLaunchOptionsSync");
-      if (isRecord(got)) this._launchOptions = got;
-    }
-    return this._launchOptions;
-  }
-
-  getOnShowOptions(): Record<string, unknown> | undefined {
-    return this._onShowOptions;
+  /** The enter options, else the launch options. */
+  protected override readLaunchOptions(): unknown {
+    return hostFn("wx", "getEnterOptionsSync")
+      ? askHost("wx", "getEnterOptionsSync")
+      : askHost("wx", "getLaunchOptionsSync");
   }
 
   saveGlobalParams(key: string, value: unknown): void {
     recordAdapterCall(CLS, "saveGlobalParams", { key });
     saveShareParam(this.shareKeys, key, value);
-  }
-
-  copyStr(text: unknown, onSuccess?: unknown, onFail?: unknown): void {
-    const offered = callHost("wx", "setClipboardData", {
-      data: String(text ?? ""),
-      success: () => runAction("wx copy onSuccess", onSuccess),
-      fail: () => runAction("wx copy onFail", onFail),
-    });
-    if (!offered) runAction("wx copy onFail", onFail);
-  }
-
-  exit(): void {
-    recordAdapterCall(CLS, "exit");
-    callHost("wx", "exitMiniProgram", {});
-  }
-
-  restart(path?: unknown, onSuccess?: unknown, onFail?: unknown, onComplete?: unknown): void {
-    recordAdapterCall(CLS, "restart", { path });
-    const offered = callHost("wx", "restartMiniProgram", {
-      path: typeof path === "string" ? path : "",
-      success: () => runAction("wx restart onSuccess", onSuccess),
-      fail: (err: unknown) => runAction("wx restart onFail", onFail, err),
-      complete: () => runAction("wx restart onComplete", onComplete),
-    });
-    if (!offered) runAction("wx restart onFail", onFail, { errMsg: "restartMiniProgram:fail not offered" });
   }
 
   showAlert(options: HostAlertOptions): void {
@@ -107,18 +72,13 @@ export class WechatPlatform {
   /** Opens a questionnaire page of the host: its id, the page's query, and success and failure actions. */
   jumpToQuestionSurvey(activityId?: unknown, query?: unknown, onSuccess?: unknown, onFail?: unknown): void {
     recordAdapterCall(CLS, "jumpToQuestionSurvey", { activityId, query });
-    const offered = callHost("wx", "openQuestionnaire", {
-      activityId,
-      query,
-      success: () => runAction("wx questionnaire onSuccess", onSuccess),
-      fail: (err: unknown) => runAction("wx questionnaire onFail", onFail, err),
-    });
-    if (!offered) runAction("wx questionnaire onFail", onFail, { errMsg: "openQuestionnaire:fail not offered" });
-  }
-
-  playAdunit(options?: HostAdOptions): void {
-    recordAdapterCall(CLS, "playAdunit", { adUnitId: options?.adUnitId });
-    this.ad.play(options);
+    const failed = (err: unknown) => runAction("wx questionnaire onFail", onFail, err);
+    callHostOrFail(
+      "wx",
+      "openQuestionnaire",
+      { activityId, query, success: () => runAction("wx questionnaire onSuccess", onSuccess), fail: failed },
+      failed,
+    );
   }
 
   chooseAndUpload(onSuccess?: unknown, onFail?: unknown): void {

@@ -51,6 +51,19 @@ export function callHost(name: HostName, member: string, ...args: unknown[]): bo
   return true;
 }
 
+/**
+ * Calls a host member with its options record; a host that does not offer it fails at once
+ * through `fail` with `{errMsg: "<member>:fail not offered"}`.
+ */
+export function callHostOrFail(
+  name: HostName,
+  member: string,
+  options: Record<string, unknown>,
+  fail: (err: { errMsg: string }) => void,
+): void {
+  if (!callHost(name, member, options)) fail({ errMsg: `${member}:fail not offered` });
+}
+
 /** A sync host member's answer; absent when the host lacks it or it throws. */
 export function askHost(name: HostName, member: string, ...args: unknown[]): unknown {
   const fn = hostFn(name, member);

@@ -1,6 +1,7 @@
 import { Engine } from "../../engine/core/Engine";
 import { Journal } from "../core/Journal";
 import { Runtime } from "../core/Runtime";
+import { withoutFunctions } from "../hosts/FakeHost";
 
 /** The identity the channel gives once its login has succeeded. */
 export interface KorlanIdentity {
@@ -101,14 +102,6 @@ type Fn = (...args: unknown[]) => unknown;
 
 function isFn(v: unknown): v is Fn {
   return typeof v === "function";
-}
-
-function shownArg(a: unknown): unknown {
-  if (typeof a === "function") return "[function]";
-  if (typeof a !== "object" || a === null || Array.isArray(a)) return a;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(a)) out[k] = typeof v === "function" ? "[function]" : v;
-  return out;
 }
 
 /**
@@ -322,7 +315,9 @@ export class KorlanSDK {
   /** Journals and keeps the call; a preset may make it throw, as a broken SDK would. */
   private enter(op: KorlanOperation, args: unknown[], names?: readonly string[]): void {
     this.calls.push({ op, args });
-    const shown = names ? Object.fromEntries(names.map((n, i) => [n, shownArg(args[i])])) : args.map(shownArg);
+    const shown = names
+      ? Object.fromEntries(names.map((n, i) => [n, withoutFunctions(args[i])]))
+      : args.map(withoutFunctions);
     Journal.record("sdk", `${this.name}.${op}`, shown);
     if (this.throws.has(op)) throw new Error(`${this.name}.${op} broke`);
   }

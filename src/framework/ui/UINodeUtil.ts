@@ -49,17 +49,39 @@ export class UINodeUtil {
       t.setSize(width ?? t.width, height ?? t.height);
     }
     const url = path ?? "";
+    UINodeUtil.loadSpriteFrame(sprite, url, UINodeUtil.spriteFramePath(url), false, (err) =>
+      LogUtil.warn(`[UINodeUtil] ${name}: ${err?.message ?? `no sprite frame at ${url}`}`),
+    );
+    return node;
+  }
+
+  /**
+   * Loads the frame asset `asset` into `sprite`, marking `url` as its latest request: the frame is
+   * set on arrival only while the sprite is valid and still marked so. A failed load (or an empty
+   * `url`, which loads nothing) clears the frame with `clearOnFail`, else keeps it; a failed load
+   * also calls `onFail`.
+   */
+  static loadSpriteFrame(
+    sprite: Sprite,
+    url: string,
+    asset: string,
+    clearOnFail: boolean,
+    onFail?: (err: Error | null) => void,
+  ): void {
     marks(sprite)[SPRITE_FRAME_URL] = url;
-    if (url === "") return node;
-    ResourceProxy.instance.loadWithType(UINodeUtil.spriteFramePath(url), SpriteFrame, (err, frame) => {
+    if (url === "") {
+      if (clearOnFail) sprite.spriteFrame = null;
+      return;
+    }
+    ResourceProxy.instance.loadWithType(asset, SpriteFrame, (err, frame) => {
       if (!sprite.isValid || marks(sprite)[SPRITE_FRAME_URL] !== url) return;
       if (err || !frame) {
-        LogUtil.warn(`[UINodeUtil] ${name}: ${err?.message ?? `no sprite frame at ${url}`}`);
+        if (clearOnFail) sprite.spriteFrame = null;
+        onFail?.(err);
         return;
       }
       sprite.spriteFrame = frame;
     });
-    return node;
   }
 
   /** A node with a label of that colour ("#rrggbb" or a Color), size, anchor, alignments, font choice and letter spacing. */

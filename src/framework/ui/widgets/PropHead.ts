@@ -1,10 +1,9 @@
-import { SpriteFrame } from "../../../engine/assets/Asset";
 import { Node } from "../../../engine/scene/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Transform2D } from "../../../engine/ui/Transform2D";
-import { ResourceProxy } from "../../res/ResourceProxy";
 import { UrlUtil } from "../../res/UrlUtil";
+import { UINodeUtil } from "../UINodeUtil";
 
 /** The head a player without a head of his own shows. */
 export const DEFAULT_HEAD_ID = 1;
@@ -22,7 +21,6 @@ export interface PropHeadInfo {
 }
 
 type HeadNode = Node & { propHead?: PropHeadInfo };
-type MarkedSprite = Sprite & { spriteFrameURL?: string };
 
 function whole(v: unknown): number {
   const n = Number(v);
@@ -38,13 +36,9 @@ function child(parent: Node, name: string): Node {
   return n;
 }
 
-/** Loads a frame into a sprite; only the latest request of the sprite sets it. */
-function loadFrame(sprite: MarkedSprite, path: string): void {
-  sprite.spriteFrameURL = path;
-  ResourceProxy.instance.loadWithType(`${path}/spriteFrame`, SpriteFrame, (err, frame) => {
-    if (!sprite.isValid || sprite.spriteFrameURL !== path) return;
-    if (!err && frame) sprite.spriteFrame = frame;
-  });
+/** Loads a frame into a sprite; only the latest request of the sprite sets it, a failure keeps the old one. */
+function loadFrame(sprite: Sprite, path: string): void {
+  UINodeUtil.loadSpriteFrame(sprite, path, `${path}/spriteFrame`, false);
 }
 
 /** A player's head: the portrait, its frame and the level, drawn into a host node. */
@@ -86,10 +80,10 @@ export class PropHead {
     };
     head.propHead = info;
     const portrait = child(head, "img_head");
-    const portraitSprite = (portrait.getComponent(Sprite) ?? portrait.addComponent(Sprite)) as MarkedSprite;
+    const portraitSprite = portrait.getComponent(Sprite) ?? portrait.addComponent(Sprite);
     loadFrame(portraitSprite, PropHead.headPath(info.headId));
     const frame = child(head, "img_frame");
-    const frameSprite = (frame.getComponent(Sprite) ?? frame.addComponent(Sprite)) as MarkedSprite;
+    const frameSprite = frame.getComponent(Sprite) ?? frame.addComponent(Sprite);
     loadFrame(frameSprite, PropHead.framePath(info.frameId));
     const lvNode = child(head, "lab_lv");
     const label = lvNode.getComponent(Label) ?? lvNode.addComponent(Label);

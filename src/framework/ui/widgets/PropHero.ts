@@ -1,10 +1,9 @@
-import { SpriteFrame } from "../../../engine/assets/Asset";
 import { Node } from "../../../engine/scene/Node";
 import { Label } from "../../../engine/ui/Label";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Transform2D } from "../../../engine/ui/Transform2D";
-import { ResourceProxy } from "../../res/ResourceProxy";
 import { UrlUtil } from "../../res/UrlUtil";
+import { UINodeUtil } from "../UINodeUtil";
 
 /** What the hero icon reads of a hero; a missing member shows nothing for its part. */
 export interface PropHeroData {
@@ -83,19 +82,9 @@ export class PropHero {
     this.labLv.string = this.showLv ? part(hero?.getLevel?.()) : "";
   }
 
+  /** A later fill of the same icon wins over an earlier load that answers late; no picture clears it. */
   private loadIcon(path: string): void {
-    const sprite = this.icon;
-    const marked = sprite as Sprite & { spriteFrameURL?: string };
-    marked.spriteFrameURL = path;
-    if (path === "") {
-      sprite.spriteFrame = null;
-      return;
-    }
-    // A later fill of the same icon wins over an earlier load that answers late.
-    ResourceProxy.instance.loadWithType(path, SpriteFrame, (err, frame) => {
-      if (!sprite.isValid || marked.spriteFrameURL !== path) return;
-      sprite.spriteFrame = err || !frame ? null : frame;
-    });
+    UINodeUtil.loadSpriteFrame(this.icon, path, path, true);
   }
 
   destroy(): void {

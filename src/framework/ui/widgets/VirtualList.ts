@@ -98,7 +98,8 @@ export class VirtualList extends Component {
   private refresh(all = false): void {
     const template = this.template();
     if (!template || !this.node.isValid) return;
-    const pitch = this.pitch();
+    const size = this.itemSize();
+    const pitch = size + this.spacing;
     const first = Math.max(0, Math.floor(this.offset / pitch));
     const last = Math.min(this.count - 1, Math.floor((this.offset + Math.max(0, this.viewLength() - 1)) / pitch));
     for (const [i, node] of [...this.live]) {
@@ -117,17 +118,16 @@ export class VirtualList extends Component {
         this.live.set(i, node);
         added.push([i, node]);
       } else if (all) added.push([i, node]);
-      this.place(node, i);
+      this.place(node, i, size, pitch);
       node.active = true;
     }
     for (const [i, node] of added)
       if (node.isValid && this.live.get(i) === node) this.node.emit(VIRTUAL_LIST_ITEM_ADDED, node, i);
   }
 
-  private place(node: Node, i: number): void {
+  private place(node: Node, i: number, size: number, pitch: number): void {
     const view = Transform2D.of(this.node);
-    const size = this.itemSize();
-    const along = i * this.pitch() - this.offset + size / 2;
+    const along = i * pitch - this.offset + size / 2;
     if (this.horizontal) node.setPosition(-view.width * view.anchorX + along, node.position.y);
     else node.setPosition(node.position.x, view.height * (1 - view.anchorY) - along);
   }
