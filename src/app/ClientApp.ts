@@ -77,7 +77,8 @@ export class ClientApp {
   private enterUploaded = false;
   private reported = false;
   private stopped = false;
-  private scriptName = "system";
+  /** The roads the server script plays once in the game; null for a script without roads. */
+  private scriptRoadList: (typeof scriptRoads)[string] | null = null;
   private roads: RoadSequence | null = null;
   private roadsDone = false;
   private unsubscribe: (() => void) | null = null;
@@ -92,7 +93,8 @@ export class ClientApp {
 
   static async start(options: ClientAppOptions): Promise<ClientApp> {
     // An unknown script name throws here, before anything listens.
-    const script = stubScriptNamed(options.script ?? "system");
+    const scriptName = options.script ?? "system";
+    const script = stubScriptNamed(scriptName);
     const stub = new GameServerStub({ clock: options.serverClock });
     const web = new WebApiStub({ clock: options.serverClock });
     // The road needs the login answers whatever else the server plays; they check the web token.
@@ -107,7 +109,7 @@ export class ClientApp {
     // Node has the hash the signed uploads need; the framework carries none of its own.
     WebAPIUtils.hmacSha256 = (key, text) => createHmac("sha256", key).update(text).digest("hex");
     const app = new ClientApp(stub, web, login, options.out);
-    app.scriptName = options.script ?? "system";
+    app.scriptRoadList = Object.hasOwn(scriptRoads, scriptName) ? (scriptRoads[scriptName] ?? []) : null;
     app.unsubscribe = Journal.subscribe((e) => {
       options.out(journalLine(e));
       app.onJournal(e);
@@ -142,7 +144,7 @@ export class ClientApp {
   get isDone(): boolean {
     // Asked only once in the game: the modules are made by the start-up, in their order.
     if (!this.entered || !this.enterUploaded || !this.gotDate || !this.gotPing) return false;
-    if (Object.hasOwn(scriptRoads, this.scriptName) && !this.roadsDone) return false;
+    if (this.scriptRoadList && !this.roadsDone) return false;
     return !SceneController.instance.isEmptyScene || LoginModel.instance.isByteRecommendedStream;
   }
 
@@ -200,8 +202,8 @@ export class ClientApp {
 
   /** The script's roads, once in the game, one after the other. */
   private startRoads(): void {
-    if (this.roads || !this.entered || !Object.hasOwn(scriptRoads, this.scriptName)) return;
-    this.roads = new RoadSequence(scriptRoads[this.scriptName] ?? [], this.out, () => {
+    if (this.roads || !this.entered || !this.scriptRoadList) return;
+    this.roads = new RoadSequence(this.scriptRoadList, this.out, () => {
       this.roadsDone = true;
       this.report();
     });
@@ -260,10 +262,7 @@ function describeServer(s: LoginServerVo): string {
 /** What the login screen shows: its server with the state, or the account entry. */
 function shownServer(view: LoginView): string {
   if (!view.isServerMode) return "the account entry";
-  const entry =
-    view.mServerId === undefined || view.mIp === undefined
-      ? undefined
-      : LoginModel.instance.getServerDataById(view.mServerId, view.mIp);
+  const entry = view.chosenEntry();
   return entry ? describeServer(entry) : `no server ("${view.lbl_server?.string ?? ""}")`;
 }
 

@@ -66,14 +66,7 @@ export class RoadSequence {
       this.done();
       return;
     }
-    let ended = false;
-    this.current = start({
-      out: this.out,
-      done: () => {
-        if (ended) return;
-        ended = true;
-        this.next();
-      },
-    });
+    // A road runs `done` once (`HeadlessRoad.endOnce`).
+    this.current = start({ out: this.out, done: () => this.next() });
   }
 }

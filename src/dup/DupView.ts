@@ -68,7 +68,7 @@ import { LayerManager, Layers } from "../framework/ui/LayerManager";
 import { ScreenAdapter } from "../framework/ui/ScreenAdapter";
 import { UIManager } from "../framework/ui/UIManager";
 import { WarModel } from "../war/WarModel";
-import { allDupRows, CELL_POSITIONS, type DupRow, dailyDupTypes, dupRowOf, rowsOfTab } from "./dupRows";
+import { allDupRows, CELL_POSITIONS, type DupRow, dailyDupTypes, dupRowOf, fieldText, rowsOfTab } from "./dupRows";
 
 export { WarActivityDefine } from "../framework/features/modes/WarActivityDefine";
 export { CELL_POSITIONS } from "./dupRows";
@@ -288,11 +288,6 @@ const GUIDES: readonly GuideRow[] = [
   },
 ];
 
-function textOf(v: unknown): string {
-  if (typeof v === "string") return v;
-  return typeof v === "number" && Number.isFinite(v) ? String(v) : "";
-}
-
 function lang(id: number, ...args: unknown[]): string {
   return LanguageUtil.getLanguage(id, ...args);
 }
@@ -398,8 +393,9 @@ export class DupView extends BaseView {
     this.jumpToRed = Boolean(jump);
     this.initTabList();
     this.initData();
-    this.refreshView();
-    this.refreshViewRed(this.jumpToRed);
+    // The cells set the red dots as they are built; without the content only the dots are set.
+    if (this.wt_dupGroup?.isValid) this.refreshView(this.jumpToRed);
+    else this.refreshViewRed(this.jumpToRed);
     this.jumpToRed = false;
     this.checkGuide();
   }
@@ -444,11 +440,13 @@ export class DupView extends BaseView {
 
   // ---- building
 
-  private get pageCount(): number {
+  /** The pages the listed cells fill. */
+  get pageCount(): number {
     return Math.ceil(this.dupCfg.length / CELLS_PER_PAGE);
   }
 
-  refreshView(): void {
+  /** Builds the tab's cells and their red dots; `jumpToRed` selects the first tab with a dot. */
+  refreshView(jumpToRed = false): void {
     const content = this.wt_dupGroup;
     if (!content?.isValid) return;
     for (const child of content.children) child.active = false;
@@ -479,7 +477,7 @@ export class DupView extends BaseView {
     });
     if (this.timer === null) this.timer = this.setTimer(1, this.onRefresh);
     this.updateRedDot();
-    this.updateTabRedDot(false);
+    this.updateTabRedDot(jumpToRed);
     this.updateArrowRed();
     this.onScrollEvent();
   }
@@ -589,7 +587,7 @@ export class DupView extends BaseView {
         if (nh > 30) setSize(lockBg, LOCK_BG_WIDTH, nh + 40);
       });
       const base = FuncOpenModel.instance.getFuncBaseVoByTid(row.func_open_id);
-      const text = base ? textOf(base.openDec) : row.open_condition;
+      const text = base ? fieldText(base.openDec) : row.open_condition;
       UIUtil.setRichTextString(label, this.getRictColorTxt(text));
     }
     setActive(lock, showLock);
@@ -718,9 +716,9 @@ export class DupView extends BaseView {
   }
 
   getDataByIndex(funcId: number, n: number): string {
-    if (funcId === DUP_TYPE.ARENA) return this.getRictColorTxt(textOf(ArenaModel.instance.getEntryDataByIndex(n)));
+    if (funcId === DUP_TYPE.ARENA) return this.getRictColorTxt(fieldText(ArenaModel.instance.getEntryDataByIndex(n)));
     if (funcId === DUP_TYPE.CHAMPION) {
-      return this.getRictColorTxt(textOf(ChampionModel.instance.getEntryDataByIndex(n)));
+      return this.getRictColorTxt(fieldText(ChampionModel.instance.getEntryDataByIndex(n)));
     }
     return "";
   }
@@ -804,7 +802,7 @@ export class DupView extends BaseView {
 
   refreshWJArenaTime(): void {
     const at = this.lines(DUP_TYPE.WJARENA, true);
-    if (at) this.setLine(at.l2, this.getRictColorTxt(textOf(WjArenaModel.instance.getDupTimeStr())));
+    if (at) this.setLine(at.l2, this.getRictColorTxt(fieldText(WjArenaModel.instance.getDupTimeStr())));
   }
 
   updateMatchStep(): void {
@@ -826,7 +824,7 @@ export class DupView extends BaseView {
   refreshMatchTime(): void {
     const at = this.lines(DUP_TYPE.MatchRank, true);
     if (!at || !MatchRankModel.instance.getDanConfigData()) return;
-    this.setLine(at.l2, this.getRictColorTxt(textOf(MatchRankModel.instance.getEndTime())));
+    this.setLine(at.l2, this.getRictColorTxt(fieldText(MatchRankModel.instance.getEndTime())));
   }
 
   updateNationalWar(): void {
@@ -884,7 +882,7 @@ export class DupView extends BaseView {
 
   refreshWarTime(): void {
     const at = this.lines(DUP_TYPE.War, true);
-    if (at) this.setLine(at.l1, this.getRictColorTxt(textOf(WarModel.instance.getEnterTime())));
+    if (at) this.setLine(at.l1, this.getRictColorTxt(fieldText(WarModel.instance.getEnterTime())));
   }
 
   /** Every second: the countdown lines. */

@@ -1,6 +1,6 @@
 import { TouchSim } from "../engine/input/TouchSim";
 import { RichText } from "../engine/ui/RichText";
-import { HeadlessRoad, type RoadOptions } from "../framework/core/HeadlessRoad";
+import { HeadlessRoad, plainText, type RoadOptions } from "../framework/core/HeadlessRoad";
 import { Journal } from "../framework/core/Journal";
 import { DUP_VIEW, DupController } from "../framework/features/dup/DupController";
 import { DUP_TYPE } from "../framework/features/dup/DupDefine";
@@ -9,8 +9,7 @@ import { FuncOpenModel } from "../framework/features/funcopen/FuncOpenModel";
 import { GameData } from "../framework/state/GameData";
 import { TimerManager } from "../framework/time/TimerManager";
 import { UIManager } from "../framework/ui/UIManager";
-import type { DupView } from "./DupView";
-import "./DupView";
+import { DupView } from "./DupView";
 
 /** `done` runs once, after the last tap or when the road gives up. */
 export interface DupRoadOptions extends RoadOptions {
@@ -32,11 +31,6 @@ const STAND_IN_OPEN: readonly number[] = [
   DUP_TYPE.WorldBoss,
 ];
 const STAND_IN_DAYS = 10;
-
-/** A rich line as the player reads it: the markup dropped. */
-function plain(text: string): string {
-  return text.replace(/<[^>]*>/g, "");
-}
 
 /**
  * The dungeon entrance screen on the challenge tab, played by the headless client: its cells and
@@ -82,7 +76,7 @@ export class DupRoad extends HeadlessRoad<DupRoadOptions> {
 
   private printTab(view: DupView): void {
     const out = this.options.out;
-    const pages = Math.ceil(view.dupCfg.length / 5);
+    const pages = view.pageCount;
     out(
       `dup: tab ${view.pageType} "${view._tabNames[view.pageType - 1] ?? ""}", ${view.dupCfg.length} cell(s) on ${pages} page(s)`,
     );
@@ -90,14 +84,14 @@ export class DupRoad extends HeadlessRoad<DupRoadOptions> {
       const cell = view.nodeList.get(row.func_open_id);
       if (!cell) continue;
       const open = FuncOpenController.instance.isFuncOpen(row.func_open_id);
-      const state = row.style === 99 ? "coming soon" : open ? "open" : "locked";
+      const state = row.style === DupView.JQQD_STYLE ? "coming soon" : open ? "open" : "locked";
       const lines = ["lab_info1", "lab_info2"]
         .map((n) => cell.getChildByPath(`wt_info/wt_group/${n}`))
         .filter((n) => n?.active && cell.getChildByName("wt_info")?.active)
-        .map((n) => plain(n?.getComponent(RichText)?.string ?? ""));
+        .map((n) => plainText(n?.getComponent(RichText)?.string ?? ""));
       const lock = cell.getChildByPath("wt_iconNode/wt_lockIcon/lab_unlock")?.getComponent(RichText)?.string ?? "";
       const detail =
-        state === "locked" ? `; lock "${plain(lock)}"` : lines.length ? `; lines ${JSON.stringify(lines)}` : "";
+        state === "locked" ? `; lock "${plainText(lock)}"` : lines.length ? `; lines ${JSON.stringify(lines)}` : "";
       out(`dup: ${cell.name} "${row.title}" at (${cell.position.x}, ${cell.position.y}), ${state}${detail}`);
     }
     out(`dup: arrows ${this.arrows(view)}`);
@@ -124,7 +118,7 @@ export class DupRoad extends HeadlessRoad<DupRoadOptions> {
   }
 
   private tapCells(view: DupView): void {
-    const rows = view.dupCfg.filter((r) => r.style !== 99);
+    const rows = view.dupCfg.filter((r) => r.style !== DupView.JQQD_STYLE);
     const locked = rows.find((r) => !FuncOpenController.instance.isFuncOpen(r.func_open_id));
     const open = rows.find((r) => FuncOpenController.instance.isFuncOpen(r.func_open_id));
     for (const row of [locked, open]) {

@@ -1,3 +1,4 @@
+import { finiteOf, finiteOr, isRecord } from "../engine/core/values";
 import { ConfigManager } from "../foundation/config/ConfigManager";
 import { GConfigEnum } from "../framework/settings/GConfigEnum";
 
@@ -25,12 +26,8 @@ export function numOf(v: unknown): number {
   return Number.NaN;
 }
 
-function intOr(v: unknown, fallback: number): number {
-  const n = numOf(v);
-  return Number.isFinite(n) ? n : fallback;
-}
-
-function textOf(v: unknown): string {
+/** Design text: text as it is, a finite number as its text, "" for anything else. */
+export function fieldText(v: unknown): string {
   if (typeof v === "string") return v;
   return typeof v === "number" && Number.isFinite(v) ? String(v) : "";
 }
@@ -55,20 +52,19 @@ function numbersOf(v: unknown): number[] {
 /** The row of a record under `key`; null for a key that is no whole number or a record that is no object. */
 export function readDupRow(key: string | number, raw: unknown): DupRow | null {
   const index = numOf(key);
-  if (!Number.isInteger(index) || typeof raw !== "object" || raw === null || Array.isArray(raw)) return null;
-  const r = raw as Record<string, unknown>;
+  if (!Number.isInteger(index) || !isRecord(raw)) return null;
   return {
     index,
-    type: intOr(r.type, 0),
+    type: finiteOf(raw.type),
     // A row without an opening day waits forever rather than showing early.
-    is_preview: intOr(r.is_preview, Number.POSITIVE_INFINITY),
-    func_open_id: intOr(r.func_open_id, 0),
-    sort: intOr(r.sort, 0),
-    style: intOr(r.style, 0),
-    title: textOf(r.title),
-    open_condition: textOf(r.open_condition),
-    awards: pairsOf(r.awards),
-    battle_type: numbersOf(r.battle_type),
+    is_preview: finiteOr(raw.is_preview, Number.POSITIVE_INFINITY),
+    func_open_id: finiteOf(raw.func_open_id),
+    sort: finiteOf(raw.sort),
+    style: finiteOf(raw.style),
+    title: fieldText(raw.title),
+    open_condition: fieldText(raw.open_condition),
+    awards: pairsOf(raw.awards),
+    battle_type: numbersOf(raw.battle_type),
   };
 }
 

@@ -1,5 +1,5 @@
 import { Engine } from "../engine/core/Engine";
-import { errorText, isRecord } from "../engine/core/values";
+import { errorText, fieldsOf, isRecord } from "../engine/core/values";
 import { PlatformUtil } from "../foundation/platform/PlatformUtil";
 import { BaseController } from "../framework/core/BaseController";
 import { GameInit } from "../framework/core/GameInit";
@@ -39,7 +39,7 @@ import { C_AFTER_LOGIN_PARAM } from "../protocol/PlayerProtocol";
 import { LanguageParamsSocketVo } from "../protocol/ProtocolType";
 import { M_EVERYDAY_RESET_NOTICE, M_SYS_ERROR, M_UPDATE_SYS_HELP } from "../protocol/SysProtocol";
 import { LoginModel } from "./LoginModel";
-import { isWhiteValue, type LoginServerVo, webEquals, webNumber } from "./LoginServerVo";
+import { isWhiteValue, type LoginServerVo, numberOr, webEquals } from "./LoginServerVo";
 import {
   isRecommendedStreamScene,
   type LaunchOptions,
@@ -86,11 +86,6 @@ function wireText(v: unknown): string | undefined {
   if (typeof v === "string") return v === "" ? undefined : v;
   if (typeof v === "number" && Number.isFinite(v)) return String(v);
   return undefined;
-}
-
-function finiteOr(v: unknown, fallback: number): number {
-  const n = webNumber(v);
-  return Number.isFinite(n) ? n : fallback;
 }
 
 /** The number a message's value object (or a plain number) holds; NaN for anything else. */
@@ -244,7 +239,7 @@ export class LoginController extends BaseController {
           if (typeof code === "string" && code !== "") void this.loginWechatFromGMS(code);
         },
         fail: (err: unknown) => {
-          const e = isRecord(err) ? err : {};
+          const e = fieldsOf(err);
           LogUtil.log(`${LoginTexts.wechatLoginFailed} ${String(e.errno ?? "")} ${String(e.errMsg ?? "")}`);
         },
       }),
@@ -334,7 +329,7 @@ export class LoginController extends BaseController {
    * uses it too); false, leaving the model as it was, when it names no account or no token.
    */
   applyWebLogin(data: unknown): boolean {
-    const d = isRecord(data) ? data : {};
+    const d = fieldsOf(data);
     const account = wireText(d.account_id);
     const token = typeof d.token === "string" && d.token !== "" ? d.token : undefined;
     if (account === undefined || token === undefined) {
@@ -345,8 +340,8 @@ export class LoginController extends BaseController {
     model.account = account;
     model.sign = token;
     model.isWhite = d.is_white;
-    model.adult = finiteOr(d.adult, 0);
-    model.time = Math.max(0, Math.floor(finiteOr(d.time, 0)));
+    model.adult = numberOr(d.adult, 0);
+    model.time = Math.max(0, Math.floor(numberOr(d.time, 0)));
     model.sdk_user_id = account;
     model.sdk_user_name = wireText(d.user_name) ?? "";
     model.sdk_access_token = SDKModel.instance.isNewSdkVer
@@ -362,7 +357,7 @@ export class LoginController extends BaseController {
     let num = 1;
     try {
       const reply = await WebAPIUtils.reqPlatformCreateRoleNum();
-      if (isSuccess(reply)) num = finiteOr(isRecord(reply.data) ? reply.data.create_role_num : undefined, 1);
+      if (isSuccess(reply)) num = numberOr(isRecord(reply.data) ? reply.data.create_role_num : undefined, 1);
     } catch (e) {
       LogUtil.warn(`[LoginController] role count: ${errorText(e)}; taken as 1`);
     }

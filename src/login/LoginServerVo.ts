@@ -113,7 +113,8 @@ function webValue(v: unknown, fallback: WebNumber): WebNumber {
   return typeof v === "number" || typeof v === "string" ? v : fallback;
 }
 
-function numberOr(v: unknown, fallback: number): number {
+/** As `webNumber`, with `fallback` for anything that is not finite. */
+export function numberOr(v: unknown, fallback: number): number {
   const n = webNumber(v);
   return Number.isFinite(n) ? n : fallback;
 }

@@ -1,5 +1,5 @@
 import { Engine, EnginePlatform } from "../engine/core/Engine";
-import { isRecord } from "../engine/core/values";
+import { errorText, isRecord } from "../engine/core/values";
 import { Random } from "../engine/math/Random";
 import { Node } from "../engine/scene/Node";
 import { Button } from "../engine/ui/Button";
@@ -73,10 +73,6 @@ function channelLook(): ChannelLook {
 function show(target: { node: Node } | Node | null | undefined, visible: boolean): void {
   const node = target instanceof Node ? target : target?.node;
   if (node?.isValid) node.active = visible;
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 /** A panel entry as a whole number, or NaN when it is not one. */
@@ -170,12 +166,6 @@ export class LoginView extends BaseView {
     this.addGlobalEventHandler(GlobalEvents.CONFIRM_RPK_AGREEMT_VIEW, this.onConfirmRPKAgreement);
   }
 
-  override removeAllGlabalEvent(): void {
-    super.removeAllGlabalEvent();
-    this.removeGlobalEventHandler(GlobalEvents.CLOSE_LOGIN_SERVER_VIEW, this.onCloseLoginServerView);
-    this.removeGlobalEventHandler(GlobalEvents.CONFIRM_RPK_AGREEMT_VIEW, this.onConfirmRPKAgreement);
-  }
-
   override active(...args: unknown[]): void {
     super.active(...args);
     const model = LoginModel.instance;
@@ -256,7 +246,8 @@ export class LoginView extends BaseView {
     return !!this.mAccount && this.mServerId !== undefined && !!this.mIp;
   }
 
-  private chosenEntry(): LoginServerVo | undefined {
+  /** The chosen server's entry, if the server list has it. */
+  chosenEntry(): LoginServerVo | undefined {
     if (this.mServerId === undefined || this.mIp === undefined) return undefined;
     return LoginModel.instance.getServerDataById(this.mServerId, this.mIp);
   }

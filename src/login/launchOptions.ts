@@ -11,52 +11,12 @@ export const NO_SDK_CHANNEL = "other";
 const RECOMMENDED_SCENE_TEXTS: readonly string[] = ["023041", "103041"];
 const RECOMMENDED_SCENE_NUMBERS: readonly number[] = [23041, 103041];
 
-// Characters that stay as they are: RFC 3986's unreserved and reserved ones, square brackets excepted.
-const KEPT = /[A-Za-z0-9\-_.~;,/?:@&=+$!*'()#]/;
-const HEX = "0123456789ABCDEF";
-
-function percent(byte: number): string {
-  return `%${HEX[byte >> 4]}${HEX[byte & 15]}`;
-}
-
-/** The UTF-8 bytes of one code point, each as "%XY". */
-function percentUtf8(cp: number): string {
-  if (cp < 0x80) return percent(cp);
-  if (cp < 0x800) return percent(0xc0 | (cp >> 6)) + percent(0x80 | (cp & 63));
-  if (cp < 0x10000) {
-    return percent(0xe0 | (cp >> 12)) + percent(0x80 | ((cp >> 6) & 63)) + percent(0x80 | (cp & 63));
-  }
-  return (
-    percent(0xf0 | (cp >> 18)) +
-    percent(0x80 | ((cp >> 12) & 63)) +
-    percent(0x80 | ((cp >> 6) & 63)) +
-    percent(0x80 | (cp & 63))
-  );
-}
-
 /**
  * URI percent-encoding as `encodeURI` does it, except that a lone surrogate (which `encodeURI`
  * throws on) goes as U+FFFD: launch options come from outside and must not break the login.
  */
 export function uriEncode(text: string): string {
-  let out = "";
-  for (let i = 0; i < text.length; i++) {
-    const ch = text.charAt(i);
-    if (KEPT.test(ch)) {
-      out += ch;
-      continue;
-    }
-    let cp = text.charCodeAt(i);
-    if (cp >= 0xd800 && cp <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        cp = 0x10000 + ((cp - 0xd800) << 10) + (next - 0xdc00);
-        i += 1;
-      } else cp = 0xfffd;
-    } else if (cp >= 0xdc00 && cp <= 0xdfff) cp = 0xfffd;
-    out += percentUtf8(cp);
-  }
-  return out;
+  return encodeURI(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, "\uFFFD"));
 }
 
 /** The fourth post-login parameter: the launch options as URI-encoded JSON, or "0" without them. */

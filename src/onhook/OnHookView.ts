@@ -1,3 +1,4 @@
+import { isObject } from "../engine/core/values";
 import { Random } from "../engine/math/Random";
 import { Vec3 } from "../engine/math/Vec3";
 import type { NodePool } from "../engine/pool/NodePool";
@@ -35,7 +36,6 @@ import { HostingModel } from "../framework/features/onhook/HostingModel";
 import { OnHookController } from "../framework/features/onhook/OnHookController";
 import { OnHookDefine, type OnHookLeftIconCfg } from "../framework/features/onhook/OnHookDefine";
 import { OnHookEarnChangeView } from "../framework/features/onhook/OnHookEarnChangeView";
-import type { OnHookLevelCfgVo } from "../framework/features/onhook/OnHookLevelCfgVo";
 import { OnHookModel } from "../framework/features/onhook/OnHookModel";
 import { VoyageController, VoyageDefine, VoyageModel } from "../framework/features/onhook/VoyageModel";
 import { type SpineHandle, SpineManager } from "../framework/res/SpineManager";
@@ -181,12 +181,6 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
     return OnHookController.instance;
   }
 
-  /** The progress stage record: the stage the idle progress stands at. */
-  private progressStage(): OnHookLevelCfgVo | null {
-    const info = this.model.getInfoVo();
-    return info ? this.model.getLevelCfgVo(info.getCurLevelId()) : null;
-  }
-
   // ---- life cycle
 
   override onFirstLoadUI(): void {
@@ -274,14 +268,14 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
     on(E.HANGUP_TOKEN_INFO_UPDATE, () => this.updateTokenBtn());
     on(E.OpenNewChapter, () => this.onOpenNewChapter());
     on(E.GuideFlyIcon, (p) => {
-      if (typeof p === "object" && p !== null && (p as { guideId?: unknown }).guideId === G.HeroDefense) {
+      if (isObject(p) && p.guideId === G.HeroDefense) {
         this.dispatchGlobalEvent(E.GuideFlyIconStart, this.btnChapter?.worldPosition.clone() ?? new Vec3());
       }
     });
     on(E.EventUpdateShenMoTask, () => this.refreshStoryAward());
     on(E.ON_STABLEPANEL_UPDATE, () => this.updateStableNum());
     on(E.ON_STABLE_ADVENTURE_UPDATE, (p) => {
-      const r = typeof p === "object" && p !== null ? (p as { id?: unknown; type?: unknown }) : {};
+      const r: { id?: unknown; type?: unknown } = isObject(p) ? p : {};
       this.newAdventureId = typeof r.id === "number" ? r.id : 0;
       this.newAdventureType = typeof r.type === "number" ? r.type : 0;
       this.updateAdventureBtn();
@@ -403,7 +397,7 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
     const level = KingData.instance.getLevel();
     if (level <= this.tipsLv1) return true;
     if (level >= this.tipsLv2) return false;
-    const stage = this.progressStage();
+    const stage = this.model.getCurCfgVo();
     return !(stage && level >= stage.getLevLimit());
   }
 
@@ -430,7 +424,7 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
   }
 
   private onLvTipsClick(): void {
-    const stage = this.progressStage();
+    const stage = this.model.getCurCfgVo();
     this.ctrl.openRecommenedGameplayView(stage ? stage.getLevLimit() : null);
   }
 
@@ -438,16 +432,14 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
 
   updateBattleBtn(): void {
     UIUtil.setBtnSound(this.btnBattle, "ui_click2");
-    const stage = this.progressStage();
-    if (!this.model.getInfoVo() || !stage) return;
+    const stage = this.model.getCurCfgVo();
+    if (!stage) return;
     const limit = stage.getLevLimit();
     let text: string;
     if (KingData.instance.getLevel() < limit) {
       text = lang(L.NeedLevel, limit);
     } else {
-      const cur = this.model.getCurCfgVo();
-      if (!cur) return;
-      text = cur.getName();
+      text = stage.getName();
       if (this.model.getChapterState() === OnHookDefine.ChapterState.Defense) {
         UIUtil.setBtnSound(this.btnBattle, "ui_juqing");
         text = lang(L.Defense);
@@ -469,7 +461,7 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
     if (BattleController.instance.tryReBattle(BATTLE_TYPE.Story)) return;
     const info = this.model.getInfoVo();
     if (!info) return;
-    const stage = this.model.getLevelCfgVo(info.getCurLevelId());
+    const stage = this.model.getCurCfgVo();
     if (stage) {
       const limit = stage.getLevLimit();
       if (KingData.instance.getLevel() < limit) {
@@ -652,7 +644,7 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
   updateVoyagePoints(): void {
     const points = Number(KingData.instance.getAttrValue(AttributeDefine.KING_VOYAGE)) || 0;
     UIUtil.setString(this.voyageLabel?.node, String(points));
-    const max = this.progressStage()?.getEnergyMax() ?? 0;
+    const max = this.model.getCurCfgVo()?.getEnergyMax() ?? 0;
     // No maximum gives an empty ring rather than NaN.
     if (this.voyagePb) this.voyagePb.fillRange = max > 0 ? -(points / max) : 0;
   }
@@ -794,7 +786,7 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
   }
 
   onUIClose(view: unknown): void {
-    const name = typeof view === "object" && view !== null ? (view as { name?: unknown }).name : undefined;
+    const name = isObject(view) ? view.name : undefined;
     if (name === "FormationView") this.playMoveIn();
     const guideId = GuideController.instance.getGuideId();
     if (guideId === G.ClickChallenge || guideId === G.ClickPassAward) return;

@@ -1,3 +1,4 @@
+import { isObject } from "../engine/core/values";
 import { NodePool } from "../engine/pool/NodePool";
 import { instantiate } from "../engine/scene/instantiate";
 import { Node } from "../engine/scene/Node";
@@ -243,7 +244,7 @@ export function onActivityUpdate(bar: EntranceBarHost): void {
 }
 
 export function onTopFunRedUpdate(bar: EntranceBarHost, payload: unknown): void {
-  const funcId = typeof payload === "object" && payload !== null ? (payload as { funcId?: unknown }).funcId : undefined;
+  const funcId = isObject(payload) ? payload.funcId : undefined;
   if (funcId === ONLINE_AWARD_FUNC_ID) updateOneFunRed(bar, ONLINE_AWARD_FUNC_ID);
 }
 

@@ -1,6 +1,6 @@
 import { TouchSim } from "../engine/input/TouchSim";
 import { Label } from "../engine/ui/Label";
-import { HeadlessRoad, type RoadOptions } from "../framework/core/HeadlessRoad";
+import { HeadlessRoad, plainText, type RoadOptions } from "../framework/core/HeadlessRoad";
 import { Journal } from "../framework/core/Journal";
 import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
@@ -33,11 +33,6 @@ const STAND_IN_RECORDS: Record<number, { name: string; icon: number; isShowEffec
 const STAND_IN_BAR = [30112, 30104, 10006];
 
 type Phase = "poll" | "claim" | "quick" | "tap" | "over";
-
-/** Markup tags out, so a printed line shows what the player reads. */
-function plain(text: string): string {
-  return text.replace(/<[^>]*>/g, "");
-}
 
 /**
  * The idle screen played by the headless client: opened, the idle time polled and shown with the
@@ -84,7 +79,7 @@ export class OnHookRoad extends HeadlessRoad<OnHookRoadOptions> {
     if (this.phase === "poll") {
       const pct = Math.round((view.btnAwardPb?.progress ?? 0) * 100);
       out(`idle: poll answered: ${model.getOnHookTimeStr()} gathered, reward bar ${pct}%`);
-      const tips = view.btn_lvtips?.node.active ? plain(view.lab_need_times?.string ?? "") : "hidden";
+      const tips = view.btn_lvtips?.node.active ? plainText(view.lab_need_times?.string ?? "") : "hidden";
       out(`idle: level tips: ${tips}`);
       out(`idle: battle button: ${view.btnBattleLabel?.string ?? ""}; chapter: ${view.lab_chapterName?.string ?? ""}`);
       out(`idle: stable: ${this.stableText()}`);

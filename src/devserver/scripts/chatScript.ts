@@ -1,3 +1,4 @@
+import { wireNumberOf } from "../../engine/core/values";
 import {
   C_CHAT_DELETE_ROOM,
   C_CHAT_HISTORY,
@@ -202,12 +203,6 @@ export interface ChatScript {
 export function installChatScript(stub: GameServerStub, overrides: Partial<ChatScriptState> = {}): ChatScript {
   const state: ChatScriptState = { ...defaultChatScriptState(), ...overrides };
   const time = () => stub.serverTime;
-  const intOf = (v: unknown): number =>
-    typeof v === "number"
-      ? v
-      : typeof (v as { value?: unknown })?.value === "number"
-        ? (v as { value: number }).value
-        : 0;
 
   function pushOther(fields: Partial<ChatScriptMsg> = {}): ChatScriptMsg {
     const msg = message({ id: state.nextId++, time: time(), content: "来自他人的消息", ...fields });
@@ -217,7 +212,7 @@ export function installChatScript(stub: GameServerStub, overrides: Partial<ChatS
   }
   stub.on(C_CHAT_HISTORY, (_m, s) => s.push(M_CHAT_HISTORY, { msg_list: state.history, room_list: state.rooms }));
   stub.on(C_CHAT_SEND, (m, s) => {
-    const channel = intOf(m.channel);
+    const channel = wireNumberOf(m.channel);
     const msg = message({
       id: state.nextId++,
       channel,
@@ -226,7 +221,7 @@ export function installChatScript(stub: GameServerStub, overrides: Partial<ChatS
       name: state.selfName,
       content: String(m.content ?? ""),
       time: time(),
-      param_list: (m.param_list ?? []).map((p) => ({ type: intOf(p.type), param: String(p.param ?? "") })),
+      param_list: (m.param_list ?? []).map((p) => ({ type: wireNumberOf(p.type), param: String(p.param ?? "") })),
       item_list: [...(m.item_list ?? [])],
     });
     s.push(M_CHAT_SEND, { result: state.sendResult });

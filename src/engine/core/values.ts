@@ -22,8 +22,13 @@ export function fieldsOf(v: unknown): Record<string, unknown> {
 
 /** A finite number, or the number of numeric text; 0 for anything else (blank text included). */
 export function finiteOf(v: unknown): number {
+  return finiteOr(v, 0);
+}
+
+/** As `finiteOf`, with `fallback` for anything that gives no finite number. */
+export function finiteOr<T>(v: unknown, fallback: T): number | T {
   const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-  return Number.isFinite(n) ? n : 0;
+  return Number.isFinite(n) ? n : fallback;
 }
 
 /** The number of a wire value (a number, or an 8- or 16-bit value object's `value`), finite; else 0. */

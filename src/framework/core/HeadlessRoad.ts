@@ -8,6 +8,11 @@ export interface RoadOptions {
   done: () => void;
 }
 
+/** A rich line as the player reads it: the markup tags dropped. */
+export function plainText(text: string): string {
+  return text.replace(/<[^>]*>/g, "");
+}
+
 /**
  * A road the headless client plays once in the game, as a player would: it acts through taps,
  * requests and engine timers, listens to events and messages under its own name, prints what it

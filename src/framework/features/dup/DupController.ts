@@ -1,3 +1,4 @@
+import { textOf } from "../../../engine/core/values";
 import { Modules } from "../../core/Modules";
 import { GlobalEvents } from "../../events/GlobalEvents";
 import { LogUtil } from "../../services/LogUtil";
@@ -53,7 +54,7 @@ export class DupController extends FeatureController {
   /** Back from a finished battle: the entrance screen on the tab of the battle's kind. */
   private onDupBattleEndOpenView(kind: unknown): void {
     if (typeof kind !== "number") {
-      LogUtil.warn(`[DupController] a battle end without a battle kind (${String(kind)}); the first tab opens`);
+      LogUtil.warn(`[DupController] a battle end without a battle kind (${textOf(kind)}); the first tab opens`);
       this.openDupView(1);
       return;
     }

@@ -1,3 +1,4 @@
+import { textOf } from "../../../engine/core/values";
 import { Journal } from "../../core/Journal";
 import { Modules } from "../../core/Modules";
 import { redactText } from "../../core/Redaction";
@@ -21,7 +22,7 @@ export class DebugModel extends FeatureModel {
 
   /** Keeps a line for the debug view and journals it as `log` "debug". */
   log(text: unknown): void {
-    const line = redactText(String(text));
+    const line = redactText(textOf(text));
     this.kept.push(line);
     if (this.kept.length > MAX_LINES) this.kept.splice(0, this.kept.length - MAX_LINES);
     Journal.record("log", "debug", { level: "debug", text: line });

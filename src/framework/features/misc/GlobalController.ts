@@ -13,27 +13,27 @@ export class GlobalController extends FeatureController {
   /** Asks the server to move the player to a province and city. */
   reqChangeCity(province: number, city: number): void {
     this.record("reqChangeCity", province, city);
-    // The command class comes from the catalogue the app loads; the framework knows it by name only.
-    const cls = MessageRegistry.byName("C_CHANGE_CITY");
-    if (cls?.CMD === undefined) {
-      LogUtil.warn("[GlobalController] C_CHANGE_CITY is not registered; the city change is not sent");
-      return;
-    }
-    const msg = new cls();
-    Object.assign(msg, { province, city });
-    this.sendSocketCmd(cls.CMD, msg);
+    this.sendByName("C_CHANGE_CITY", "the city change", { province, city });
   }
 
   /** Asks the server to skip the guide (1) for this role; a tester's switch on the login screen. */
   reqGmSkipGuide(skip: number): void {
     this.record("reqGmSkipGuide", skip);
-    const cls = MessageRegistry.byName("C_SET_SKIP_GUIDE");
+    this.sendByName("C_SET_SKIP_GUIDE", "the guide skip", { is_skip: new Int8(skip) });
+  }
+
+  /**
+   * Sends the command of that name with `fields`. The command class comes from the catalogue the
+   * app loads; the framework knows it by name only.
+   */
+  private sendByName(name: string, what: string, fields: Record<string, unknown>): void {
+    const cls = MessageRegistry.byName(name);
     if (cls?.CMD === undefined) {
-      LogUtil.warn("[GlobalController] C_SET_SKIP_GUIDE is not registered; the guide skip is not sent");
+      LogUtil.warn(`[GlobalController] ${name} is not registered; ${what} is not sent`);
       return;
     }
     const msg = new cls();
-    Object.assign(msg, { is_skip: new Int8(skip) });
+    Object.assign(msg, fields);
     this.sendSocketCmd(cls.CMD, msg);
   }
 }

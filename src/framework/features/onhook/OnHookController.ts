@@ -1,4 +1,5 @@
 import { Engine } from "../../../engine/core/Engine";
+import { isObject } from "../../../engine/core/values";
 import { Modules } from "../../core/Modules";
 import { GlobalEvents } from "../../events/GlobalEvents";
 import { Int8 } from "../../net/int/Int8";
@@ -45,7 +46,7 @@ export class OnHookController extends FeatureController {
 
   override addAllGlobalEventHandler(): void {
     this.addGlobalEventHandler(GlobalEvents.ON_HOOK_OPEN_VIEW, (p: unknown) => {
-      const checkBattle = typeof p === "object" && p !== null && (p as { checkBattle?: unknown }).checkBattle === true;
+      const checkBattle = isObject(p) && p.checkBattle === true;
       this.openOnHookView(checkBattle, false);
     });
   }

@@ -1,3 +1,4 @@
+import { finiteOr, isRecord } from "../../../engine/core/values";
 import { Modules } from "../../core/Modules";
 import { AttributeDefine } from "../../state/AttributeDefine";
 import { KingData } from "../../state/KingData";
@@ -17,10 +18,6 @@ export interface StableAdventureVo {
 
 const STORY_TABLE = "story_config";
 const SYSTEM_PARAM_TABLE = "system_param";
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === "object" && v !== null && !Array.isArray(v);
-}
 
 /** The number inside a value object (`Int8`, `Int16`) or a plain number; NaN for anything else. */
 export function wireNumber(v: unknown): number {
@@ -89,9 +86,7 @@ export class OnHookModel extends FeatureModel {
     const table = this.getTable(SYSTEM_PARAM_TABLE);
     const row = isRecord(table) && Object.hasOwn(table, String(id)) ? table[String(id)] : undefined;
     if (!isRecord(row)) return null;
-    const v = row.parameter;
-    const n = typeof v === "number" ? v : typeof v === "string" && v.trim() !== "" ? Number(v) : Number.NaN;
-    return Number.isFinite(n) ? n : null;
+    return finiteOr(row.parameter, null);
   }
 
   getLevelCfgVo(levelId: number | null | undefined): OnHookLevelCfgVo | null {
@@ -130,7 +125,7 @@ export class OnHookModel extends FeatureModel {
    * stops (false).
    */
   getOnHookLvTipsTime(): [number, boolean] {
-    const stage = this.infoVo ? this.getLevelCfgVo(this.infoVo.getCurLevelId()) : null;
+    const stage = this.getCurCfgVo();
     if (stage && KingData.instance.getLevel() < stage.getLevLimit()) {
       return [Math.max(0, stage.getNeedHookTime() - this.onHookTime), true];
     }

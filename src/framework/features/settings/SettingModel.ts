@@ -1,3 +1,4 @@
+import { finiteOr } from "../../../engine/core/values";
 import { AudioManager } from "../../audio/AudioManager";
 import { Modules } from "../../core/Modules";
 import { LocalStorage } from "../../storage/LocalStorage";
@@ -19,10 +20,8 @@ const DEFAULT_VOLUME = 1;
 
 /** A stored volume as a number from 0 to 1; what is no number gives the default. */
 function volumeOf(value: unknown): number {
-  const n =
-    typeof value === "number" ? value : typeof value === "string" && value.trim() !== "" ? Number(value) : Number.NaN;
-  if (!Number.isFinite(n)) return DEFAULT_VOLUME;
-  return Math.min(1, Math.max(0, n));
+  const n = finiteOr(value, null);
+  return n === null ? DEFAULT_VOLUME : Math.min(1, Math.max(0, n));
 }
 
 /**
