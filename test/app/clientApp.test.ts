@@ -2,7 +2,7 @@ import { spawn } from "node:child_process";
 import { dirname, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it, vi } from "vitest";
-import { ClientApp } from "../../src/app/ClientApp";
+import { ClientApp, type ClientAppOptions } from "../../src/app/ClientApp";
 import { ModuleRegister } from "../../src/app/ModuleRegister";
 import { stubScripts } from "../../src/devserver/scripts";
 import { WebApiStub } from "../../src/devserver/WebApiStub";
@@ -14,7 +14,7 @@ import { NetController } from "../../src/framework/net/socket/NetController";
 import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { GConfigEnum } from "../../src/framework/settings/GConfigEnum";
 import { GameData } from "../../src/framework/state/GameData";
-import { pump } from "../../src/framework/testing";
+import { type PumpOptions, pump } from "../../src/framework/testing";
 import { LoginModel } from "../../src/login/LoginModel";
 import { SDKModel } from "../../src/platform/SDKModel";
 
@@ -39,6 +39,25 @@ const NO_SDK_MILESTONES = [
   "EnterGameSucc",
 ];
 
+/**
+ * Starts the app on free ports with `options`, ticks until its run is done, hands `check` the
+ * lines it printed, and stops it.
+ */
+async function runApp(
+  options: Partial<ClientAppOptions>,
+  done: PumpOptions,
+  check: (lines: string[], app: ClientApp) => void,
+): Promise<void> {
+  const lines: string[] = [];
+  const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), ...options });
+  try {
+    await pump(() => app.isDone, done);
+    check(lines, app);
+  } finally {
+    await app.stop();
+  }
+}
+
 function tcpHandles(): number {
   return process.getActiveResourcesInfo().filter((r) => r.startsWith("TCP")).length;
 }
@@ -58,11 +77,8 @@ describe("ClientApp (the npm start wiring)", () => {
     ],
   ])(
     "starts the channel chosen by %j before the login road, prints it, and runs the road into the game",
-    async (choice, line, milestones) => {
-      const lines: string[] = [];
-      const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), ...choice });
-      try {
-        await pump(() => app.isDone, { what: "the entry and the keep-alive exchange" });
+    (choice, line, milestones) =>
+      runApp(choice, { what: "the entry and the keep-alive exchange" }, (lines, app) => {
         const own = lines.filter((l) => !l.startsWith(" "));
         expect({
           sdkInit: SDKModel.instance.isPlatformInit,
@@ -90,17 +106,11 @@ describe("ClientApp (the npm start wiring)", () => {
               ]
             : [],
         );
-      } finally {
-        await app.stop();
-      }
-    },
+      }),
   );
 
-  it("on a recommended server under review plays the player at the login screen, printing the shown server and its state", async () => {
-    const lines: string[] = [];
-    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), review: true });
-    try {
-      await pump(() => app.isDone, { what: "the entry from the login screen" });
+  it("on a recommended server under review plays the player at the login screen, printing the shown server and its state", () =>
+    runApp({ review: true }, { what: "the entry from the login screen" }, (lines) => {
       expect({
         screen: lines.filter((l) => l.startsWith("login screen: ")),
         review: LoginModel.instance.isArraignment,
@@ -114,10 +124,7 @@ describe("ClientApp (the npm start wiring)", () => {
         review: true,
         entered: 1,
       });
-    } finally {
-      await app.stop();
-    }
-  });
+    }));
 
   it("runs the named server script on its stand-in server, and refuses an unknown name before listening", async () => {
     const system = vi.spyOn(stubScripts, "system");
@@ -186,29 +193,20 @@ async function runNpmStart(args: readonly string[]): Promise<{ code: number | nu
 }
 
 describe("ClientApp with the guild script", () => {
-  it("once in the game shows the guild button's dot, presses it, applies (answered 2) and quits", async () => {
-    const lines: string[] = [];
-    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), script: "guild" });
-    try {
-      await pump(() => app.isDone, { what: "the guild road" });
+  it("once in the game shows the guild button's dot, presses it, applies (answered 2) and quits", () =>
+    runApp({ script: "guild" }, { what: "the guild road" }, (lines) => {
       expect(lines.filter((l) => l.startsWith("guild "))).toEqual([
         "guild button dot: hidden",
         "guild button pressed: GuildEntranceView open",
         "guild application to 5001 answered 2",
         "guild quit answered 1",
       ]);
-    } finally {
-      await app.stop();
-    }
-  });
+    }));
 });
 
 describe("ClientApp with the war script", () => {
-  it("once in the game shows the map until the march arrives, then withdraws a troop and leaves", async () => {
-    const lines: string[] = [];
-    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), script: "war" });
-    try {
-      await pump(() => app.isDone, { what: "the war roads", stepMs: 100, maxSteps: 900 });
+  it("once in the game shows the map until the march arrives, then withdraws a troop and leaves", () =>
+    runApp({ script: "war" }, { what: "the war roads", stepMs: 100, maxSteps: 900 }, (lines) => {
       const map = lines.filter((l) => l.startsWith("war map: "));
       expect(map[0]).toBe("war map: entered: camp 1, 20 buildings, 1 marches waiting for sprites");
       expect(map).toContainEqual(expect.stringMatching(/^war map: frame \d+: toast "部队达到" 部队二到达【城3】$/));
@@ -219,34 +217,22 @@ describe("ClientApp with the war script", () => {
         "war: troop 9001 withdraws",
         "war: leaving the map (the action was answered)",
       ]);
-    } finally {
-      await app.stop();
-    }
-  });
+    }));
 });
 
 describe("ClientApp with the battle script", () => {
-  it("once in the game plays one story battle from the request back to the idle screen", async () => {
-    const lines: string[] = [];
-    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), script: "battle" });
-    try {
-      await pump(() => app.isDone, { what: "the battle road", stepMs: 100, maxSteps: 1200 });
+  it("once in the game plays one story battle from the request back to the idle screen", () =>
+    runApp({ script: "battle" }, { what: "the battle road", stepMs: 100, maxSteps: 1200 }, (lines) => {
       const battle = lines.filter((l) => l.startsWith("battle: "));
       expect(battle[0]).toBe("battle: C_BATTLE sent (story, level 1001)");
       expect(battle).toContain("battle: replay over; C_BATTLE_AWARD sent");
       expect(battle.at(-1)).toBe('battle: back on the idle screen (ON_HOOK_OPEN_VIEW {"checkBattle":false})');
-    } finally {
-      await app.stop();
-    }
-  });
+    }));
 });
 
 describe("ClientApp with the player's road (npm start's default)", () => {
-  it("plays a story battle back to the idle screen, the idle screen's poll, claim and quick award, then the link jumps", async () => {
-    const lines: string[] = [];
-    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), script: "play" });
-    try {
-      await pump(() => app.isDone, { what: "the player's road", stepMs: 100, maxSteps: 2400 });
+  it("plays a story battle back to the idle screen, the idle screen's poll, claim and quick award, then the link jumps", () =>
+    runApp({ script: "play" }, { what: "the player's road", stepMs: 100, maxSteps: 2400 }, (lines) => {
       const roads = lines.filter((l) => /^(battle|idle|link): /.test(l)).map((l) => l.slice(0, l.indexOf(":")));
       // Each road runs whole before the next starts.
       expect([...new Set(roads)]).toEqual(["battle", "idle", "link"]);
@@ -257,10 +243,7 @@ describe("ClientApp with the player's road (npm start's default)", () => {
       expect(lines).toContain("idle: claimed; the idle time starts afresh at 00:00:00");
       expect(lines).toContain('link:   call ActivityController.openActivityHallView({"actId":15})');
       expect(lines.at(-1)).toMatch(/^keep-alive exchanged: /);
-    } finally {
-      await app.stop();
-    }
-  });
+    }));
 });
 
 describe("ClientApp with the dungeon and chat scripts", () => {
@@ -271,18 +254,13 @@ describe("ClientApp with the dungeon and chat scripts", () => {
       "chat: history: 26 world message(s), 1 private room(s)",
       "chat: closing the dialog (the private room is shown)",
     ],
-  ])("once in the game plays the %s road from its first line to its last", async (script, first, last) => {
-    const lines: string[] = [];
-    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), script });
-    try {
-      await pump(() => app.isDone, { what: `the ${script} road`, stepMs: 100, maxSteps: 600 });
+  ])("once in the game plays the %s road from its first line to its last", (script, first, last) =>
+    runApp({ script }, { what: `the ${script} road`, stepMs: 100, maxSteps: 600 }, (lines) => {
       const road = lines.filter((l) => l.startsWith(`${script}: `));
       expect(road).toContain(first);
       expect(road.at(-1)).toBe(last);
-    } finally {
-      await app.stop();
-    }
-  });
+    }),
+  );
 });
 
 describe("npm start", () => {

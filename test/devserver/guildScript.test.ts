@@ -5,31 +5,18 @@ import { Engine } from "../../src/engine/core/Engine";
 import { Int8 } from "../../src/framework/net/int/Int8";
 import { Int64 } from "../../src/framework/net/int/Int64";
 import type { BaseSocketData, SocketDataClass } from "../../src/framework/net/message/BaseSocketData";
-import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import * as G from "../../src/protocol/GuildProtocol";
+import { connectInMemory, received, send } from "../support/stubLink";
 
 let stub: GameServerStub;
 let script: GuildScript;
 let proxy: SocketProxy;
 
-/** The messages of `Cls` the client receives from now on. */
-function received<T extends BaseSocketData>(Cls: SocketDataClass<T>): T[] {
-  const got: T[] = [];
-  proxy.addHandler(Cls, (m: T) => got.push(m), {});
-  return got;
-}
-
-function send(Cls: SocketDataClass, fields: object = {}): void {
-  proxy.send(Cls.CMD ?? 0, Object.assign(new Cls(), fields));
-  Engine.runFrames(2);
-}
-
 beforeEach(() => {
   stub = new GameServerStub();
   script = installGuildScript(stub);
-  SocketProxy.transportFactory = () => stub.connectMemory();
-  proxy = SocketProxy.getInstance();
-  proxy.connect("127.0.0.1", 1);
+  proxy = connectInMemory(stub);
   Engine.tick();
 });
 

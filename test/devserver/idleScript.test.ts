@@ -7,6 +7,7 @@ import { OnHookController } from "../../src/framework/features/onhook/OnHookCont
 import { OnHookModel } from "../../src/framework/features/onhook/OnHookModel";
 import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import "../../src/protocol/index";
+import { connectInMemory } from "../support/stubLink";
 
 describe("the idle server script", () => {
   let stub: GameServerStub;
@@ -15,9 +16,8 @@ describe("the idle server script", () => {
   beforeEach(() => {
     stub = new GameServerStub();
     state = installIdleScript(stub);
-    SocketProxy.transportFactory = () => stub.connectMemory();
     SocketProxy.random = () => 0;
-    SocketProxy.getInstance().connect("memory", 0);
+    connectInMemory(stub, "memory", 0);
     Engine.runFrames(3);
     OnHookController.instance;
   });

@@ -10,14 +10,15 @@ import { C_ACCOUNT_LOGIN } from "../../src/framework/net/protocols/AccountProtoc
 import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { C_AFTER_LOGIN_PARAM } from "../../src/protocol/PlayerProtocol";
 import { LanguageParamsSocketVo } from "../../src/protocol/ProtocolType";
+import { connectInMemory } from "../support/stubLink";
 
 const TOKEN = "issued-token";
 
 let stub: GameServerStub;
 let script: LoginScript;
 
-function connect(): void {
-  SocketProxy.getInstance().connect("127.0.0.1", 1);
+function connect(server: GameServerStub = stub): void {
+  connectInMemory(server);
   Engine.tick();
 }
 
@@ -61,7 +62,6 @@ function answers(): unknown[] {
 beforeEach(() => {
   stub = new GameServerStub();
   script = installLoginScript(stub, { token: TOKEN });
-  SocketProxy.transportFactory = () => stub.connectMemory();
   SocketProxy.random = () => 0;
 });
 
@@ -182,8 +182,7 @@ describe("the login script of GameServerStub", () => {
     const named = new GameServerStub();
     stubScriptNamed("login")(named);
     SocketProxy.getInstance().close();
-    SocketProxy.transportFactory = () => named.connectMemory();
-    connect();
+    connect(named);
     login({ sign: new WebApiStub().token });
     expect(Journal.of("recv", "M_ACCOUNT_LOGIN").map((e) => (e.data as { msg: { code: number } }).msg.code)).toEqual([
       0,

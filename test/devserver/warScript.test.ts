@@ -8,8 +8,9 @@ import { Int16 } from "../../src/framework/net/int/Int16";
 import { Int64 } from "../../src/framework/net/int/Int64";
 import type { BaseSocketData, SocketDataClass } from "../../src/framework/net/message/BaseSocketData";
 import * as W from "../../src/framework/net/protocols/CountryWarProtocol";
-import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import * as M from "../../src/protocol/ManorProtocol";
+import { connectInMemory, received, send } from "../support/stubLink";
 
 const T = 1_710_000_000;
 
@@ -17,22 +18,8 @@ let stub: GameServerStub;
 let script: WarScript;
 let proxy: SocketProxy;
 
-/** The messages of `Cls` the client receives from now on. */
-function received<T extends BaseSocketData>(Cls: SocketDataClass<T>): T[] {
-  const got: T[] = [];
-  proxy.addHandler(Cls, (m: T) => got.push(m), {});
-  return got;
-}
-
-function send(Cls: SocketDataClass, fields: object = {}): void {
-  proxy.send(Cls.CMD ?? 0, Object.assign(new Cls(), fields));
-  Engine.runFrames(2);
-}
-
 function connect(): void {
-  SocketProxy.transportFactory = () => stub.connectMemory();
-  proxy = SocketProxy.getInstance();
-  proxy.connect("127.0.0.1", 1);
+  proxy = connectInMemory(stub);
   Engine.tick();
 }
 

@@ -1,6 +1,3 @@
-// The smallest entrance tables, texts and player state the dungeon entrance screen reads, and helpers to open it.
-import { readFileSync } from "node:fs";
-import { Engine } from "../../src/engine/core/Engine";
 import type { Node } from "../../src/engine/scene/Node";
 import { RichText } from "../../src/engine/ui/RichText";
 import { Transform2D } from "../../src/engine/ui/Transform2D";
@@ -12,6 +9,8 @@ import { FuncOpenModel } from "../../src/framework/features/funcopen/FuncOpenMod
 import { GameData } from "../../src/framework/state/GameData";
 import { setLanguageTexts } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
+import { installShippedTables as installShipped } from "../support/shippedTables";
+import { openUntilShown } from "../support/views";
 
 export const TEXTS = {
   3055: "日常",
@@ -77,10 +76,7 @@ export function installDaily(types: number[]): void {
 
 /** The shipped sample tables. */
 export function installShippedTables(): void {
-  for (const name of ["duplicate_list_config", "daily_dup_config"]) {
-    const data = JSON.parse(readFileSync(new URL(`../../assets/config/${name}.json`, import.meta.url), "utf8"));
-    ConfigManager.instance.updateConfig(name, data);
-  }
+  installShipped("duplicate_list_config", "daily_dup_config");
 }
 
 /** The server time `NOW` on open day `days`, and the texts. */
@@ -98,10 +94,7 @@ export function openFuncs(...ids: number[]): void {
 /** Opens the screen and ticks until its prefab has loaded and it is open. */
 export function openDup(...args: unknown[]): DupView {
   DupController.instance;
-  const view = UIManager.instance.openUIByName<DupView>("DupView", ...args);
-  for (let i = 0; i < 5 && !view.isOpened; i++) Engine.tick(16);
-  if (!view.isOpened) throw new Error("the dungeon entrance screen did not open");
-  return view;
+  return openUntilShown<DupView>("DupView", "the dungeon entrance screen", ...args);
 }
 
 export function closeDup(): void {

@@ -3,9 +3,7 @@ import { Engine } from "../../src/engine/core/Engine";
 import { TimerQueue } from "../../src/engine/core/TimerQueue";
 import { Component } from "../../src/engine/scene/Component";
 import { Node } from "../../src/engine/scene/Node";
-import { Journal } from "../../src/framework/core/Journal";
-
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
+import { warnings } from "../support/journal";
 
 /** Counts firings; past `cap` it cancels itself, so a queue that refires forever still ends the tick. */
 function counter(cap = 1000): { fired: number[]; cb: () => void; arm(h: { cancel(): void }): void } {

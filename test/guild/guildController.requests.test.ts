@@ -1,11 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine, EnginePlatform } from "../../src/engine/core/Engine";
 import { Journal } from "../../src/framework/core/Journal";
-import { BaseInt } from "../../src/framework/net/int/BaseInt";
-import { Int8 } from "../../src/framework/net/int/Int8";
-import { Int16 } from "../../src/framework/net/int/Int16";
 import { Int64 } from "../../src/framework/net/int/Int64";
-import type { BaseSocketData } from "../../src/framework/net/message/BaseSocketData";
 import { KorlanSDK } from "../../src/framework/sdk/KorlanSDK";
 import { Config } from "../../src/framework/settings/Config";
 import { GameData } from "../../src/framework/state/GameData";
@@ -15,6 +11,7 @@ import { GuildController } from "../../src/guild/GuildController";
 import { GuildPorts } from "../../src/guild/guildPorts";
 import { SDKModel } from "../../src/platform/SDKModel";
 import * as G from "../../src/protocol/GuildProtocol";
+import { type SentCommand, shown } from "../support/sentCommands";
 import { captureSends, installGuildTables, setPlayer, standInPorts } from "./guildFixtures";
 
 const BIG = "9007199254740993";
@@ -24,22 +21,8 @@ function ctl(): GuildController {
   return GuildController.instance;
 }
 
-/** A sent command as plain data: its class and its fields, with value objects tagged by kind. */
-function shown(msg: BaseSocketData | undefined): unknown {
-  if (msg === undefined) return "id alone";
-  const fields: Record<string, unknown> = {};
-  for (const name of msg.gPropertySortList) fields[name] = plain((msg as unknown as Record<string, unknown>)[name]);
-  return { class: msg.constructor.name, ...fields };
-}
-
-function plain(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(plain);
-  if (v instanceof Int8) return { i8: v.value };
-  if (v instanceof Int16) return { i16: v.value };
-  if (v instanceof BaseInt) return { int: v.value };
-  if (v instanceof Int64) return { i64: v.toString() };
-  return v;
-}
+/** A sent command as plain data, or "id alone" for one without fields. */
+const shownMsg = (s: SentCommand): unknown => (s.msg === undefined ? "id alone" : shown(s));
 
 let sent: ReturnType<typeof captureSends>;
 
@@ -244,7 +227,7 @@ describe("GuildController requests", () => {
     ],
   ])("%s sends its command with the fields set", (_name, call, cmd, expected) => {
     call();
-    expect(sent.map((s) => [s.cmd, shown(s.msg)])).toEqual([[cmd, expected]]);
+    expect(sent.map((s) => [s.cmd, shownMsg(s)])).toEqual([[cmd, expected]]);
   });
 
   it("sends the praised player's 64-bit value itself and the mail's id list unchanged", () => {
@@ -322,7 +305,7 @@ describe("GuildController creation and changes through the word filters", () => 
     const before = sent.length;
     ports.filterCalls[0]!.pass();
     ports.filterCalls[1]!.pass();
-    expect({ before, sent: sent.map((s) => shown(s.msg)), calledBack, tips: Journal.names("tip") }).toEqual({
+    expect({ before, sent: sent.map((s) => shownMsg(s)), calledBack, tips: Journal.names("tip") }).toEqual({
       before: 0,
       sent: [
         { class: "C_GUILD_CREATE", name: "好名", declaration: "坏的宣言", open_recruit: { i8: 1 }, lvl_limit: 30 },
@@ -368,7 +351,7 @@ describe("GuildController creation and changes through the word filters", () => 
   ])("changes %s after the channel filter passes it", (_what, call, text, cls, field) => {
     call(callback);
     ports.filterCalls[0]!.pass();
-    expect({ sent: sent.map((s) => shown(s.msg)), calledBack }).toEqual({
+    expect({ sent: sent.map((s) => shownMsg(s)), calledBack }).toEqual({
       sent: [{ class: cls, [field]: text }],
       calledBack: [1],
     });

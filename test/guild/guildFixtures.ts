@@ -1,10 +1,7 @@
-import { vi } from "vitest";
 import { ConfigManager } from "../../src/foundation/config/ConfigManager";
 import { FUNC_ID } from "../../src/foundation/funcopen/funcId";
 import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { FuncOpenModel } from "../../src/framework/features/funcopen/FuncOpenModel";
-import type { BaseSocketData } from "../../src/framework/net/message/BaseSocketData";
-import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { KingData } from "../../src/framework/state/KingData";
 import { GUILD_SKILL_PROFESSION_CONFIG } from "../../src/guild/GuildModel";
 import { GuildPorts, type ViewQueueEntry } from "../../src/guild/guildPorts";
@@ -133,14 +130,7 @@ export function eventOrder(names: readonly string[]): string[] {
   return order;
 }
 
-/** Every command the controller sends from now on, as the objects it built. */
-export function captureSends(): { cmd: number; msg: BaseSocketData | undefined }[] {
-  const sent: { cmd: number; msg: BaseSocketData | undefined }[] = [];
-  vi.spyOn(SocketProxy.getInstance(), "send").mockImplementation((cmd, msg) => {
-    sent.push({ cmd, msg });
-  });
-  return sent;
-}
+export { captureSends } from "../support/sentCommands";
 
 /** Stand-ins of the guild's ports: a channel filter that answers when told, and a recorded queue. */
 export function standInPorts(): {

@@ -18,6 +18,7 @@ import type { HeroView2 } from "../../src/hero/HeroView2";
 import { EHeroTabType, getView2ByTabType } from "../../src/hero/heroTabs";
 import { heroViewSources } from "../../src/hero/heroViewPorts";
 import type { HeroSubViewPlaceholder } from "../../src/hero/heroViewSubViews";
+import { tips } from "../support/journal";
 import {
   FakeHero,
   makeDemoHeroesLike,
@@ -50,10 +51,6 @@ function btnNode(view: HeroView2, type: number): Node {
 
 function hasDot(node: Node | null | undefined): boolean {
   return node?.getChildByName("redDot")?.active === true;
-}
-
-function tips(): string[] {
-  return Journal.of("tip").map((e) => e.name);
 }
 
 beforeEach(() => {

@@ -1,11 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Journal } from "../../src/framework/core/Journal";
 import { ActivityModel } from "../../src/framework/features/activity/ActivityModel";
 import { ActivityVo } from "../../src/framework/features/activity/ActivityVo";
 import { FuncOpenModel } from "../../src/framework/features/funcopen/FuncOpenModel";
-import { LinkModel } from "../../src/framework/features/link/LinkModel";
 import { LinkController } from "../../src/link/LinkController";
 import type { LinkContext } from "../../src/link/linkHandlers";
+import { jump, setUpLinks, traces } from "./handlers/linkCases";
 
 const seen = vi.hoisted(() => [] as LinkContext[]);
 
@@ -22,19 +21,10 @@ vi.mock("../../src/link/handlers/hallLinks", () => ({
   },
 }));
 
-let jump: Record<number, unknown>;
-
 beforeEach(() => {
   seen.length = 0;
-  jump = {};
-  LinkModel.tableProvider = () => jump;
+  setUpLinks();
 });
-
-const traceTexts = () =>
-  Journal.of("log", "log")
-    .map((e) => e.data as { text: string; colour?: string })
-    .filter((d) => d.colour === "#90370b")
-    .map((d) => d.text);
 
 describe("what the router hands a link's handler", () => {
   it.each<{ name: string; linkId: number | string; param: unknown; record?: unknown; want: Partial<LinkContext> }>([
@@ -92,6 +82,6 @@ describe("what the router hands a link's handler", () => {
 
   it("writes the parameter the handler left in the trace line", () => {
     const answer = LinkController.instance.openView({ linkId: 9999, param: { cityId: 12 } });
-    expect([answer, traceTexts()]).toEqual([true, ['%c跳转linkId: 9999 param: {"cityId":12,"isKH":true}']]);
+    expect([answer, traces()]).toEqual([true, ['%c跳转linkId: 9999 param: {"cityId":12,"isKH":true}']]);
   });
 });

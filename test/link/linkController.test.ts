@@ -12,20 +12,16 @@ import { Int64 } from "../../src/framework/net/int/Int64";
 import { LanguageUtil } from "../../src/framework/services/LanguageUtil";
 import { LinkController } from "../../src/link/LinkController";
 import type { LinkRequest } from "../../src/link/linkRequest";
+import { jump, setUpLinks, TRACE, tips } from "./handlers/linkCases";
 
 const ABSENT = "活动暂未开启";
-const TRACE_COLOUR = "#90370b";
-
-let jump: Record<number, unknown>;
 
 beforeEach(() => {
-  jump = {};
-  LinkModel.tableProvider = () => jump;
+  setUpLinks();
   LanguageUtil.setTexts({ 817: ABSENT });
 });
 
 const link = () => LinkController.instance;
-const tips = () => Journal.names("tip");
 const logs = () => Journal.of("log", "log").map((e) => e.data);
 const events = () => Journal.names("event");
 const hallCalls = () => Journal.of("call", "ActivityController.openActivityHallView").map((e) => e.data);
@@ -33,7 +29,7 @@ const videoCalls = () => Journal.of("call", "VideoController.openVideoView").map
 const trace = (id: unknown, param: string) => ({
   level: "log",
   text: `%c跳转linkId: ${String(id)} param: ${param}`,
-  colour: TRACE_COLOUR,
+  colour: TRACE,
 });
 const noLink = (id: unknown) => ({ level: "log", text: `linkId ${String(id)}功能未配置链接` });
 

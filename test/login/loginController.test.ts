@@ -24,7 +24,7 @@ import { Config } from "../../src/framework/settings/Config";
 import { GameData } from "../../src/framework/state/GameData";
 import { KingData } from "../../src/framework/state/KingData";
 import { LocalStorage } from "../../src/framework/storage/LocalStorage";
-import { deliver, host, pump, setLanguageTexts, setPlatform } from "../../src/framework/testing";
+import { deliver, host, pump, setLanguageTexts, setPlatform, spin } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { LoginController } from "../../src/login/LoginController";
 import { LoginModel } from "../../src/login/LoginModel";
@@ -74,10 +74,7 @@ function logTexts(): string[] {
 
 /** Turns of the loop and ticks enough for anything under way to show. */
 async function settle(ticks = 10): Promise<void> {
-  for (let i = 0; i < ticks; i++) {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    Engine.tick(16);
-  }
+  await spin(ticks);
 }
 
 describe("LoginController at the channel SDK's login", () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CODE_BAD_SIGN } from "../../src/devserver/scripts/login";
-import { Engine, EnginePlatform } from "../../src/engine/core/Engine";
+import { EnginePlatform } from "../../src/engine/core/Engine";
 import { GameInit } from "../../src/framework/core/GameInit";
 import { Journal } from "../../src/framework/core/Journal";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
@@ -18,7 +18,7 @@ import { Config } from "../../src/framework/settings/Config";
 import { GameData } from "../../src/framework/state/GameData";
 import { KingData } from "../../src/framework/state/KingData";
 import { LocalStorage } from "../../src/framework/storage/LocalStorage";
-import { host, pump } from "../../src/framework/testing";
+import { host, pump, spin } from "../../src/framework/testing";
 import type { PlaceholderView } from "../../src/framework/ui/PlaceholderView";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { LoginController } from "../../src/login/LoginController";
@@ -80,10 +80,7 @@ function lastLogin(): Record<string, string | null> {
 
 /** Ticks and turns of the loop enough for anything still under way to show. */
 async function settle(ticks = 30): Promise<void> {
-  for (let i = 0; i < ticks; i++) {
-    await new Promise<void>((resolve) => setImmediate(resolve));
-    Engine.tick(16);
-  }
+  await spin(ticks);
 }
 
 /** Counts the login screen's openings, each once the screen shows its server. */

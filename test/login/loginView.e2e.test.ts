@@ -6,7 +6,7 @@ import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { WebApiPath } from "../../src/framework/net/webapi/webApiPaths";
 import { TipsController } from "../../src/framework/services/TipsController";
 import { Config } from "../../src/framework/settings/Config";
-import { pump } from "../../src/framework/testing";
+import { pump, spin } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { LoginModel } from "../../src/login/LoginModel";
 import { LoginView } from "../../src/login/LoginView";
@@ -90,7 +90,7 @@ describe("LoginView over loopback", () => {
     const { r, view } = await reviewScreen();
     const asked = r.asked().length;
     for (let i = 0; i < 20; i++) TouchSim.tap(view.btn_quickLogin!.node);
-    for (let i = 0; i < 10; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+    await spin(10, { tick: false });
     expect({
       panel: view.wt_quickLogin?.active,
       asked: r.asked().length - asked,

@@ -20,6 +20,7 @@ import { LoginModel } from "../../src/login/LoginModel";
 import "../../src/login/LoginView";
 import type { LoginView } from "../../src/login/LoginView";
 import { SDKModel } from "../../src/platform/SDKModel";
+import { tips } from "../support/journal";
 
 const SID = 20105;
 
@@ -56,7 +57,6 @@ function openScreen(over: Record<string, unknown> = {}, platform = EnginePlatfor
 }
 
 const starts = () => Journal.of("event", GlobalEvents.COMPARE_VERSION).length;
-const tips = () => Journal.of("tip").map((e) => e.name);
 
 describe("LoginView", () => {
   it("shows the chosen server in server mode, with its name, icon and recommended mark", () => {

@@ -8,10 +8,11 @@ import { WebAPIUtils } from "../../src/framework/net/webapi/WebAPIUtils";
 import { WebApiPath } from "../../src/framework/net/webapi/webApiPaths";
 import { TipsController } from "../../src/framework/services/TipsController";
 import { Config } from "../../src/framework/settings/Config";
-import { pump, setPlatform } from "../../src/framework/testing";
+import { pump, setPlatform, spin } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { LoginModel } from "../../src/login/LoginModel";
 import { LoginView } from "../../src/login/LoginView";
+import { tips, warnings } from "../support/journal";
 
 const SID = 20105;
 const DOMAIN = "s105.example.com";
@@ -61,12 +62,10 @@ async function openScreen(): Promise<LoginView> {
 
 /** Turns of the loop, without moving engine time, so that web answers arrive. */
 async function settle(turns = 10): Promise<void> {
-  for (let i = 0; i < turns; i++) await new Promise<void>((resolve) => setImmediate(resolve));
+  await spin(turns, { tick: false });
 }
 
 const starts = () => Journal.of("event", GlobalEvents.COMPARE_VERSION).length;
-const tips = () => Journal.of("tip").map((e) => e.name);
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
 const logs = () => Journal.of("log", "log").map((e) => (e.data as { text: string }).text);
 
 describe("LoginView start with web server data", () => {

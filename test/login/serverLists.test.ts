@@ -6,8 +6,7 @@ import { Config } from "../../src/framework/settings/Config";
 import { setPlatform } from "../../src/framework/testing";
 import { LoginModel } from "../../src/login/LoginModel";
 import type { LoginServerVo } from "../../src/login/LoginServerVo";
-
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
+import { warnings } from "../support/journal";
 
 /** A web server entry; fields can be replaced or removed (undefined). */
 function web(over: Record<string, unknown> = {}): Record<string, unknown> {

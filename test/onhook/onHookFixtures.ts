@@ -1,14 +1,14 @@
-// The smallest design data and player state the idle screen reads, and helpers to open it.
-import { Engine } from "../../src/engine/core/Engine";
 import { ConfigManager } from "../../src/foundation/config/ConfigManager";
+import { Journal } from "../../src/framework/core/Journal";
 import { FuncOpenModel } from "../../src/framework/features/funcopen/FuncOpenModel";
 import { OnHookController } from "../../src/framework/features/onhook/OnHookController";
+import { OnHookModel } from "../../src/framework/features/onhook/OnHookModel";
 import { KingData } from "../../src/framework/state/KingData";
 import { setLanguageTexts } from "../../src/framework/testing";
-import { UIManager } from "../../src/framework/ui/UIManager";
 import type { OnHookView } from "../../src/onhook/OnHookView";
 import "../../src/onhook/OnHookView";
 import "../../src/protocol/index";
+import { openUntilShown } from "../support/views";
 
 export const TEXTS = {
   1023: "{0}级可挑战",
@@ -55,8 +55,18 @@ export function setPlayer(level = 12, open: number[] = [54, 10008, 30114]): void
 /** Opens the idle screen and ticks until its prefab has loaded and it is open. */
 export function openView(...args: unknown[]): OnHookView {
   OnHookController.instance;
-  const view = UIManager.instance.openUIByName<OnHookView>("OnHookView", ...args);
-  for (let i = 0; i < 5 && !view.isOpened; i++) Engine.tick(16);
-  if (!view.isOpened) throw new Error("the idle screen did not open");
-  return view;
+  return openUntilShown<OnHookView>("OnHookView", "the idle screen", ...args);
+}
+
+/** The screen open on stage `stage` for a player of `level`. */
+export function screen(stage = 1001, level = 12): OnHookView {
+  installTables();
+  setPlayer(level);
+  OnHookModel.instance.parseInfo(stage);
+  return openView();
+}
+
+/** The arguments of each recorded call of `name`. */
+export function calls(name: string): unknown[] {
+  return Journal.of("call", name).map((e) => e.data);
 }

@@ -4,7 +4,6 @@ import { type IdleScriptState, installIdleScript } from "../../src/devserver/scr
 import { Engine } from "../../src/engine/core/Engine";
 import { TouchSim } from "../../src/engine/input/TouchSim";
 import { Label } from "../../src/engine/ui/Label";
-import { Journal } from "../../src/framework/core/Journal";
 import { OnHookModel } from "../../src/framework/features/onhook/OnHookModel";
 import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { GameData } from "../../src/framework/state/GameData";
@@ -13,12 +12,9 @@ import { TimerManager } from "../../src/framework/time/TimerManager";
 import { GRAY_MARK } from "../../src/framework/ui/BaseView";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { C_ON_HOOK_GET_AWARD, C_ON_HOOK_TIME, C_STABLE_GET_AWARD } from "../../src/protocol/OnHookProtocol";
+import { tips } from "../support/journal";
 import { connectToStub } from "../support/stubLink";
 import { installTables, openView, setPlayer } from "./onHookFixtures";
-
-function tips(): string[] {
-  return Journal.of("tip").map((e) => e.name);
-}
 
 describe("OnHookView over a real WebSocket with the idle script", () => {
   let stub: GameServerStub;

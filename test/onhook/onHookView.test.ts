@@ -15,25 +15,12 @@ import { VoyageModel } from "../../src/framework/features/onhook/VoyageModel";
 import { AttributeDefine } from "../../src/framework/state/AttributeDefine";
 import { KingData } from "../../src/framework/state/KingData";
 import { UIDefine } from "../../src/framework/ui/UIDefine";
-import type { OnHookView } from "../../src/onhook/OnHookView";
-import { installTables, openView, PARAMS, setPlayer } from "./onHookFixtures";
+import { calls, installTables, openView, PARAMS, screen, setPlayer } from "./onHookFixtures";
 
 const raise = (name: string, payload?: unknown) => GameDispatcher.instance.dispatchEvent(name, payload);
 
-function calls(name: string): unknown[] {
-  return Journal.of("call", name).map((e) => e.data);
-}
-
 function dotShown(node: { getChildByName(n: string): { active: boolean } | null } | null | undefined): boolean {
   return node?.getChildByName("redDot")?.active === true;
-}
-
-/** The screen open on stage `stage` for a player of `level`. */
-function screen(stage = 1001, level = 12): OnHookView {
-  installTables();
-  setPlayer(level);
-  OnHookModel.instance.parseInfo(stage);
-  return openView();
 }
 
 describe("OnHookView idle reward", () => {

@@ -22,17 +22,10 @@ import { KingData } from "../../src/framework/state/KingData";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import type { OnHookView } from "../../src/onhook/OnHookView";
 import { entranceDescriptors } from "../../src/onhook/onHookEntranceBar";
-import { installTables, openView, setPlayer } from "./onHookFixtures";
+import { calls, installTables, openView, screen, setPlayer } from "./onHookFixtures";
 
 const raise = (name: string, payload?: unknown) => GameDispatcher.instance.dispatchEvent(name, payload);
 const closeOf = (name: string) => raise(GlobalEvents.UI_CLOSE, { name });
-
-function screen(stage = 1001): OnHookView {
-  installTables();
-  setPlayer();
-  OnHookModel.instance.parseInfo(stage);
-  return openView();
-}
 
 /** The frame path last asked for on a sprite. */
 function urlOf(sprite: Sprite | null | undefined): unknown {
@@ -43,10 +36,6 @@ function urlOf(sprite: Sprite | null | undefined): unknown {
 function runGuide(id: number): void {
   GuideModel.instance.setGuideState(true);
   GuideController.instance.startGuide(id);
-}
-
-function calls(name: string): unknown[] {
-  return Journal.of("call", name).map((e) => e.data);
 }
 
 function storyBattle(won: boolean): void {
@@ -397,7 +386,7 @@ describe("OnHookView stable taps", () => {
       open: view?.isOpened,
       running,
       after: view?._isQuickAwardAction,
-      tips: Journal.of("tip").map((e) => e.name),
+      tips: Journal.names("tip"),
       claims: Journal.of("send").filter((e) => (e.data as { name: string }).name === "C_STABLE_GET_AWARD").length,
     }).toEqual({ open: true, running: times > 0, after: false, ...want });
   });
@@ -408,7 +397,7 @@ describe("OnHookView stable taps", () => {
     TouchSim.tap(view.btn_stable!);
     Engine.advance(2500);
     expect({
-      tips: Journal.of("tip").map((e) => e.name),
+      tips: Journal.names("tip"),
       claims: Journal.of("send").filter((e) => (e.data as { name: string }).name === "C_STABLE_GET_AWARD").length,
     }).toEqual({
       tips: ["次数已用完"],

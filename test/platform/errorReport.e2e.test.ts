@@ -8,7 +8,7 @@ import { WebAPIUtils } from "../../src/framework/net/webapi/WebAPIUtils";
 import { WebApiPath } from "../../src/framework/net/webapi/webApiPaths";
 import { Config } from "../../src/framework/settings/Config";
 import { GameData } from "../../src/framework/state/GameData";
-import { host, pump, setPlatform } from "../../src/framework/testing";
+import { host, pump, setPlatform, spin } from "../../src/framework/testing";
 import { SDKModel } from "../../src/platform/SDKModel";
 
 const GAME_KEY = "loopback-game-key-42";
@@ -41,10 +41,7 @@ describe("the error report over loopback", () => {
     });
     await pump(() => Journal.of("http").length >= 1, { what: "the report" });
     // More turns of the loop and the clock: nothing else may go out.
-    for (let i = 0; i < 20; i++) {
-      await new Promise<void>((resolve) => setImmediate(resolve));
-      Engine.tick(16);
-    }
+    await spin(20);
 
     const reports = stub.requestsTo(WebApiPath.reportLog);
     const body = reports[0]?.body as { text: string } | undefined;

@@ -7,10 +7,7 @@ import { host, pump, setPlatform } from "../../src/framework/testing";
 import { YinghePlatform } from "../../src/platform/YinghePlatform";
 import type { YinghePorts } from "../../src/platform/yinghe/yinghePorts";
 import type { AdunitOptions } from "../../src/platform/yinghe/yingheTypes";
-
-function tips(): string[] {
-  return Journal.of("tip").map((e) => e.name);
-}
+import { tips } from "../support/journal";
 
 /** An adapter whose sound requests, and the ad actions run on `target`, are written into `calls`. */
 function adapter(): { p: YinghePlatform; calls: unknown[]; options: (unit?: string) => AdunitOptions } {

@@ -3,13 +3,10 @@ import { Engine, EnginePlatform } from "../../src/engine/core/Engine";
 import { Journal } from "../../src/framework/core/Journal";
 import { HostGlobals } from "../../src/framework/hosts/HostGlobals";
 import { FakeRewardedVideoAd } from "../../src/framework/hosts/hostMembers";
-import { host, pump, setPlatform } from "../../src/framework/testing";
+import { host, pump, setPlatform, spin } from "../../src/framework/testing";
 import { YinghePlatform } from "../../src/platform/YinghePlatform";
 import type { YinghePorts } from "../../src/platform/yinghe/yinghePorts";
-
-function tips(): string[] {
-  return Journal.of("tip").map((e) => e.name);
-}
+import { tips } from "../support/journal";
 
 function warnings(): string[] {
   return Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
@@ -68,9 +65,10 @@ function runEveryOperation(p: YinghePlatform, seen: string[]): void {
   );
 }
 
+/** Three turns of the loop with a tick between each. */
 async function settle(): Promise<void> {
-  let turns = 0;
-  await pump(() => ++turns > 5);
+  await spin(2);
+  await spin(1, { tick: false });
 }
 
 const quietPorts: YinghePorts = {

@@ -5,10 +5,7 @@ import type { HostCallOptions } from "../../src/framework/hosts/hostTypes";
 import { host, setPlatform } from "../../src/framework/testing";
 import { YinghePlatform } from "../../src/platform/YinghePlatform";
 import type { SubscribeRequest, TouchEndRelation } from "../../src/platform/yinghe/yingheTypes";
-
-function tips(): string[] {
-  return Journal.of("tip").map((e) => e.name);
-}
+import { tips } from "../support/journal";
 
 function logLines(): string[] {
   return Journal.of("log").map((e) => (e.data as { text: string }).text);

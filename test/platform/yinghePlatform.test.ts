@@ -7,13 +7,10 @@ import { FakeUpdateManager } from "../../src/framework/hosts/hostMembers";
 import { host, setPlatform } from "../../src/framework/testing";
 import { YinghePlatform } from "../../src/platform/YinghePlatform";
 import type { YinghePorts } from "../../src/platform/yinghe/yinghePorts";
+import { tips } from "../support/journal";
 
 function G(): Record<string, unknown> {
   return (globalThis as { _G?: Record<string, unknown> })._G ?? {};
-}
-
-function tips(): string[] {
-  return Journal.of("tip").map((e) => e.name);
 }
 
 function logLines(): string[] {

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Journal } from "../../src/framework/core/Journal";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { FuncOpenModel } from "../../src/framework/features/funcopen/FuncOpenModel";
 import {
@@ -35,14 +34,13 @@ import {
 } from "../../src/protocol/ManorProtocol";
 import type { WarModel } from "../../src/war/WarModel";
 import { treasureSlot } from "../../src/war/warCityRules";
+import { tips, warnings } from "../support/journal";
 import { bandit, city, FUNC_ID_WAR, fillBag, listen, namesOf, setupWar, T0, wire } from "./fixtures/warHarness";
 import { BUILD, TID } from "./fixtures/warTables";
 
 const E = GlobalEvents;
 const B = EWarCityBuildingType;
 const Q = EWarCityQueueType;
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
-const tips = () => Journal.of("tip").map((e) => e.name);
 
 let model: WarModel;
 beforeEach(() => {

@@ -10,28 +10,21 @@ import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import type { GuideTalkView } from "../../src/framework/features/war/GuideTalkView";
 import { WarCityPopUI } from "../../src/framework/features/war/WarCityPopUI";
-import { WarCityVo } from "../../src/framework/features/war/WarCityVo";
 import { WarTroopSo } from "../../src/framework/features/war/WarTroopSo";
 import { WarTroopVo } from "../../src/framework/features/war/WarTroopVo";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import type { WarMainView } from "../../src/war/WarMainView";
 import type { WarModel } from "../../src/war/WarModel";
-import { closeMap, marchOf, offsetOf, openMap, setupMapView } from "./fixtures/warMapView";
+import { warnings } from "../support/journal";
+import { closeMap, marchOf, offsetOf, openMap, setCity, setupMapView } from "./fixtures/warMapView";
 
 const E = GlobalEvents;
 const raise = (name: string, payload?: unknown) => GameDispatcher.instance.dispatchEvent(name, payload);
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
 
 let model: WarModel;
 beforeEach(() => {
   model = setupMapView();
 });
-
-function setCity(id: number, camp: number): void {
-  const vo = new WarCityVo();
-  vo.parseMsgData({ id, camp }, model.buildings);
-  model.cityMap.set(id, vo);
-}
 
 function setTroop(id: string, formationType: number): void {
   const vo = new WarTroopVo();

@@ -8,12 +8,12 @@ import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { WarArrowSo } from "../../src/framework/features/war/WarArrowSo";
 import { WarCityPopUI, WarMiDaoPopUI } from "../../src/framework/features/war/WarCityPopUI";
-import { WarCityVo } from "../../src/framework/features/war/WarCityVo";
 import { WarTroopSo } from "../../src/framework/features/war/WarTroopSo";
 import { ScreenAdapter } from "../../src/framework/ui/ScreenAdapter";
 import { WarController } from "../../src/war/WarController";
 import type { WarMainView } from "../../src/war/WarMainView";
 import type { WarModel } from "../../src/war/WarModel";
+import { warnings } from "../support/journal";
 import { T0 } from "./fixtures/warHarness";
 import {
   closeMap,
@@ -22,6 +22,7 @@ import {
   offsetOf,
   openMap,
   round,
+  setCity,
   setupMapView,
   tapMap,
   worldOfMapPoint,
@@ -29,7 +30,6 @@ import {
 
 const E = GlobalEvents;
 const raise = (name: string, payload?: unknown) => GameDispatcher.instance.dispatchEvent(name, payload);
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
 
 let model: WarModel;
 beforeEach(() => {
@@ -56,12 +56,6 @@ function addMarches(...marches: ReturnType<typeof waitingMarch>[]): void {
     raise(E.ADD_WAR_MARCH, m);
   }
   Engine.runFrames(marches.length + 1);
-}
-
-function setCity(id: number, camp: number, canStable = 0): void {
-  const vo = new WarCityVo();
-  vo.parseMsgData({ id, camp, can_stable: canStable }, model.buildings);
-  model.cityMap.set(id, vo);
 }
 
 describe("WarMainView moving the map", () => {

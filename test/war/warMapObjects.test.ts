@@ -9,7 +9,6 @@ import { Graphics } from "../../src/engine/ui/Graphics";
 import { Opacity } from "../../src/engine/ui/Opacity";
 import { Transform2D } from "../../src/engine/ui/Transform2D";
 import { UIUtil } from "../../src/foundation/ui/UIUtil";
-import { Journal } from "../../src/framework/core/Journal";
 import type { GuideTalkView } from "../../src/framework/features/war/GuideTalkView";
 import { WarArrowSo } from "../../src/framework/features/war/WarArrowSo";
 import { WarBkgData } from "../../src/framework/features/war/WarBkgData";
@@ -26,10 +25,10 @@ import { GameData } from "../../src/framework/state/GameData";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { WarModel } from "../../src/war/WarModel";
 import type { WarView } from "../../src/war/WarView";
+import { warnings } from "../support/journal";
 import { T0 } from "./fixtures/warHarness";
 import { closeMap, marchOf, openMap, setupMapView } from "./fixtures/warMapView";
 
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
 const map = {
   getViewPositionById: (id: number) => ({ 1: new Vec2(0, 0), 2: new Vec2(100, 0), 3: new Vec2(100, 50) })[id] ?? null,
 };

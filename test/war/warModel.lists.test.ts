@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Journal } from "../../src/framework/core/Journal";
 import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import type { WarMarchVo } from "../../src/framework/features/war/WarMarchVo";
@@ -12,10 +11,10 @@ import {
 import { GameData } from "../../src/framework/state/GameData";
 import { KingData } from "../../src/framework/state/KingData";
 import type { WarModel } from "../../src/war/WarModel";
+import { warnings } from "../support/journal";
 import { bandit, city, listen, march, namesOf, setupWar, T0, troop, wire } from "./fixtures/warHarness";
 
 const E = GlobalEvents;
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
 
 let model: WarModel;
 beforeEach(() => {

@@ -22,12 +22,12 @@ import { GameData } from "../../src/framework/state/GameData";
 import { setLanguageTexts } from "../../src/framework/testing/setLanguageTexts";
 import { Int16 } from "../../src/protocol/Int16";
 import type { WarMessageUpdate, WarModel } from "../../src/war/WarModel";
+import { warnings } from "../support/journal";
 import { FUNC_ID_WAR, listen, namesOf, setupWar, T0, wire } from "./fixtures/warHarness";
 
 const E = GlobalEvents;
 const R = EWarRedDotType;
 const calls = (name: string) => Journal.of("call", name).length;
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
 
 let model: WarModel;
 beforeEach(() => {

@@ -25,3 +25,19 @@ export async function pump(cond: () => boolean, options: PumpOptions = {}): Prom
   if (cond()) return maxSteps;
   throw new Error(`pump: ${what} did not hold after ${maxSteps} ticks of ${stepMs} ms`);
 }
+
+export interface SpinOptions {
+  /** Engine milliseconds per tick. */
+  stepMs?: number;
+  /** False for turns of the loop alone, engine time standing still. */
+  tick?: boolean;
+}
+
+/** `turns` times: one `setImmediate` turn of Node's loop, then one `Engine.tick(stepMs)`. */
+export async function spin(turns: number, options: SpinOptions = {}): Promise<void> {
+  const { stepMs = 16, tick = true } = options;
+  for (let i = 0; i < turns; i++) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    if (tick) Engine.tick(stepMs);
+  }
+}

@@ -13,7 +13,7 @@ const USER = { nickName: "赵云", province: "广东", city: "深圳" };
 
 /** The host answers on the next tick, and a granted path needs two answers in a row. */
 function answerHost(): void {
-  for (let i = 0; i < 3; i++) Engine.tick(16);
+  Engine.runFrames(3);
 }
 
 function onWechat(setting: unknown = GRANTED, userAnswer: object = { userInfo: USER }): void {

@@ -363,7 +363,7 @@ describe("UIUtil.addBtnCD", () => {
     UIUtil.addBtnCD(s.button, s.label, 3);
     Engine.tick(1000);
     s.button.node.destroy();
-    for (let i = 0; i < 4; i++) Engine.tick(1000);
+    Engine.runFrames(4, 1000);
     expect({ label: s.label.string, timers: TimerManager.activeCount, thrown }).toEqual({
       label: "刷新(2秒)",
       timers: 0,

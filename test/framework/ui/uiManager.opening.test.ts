@@ -9,10 +9,10 @@ import { Runtime } from "../../../src/framework/core/Runtime";
 import { LayerManager, Layers } from "../../../src/framework/ui/LayerManager";
 import { PlaceholderView } from "../../../src/framework/ui/PlaceholderView";
 import { UIManager } from "../../../src/framework/ui/UIManager";
+import { warnings } from "../../support/journal";
 import { type AlphaPlusView, AlphaView, type BetaView, type GhostView, hooks } from "./views";
 
 const ui = () => UIManager.instance;
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
 
 describe("UIManager opening", () => {
   it("returns the view at once and runs the life cycle in order when the prefab arrives", () => {

@@ -4,39 +4,17 @@ import { ACTIVITY_TYPE as T } from "../../../src/foundation/activity/activityTyp
 import { FUNC_ID as F } from "../../../src/foundation/funcopen/funcId";
 import { Journal } from "../../../src/framework/core/Journal";
 import { ActivityModel } from "../../../src/framework/features/activity/ActivityModel";
-import { ActivityVo } from "../../../src/framework/features/activity/ActivityVo";
 import { XuanHuModel } from "../../../src/framework/features/activity/XuanHuModel";
-import { LinkModel } from "../../../src/framework/features/link/LinkModel";
-import { LanguageUtil } from "../../../src/framework/services/LanguageUtil";
 import { activityWindowLinkNames } from "../../../src/link/handlers/activityWindowLinks";
-import { LinkController } from "../../../src/link/LinkController";
 import { LinkId } from "../../../src/link/linkId";
+import { activities, CLOSED, jump, open, setUpLinks, TRACE } from "./linkCases";
 
-const CLOSED = "活动未开启";
-const TRACE = "#90370b";
-
-let jump: Record<number, unknown>;
-
-beforeEach(() => {
-  jump = {};
-  LinkModel.tableProvider = () => jump;
-  LanguageUtil.setTexts({ 16232: CLOSED, 36125: "西楚商店" });
-});
-
-/** Current activity records: id → isShow. */
-const activities = (shown: Record<number, number>) =>
-  ActivityModel.instance.set({
-    activities: Object.entries(shown).map(([id, isShow]) =>
-      Object.assign(new ActivityVo({ id: Number(id) }), { isShow }),
-    ),
-  });
+beforeEach(setUpLinks);
 
 const calls = () =>
   Journal.of("call")
     .filter((e) => !e.name.startsWith("FuncOpen"))
     .map((e) => [e.name.replace(/^\w+Controller\./, ""), ...(e.data as unknown[])]);
-const open = (name: keyof typeof LinkId, param?: unknown) =>
-  LinkController.instance.openView({ linkId: LinkId[name], param });
 
 describe("the activity window links", () => {
   it.each<[keyof typeof LinkId, unknown[][]]>([

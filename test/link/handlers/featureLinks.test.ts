@@ -25,6 +25,7 @@ import { LinkController } from "../../../src/link/LinkController";
 import { LinkId } from "../../../src/link/linkId";
 import { LoginController } from "../../../src/login/LoginController";
 import { WarController } from "../../../src/war/WarController";
+import { warnings } from "../../support/journal";
 import {
   CLOSED,
   calls,
@@ -42,7 +43,6 @@ import {
 beforeEach(setUpLinks);
 
 const warOpen = () => FuncOpenModel.instance.set({ open: new Set([F.Func_ID_WAR]) });
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
 const isOpen = (name: string) => UIManager.instance.getIsOpenUIByName(name);
 
 describe("the screens opened by name", () => {

@@ -15,7 +15,8 @@ import type { LinkAnswer } from "../../../src/link/linkRequest";
 
 export const CLOSED = "活动未开启";
 export const NO_GUILD = "没有联盟";
-const TRACE = "#90370b";
+/** The colour of the router's trace lines. */
+export const TRACE = "#90370b";
 
 export type LinkName = keyof typeof LinkId;
 

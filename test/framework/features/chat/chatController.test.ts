@@ -55,7 +55,7 @@ describe("ChatController", () => {
   it("refuses a text over the limit with a tip and sends nothing", () => {
     const ok = ChatController.instance.reqSendChatInfo(CH.world, "1", "😀".repeat(ChatDefine.MAX_TEXT_LENGTH + 1));
     const fits = ChatController.instance.reqSendChatInfo(CH.world, "1", "😀".repeat(ChatDefine.MAX_TEXT_LENGTH));
-    expect([ok, fits, Journal.of("tip").map((e) => e.name), Journal.of("send").length]).toEqual([
+    expect([ok, fits, Journal.names("tip"), Journal.of("send").length]).toEqual([
       false,
       true,
       ["消息过长，最多120个字"],
@@ -80,7 +80,7 @@ describe("ChatController", () => {
   it("shows a tip when the server refuses a send", () => {
     deliver(M_CHAT_SEND, { result: 0 });
     deliver(M_CHAT_SEND, { result: 1 });
-    expect(Journal.of("tip").map((e) => e.name)).toEqual(["发送失败"]);
+    expect(Journal.names("tip")).toEqual(["发送失败"]);
   });
 
   it("notes the opening and the arrival times apart", () => {

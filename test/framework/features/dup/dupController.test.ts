@@ -27,14 +27,14 @@ describe("DupController", () => {
   ])("reopens the entrance screen after a battle of kind %i on tab %i", (kind, tab) => {
     DupController.instance;
     GameDispatcher.instance.dispatchEvent(GlobalEvents.DUP_BATTLE_END_OPEN_VIEW, kind);
-    for (let i = 0; i < 3; i++) Engine.tick(16);
+    Engine.runFrames(3);
     expect(opened()).toEqual([[tab, false]]);
   });
 
   it("opens the first tab with a warning for a battle end without a kind", () => {
     DupController.instance;
     GameDispatcher.instance.dispatchEvent(GlobalEvents.DUP_BATTLE_END_OPEN_VIEW);
-    for (let i = 0; i < 3; i++) Engine.tick(16);
+    Engine.runFrames(3);
     const warned = Journal.of("log").some((e) => String((e.data as { text: string }).text).includes("[DupController]"));
     expect({ opened: opened(), warned }).toEqual({ opened: [[1, false]], warned: true });
   });

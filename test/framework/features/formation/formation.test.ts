@@ -20,11 +20,10 @@ import {
   M_GET_FORMATION_DEFAULT_LIST,
   M_SET_DEFAULT_TO_FORMATION,
 } from "../../../../src/protocol/BattleProtocol";
+import { captureSends } from "../../../support/sentCommands";
 
 const BIG = "9007199254740993";
-const settle = () => {
-  for (let i = 0; i < 6; i++) Engine.tick(16);
-};
+const settle = () => Engine.runFrames(6);
 const model = () => FormationModel.instance;
 
 describe("FormationModel formation replies", () => {
@@ -72,16 +71,12 @@ describe("FormationModel formation replies", () => {
   });
 
   it("answers the sweep gate from the player's formation", () => {
-    const sent: string[] = [];
+    const sends = captureSends();
     const c = BattleController.instance;
-    const send = c.sendSocketCmd.bind(c);
-    c.sendSocketCmd = (cmd, msg) => {
-      sent.push(String(cmd));
-      return send(cmd, msg);
-    };
     c.reqStartBattle(BATTLE_TYPE.TowerDup, 1, "0", 1);
     deliver(M_FORMATION_LIST, { list: [{ type: FormationDefine.FormationType.Tower, pos_list: ["7"] }] });
     c.reqStartBattle(BATTLE_TYPE.TowerDup, 1, "0", 1);
+    const sent = sends.map((s) => String(s.cmd));
     expect(sent).toEqual(["18003"]);
   });
 });

@@ -6,6 +6,7 @@ import { MessageRegistry } from "../../../../src/framework/net/message/MessageRe
 import { SocketProxy } from "../../../../src/framework/net/socket/SocketProxy";
 import { pump } from "../../../../src/framework/testing";
 import { C_CHANGE_CITY } from "../../../../src/protocol/PlayerProtocol";
+import { connectInMemory } from "../../../support/stubLink";
 
 describe("GlobalController.reqChangeCity", () => {
   let stub: GameServerStub | null = null;
@@ -20,9 +21,7 @@ describe("GlobalController.reqChangeCity", () => {
   it("sends C_CHANGE_CITY with the province and city, which the server decodes", async () => {
     const server = new GameServerStub();
     stub = server;
-    SocketProxy.transportFactory = () => server.connectMemory();
-    const proxy = SocketProxy.getInstance();
-    proxy.connect("127.0.0.1", 1);
+    const proxy = connectInMemory(server);
     await pump(() => proxy.isConnected, { what: "the open" });
     GlobalController.instance.reqChangeCity(11, 1102);
     await pump(() => server.requestsOf(C_CHANGE_CITY).length > 0, { what: "C_CHANGE_CITY" });

@@ -6,8 +6,7 @@ import { WarBkgData } from "../../../../src/framework/features/war/WarBkgData";
 import { WarBuildings } from "../../../../src/framework/features/war/WarBuildings";
 import { WarClientViewRect } from "../../../../src/framework/features/war/WarClientViewRect";
 import { WarPoints } from "../../../../src/framework/features/war/WarPoints";
-
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
+import { warnings } from "../../../support/journal";
 
 describe("WarBkgData", () => {
   it("turns a design position, y down from the top, into a view position, y up from the bottom", () => {

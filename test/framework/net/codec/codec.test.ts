@@ -6,6 +6,7 @@ import { DeclarationError, Plan } from "../../../../src/framework/net/codec/Plan
 import { Int64 } from "../../../../src/framework/net/int/Int64";
 import { Int8 } from "../../../../src/protocol/Int8";
 import { Int16 } from "../../../../src/protocol/Int16";
+import { warnings } from "../../../support/journal";
 import {
   bytesOf,
   C_EMPTY,
@@ -30,7 +31,6 @@ import {
 } from "./fixtures";
 import { ALL_DEFAULTS_HEX, GOLDEN } from "./golden";
 
-const warnings = () => Journal.of("log", "warn").map((e) => (e.data as { text: string }).text);
 const decoded = (frame: Uint8Array) => {
   const out = Codec.decode(frame);
   if (out instanceof DecodeError) throw new Error(`unexpected ${out.message}`);

@@ -1,0 +1,11 @@
+// The sample design tables shipped in assets/config.
+import { readFileSync } from "node:fs";
+import { ConfigManager } from "../../src/foundation/config/ConfigManager";
+
+/** Installs the shipped tables of the given names, in order. */
+export function installShippedTables(...names: string[]): void {
+  for (const name of names) {
+    const data = JSON.parse(readFileSync(new URL(`../../assets/config/${name}.json`, import.meta.url), "utf8"));
+    ConfigManager.instance.updateConfig(name, data);
+  }
+}
