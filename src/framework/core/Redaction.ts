@@ -49,9 +49,11 @@ export function isSecretKey(key: string): boolean {
 
 /**
  * A name followed by `=` or `:` and a value: `?sign=abc&x=1`, `token=abc`, `"token":"abc"`,
- * `token: abc`. The value is a quoted text or runs to the next blank or separator.
+ * `token: abc`. The value is a quoted text or runs to the next blank or separator. A name is at
+ * most 64 characters (no secret name is longer): an unbounded one made every position of a long
+ * word read to the word's end, a time square in its length.
  */
-const PAIR = /(["']?)([A-Za-z_][\w-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s"'&,;#{}[\]()<>]+)/g;
+const PAIR = /(["']?)([A-Za-z_][\w-]{0,63})\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|'(?:[^'\\]|\\.)*'|[^\s"'&,;#{}[\]()<>]+)/g;
 
 /** `text` with the value after every secret name masked. */
 export function redactText(text: string): string {

@@ -66,6 +66,11 @@ describe("redactText", () => {
   ])("masks %s as %s", (text, shown) => {
     expect(redactText(text)).toBe(shown);
   });
+
+  it("reads past a long unbroken word in one pass (a hostile reply once froze the loop here) and masks what follows", () => {
+    const word = "x".repeat(200_000);
+    expect(redactText(`{"data":"${word}"} ${word} token=abc`)).toBe(`{"data":"${word}"} ${word} token=***`);
+  });
 });
 
 describe("redact", () => {
