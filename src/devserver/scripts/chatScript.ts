@@ -58,6 +58,28 @@ export interface ChatScriptMsg {
   holy_team_id: number;
 }
 
+/**
+ * The history a server keeps: its newest messages, at most this many and this many characters
+ * of text in all, so that the history always fits one frame however long the session.
+ */
+export const CHAT_HISTORY_CAP = { messages: 200, chars: 400_000 } as const;
+
+/** Drops the oldest messages past the history's bound; the newest is always kept. */
+function keep(history: ChatScriptMsg[], msg: ChatScriptMsg): void {
+  history.push(msg);
+  let chars = 0;
+  for (const m of history) chars += m.content.length;
+  let drop = 0;
+  while (
+    history.length - drop > 1 &&
+    (history.length - drop > CHAT_HISTORY_CAP.messages || chars > CHAT_HISTORY_CAP.chars)
+  ) {
+    chars -= history[drop]?.content.length ?? 0;
+    drop += 1;
+  }
+  history.splice(0, drop);
+}
+
 /** The hostile texts the script sends on cue, each as a message of another player. */
 export const HOSTILE_TEXTS: readonly string[] = [
   "</color>closed",
@@ -206,7 +228,7 @@ export function installChatScript(stub: GameServerStub, overrides: Partial<ChatS
 
   function pushOther(fields: Partial<ChatScriptMsg> = {}): ChatScriptMsg {
     const msg = message({ id: state.nextId++, time: time(), content: "来自他人的消息", ...fields });
-    state.history.push(msg);
+    keep(state.history, msg);
     stub.push(M_CHAT_PUSH, { msg });
     return msg;
   }
@@ -226,7 +248,7 @@ export function installChatScript(stub: GameServerStub, overrides: Partial<ChatS
     });
     s.push(M_CHAT_SEND, { result: state.sendResult });
     if (state.sendResult !== 1) return;
-    state.history.push(msg);
+    keep(state.history, msg);
     s.push(M_CHAT_PUSH, { msg });
     const reply = state.replies.shift();
     if (reply) pushOther({ channel: msg.channel, room_id: msg.room_id, ...reply });
