@@ -50,6 +50,11 @@ export class GameServerStub {
   private readonly scripts = new Map<SocketDataClass, CommandHandler>();
   private server: WebSocketServer | null = null;
   private nextSession = 1;
+  /** Commands still to arrive before the link is cut; 0 when no cut is armed. */
+  private cutIn = 0;
+  /** Engine milliseconds by which the replies of a command come late. */
+  private readonly delays = new Map<SocketDataClass, number>();
+  private late = 0;
 
   constructor(options: GameServerStubOptions = {}) {
     this.clock = options.clock ?? (() => Engine.wallNow());
@@ -149,6 +154,34 @@ export class GameServerStub {
     return this.withCurrent("drop", (s) => s.drop());
   }
 
+  /**
+   * Cuts the session a command comes on when the `n`-th command from now arrives, before any
+   * script answers it (1 = the next one); 0 disarms.
+   */
+  dropAtCommand(n: number): this {
+    this.cutIn = Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+    return this;
+  }
+
+  /** Answers commands of `Cls` `ms` engine milliseconds late (the link may be gone by then); 0 clears. */
+  delay(Cls: SocketDataClass, ms: number): this {
+    if (Number.isFinite(ms) && ms > 0) this.delays.set(Cls, ms);
+    else this.delays.delete(Cls);
+    return this;
+  }
+
+  /** Late replies still to go out (each an engine timer). */
+  get lateReplies(): number {
+    return this.late;
+  }
+
+  /** Disarms the cut and every delay. */
+  clearMisbehaviour(): this {
+    this.cutIn = 0;
+    this.delays.clear();
+    return this;
+  }
+
   /** Sends raw bytes on the current session. */
   malformed(bytes: Uint8Array): boolean {
     return this.withCurrent("malformed", (s) => s.malformed(bytes));
@@ -194,12 +227,29 @@ export class GameServerStub {
     const name = MessageRegistry.nameOf(got.cls) ?? got.cls.name;
     const script = this.scripts.get(got.cls);
     this.requests.push({ session: session.id, id, name, msg: got.msg, scripted: script !== undefined });
-    if (!script) return;
-    try {
-      script(got.msg, session, this);
-    } catch (e) {
-      LogUtil.error(`[GameServerStub] the script of ${name} threw: ${formatArg(e)}`);
+    if (this.cutIn > 0 && --this.cutIn === 0) {
+      session.drop();
+      return;
     }
+    if (!script) return;
+    const answer = () => {
+      if (!session.isOpen) return;
+      try {
+        script(got.msg, session, this);
+      } catch (e) {
+        LogUtil.error(`[GameServerStub] the script of ${name} threw: ${formatArg(e)}`);
+      }
+    };
+    const late = this.delays.get(got.cls);
+    if (late === undefined) {
+      answer();
+      return;
+    }
+    this.late += 1;
+    Engine.addTimer(late, 0, 1, () => {
+      this.late -= 1;
+      answer();
+    });
   }
 
   private withCurrent(what: string, fn: (s: ServerSession) => void): boolean {

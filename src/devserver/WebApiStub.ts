@@ -23,7 +23,8 @@ import { LogUtil } from "../framework/services/LogUtil";
  * number of `data` as its decimal text), `several` (three entries where there is one),
  * `maintenance` (the first server has status 0), `review` (the first server has
  * `is_arraignment` 1), `white` / `notWhite` (`is_white` 1 / "0"), `pfContent` (the web login
- * sends `pf_content` in place of `access_token`).
+ * sends `pf_content` in place of `access_token`), `redirect` (a 302 to another origin) and
+ * `oversized` (a 6 MB body) replace the reply as well.
  */
 export type WebApiFault =
   | "status0"
@@ -39,9 +40,16 @@ export type WebApiFault =
   | "review"
   | "white"
   | "notWhite"
-  | "pfContent";
+  | "pfContent"
+  | "redirect"
+  | "oversized";
 
-const REPLACING: readonly WebApiFault[] = ["drop", "hold", "http500", "notJson", "status0"];
+const REPLACING: readonly WebApiFault[] = ["drop", "hold", "http500", "notJson", "status0", "redirect", "oversized"];
+
+/** Where `redirect` sends a request: another origin, a port nothing should listen on. */
+const REDIRECT_TO = "http://127.0.0.1:9/elsewhere";
+/** The size of an `oversized` body, past any bound a client should read. */
+const OVERSIZED_BYTES = 6 * 1024 * 1024;
 
 /** One request the stub received, in order of arrival. */
 export interface WebApiRecord {
@@ -82,7 +90,10 @@ interface FaultSwitch {
   port: number | undefined;
 }
 
-type Outcome = { kind: "reply"; status: number; text: string } | { kind: "drop" } | { kind: "hold"; late: Outcome };
+type Outcome =
+  | { kind: "reply"; status: number; text: string; location?: string }
+  | { kind: "drop" }
+  | { kind: "hold"; late: Outcome };
 
 interface Held {
   outcome: Outcome;
@@ -289,6 +300,10 @@ export class WebApiStub {
         return { kind: "reply", status: 200, text: "<html><body>502 Bad Gateway</body></html>" };
       case "status0":
         return json({ status: 0, message: "the stub refused the request" });
+      case "redirect":
+        return { kind: "reply", status: 302, text: "", location: REDIRECT_TO };
+      case "oversized":
+        return json({ status: 1, message: "ok", data: "x".repeat(OVERSIZED_BYTES) });
       default:
         return reply;
     }
@@ -457,7 +472,9 @@ function write(req: IncomingMessage, res: ServerResponse, outcome: Outcome | nul
     return;
   }
   const type = outcome.text.startsWith("{") ? "application/json; charset=utf-8" : "text/html; charset=utf-8";
-  res.writeHead(outcome.status, { "content-type": type });
+  const headers: Record<string, string> = { "content-type": type };
+  if (outcome.location !== undefined) headers.location = outcome.location;
+  res.writeHead(outcome.status, headers);
   res.end(outcome.text);
 }
 

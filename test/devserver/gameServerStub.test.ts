@@ -66,6 +66,27 @@ describe("GameServerStub in memory", () => {
     });
   });
 
+  it("cuts the link at the n-th command from now, before answering it, and answers late what it is told to delay", () => {
+    stub.dropAtCommand(2);
+    proxy.send(C_SYS_DATE.CMD);
+    proxy.send(C_SYS_PING.CMD);
+    Engine.runFrames(2);
+    const cut = { names: Journal.names("recv"), open: stub.sessions.map((s) => s.isOpen) };
+    Engine.advance(2000, 16);
+    stub.delay(C_SYS_PING, 5000);
+    Journal.clear();
+    proxy.send(C_SYS_PING.CMD);
+    Engine.advance(4900, 100);
+    const early = { names: Journal.names("recv"), late: stub.lateReplies };
+    Engine.advance(200, 100);
+    expect({ cut, early, late: Journal.names("recv"), left: stub.lateReplies }).toEqual({
+      cut: { names: ["M_SYS_DATE"], open: [false] },
+      early: { names: [], late: 1 },
+      late: ["M_SYS_PING"],
+      left: 0,
+    });
+  });
+
   it("records a command frame it cannot decode, with the reason, and goes on", () => {
     const raw = stub.connectMemory();
     raw.connect("memory");

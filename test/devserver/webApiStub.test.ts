@@ -261,6 +261,18 @@ describe("WebApiStub faults", () => {
     ]);
   });
 
+  it("with redirect answers 302 to another origin, and with oversized a body past any client's bound", async () => {
+    stub.fault("/api/bulletin", "redirect", { times: 1 }).fault("/api/contact", "oversized", { times: 1 });
+    const moved = await fetch(`${stub.base}/api/bulletin`, { redirect: "manual" });
+    const big = await fetch(`${stub.base}/api/contact`);
+    const text = await big.text();
+    expect({
+      moved: [moved.status, new URL(moved.headers.get("location") ?? "").origin !== stub.base],
+      big: [big.status, text.length > 4 * 1024 * 1024, text.startsWith('{"status":1')],
+      after: (await ask("/api/bulletin")).status,
+    }).toEqual({ moved: [302, true], big: [200, true, true], after: 200 });
+  });
+
   it("with drop cuts the connection without a reply", async () => {
     stub.fault("/api/bulletin", "drop");
     await expect(ask("/api/bulletin")).rejects.toMatchObject({ name: "HttpError", reason: "network" });

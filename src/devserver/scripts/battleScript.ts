@@ -1,13 +1,16 @@
+import { LogUtil } from "../../framework/services/LogUtil";
 import {
   C_BATTLE,
   C_BATTLE_AWARD,
   C_BATTLE_READY,
+  C_BATTLE_VIDEO,
   M_BATTLE,
   M_BATTLE_AWARD,
   M_BATTLE_LOG,
   M_BATTLE_READY,
 } from "../../protocol/BattleProtocol";
 import type { GameServerStub } from "../GameServerStub";
+import type { ServerSession } from "../ServerSession";
 
 /** What the battle script answers; tests and `npm start` switch it. */
 export interface BattleScriptState {
@@ -21,10 +24,30 @@ export interface BattleScriptState {
   stopAfter: number;
   duration: number;
   nextId: number;
+  /** Copies of `M_BATTLE_AWARD` sent for one claim (a server that repeats itself sends 2). */
+  awardCopies: number;
+  /** The streams sent, by battle id, as `C_BATTLE_VIDEO` plays them back; the oldest go past `keep`. */
+  stored: Map<string, StoredStream>;
+  /** Streams kept for replays. */
+  keep: number;
 }
 
+/** One battle's stream as sent: the header and its pages, the empty page last when it ended. */
+export type StoredStream = readonly (readonly [typeof M_BATTLE | typeof M_BATTLE_LOG, object])[];
+
 export function defaultBattleScriptState(): BattleScriptState {
-  return { result: 1, resend: 0, pages: 2, perPage: 3, stopAfter: -1, duration: 4, nextId: 1 };
+  return {
+    result: 1,
+    resend: 0,
+    pages: 2,
+    perPage: 3,
+    stopAfter: -1,
+    duration: 4,
+    nextId: 1,
+    awardCopies: 1,
+    stored: new Map(),
+    keep: 20,
+  };
 }
 
 /** Units a side; ids 1 to 6 stand on the left (side 1), 7 to 12 on the right, each in slot 1 to 6. */
@@ -116,15 +139,39 @@ export function installBattleScript(
       messages.push([M_BATTLE_LOG, { battle_id: battleId, log_list }]);
     }
     if (state.stopAfter < 0) messages.push([M_BATTLE_LOG, { battle_id: battleId, log_list: [] }]);
+    state.stored.set(battleId, messages);
+    for (const old of state.stored.keys()) {
+      if (state.stored.size <= state.keep) break;
+      state.stored.delete(old);
+    }
     session.pushBurst(messages);
   });
-  stub.on(C_BATTLE_AWARD, (msg, session) =>
-    session.push(M_BATTLE_AWARD, {
+  stub.on(C_BATTLE_VIDEO, (msg, session) => replay(state, String(msg.battle_id ?? ""), session));
+  stub.on(C_BATTLE_AWARD, (msg, session) => {
+    const award = {
       type: msg.type,
       list: [],
       attr_list: [{ type: 1, value: 100 }],
       attr64_list: [{ type: 2, value: "5000000000" }],
-    }),
-  );
+    };
+    session.pushBurst(Array.from({ length: Math.max(1, state.awardCopies) }, () => [M_BATTLE_AWARD, award] as const));
+  });
   return state;
+}
+
+/** The stored stream of `battleId` again, header first; an unknown id is answered with nothing. */
+function replay(state: BattleScriptState, battleId: string, session: ServerSession): void {
+  const stream = state.stored.get(battleId);
+  if (!stream) {
+    LogUtil.warn(`[battleScript] C_BATTLE_VIDEO of unknown battle ${JSON.stringify(battleId)}; no stream`);
+    return;
+  }
+  session.pushBurst(stream.map(([Cls, fields]) => [Cls, fields]));
+}
+
+/** A page of attacks for a battle whose stream has ended (the newest stored one by default). */
+export function pushEndedPage(stub: GameServerStub, state: BattleScriptState, battleId?: string): boolean {
+  const id = battleId ?? [...state.stored.keys()].at(-1);
+  if (id === undefined) return false;
+  return stub.push(M_BATTLE_LOG, { battle_id: id, log_list: [attack(1), attack(2)] });
 }
