@@ -14,10 +14,16 @@ export class Random {
   /** A number in [0, 1). */
   static next(): number {
     Random.state = (Random.state + 0x6d2b79f5) >>> 0;
-    let t = Random.state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    return drawOf(Random.state);
+  }
+
+  /** A sequence of its own from `seed`, the same generator, leaving the client's stream alone. */
+  static stream(seed: number): () => number {
+    let state = seed >>> 0;
+    return () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      return drawOf(state);
+    };
   }
 
   /** A whole number in [0, n - 1]. */
@@ -29,4 +35,12 @@ export class Random {
   static entropy(): number {
     return Math.random();
   }
+}
+
+/** The number in [0, 1) that a mulberry32 state gives. */
+function drawOf(state: number): number {
+  let t = state;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 }

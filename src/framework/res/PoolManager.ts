@@ -36,6 +36,13 @@ export class PoolManager {
     PoolManager.pools.delete(key);
   }
 
+  /** Idle nodes over every key (a leak check counts them). */
+  static get idleCount(): number {
+    let n = 0;
+    for (const pool of PoolManager.pools.values()) n += pool.size();
+    return n;
+  }
+
   /** Idle nodes of the key (a test and debugging aid). */
   static size(key: string): number {
     return PoolManager.pools.get(key)?.size() ?? 0;

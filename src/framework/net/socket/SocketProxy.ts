@@ -209,6 +209,13 @@ export class SocketProxy {
     this.handlers.set(key, list);
   }
 
+  /** Message handlers registered now, over every class (a leak check counts them). */
+  get handlerCount(): number {
+    let n = 0;
+    for (const list of this.handlers.values()) n += list.length;
+    return n;
+  }
+
   removeHandlersByOwner(owner: unknown): void {
     for (const [cls, list] of [...this.handlers]) {
       const kept = list.filter((e) => {
