@@ -215,7 +215,7 @@ describe("BattleController stream", () => {
       sameList: r?.data.logList === own,
       cached: c.battleDataCache.has("5") ? (c.battleDataCache.get("5") ?? null) : "gone",
       battling: r?.getIsBattleing(),
-    }).toEqual({ beforeEnd: null, ids: [0, 1, 2, 3, 4, 5], sameList: true, cached: null, battling: true });
+    }).toEqual({ beforeEnd: null, ids: [0, 1, 2, 3, 4, 5], sameList: true, cached: "gone", battling: true });
   });
 
   it("drops a page without a header and every page after the empty page, with a warning", () => {
@@ -230,7 +230,7 @@ describe("BattleController stream", () => {
       same: BattleModel.instance.getBattleDataVo(K.PVP) === first,
       logs: first?.data.logList.length,
       warned: warnings().filter((w) => w.startsWith("[BattleController]")).length,
-    }).toEqual({ cacheKeys: ["5"], same: true, logs: 1, warned: 3 });
+    }).toEqual({ cacheKeys: [], same: true, logs: 1, warned: 3 });
   });
 
   it("replaces a header received twice, losing the pages appended before", () => {
@@ -270,18 +270,18 @@ describe("BattleController hand-over", () => {
   };
   it.each<Case>([
     [
-      "a skipped arena battle is finished at once",
+      "a skipped arena battle is finished at once and asks for its award",
       K.PVP,
       { skip_type: S.Skip },
       () => {},
-      { sent: [], tips: [], how: "finished" },
+      { sent: ["C_BATTLE_AWARD"], tips: [], how: "finished" },
     ],
     [
-      "a skipped battle of another kind asks for its award",
+      "a swept battle of another kind is finished at once and asks for its award",
       K.Story,
       { skip_type: S.Sweep },
       () => {},
-      { sent: ["C_BATTLE_AWARD"], tips: [], how: "waiting" },
+      { sent: ["C_BATTLE_AWARD"], tips: [], how: "finished" },
     ],
     [
       "the head of the playlist plays on the scene marked as a playlist battle",

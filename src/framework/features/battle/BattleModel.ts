@@ -65,6 +65,8 @@ export class BattleModel extends BaseModel {
       isResend,
       dataList: dataList ?? [],
     });
+    // The kind's award now belongs to the new record: the one it replaces ends without a word.
+    this.records.get(battleType)?.stopBattle();
     this.records.set(battleType, vo);
     return vo;
   }
@@ -118,7 +120,9 @@ export class BattleModel extends BaseModel {
     return 0;
   }
 
+  /** Drops every record, each stopped first so that no end clock of it is left. */
   clearAllBattleData(): void {
+    for (const vo of this.records.values()) vo.stopBattle();
     this.records.clear();
     this.finish = null;
     this.alternateList = null;
