@@ -146,7 +146,6 @@ const DEBUG_UNIT_TID = 30508;
 const DEBUG_SKILL_ID = 10000;
 const DEBUG_TARGET_ID = 6;
 const DEBUG_HURT_BASE = 5000;
-const MAX_PENDING_REPLAYS = 16;
 const USE_TIME_MAX = 32767;
 
 /** Seconds a battle took as the 16-bit `use_time` carries them: whole, from 0 to its top. */
@@ -913,7 +912,7 @@ export class BattleController extends BaseController {
     this.replayIds.add(msg.battle_id);
     // A request the server never answers is forgotten once enough newer ones are waiting.
     for (const old of this.replayIds) {
-      if (this.replayIds.size <= MAX_PENDING_REPLAYS) break;
+      if (this.replayIds.size <= BattleLimits.maxPendingReplays) break;
       this.replayIds.delete(old);
     }
     msg.source = new Int8(source || VIDEO_SOURCE);

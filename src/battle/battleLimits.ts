@@ -6,6 +6,8 @@ function defaults() {
     maxDurationSec: 3600,
     /** Attack entries one stream may gather before its end; a stream past it is dropped. */
     maxLogEntries: 50_000,
+    /** Replay requests awaiting their stream; past it the oldest is forgotten (played as a battle if it comes). */
+    maxPendingReplays: 16,
   };
 }
 

@@ -163,6 +163,19 @@ describe("BattleController replays", () => {
   });
 });
 
+describe("BattleController replay requests awaiting their stream", () => {
+  it.each<[string, number, boolean]>([
+    ["one under the bound", 15, true],
+    ["at the bound", 16, true],
+    ["one past the bound", 17, false],
+  ])("with requests %s awaiting, the oldest still marks its stream a replay: %s", (_n, waiting, replay) => {
+    c.reqBattleVideo("first");
+    for (let i = 0; i < waiting - 1; i++) c.reqBattleVideo(`other${i}`);
+    stream("first", { kind: K.TowerDup, seconds: 3 });
+    expect(BattleModel.instance.getBattleDataVo(K.TowerDup)?.getIsReplay()).toBe(replay);
+  });
+});
+
 describe("BattleController sweeps and skips", () => {
   it("asks again for a second sweep before the first award came back, and claims each sweep once", () => {
     c.reqStartBattle(K.CoinDup, 1, null, S.Sweep, false);
