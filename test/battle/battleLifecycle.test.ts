@@ -288,6 +288,8 @@ describe("BattleController wire durations", () => {
     ["a battle of 40,000 s, capped", 40000, 3600, 3600, true],
     ["a battle of 1e9 s, capped", 1e9, 3600, 3600, true],
     ["a negative duration, as none", -5, 0, 0, true],
+    ["a duration of NaN, as none", Number.NaN, 0, 0, true],
+    ["a duration of Infinity, as none", Number.POSITIVE_INFINITY, 0, 0, true],
   ])("%s ends after %s s and claims its time", (_name, seconds, endsAfter, useTime, warned) => {
     c.checkAutoPlayBattleBackground(K.Story);
     stream("d", { seconds });
@@ -300,6 +302,16 @@ describe("BattleController wire durations", () => {
       claims: claims(),
       warned: warnings().some((w) => w.includes("duration")),
     }).toEqual({ early: 0, ended: ["d"], claims: [[K.Story, useTime]], warned });
+  });
+
+  it.each<[string, unknown, number]>([
+    ["NaN", Number.NaN, 0],
+    ["-Infinity", Number.NEGATIVE_INFINITY, 0],
+    ["a whole number of seconds", 1700000000, 1700000000],
+  ])("reads a start time of %s as a finite number", (_name, time, startTime) => {
+    c.checkAutoPlayBattleBackground(K.Story);
+    stream("t", { time });
+    expect(BattleModel.instance.getBattleDataVo(K.Story)?.startTime).toBe(startTime);
   });
 
   it("clamps a claimed time that is above the 16-bit field to it", () => {
