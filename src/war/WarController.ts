@@ -1015,7 +1015,7 @@ export class WarController extends BaseController {
     const param = numberOf(msg.param);
     const { map, problems } = positionMapOf(type, msg.position_list);
     for (const p of problems) warn(`M_WAR_POSITION: ${p}`);
-    this.model.parseCountryPositionData(map);
+    this.model.parseCountryPositionData(map, type);
     this.dispatchEvent(GlobalEvents.WAR_COUNTRY_POSITION_INFO, { type, list: map, param });
   }
 

@@ -104,6 +104,7 @@ import {
   type WarBuildBuffVo,
   type WarBuildEffect,
 } from "./warConfig";
+import { POSITION_LIST_OF_COUNTRY } from "./warReplies";
 import {
   MAX_PRODUCE_TIME_PARAM,
   type WarBuildingCfg,
@@ -267,7 +268,10 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
   abdicateTime = 0;
   countryTaskDic = new Map<number, Map<number, TaskVo>>();
   countryDailyTaskCount = 0;
+  /** The last position list received, of whatever type: keyed by position or by city id. */
   countryPositionVoMap = new Map<number, RankInfoVo>();
+  /** The last list of the country's positions (type 1), kept beside the city lists. */
+  countryPositionHolders = new Map<number, RankInfoVo>();
 
   // ---- Seasonal play ----
   playType: number = EWarPlayType.NONE;
@@ -917,8 +921,9 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
     return isRecord(entry) ? entry : null;
   }
 
-  parseCountryPositionData(map: Map<number, RankInfoVo>): void {
+  parseCountryPositionData(map: Map<number, RankInfoVo>, type: number): void {
     this.countryPositionVoMap = map instanceof Map ? map : new Map();
+    if (type === POSITION_LIST_OF_COUNTRY) this.countryPositionHolders = this.countryPositionVoMap;
   }
 
   getCountryPositionVo(key: number): RankInfoVo | undefined {
@@ -927,7 +932,7 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
 
   getCountryPositionByPlayerId(playerId: string): number {
     let found = 0;
-    for (const [key, vo] of this.countryPositionVoMap)
+    for (const [key, vo] of this.countryPositionHolders)
       if (String(vo.getValueByKey(RankAttrKey.PLAYER_ID)) === playerId) found = key;
     return found;
   }
