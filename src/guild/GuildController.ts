@@ -487,11 +487,10 @@ export class GuildController extends BaseController {
     this.model.initGuildMemberList(listOf(msg.member_list));
   }
 
-  /** The packets and boxes go first, then the event, the red refresh and the closing of the screens. */
+  /** The left guild's lists go first, then the event, the red refresh and the closing of the screens. */
   onSCGuildQuit(msg: M_GUILD_QUIT): void {
     if (intOf(msg.res) !== RES_OK) return;
-    this.model.initRedPackageData();
-    this.model.initRedPackageBox();
+    this.model.clearLists();
     this.dispatchEvent(GlobalEvents.GuildQuitSuccess);
     this.model.refreshAllRedAndDispatch();
     this.closeAllGuildView();
@@ -829,11 +828,14 @@ export class GuildController extends BaseController {
 
   override addAllGlobalEventHandler(): void {}
 
+  /** An opening cut off by the return to login or a reconnection opens nothing later. */
   override backLogin(): void {
+    this.needOpenView = false;
     this.model.resetData();
   }
 
   override onSocketConnected(): void {
+    this.needOpenView = false;
     this.model.resetData();
   }
 }
