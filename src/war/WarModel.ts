@@ -1543,6 +1543,8 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
     }
     this.banditAwardState = numberOf(m.state);
     this.dispatchEvent(GlobalEvents.WAR_BATTLE_BANDIT_PANEL);
+    // The award state lights the map's more button.
+    this.dispatchEvent(GlobalEvents.WAR_UPDATE_RED_DOT);
   }
 
   /** Gives every city the latest panel's bandit, and none to a city the panel does not name. */
@@ -1599,6 +1601,8 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
     this.mGuBaoInfo = info;
     this.mGuBaoRedState = numberOf(m.red_state) === 1;
     this.dispatchEvent(GlobalEvents.WarGuBaoInfoUpdate);
+    // The treasure dot is part of the war's dot and of the city dots.
+    this.dispatchEvent(GlobalEvents.WAR_UPDATE_RED_DOT);
   }
 
   /** The treasure season: the slots stored for treasure type 1 over six, rounded up; at least 1. */
@@ -1668,10 +1672,14 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
       vo.parseServerData(record);
       this.mWarWeekCard.set(vo.id, vo);
     }
+    // The week-card dot is one of the city dots.
+    this.dispatchEvent(GlobalEvents.WAR_UPDATE_RED_DOT);
   }
 
   deleteWeekCard(id: number): void {
-    if (this.mWarWeekCard.has(id)) this.mWarWeekCard.set(id, undefined);
+    if (!this.mWarWeekCard.has(id)) return;
+    this.mWarWeekCard.set(id, undefined);
+    this.dispatchEvent(GlobalEvents.WAR_UPDATE_RED_DOT);
   }
 
   getWeekCardInfoById(id: number): WarWeekCardVo | undefined {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { FuncOpenModel } from "../../src/framework/features/funcopen/FuncOpenModel";
 import { WarTechnologyVo } from "../../src/framework/features/war/WarTechnologyVo";
@@ -778,6 +779,16 @@ describe("WarModel week cards", () => {
     model.updateWeekCardInfo(
       wire(M_MANOR_CARD_INFO_LIST, { list: list.map(([id, state]) => ({ id, state, end_time: T0 + 86400 })) }),
     );
+
+  it("tells the dot readers after each card change, once the city dot reads the new cards", () => {
+    const seen: boolean[] = [];
+    const raised = listen(E.WAR_UPDATE_RED_DOT);
+    const owner = {};
+    GameDispatcher.instance.addEventListener(E.WAR_UPDATE_RED_DOT, () => seen.push(model.cityRedDot), owner);
+    cards([[2, 0]]);
+    model.deleteWeekCard(2);
+    expect({ raised: raised.length, seen }).toEqual({ raised: 2, seen: [true, false] });
+  });
 
   it("keeps cards not named, passes over an emptied card, and lights the city dots only through the list query", () => {
     cards([

@@ -13,8 +13,10 @@ import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { TaskVo } from "../../src/framework/features/war/TaskVo";
 import { WarCityVo } from "../../src/framework/features/war/WarCityVo";
 import { EWarRedDotType } from "../../src/framework/features/war/warEnums";
+import { M_WAR_BANDIT } from "../../src/framework/net/protocols/CountryWarProtocol";
 import { SubpackageModel } from "../../src/framework/res/SubpackageModel";
 import { GameData } from "../../src/framework/state/GameData";
+import { deliver } from "../../src/framework/testing";
 import { setLanguageTexts } from "../../src/framework/testing/setLanguageTexts";
 import { WarController } from "../../src/war/WarController";
 import type { WarMainView } from "../../src/war/WarMainView";
@@ -471,6 +473,23 @@ describe("WarMainView bandit button", () => {
       opened: Journal.of("view.open", "WarBattleQingjiaoView").length,
       dot: dotShown(view.btn_bandit),
     }).toEqual({ tips: ["功能未开启"], opened: 1, dot: true });
+  });
+});
+
+describe("WarMainView more button dot", () => {
+  it("follows the bandit award as the server sends it: claimable lights it, claimed puts it out", () => {
+    const view = openMap();
+    WarController.instance;
+    const panel = (state: number) => deliver(M_WAR_BANDIT, { bandit_list: [], award_list: [], state });
+    const before = dotShown(view.btn_show);
+    panel(1);
+    const claimable = dotShown(view.btn_show);
+    panel(2);
+    expect({ before, claimable, claimed: dotShown(view.btn_show) }).toEqual({
+      before: false,
+      claimable: true,
+      claimed: false,
+    });
   });
 });
 
