@@ -294,6 +294,7 @@ export class WarController extends BaseController {
   _hasReqWarLogRankShow = false;
   /** The day sent with the outstanding war-log ranking request. */
   _reqWarLogDay = 0;
+  private mapEntry: "in" | "out" = "out";
 
   private get model(): WarModel {
     return WarModel.instance;
@@ -417,6 +418,7 @@ export class WarController extends BaseController {
   /** The map is left with the login, so the expiry check and the war-log memo stop too. */
   override reset(): void {
     TimerManager.removeFrameTimer(this.checkExpireMarchData, this);
+    this.mapEntry = "out";
     this._hasReqWarLogRankShow = false;
     this._reqWarLogDay = 0;
     this.model.resetData();
@@ -502,17 +504,24 @@ export class WarController extends BaseController {
 
   // ================= Map entry, watch and troops =================
 
+  /** The map is entered from `onSendEnterMap` until `onSendExitMap` or the return to login. */
+  get isInMap(): boolean {
+    return this.mapEntry === "in";
+  }
+
   /** Enters the map afresh and sweeps arrived marches every 6 frames until the exit. */
   onSendEnterMap(): void {
     this.model.resetData();
     this.sendSocketCmd(C_WAR_ENTER_MAP.CMD);
     // The same callback and owner: a second entry restarts this timer rather than adding one.
     TimerManager.addFrameTimer(this.checkExpireMarchData, this, MARCH_EXPIRY_FRAMES);
+    this.mapEntry = "in";
   }
 
   onSendExitMap(): void {
     this.sendSocketCmd(C_WAR_EXIT_MAP.CMD);
     TimerManager.removeFrameTimer(this.checkExpireMarchData, this);
+    this.mapEntry = "out";
   }
 
   checkExpireMarchData(): void {

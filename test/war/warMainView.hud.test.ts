@@ -605,11 +605,11 @@ describe("WarMainView display buttons", () => {
   });
 
   it("opens the camp chat, the governor's city and the final battle dialog", () => {
+    model.salaryState = 1;
+    const view = openMap();
     const city = new WarCityVo();
     city.parseMsgData({ id: 261, camp: 1, player_id: "7" }, model.buildings);
     model.cityMap.set(261, city);
-    model.salaryState = 1;
-    const view = openMap();
     view.showMoreInfo(false);
     TouchSim.tap(view.btnChat!);
     TouchSim.tap(view.btnSalary!);
