@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServerStub } from "../../src/devserver/GameServerStub";
 import { installWarScript, type WarScript, type WarScriptMarch } from "../../src/devserver/scripts/warScript";
 import { Engine } from "../../src/engine/core/Engine";
+import { Graphics } from "../../src/engine/ui/Graphics";
 import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { WarArrowSo } from "../../src/framework/features/war/WarArrowSo";
@@ -96,6 +97,24 @@ describe("the war map across openings and closings, against the war script", () 
       await spin(3);
     }
     expect({ shown, entries: entries() }).toEqual({ shown: [["8001"], ["8001"], ["8001"]], entries: 4 });
+  });
+
+  it("takes a troop turned back mid-way to the city at its new end, its arrow along the new route", async () => {
+    await open();
+    const at = (id: number) => model.getViewPositionById(id)!;
+    const now = stub.serverTime;
+    script.pushMarch(roadMarch("8001", [101, 1], now, 10));
+    await pump(() => model.marchMap.get("8001")?.idPath[0] === 101, { what: "the turn" });
+    await pump(() => stub.serverTime >= now + 10, { what: "the arrival", stepMs: 250 });
+    const sprite = WarTroopSo.troopMap.get("8001");
+    const arrow = WarArrowSo.arrowMap.get("8001")?.node.getComponent(Graphics);
+    expect({
+      at: sprite && { x: sprite.position.x, y: sprite.position.y },
+      route: arrow?.segments.map((s) => [s.from.x, s.from.y, s.to.x, s.to.y]),
+    }).toEqual({
+      at: { x: at(1).x, y: at(1).y },
+      route: [[at(101).x, at(101).y, at(1).x, at(1).y]],
+    });
   });
 
   it("leaves the screen closed with no sprite, arrow or queue", async () => {
