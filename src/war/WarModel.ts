@@ -554,11 +554,21 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
   /** Drops every march whose arrival at its destination is earlier than now. */
   checkExpireMarchData(): void {
     const now = GameData.instance.getServerTime();
-    // A listener may change the collection; walk a copy and test each march is still there.
-    for (const [id, vo] of [...this._marchMap]) {
+    // Runs every few frames over every march while the map is entered: the walk allocates
+    // only when a march has ended.
+    let ended: WarMarchVo[] | null = null;
+    for (const vo of this._marchMap.values()) {
       const last = vo.lastArriveTime;
-      if (last === undefined || !(last < now) || this._marchMap.get(id) !== vo) continue;
-      this._marchMap.delete(id);
+      if (last === undefined || !(last < now)) continue;
+      ended ??= [];
+      ended.push(vo);
+    }
+    if (ended === null) return;
+    // Marches are stored by their troop id. A listener may change the collection, so each
+    // march is tested to be still there.
+    for (const vo of ended) {
+      if (this._marchMap.get(vo.troopId) !== vo) continue;
+      this._marchMap.delete(vo.troopId);
       this.dispatchEvent(GlobalEvents.DEL_WAR_MARCH, vo);
     }
   }
