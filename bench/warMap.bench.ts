@@ -16,6 +16,7 @@ import { WarBkgData } from "../src/framework/features/war/WarBkgData";
 import { WarMainBkgSo } from "../src/framework/features/war/WarMainBkgSo";
 import { WarMarchVo } from "../src/framework/features/war/WarMarchVo";
 import { WarTroopSo } from "../src/framework/features/war/WarTroopSo";
+import { SocketProxy } from "../src/framework/net/socket/SocketProxy";
 import { GameData } from "../src/framework/state/GameData";
 import { UIManager } from "../src/framework/ui/UIManager";
 import type { WarMainView } from "../src/war/WarMainView";
@@ -51,6 +52,8 @@ function marches(shape: WarMapShape, n: number): WarMarchVo[] {
 
 function openScreen(shape: WarMapShape): WarMainView {
   Runtime.reset();
+  // The screen enters the map as it opens; no server stands behind the bench, so nothing is sent.
+  SocketProxy.getInstance().send = () => {};
   installWarTables(shape);
   GameData.instance.setServerTime(NOW);
   const model = WarModel.instance;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Engine } from "../../src/engine/core/Engine";
 import { FUNC_ID } from "../../src/foundation/funcopen/funcId";
 import { BaseController } from "../../src/framework/core/BaseController";
 import { Journal } from "../../src/framework/core/Journal";
@@ -10,12 +11,14 @@ import { TaskType } from "../../src/framework/features/task/TaskDefine";
 import { TaskModel } from "../../src/framework/features/task/TaskModel";
 import { Int8 } from "../../src/framework/net/int/Int8";
 import type { SocketDataClass } from "../../src/framework/net/message/BaseSocketData";
+import { GameData } from "../../src/framework/state/GameData";
 import { KingData } from "../../src/framework/state/KingData";
 import { deliver, setLanguageTexts } from "../../src/framework/testing";
+import { TimerManager } from "../../src/framework/time/TimerManager";
 import type { PlaceholderView } from "../../src/framework/ui/PlaceholderView";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { GuildController } from "../../src/guild/GuildController";
-import { GuildModel } from "../../src/guild/GuildModel";
+import { GuildModel, type GuildRedState } from "../../src/guild/GuildModel";
 import { EActionType, EViewPriority } from "../../src/guild/guildPorts";
 import { LoginModel } from "../../src/login/LoginModel";
 import * as G from "../../src/protocol/GuildProtocol";
@@ -160,6 +163,53 @@ describe("GuildController message handlers", () => {
     expect({ steps, packetsAtEvent }).toEqual({
       steps: ["event:GuildQuitSuccess", "event:GuildRed", "view.close:GuildMainTabView", "view.close:GuildView"],
       packetsAtEvent: {},
+    });
+  });
+
+  it("announces the dot off after a quit that leaves applicants and members behind", () => {
+    const red = listen("GuildRed") as GuildRedState[];
+    deliver(G.M_GUILD_MEMBER_LIST, { member_list: [memberRecord(SELF_ID, { position: 1 })] });
+    deliver(G.M_GUILD_APPLY_LIST, { member_list: [memberRecord("30")] });
+    const lit = red[red.length - 1]?.hasRed;
+    deliver(G.M_GUILD_QUIT, { res: 1 });
+    expect({
+      lit,
+      last: red[red.length - 1]?.hasRed,
+      members: model().getGuildMemberList().length,
+      applicants: model().getGuildApplyList().length,
+    }).toEqual({ lit: true, last: false, members: 0, applicants: 0 });
+  });
+
+  it("announces the box dot off when the last unopened QA box expires, re-evaluating at each earliest expiry", () => {
+    const T = GameData.instance.getServerTime();
+    const box = (id: number, expire_time: number) => ({ id, state: 0, expire_time });
+    const red = listen("GuildRed") as GuildRedState[];
+    deliver(G.M_GUILD_BOX_DATA, { can_get_gift_num: 0, qa_box_list: [box(1, T + 10), box(2, T + 30)] });
+    const lit = red.map((r) => r.tabs.red_packet);
+    Engine.advance(15_000, 1000);
+    const afterFirst = red.length;
+    Engine.advance(16_000, 1000);
+    expect({ lit, afterFirst, last: red.slice(afterFirst).map((r) => r.tabs.red_packet) }).toEqual({
+      lit: [true],
+      afterFirst: 1,
+      last: [false],
+    });
+  });
+
+  it("keeps no box expiry timer after the guild is left or the model reset, twice in a row", () => {
+    const timers = TimerManager.activeCount;
+    const T = GameData.instance.getServerTime();
+    deliver(G.M_GUILD_BOX_DATA, { can_get_gift_num: 0, qa_box_list: [{ id: 1, state: 0, expire_time: T + 10 }] });
+    const watching = TimerManager.activeCount - timers;
+    deliver(G.M_GUILD_QUIT, { res: 1 });
+    const afterQuit = TimerManager.activeCount - timers;
+    deliver(G.M_GUILD_BOX_DATA, { can_get_gift_num: 0, qa_box_list: [{ id: 1, state: 0, expire_time: T + 10 }] });
+    model().resetData();
+    model().resetData();
+    expect({ watching, afterQuit, afterReset: TimerManager.activeCount - timers }).toEqual({
+      watching: 1,
+      afterQuit: 0,
+      afterReset: 0,
     });
   });
 
@@ -336,6 +386,16 @@ describe("GuildController dungeon opener", () => {
     ctl().openGuildDupView();
     panel();
     expect({ boss: bossOpenings(), need: ctl().needOpenView }).toEqual({ boss: 1, need: false });
+  });
+
+  it.each([
+    ["the return to login", () => ctl().backLogin()],
+    ["a reconnection", () => ctl().onSocketConnected()],
+  ])("forgets a dungeon opening cut off by %s: a later panel opens nothing", (_what, cut) => {
+    ctl().openGuildDupView();
+    cut();
+    panel();
+    expect({ boss: bossOpenings(), need: ctl().needOpenView }).toEqual({ boss: 0, need: false });
   });
 
   it("only updates the model for a panel that came without the opener", () => {

@@ -11,6 +11,7 @@ import { GuildController } from "../../src/guild/GuildController";
 import { GuildPorts } from "../../src/guild/guildPorts";
 import { SDKModel } from "../../src/platform/SDKModel";
 import * as G from "../../src/protocol/GuildProtocol";
+import { warnings } from "../support/journal";
 import { type SentCommand, shown } from "../support/sentCommands";
 import { captureSends, installGuildTables, setPlayer, standInPorts } from "./guildFixtures";
 
@@ -228,6 +229,47 @@ describe("GuildController requests", () => {
   ])("%s sends its command with the fields set", (_name, call, cmd, expected) => {
     call();
     expect(sent.map((s) => [s.cmd, shownMsg(s)])).toEqual([[cmd, expected]]);
+  });
+
+  it.each<[string, () => void, string]>([
+    [
+      "a dungeon stage of 300",
+      () => ctl().reqGuildDupSweep(300),
+      "C_GUILD_DUP_SWEEP not sent: id 300 does not fit Int8",
+    ],
+    [
+      "a member position of 129",
+      () => ctl().reqMemberPosition(BIG, 129),
+      "C_MEMBER_POSITION not sent: position 129 does not fit Int8",
+    ],
+    ["a rank stage of -129", () => ctl().reqGuildDupRank(-129), "C_GUILD_DUP_RANK not sent: id -129 does not fit Int8"],
+    [
+      "a level limit of 32768",
+      () => ctl().reqSettingGuildOpenRecruit(true, 32768, 1),
+      "C_SETTING_GUILD_RECRUIT not sent: lvl_limit 32768 does not fit Int16",
+    ],
+    [
+      "a contribution kind of 1.5",
+      () => ctl().reqGuildCotribute(1.5),
+      "C_GUILD_CONTRIBUTE not sent: type 1.5 does not fit Int8",
+    ],
+  ])("sends nothing for %s, with a warning naming the field", (_what, call, warning) => {
+    call();
+    expect({ sent: sent.length, warnings: warnings() }).toEqual({
+      sent: 0,
+      warnings: [`[GuildController] ${warning}`],
+    });
+  });
+
+  it("sends the edges of the fields as asked: stage 127, position -128, level limit 32767, a true flag as 1", () => {
+    ctl().reqGuildDupSweep(127);
+    ctl().reqMemberPosition(BIG, -128);
+    ctl().reqSettingGuildOpenRecruit(true, 32767, 0);
+    expect(sent.map(shownMsg)).toEqual([
+      { class: "C_GUILD_DUP_SWEEP", id: { i8: 127 } },
+      { class: "C_MEMBER_POSITION", player_id: { i64: BIG }, position: { i8: -128 } },
+      { class: "C_SETTING_GUILD_RECRUIT", open_recruit: { i8: 1 }, lvl_limit: { i16: 32767 }, delete_type: { i8: 0 } },
+    ]);
   });
 
   it("sends the praised player's 64-bit value itself and the mail's id list unchanged", () => {

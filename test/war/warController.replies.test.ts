@@ -800,6 +800,18 @@ describe("WarController position holders", () => {
     }).toEqual({ type, param: 4, list: expected, model: true });
   });
 
+  it("answers the player's country position from the country list after a city list came", () => {
+    const held = (key: RankAttrKeyName, keyValue: number, id: string) =>
+      rank({ [RankAttrKey[key]]: keyValue }, {}, { [RankAttrKey.PLAYER_ID]: id });
+    deliver(W.M_WAR_POSITION, { type: 1, param: 0, position_list: [held("POSITION", 1, "501")] });
+    deliver(W.M_WAR_POSITION, { type: 5, param: 0, position_list: [held("CITY_ID", 7, "501")] });
+    expect({
+      position: model.getCountryPositionByPlayerId("501"),
+      lastList: [...model.countryPositionVoMap.keys()],
+      byKey: model.getCountryPositionVo(7)?.getValueByKey(RankAttrKey.PLAYER_ID),
+    }).toEqual({ position: 1, lastList: [7], byKey: "501" });
+  });
+
   it("warns of a record without its key and of a replaced key", () => {
     deliver(W.M_WAR_POSITION, {
       type: 1,

@@ -8,6 +8,7 @@ import { EWarTroopActionType } from "../../src/framework/features/war/WarConst";
 import { C_WAR_ENTER_MAP, C_WAR_WATCH } from "../../src/framework/net/protocols/CountryWarProtocol";
 import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { pump } from "../../src/framework/testing";
+import { TimerManager } from "../../src/framework/time/TimerManager";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import type { WarController } from "../../src/war/WarController";
 import type { WarModel } from "../../src/war/WarModel";
@@ -54,10 +55,11 @@ describe("the nation war over a real WebSocket with the war script", () => {
     await stub.close();
   });
 
-  it("enters the map, fills the model and sweeps the march every 6 frames until the exit", async () => {
+  it("enters the map once the war screen is up, sweeps the march every 6 frames, and leaves as it closes", async () => {
     const raised = listen(E.WAR_MAP_RESET, ...ENTRY_EVENTS, E.DEL_WAR_MARCH);
+    const timers = TimerManager.activeCount;
+    // The router raises this event for a war link.
     GameDispatcher.instance.dispatchEvent(E.OPEN_WAR_VIEW);
-    ctl.onSendEnterMap();
     await pump(filled, { what: "the map's state" });
     const entered = {
       commands: warCommands(),
@@ -73,7 +75,7 @@ describe("the nation war over a real WebSocket with the war script", () => {
     const sweep = vi.spyOn(model, "checkExpireMarchData");
     Engine.runFrames(12);
     const whileIn = sweep.mock.calls.length;
-    ctl.onSendExitMap();
+    GameDispatcher.instance.dispatchEvent(E.CLOSE_WAR_VIEW);
     await pump(() => warCommands().includes("C_WAR_EXIT_MAP"), { what: "the exit" });
     Engine.runFrames(12);
     expect({
@@ -82,6 +84,8 @@ describe("the nation war over a real WebSocket with the war script", () => {
       whileIn,
       afterExit: sweep.mock.calls.length,
       commands: warCommands(),
+      inMap: ctl.isInMap,
+      timersLeft: TimerManager.activeCount - timers,
     }).toEqual({
       entered: {
         commands: ["C_WAR_ENTER_MAP"],
@@ -97,6 +101,8 @@ describe("the nation war over a real WebSocket with the war script", () => {
       whileIn: 2,
       afterExit: 2,
       commands: ["C_WAR_ENTER_MAP", "C_WAR_EXIT_MAP"],
+      inMap: false,
+      timersLeft: 0,
     });
   });
 
@@ -152,7 +158,6 @@ describe("the nation war over a real WebSocket with the war script", () => {
       {},
     );
     GameDispatcher.instance.dispatchEvent(E.OPEN_WAR_VIEW);
-    ctl.onSendEnterMap();
     await pump(filled, { what: "the first entry" });
     const resets = listen(E.WAR_MAP_RESET);
     stub.drop();
