@@ -58,6 +58,8 @@ export class ChatDefine {
   static readonly MAX_ROOM_MESSAGES = 200;
   /** Characters a sent text may hold at most. */
   static readonly MAX_TEXT_LENGTH = 120;
+  /** Characters a received text keeps at most (four sending limits); the rest is clipped with a warning. */
+  static readonly MAX_RECEIVED_TEXT_LENGTH = 480;
   /** Faces a message may hold at most. */
   static readonly MAX_FACES = 5;
   /** The main UI's help tip of unread private messages. */

@@ -2,8 +2,10 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Journal } from "../../../../src/framework/core/Journal";
 import { ChatDefine } from "../../../../src/framework/features/chat/ChatDefine";
 import { ChatModel } from "../../../../src/framework/features/chat/ChatModel";
+import { ChatUtil } from "../../../../src/framework/features/chat/ChatUtil";
 import { type ChatMsgRecord, ChatVo } from "../../../../src/framework/features/chat/ChatVo";
 import { KingData } from "../../../../src/framework/state/KingData";
+import { warnings } from "../../../support/journal";
 
 const CH = ChatDefine.channelID;
 let id = 0;
@@ -40,6 +42,41 @@ describe("ChatVo", () => {
     ["an item parameter", { param_list: [{ type: 2, param: "#10001" }] }, false],
   ])("knows %s", (_name, fields, want) => {
     expect(msg(fields).isCallSelf()).toBe(want);
+  });
+});
+
+describe("ChatVo received text", () => {
+  const MAX = ChatDefine.MAX_RECEIVED_TEXT_LENGTH;
+  const pair = "\u{1F600}";
+
+  it.each<[string, string, string]>([
+    ["a text at the bound", "字".repeat(MAX), "字".repeat(MAX)],
+    ["a text one over the bound", "字".repeat(MAX + 1), "字".repeat(MAX)],
+    ["100 000 characters", "a".repeat(100_000), "a".repeat(MAX)],
+    ["pairs that reach past the bound, counted as one each", pair.repeat(MAX + 2), pair.repeat(MAX)],
+    ["a pair across the last place, kept whole", `${"a".repeat(MAX - 1)}${pair}b`, `${"a".repeat(MAX - 1)}${pair}`],
+    ["an empty text", "", ""],
+  ])("keeps at most the bound of code points of %s", (_what, content, want) => {
+    expect(msg({ content }).getContent()).toBe(want);
+  });
+
+  it("warns once per clipped message and not for one at the bound", () => {
+    msg({ content: "x".repeat(MAX) });
+    msg({ content: "x".repeat(100_000) });
+    msg({ content: "x".repeat(MAX + 1) });
+    expect(warnings()).toEqual([
+      `[ChatVo] text of message 2 clipped to ${MAX} characters (100000 units)`,
+      `[ChatVo] text of message 3 clipped to ${MAX} characters (${MAX + 1} units)`,
+    ]);
+  });
+
+  it("keeps the markup rules on a clipped text: an item link cut at the bound stays text", () => {
+    const content = `${"a".repeat(MAX - 4)}{1001,铁剑}`;
+    const vo = msg({ content, param_list: [{ type: 2, param: "{id:1001,num:1}" }] });
+    expect({ text: ChatUtil.decodeChatMsg(vo), links: [...vo.links] }).toEqual({
+      text: `<color=#532e1f>${"a".repeat(MAX - 4)}{100</color>`,
+      links: [],
+    });
   });
 });
 
