@@ -74,10 +74,10 @@ function sortIndexOf(node: Node): number {
   return typeof v === "number" && Number.isFinite(v) ? v : 0;
 }
 
-/** Reset at each opening: the records again, and no icons. */
+/** Reset at each opening: the records again, and no icons (those of an opening still on the bar go to the pool). */
 export function initData(bar: EntranceBarHost): void {
   bar._leftIconCfgList = OnHookModel.instance.getLeftIconCfgList();
-  bar._leftItem = [];
+  takeOffIcons(bar);
   bar._itemDic = new Map();
   bar._updateTimeItemList = new Map();
 }
