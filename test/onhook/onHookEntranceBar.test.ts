@@ -292,3 +292,29 @@ describe("the idle screen's entrance bar, opened again while open", () => {
     },
   );
 });
+
+describe("the idle screen's entrance countdowns on a long tick", () => {
+  it("refresh once in a 24 h tick, then once a second again", () => {
+    record(301, "a");
+    record(302, "b");
+    const asked: number[] = [];
+    for (const id of [301, 302]) {
+      descriptors[id] = {
+        getTimeStr: () => {
+          asked.push(id);
+          return `t${asked.length}`;
+        },
+      };
+    }
+    const view = bar([301, 302]);
+    asked.length = 0;
+    Engine.tick(24 * 3600 * 1000);
+    const day = [...asked];
+    Engine.advance(1000, 1000);
+    expect({
+      day,
+      next: asked.slice(day.length),
+      shown: view._leftItem.map((n) => n.getChildByName("lab_time")?.getComponent(Label)?.string),
+    }).toEqual({ day: [301, 302], next: [301, 302], shown: ["t3", "t4"] });
+  });
+});
