@@ -60,6 +60,8 @@ export class ChatDefine {
   static readonly MAX_TEXT_LENGTH = 120;
   /** Characters a received text keeps at most (four sending limits); the rest is clipped with a warning. */
   static readonly MAX_RECEIVED_TEXT_LENGTH = 480;
+  /** Seconds a send waits for the word filter before it is given up. */
+  static readonly FILTER_WAIT_SEC = 10;
   /** Faces a message may hold at most. */
   static readonly MAX_FACES = 5;
   /** The main UI's help tip of unread private messages. */

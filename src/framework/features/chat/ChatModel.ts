@@ -47,6 +47,8 @@ export class ChatModel extends FeatureModel {
   historyLoaded = false;
   /** Messages a room keeps at most. */
   maxRoomMessages: number = ChatDefine.MAX_ROOM_MESSAGES;
+  /** Seconds the composer waits for the word filter. */
+  filterWaitSec: number = ChatDefine.FILTER_WAIT_SEC;
   private readonly rooms = new Map<number, Map<string, ChatVo[]>>();
   private privateRooms: string[] = [];
   private readonly newMsgNum = new Map<number, number>();
@@ -61,6 +63,7 @@ export class ChatModel extends FeatureModel {
     this.IsSimpleModel = false;
     this.chatPlayerInfoChannel = 0;
     this.maxRoomMessages = ChatDefine.MAX_ROOM_MESSAGES;
+    this.filterWaitSec = ChatDefine.FILTER_WAIT_SEC;
     this.historyLoaded = false;
   }
 
