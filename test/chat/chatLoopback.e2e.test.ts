@@ -137,6 +137,22 @@ describe("the chat dialog over a real WebSocket with the chat script", () => {
       shown: [28, 29],
     });
   });
+
+  it("drops a pushed private message without a room, with a warning, and keeps a bounded number of rooms", async () => {
+    ChatModel.instance.maxPrivateRooms = 2;
+    const view = openChat(CH.private);
+    const roomless = script.pushOther({ channel: CH.private, room_id: "", player_id: "20007" });
+    for (const partner of ["20008", "20009"])
+      script.pushOther({ channel: CH.private, room_id: partner, player_id: partner });
+    await pump(() => ChatModel.instance.getPrivateChatInfo("20009") !== null, { what: "the last room" });
+    Engine.runFrames(2);
+    expect({
+      rooms: ChatModel.instance.getPrivateChatList(),
+      shown: view.privateChatList,
+      roomless: ChatModel.instance.getPrivateChatInfo("1"),
+      warned: warnings().filter((w) => w.includes(`private message ${roomless.id} without a room`)).length,
+    }).toEqual({ rooms: ["20008", "20009"], shown: ["20008", "20009"], roomless: null, warned: 1 });
+  });
 });
 
 describe("hostile chat texts over the wire", () => {

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Journal } from "../../../../src/framework/core/Journal";
+import { GameDispatcher } from "../../../../src/framework/events/GameDispatcher";
+import { GlobalEvents } from "../../../../src/framework/events/GlobalEvents";
 import { ChatDefine } from "../../../../src/framework/features/chat/ChatDefine";
 import { ChatModel } from "../../../../src/framework/features/chat/ChatModel";
 import { ChatUtil } from "../../../../src/framework/features/chat/ChatUtil";
@@ -199,6 +201,82 @@ describe("ChatModel private rooms", () => {
       model().getPrivateChatInfo("30001"),
       Journal.of("log", "warn").length,
     ]).toEqual([[{ roomId: "30001", isLaunchBySelf: true }], ["30001"], null, 2]);
+  });
+
+  const privateMsg = (room: unknown, from = "30001") =>
+    msg({ channel: CH.private, room_id: room, player_id: from, content: "私聊" });
+
+  it.each<[string, ChatMsgRecord]>([
+    ["an empty room", { room_id: "" }],
+    ["room 1", { room_id: "1" }],
+    ["room 1 as a number", { room_id: 1 }],
+    ["no room at all", {}],
+  ])("refuses a private message with %s, with a warning, and makes no room", (_what, fields) => {
+    const vo = msg({ channel: CH.private, player_id: "30001", ...fields });
+    const added = model().addChatVo(vo);
+    expect({
+      added,
+      rooms: model().getPrivateChatList(),
+      kept: model().getPrivateChatInfo("1"),
+      events: events("ADD_CHAT_INFO"),
+      warned: warnings().filter((w) => w.includes("without a room")).length,
+    }).toEqual({ added: false, rooms: [], kept: null, events: [], warned: 1 });
+  });
+
+  it("keeps 100 rooms of 20,000 private messages from distinct rooms, the newest, each drop announced", () => {
+    const dropped: unknown[] = [];
+    GameDispatcher.instance.addEventListener(
+      GlobalEvents.REMOVE_PRIVATE_CHAT_ROOM,
+      (r: unknown) => dropped.push(r),
+      dropped,
+    );
+    for (let i = 1; i <= 20_000; i++) model().addChatVo(privateMsg(String(40_000 + i), String(40_000 + i)));
+    const rooms = model().getPrivateChatList();
+    expect({
+      count: rooms.length,
+      first: rooms[0],
+      last: rooms.at(-1),
+      dropped: dropped.length,
+      firstDropped: dropped[0],
+      oldGone: model().getPrivateChatInfo("40001"),
+    }).toEqual({
+      count: ChatDefine.MAX_PRIVATE_ROOMS,
+      first: "59901",
+      last: "60000",
+      dropped: 19_900,
+      firstDropped: "40001",
+      oldGone: null,
+    });
+  });
+
+  it.each<[string, number, string, string[], string[]]>([
+    ["at the bound nothing goes", 3, "10001", [], ["a", "b", "c"]],
+    ["one over: the oldest read room goes, not the older unread one", 2, "10001", ["b"], ["a", "c"]],
+    ["one over with every older room unread: the oldest goes", 2, "30002", ["a"], ["b", "c"]],
+  ])("bounds the rooms: %s", (_what, max, bSender, gone, kept) => {
+    model().maxPrivateRooms = max;
+    model().addChatVo(privateMsg("a"));
+    model().addChatVo(privateMsg("b", bSender));
+    model().addChatVo(privateMsg("c", "10001"));
+    expect({ gone: events("REMOVE_PRIVATE_CHAT_ROOM"), kept: model().getPrivateChatList() }).toEqual({ gone, kept });
+  });
+
+  it("counts a room used again as new: a message in the oldest room saves it", () => {
+    model().maxPrivateRooms = 2;
+    model().addChatVo(privateMsg("a", "10001"));
+    model().addChatVo(privateMsg("b", "10001"));
+    model().addChatVo(privateMsg("a", "10001"));
+    model().addPrivateRoom("c", true);
+    expect({ gone: events("REMOVE_PRIVATE_CHAT_ROOM"), kept: model().getPrivateChatList() }).toEqual({
+      gone: ["b"],
+      kept: ["a", "c"],
+    });
+  });
+
+  it("bounds the rooms of a history too, and skips its room 1", () => {
+    model().maxPrivateRooms = 2;
+    model().setHistory([privateMsg("x"), privateMsg("y"), privateMsg("z")], ["1", "", "w"]);
+    expect(model().getPrivateChatList()).toEqual(["y", "z"]);
   });
 
   it("lists the known channels of chat_config by sort, ignoring unknown ones", () => {
