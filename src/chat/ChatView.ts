@@ -631,6 +631,7 @@ export class ChatView extends BaseDialogView {
     const list = this.sc_chatList;
     const content = this.sc_chatListContent;
     if (!list || !content) return;
+    if (this.placeLateMessage(vo)) return;
     this.addOneMsgNode(vo, false);
     const y = list.getScrollOffset().y;
     const H = sizeOf(content).height - sizeOf(list.node).height - 5;
@@ -649,6 +650,32 @@ export class ChatView extends BaseDialogView {
       ChatModel.instance.setChannelNumZore(c);
     }
     setActive(this.wt_empty, false);
+  }
+
+  /**
+   * A message older than the newest shown, placed by its id (the newest keeps the end of the
+   * list and its scroll rule): among the messages not yet paged in, the paging cursor moves as
+   * at a removal and its page builds it; among the shown ones, its node goes where its id puts
+   * it. Answers whether the message was such a one.
+   */
+  private placeLateMessage(vo: ChatVo): boolean {
+    const messages = this.currentList();
+    const at = messages.indexOf(vo);
+    if (at < 0 || at === messages.length - 1) return false;
+    if (at < this.curPos) {
+      this.curAddMsg += 1;
+      this.curPos += 1;
+      return true;
+    }
+    const node = this.addOneMsgNode(vo, false);
+    const content = this.sc_chatListContent;
+    if (node && content) {
+      const id = vo.getId();
+      const next = content.children.findIndex((c) => ((c as ChatNode).ChatVo?.getId() ?? -1) > id);
+      if (next >= 0 && next < node.siblingIndex) node.siblingIndex = next;
+    }
+    setActive(this.wt_empty, false);
+    return true;
   }
 
   private bottomNow(): void {
