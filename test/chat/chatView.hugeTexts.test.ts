@@ -1,8 +1,8 @@
-import { spawn } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
 import { ChatDefine } from "../../src/framework/features/chat/ChatDefine";
+import { runInChild } from "../support/childReport";
 
 const fixture = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "openOnHugeTexts.ts");
 /** The child's bound: a client that freezes on the opening is killed here. */
@@ -18,28 +18,7 @@ interface OpenReport {
 
 /** Runs the fixture in a fresh process with a 512 MB heap, so a client that keeps the texts whole dies there. */
 function openInChild(count: number, chars: number): Promise<OpenReport> {
-  const child = spawn(
-    process.execPath,
-    ["--expose-gc", "--max-old-space-size=512", "--import", "tsx", fixture, String(count), String(chars)],
-    { stdio: ["ignore", "pipe", "pipe"] },
-  );
-  let stdout = "";
-  let stderr = "";
-  child.stdout.on("data", (d: Buffer) => {
-    stdout += d.toString();
-  });
-  child.stderr.on("data", (d: Buffer) => {
-    stderr = (stderr + d.toString()).slice(-2000);
-  });
-  const killer = setTimeout(() => child.kill("SIGKILL"), CHILD_MS);
-  return new Promise((done, fail) => {
-    child.on("exit", (code, signal) => {
-      clearTimeout(killer);
-      const last = stdout.trimEnd().split("\n").at(-1) ?? "";
-      if (code === 0) done(JSON.parse(last) as OpenReport);
-      else fail(new Error(`the fixture ended with ${code ?? signal}: ${stderr.slice(-400)}`));
-    });
-  });
+  return runInChild<OpenReport>(fixture, [String(count), String(chars)], { heapMB: 512, killAfterMs: CHILD_MS });
 }
 
 describe("ChatView on received texts of hostile size", () => {
