@@ -16,6 +16,7 @@ import type { ChatVo } from "../../src/framework/features/chat/ChatVo";
 import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { TipsController } from "../../src/framework/services/TipsController";
 import { pump } from "../../src/framework/testing";
+import { warnings } from "../support/journal";
 import { connectToStub } from "../support/stubLink";
 import { openChat, setupChat, shownIds } from "./fixtures/chatHarness";
 
@@ -136,6 +137,22 @@ describe("the chat dialog over a real WebSocket with the chat script", () => {
       shown: [28, 29],
     });
   });
+
+  it("drops a pushed private message without a room, with a warning, and keeps a bounded number of rooms", async () => {
+    ChatModel.instance.maxPrivateRooms = 2;
+    const view = openChat(CH.private);
+    const roomless = script.pushOther({ channel: CH.private, room_id: "", player_id: "20007" });
+    for (const partner of ["20008", "20009"])
+      script.pushOther({ channel: CH.private, room_id: partner, player_id: partner });
+    await pump(() => ChatModel.instance.getPrivateChatInfo("20009") !== null, { what: "the last room" });
+    Engine.runFrames(2);
+    expect({
+      rooms: ChatModel.instance.getPrivateChatList(),
+      shown: view.privateChatList,
+      roomless: ChatModel.instance.getPrivateChatInfo("1"),
+      warned: warnings().filter((w) => w.includes(`private message ${roomless.id} without a room`)).length,
+    }).toEqual({ rooms: ["20008", "20009"], shown: ["20008", "20009"], roomless: null, warned: 1 });
+  });
 });
 
 describe("hostile chat texts over the wire", () => {
@@ -210,11 +227,12 @@ describe("hostile chat texts over the wire", () => {
     expect(await show({ content })).toEqual({ ...SURE, text });
   });
 
-  it("shows 100 000 characters as sent, and the next message as normal", async () => {
-    const long = "x".repeat(100_000);
-    const first = await show({ content: long });
+  it("shows 100 000 characters clipped to the received bound with one warning, and the next message as normal", async () => {
+    const max = ChatDefine.MAX_RECEIVED_TEXT_LENGTH;
+    const first = await show({ content: "x".repeat(100_000) });
     const next = await show({ content: "正常" });
-    expect([first.text === long, first.strange, next]).toEqual([true, [], { ...SURE, text: "正常" }]);
+    expect([first.text === "x".repeat(max), first.strange, next]).toEqual([true, [], { ...SURE, text: "正常" }]);
+    expect(warnings().filter((w) => w.includes("clipped"))).toHaveLength(1);
   });
 
   it("shows a hostile name as text", async () => {
