@@ -12,6 +12,7 @@ import "../framework/audio/AudioManager";
 import { BattleController } from "../battle/BattleController";
 import { BATTLE_TYPE } from "../framework/features/battle/BattleDefine";
 import { BattleModel } from "../framework/features/battle/BattleModel";
+import { FilterDirtyUtil } from "../framework/services/FilterDirtyUtil";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
 import { SDKModel } from "../platform/SDKModel";
@@ -74,7 +75,11 @@ export function makeStartupPlan(): StartupPlan {
     tryReBattleGuildDup: () => BattleController.instance.tryReBattle(BATTLE_TYPE.GuildDup),
   };
   return {
-    loadTables: loadAllTables,
+    loadTables: (done) =>
+      loadAllTables(() => {
+        FilterDirtyUtil.checkWordList();
+        done();
+      }),
     models: ModuleRegister.models,
     controllers: ModuleRegister.controllers,
     sdkInit: startChannel,
