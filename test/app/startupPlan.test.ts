@@ -14,8 +14,6 @@ import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { FashionableSkinModel, type FashionBaseVo } from "../../src/framework/features/cosmetics/FashionableSkinModel";
 import { LinkModel } from "../../src/framework/features/link/LinkModel";
 import { LanguageUtil } from "../../src/framework/services/LanguageUtil";
-import { GuildPorts } from "../../src/guild/guildPorts";
-import { WarPorts } from "../../src/war/warPorts";
 
 describe("the start-up plan", () => {
   it("installs every table of the config bundle and answers once all loads are in, warning about a bad one", () => {
@@ -74,17 +72,5 @@ describe("the start-up plan's link records", () => {
     ConfigManager.instance.updateConfig("jump_config", { "301": { func_id: 25, activity_id: 700 } });
     const vo = LinkModel.instance.getFuncOpenId(301);
     expect([vo?.getFuncOpenId(), vo?.getActivityId(), LinkModel.instance.getFuncOpenId(302)]).toEqual([25, 700, null]);
-  });
-});
-
-describe("the start-up plan's battle seams", () => {
-  it("lets the war and the guild ask the battle flow", () => {
-    makeStartupPlan();
-    const kind = vi.spyOn(BattleController.instance, "getShowBattingType").mockReturnValue(14);
-    const again = vi.spyOn(BattleController.instance, "tryReBattle").mockReturnValue(true);
-    expect([WarPorts.current.getShowBattingType(), GuildPorts.current.tryReBattleGuildDup()]).toEqual([14, true]);
-    expect(again).toHaveBeenCalledWith(BATTLE_TYPE.GuildDup);
-    kind.mockRestore();
-    again.mockRestore();
   });
 });

@@ -4,6 +4,7 @@ import { installWarScript, type WarScript } from "../../src/devserver/scripts/wa
 import { Engine } from "../../src/engine/core/Engine";
 import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
+import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { EWarTroopActionType } from "../../src/framework/features/war/WarConst";
 import { C_WAR_ENTER_MAP, C_WAR_WATCH } from "../../src/framework/net/protocols/CountryWarProtocol";
 import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
@@ -11,10 +12,9 @@ import { pump } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import type { WarController } from "../../src/war/WarController";
 import type { WarModel } from "../../src/war/WarModel";
-import { BATTLE_TYPE } from "../../src/war/warPorts";
 import { WarRoad } from "../../src/war/warRoad";
 import { connectToStub } from "../support/stubLink";
-import { openArgs, type PortStandIns, setupController, standInPorts, tips } from "./fixtures/warControllerHarness";
+import { type NeighbourStandIns, openArgs, setupController, standIns, tips } from "./fixtures/warControllerHarness";
 import { listen, namesOf, T0 } from "./fixtures/warHarness";
 
 const E = GlobalEvents;
@@ -33,7 +33,7 @@ describe("the nation war over a real WebSocket with the war script", () => {
   let proxy: SocketProxy;
   let model: WarModel;
   let ctl: WarController;
-  let ports: PortStandIns;
+  let ports: NeighbourStandIns;
 
   /** The war commands the stub received, in order. */
   const warCommands = () => stub.requestNames().filter((n) => n.startsWith("C_WAR_") || n.startsWith("C_MANOR_"));
@@ -41,7 +41,7 @@ describe("the nation war over a real WebSocket with the war script", () => {
 
   beforeEach(async () => {
     ({ model, ctl } = setupController());
-    ports = standInPorts();
+    ports = standIns();
     // One clock for both ends: the client's server time and the stub's run from the same instant.
     Engine.setWallClock(T0 * 1000);
     stub = new GameServerStub();
