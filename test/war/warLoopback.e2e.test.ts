@@ -6,13 +6,19 @@ import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { EWarTroopActionType } from "../../src/framework/features/war/WarConst";
-import { C_WAR_ENTER_MAP, C_WAR_WATCH } from "../../src/framework/net/protocols/CountryWarProtocol";
+import {
+  C_WAR_CHANGE_DECREE,
+  C_WAR_ENTER_MAP,
+  C_WAR_WATCH,
+} from "../../src/framework/net/protocols/CountryWarProtocol";
 import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import { FilterDirtyUtil } from "../../src/framework/services/FilterDirtyUtil";
 import { pump } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import type { WarController } from "../../src/war/WarController";
 import type { WarModel } from "../../src/war/WarModel";
 import { WarRoad } from "../../src/war/warRoad";
+import { installShippedTables } from "../support/shippedTables";
 import { connectToStub } from "../support/stubLink";
 import { type NeighbourStandIns, openArgs, setupController, standIns, tips } from "./fixtures/warControllerHarness";
 import { listen, namesOf, T0 } from "./fixtures/warHarness";
@@ -140,6 +146,19 @@ describe("the nation war over a real WebSocket with the war script", () => {
       city: 7,
       attacker: "曹操",
     });
+  });
+
+  it("refuses a decree holding a listed word with its tip, and sends a clean one that the server answers", async () => {
+    ports.realChannelFilter();
+    installShippedTables(FilterDirtyUtil.TABLE);
+    ctl.onSendChangeDecree("禁用外挂");
+    ctl.onSendChangeDecree("ＧＭ在此");
+    ctl.onSendChangeDecree("众志成城");
+    await pump(() => tips().length === 3, { what: "the decree's answer" });
+    expect({
+      decrees: stub.requestsOf(C_WAR_CHANGE_DECREE).map((r) => (r.msg as C_WAR_CHANGE_DECREE).decree),
+      tips: tips(),
+    }).toEqual({ decrees: ["众志成城"], tips: ["非法字符，请重新输入", "非法字符，请重新输入", "修改成功"] });
   });
 
   it("enters the map again after a reconnection while the war screen is open", async () => {
