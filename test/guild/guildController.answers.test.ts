@@ -282,6 +282,16 @@ describe("GuildController message handlers", () => {
     }
   });
 
+  it("opens the queued pick-up list on a later turn with its record as the one argument", () => {
+    deliver(G.M_GUILD_RED_PACKAGE_GET_LIST, { type: 2, id: 88, get_list: [], expire_time: 1234, quick: 0 });
+    const atOnce = opened();
+    Engine.runFrames(3);
+    expect({ atOnce, args: argsOf("GuildRedPacketBoxRewardView") }).toEqual({
+      atOnce: [],
+      args: [[{ id: 88, type: 2, getList: [], expire_time: 1234 }]],
+    });
+  });
+
   it("queues the sent packet's award view", () => {
     deliver(G.M_GUILD_RED_PACKET_AWARD, { id: 7, award_list: [{ id: 1, tid: 3001, num: 5 }] });
     const entry = ports.queued[0]!;

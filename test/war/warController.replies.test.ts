@@ -911,6 +911,22 @@ describe("WarController play notices", () => {
       marks: [`${SELF_ID}_tipsDay_WarPlayTips_21`, `${SELF_ID}_tipsDay_WarPlayTips_23`],
     });
   });
+
+  it("opens the queued notices one after another on later turns, each with its record as the one argument", () => {
+    deliver(W.M_WAR_PLAY_TIPS, { play_type: 2, type: 1, time: T0 + 600 });
+    deliver(W.M_WAR_PLAY_TIPS, { play_type: 2, type: 3, time: T0 + 900 });
+    const atOnce = viewsOpened();
+    Engine.runFrames(3);
+    const first = openArgs("WarPlayTipsView");
+    UIManager.instance.closeUIByName("WarPlayTipsView");
+    Engine.runFrames(3);
+    expect({ atOnce, first, second: openArgs("WarPlayTipsView"), opened: viewsOpened() }).toEqual({
+      atOnce: [],
+      first: [{ type: 1, playType: 2, time: T0 + 600 }],
+      second: [{ type: 3, playType: 2, time: T0 + 900 }],
+      opened: ["WarPlayTipsView", "WarPlayTipsView"],
+    });
+  });
 });
 
 describe("WarController at the end of a battle", () => {
