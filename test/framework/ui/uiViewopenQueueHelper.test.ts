@@ -4,6 +4,7 @@ import { GameInit } from "../../../src/framework/core/GameInit";
 import { UIManager } from "../../../src/framework/ui/UIManager";
 import { UIViewopenQueueHelper } from "../../../src/framework/ui/UIViewopenQueueHelper";
 import { EActionType, EViewPriority, type ViewQueueEntry } from "../../../src/framework/ui/viewQueue";
+import { LoginController } from "../../../src/login/LoginController";
 import { viewsOpened as names, openArgs, warnings } from "../../support/journal";
 
 const ui = () => UIManager.instance;
@@ -82,6 +83,19 @@ describe("UIViewopenQueueHelper", () => {
     GameInit.instance.resetAllMode();
     settle();
     expect([names(), UIViewopenQueueHelper.queuedViews]).toEqual([[], []]);
+  });
+
+  it("opens nothing more after the login road's return to login, which closes the one shown", () => {
+    queue("A", EViewPriority.None);
+    settle();
+    queue("B", EViewPriority.None);
+    LoginController.instance.gameBackLoginBefore();
+    settle();
+    expect({ opened: names(), open: ui().getOpenViewNames(), waiting: UIViewopenQueueHelper.queuedViews }).toEqual({
+      opened: ["A"],
+      open: [],
+      waiting: [],
+    });
   });
 
   it("warns about bad entries: an unknown view is passed over, a priority that is no number counts as none", () => {
