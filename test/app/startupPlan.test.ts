@@ -13,6 +13,7 @@ import { Journal } from "../../src/framework/core/Journal";
 import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { FashionableSkinModel, type FashionBaseVo } from "../../src/framework/features/cosmetics/FashionableSkinModel";
 import { LinkModel } from "../../src/framework/features/link/LinkModel";
+import { FilterDirtyUtil } from "../../src/framework/services/FilterDirtyUtil";
 import { LanguageUtil } from "../../src/framework/services/LanguageUtil";
 
 describe("the start-up plan", () => {
@@ -72,5 +73,33 @@ describe("the start-up plan's link records", () => {
     ConfigManager.instance.updateConfig("jump_config", { "301": { func_id: 25, activity_id: 700 } });
     const vo = LinkModel.instance.getFuncOpenId(301);
     expect([vo?.getFuncOpenId(), vo?.getActivityId(), LinkModel.instance.getFuncOpenId(302)]).toEqual([25, 700, null]);
+  });
+});
+
+describe("the start-up plan's dirty-word list", () => {
+  const wordWarnings = () =>
+    Journal.of("log", "warn")
+      .map((e) => (e.data as { text: string }).text)
+      .filter((t) => t.startsWith("[FilterDirtyUtil]"));
+
+  it("installs the shipped word list with the other tables, and the filter refuses its words", () => {
+    let done = 0;
+    makeStartupPlan().loadTables?.(() => done++);
+    Engine.tick();
+    expect({ done, refused: FilterDirtyUtil.filterDirty("外挂"), warnings: wordWarnings() }).toEqual({
+      done: 1,
+      refused: [true, "**"],
+      warnings: [],
+    });
+  });
+
+  it("warns once at start-up when the word list is missing, and forbids nothing", () => {
+    Assets.missing("config/dirty_words");
+    makeStartupPlan().loadTables?.(() => {});
+    Engine.tick();
+    expect({ passed: FilterDirtyUtil.filterDirty("外挂"), warnings: wordWarnings() }).toEqual({
+      passed: [false, "外挂"],
+      warnings: ['[FilterDirtyUtil] the word list "dirty_words" is missing or empty: no word is forbidden'],
+    });
   });
 });
