@@ -17,13 +17,15 @@ interface Waiting {
   readonly seq: number;
 }
 
+const MAX_WAITING = 64;
+
 function warn(text: string): void {
   LogUtil.warn(`[UIViewopenQueueHelper] ${text}`);
 }
 
 /** A list is spread as the view's arguments; anything else is its one argument. */
 function argsOf(data: unknown): readonly unknown[] {
-  return Array.isArray(data) ? data : [data];
+  return Array.isArray(data) ? [...data] : [data];
 }
 
 /**
@@ -31,6 +33,9 @@ function argsOf(data: unknown): readonly unknown[] {
  * priority first, then the earliest; the next one once the view it opened has closed.
  */
 export class UIViewopenQueueHelper {
+  /** The most entries that may wait; server pushes queue views, so a flood must not grow it without end. */
+  static maxWaiting = MAX_WAITING;
+
   private static waiting: Waiting[] = [];
   private static seq = 0;
   /** The view the queue opened and waits on (its name while the opening call runs); null when none. */
@@ -53,6 +58,10 @@ export class UIViewopenQueueHelper {
     if (typeof e.data === "function" || typeof e.data === "symbol") {
       warn(`"${e.view}": data of kind ${typeof e.data} is not passed on`);
       args = [];
+    }
+    if (UIViewopenQueueHelper.waiting.length >= UIViewopenQueueHelper.maxWaiting) {
+      warn(`"${e.view}" passed over: ${UIViewopenQueueHelper.maxWaiting} entries wait already`);
+      return;
     }
     UIViewopenQueueHelper.seq += 1;
     UIViewopenQueueHelper.waiting.push({ view: e.view, priority, args, seq: UIViewopenQueueHelper.seq });
@@ -124,6 +133,7 @@ export class UIViewopenQueueHelper {
   static reset(): void {
     UIViewopenQueueHelper.clear();
     UIViewopenQueueHelper.seq = 0;
+    UIViewopenQueueHelper.maxWaiting = MAX_WAITING;
   }
 }
 

@@ -98,6 +98,15 @@ describe("UIViewopenQueueHelper", () => {
     });
   });
 
+  it("passes over an entry past the bound of waiting entries with a warning, at the bound exactly and not before", () => {
+    UIViewopenQueueHelper.maxWaiting = 3;
+    for (const name of ["A", "B", "C", "D"]) queue(name, EViewPriority.None);
+    expect([UIViewopenQueueHelper.queuedViews, warnings()]).toEqual([
+      ["A", "B", "C"],
+      ['[UIViewopenQueueHelper] "D" passed over: 3 entries wait already'],
+    ]);
+  });
+
   it("warns about bad entries: an unknown view is passed over, a priority that is no number counts as none", () => {
     UIViewopenQueueHelper.addQueue({ view: "", actionType: EActionType.View, priority: 1, data: null });
     UIViewopenQueueHelper.addQueue({ actionType: EActionType.View, priority: 1 } as unknown as ViewQueueEntry);
