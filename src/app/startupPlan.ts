@@ -15,6 +15,8 @@ import { LogUtil } from "../framework/services/LogUtil";
 import { SDKModel } from "../platform/SDKModel";
 // The battle scene registers its view when it loads.
 import "../framework/features/battle/BattleScene2D";
+// The hero calculator gives the item model its equipment power when it loads.
+import "../hero/HeroCalculate";
 import { ModuleRegister } from "./ModuleRegister";
 
 const CONFIG_BUNDLE = "config";

@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { configTableNames, loadAllTables, makeStartupPlan } from "../../src/app/startupPlan";
-import { BattleController } from "../../src/battle/BattleController";
 import { Assets } from "../../src/engine/assets/Assets";
 import { Engine } from "../../src/engine/core/Engine";
 import { Node } from "../../src/engine/scene/Node";
@@ -10,7 +9,6 @@ import type { ItemBaseConfig } from "../../src/foundation/item/itemCfg";
 import { PathUtil } from "../../src/foundation/path/PathUtil";
 import { createItemIcon } from "../../src/foundation/ui/itemIcon";
 import { Journal } from "../../src/framework/core/Journal";
-import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { FashionableSkinModel, type FashionBaseVo } from "../../src/framework/features/cosmetics/FashionableSkinModel";
 import { LinkModel } from "../../src/framework/features/link/LinkModel";
 import { FilterDirtyUtil } from "../../src/framework/services/FilterDirtyUtil";
