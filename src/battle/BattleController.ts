@@ -22,10 +22,13 @@ import {
 import { BattleModel } from "../framework/features/battle/BattleModel";
 import type { BattleScene2D } from "../framework/features/battle/BattleScene2D";
 import type { BattleVo } from "../framework/features/battle/BattleVo";
+import { FormationController } from "../framework/features/formation/FormationController";
 import { FormationModel } from "../framework/features/formation/FormationModel";
 import { FormationView } from "../framework/features/formation/FormationView";
+import { GuideController } from "../framework/features/guide/GuideController";
 import { GlobalModel } from "../framework/features/misc/GlobalModel";
 import { ChampionModel } from "../framework/features/modes/ChampionModel";
+import { OnHookModel } from "../framework/features/onhook/OnHookModel";
 import { SceneController, SceneType } from "../framework/features/scene/SceneController";
 import { Int64 } from "../framework/net/int/Int64";
 import { C_JZ_ARENA_FORMATION_SWAP } from "../framework/net/protocols/CrossProtocol";
@@ -38,6 +41,8 @@ import { TimerManager } from "../framework/time/TimerManager";
 import type { TimerVo } from "../framework/time/TimerVo";
 import { HideLayers } from "../framework/ui/LayerManager";
 import { UIManager } from "../framework/ui/UIManager";
+import { UIViewopenQueueHelper } from "../framework/ui/UIViewopenQueueHelper";
+import { EActionType } from "../framework/ui/viewQueue";
 import { LinkController } from "../link/LinkController";
 import { SDKModel } from "../platform/SDKModel";
 import {
@@ -92,7 +97,6 @@ import {
 } from "../protocol/ProtocolType";
 import { WarModel } from "../war/WarModel";
 import { BattleLimits } from "./battleLimits";
-import { BattlePorts, EActionType } from "./battlePorts";
 import { resultOf } from "./battleResults";
 import { returnTargetOf, runningReturnTargetOf } from "./battleReturns";
 import { AttackVo } from "./record/AttackVo";
@@ -229,7 +233,7 @@ export class BattleController extends BaseController {
   }
 
   onSCBattleReady(msg: M_BATTLE_READY): void {
-    BattlePorts.current.openBattleFormationView(msg);
+    FormationController.instance.openBattleFormationView(msg);
   }
 
   reqStartBattle(
@@ -250,7 +254,7 @@ export class BattleController extends BaseController {
       formationType !== undefined &&
       (skipType === BATTLE_SKIP_TYPE.Sweep || skipType === BATTLE_SKIP_TYPE.Skip)
     ) {
-      const list = BattlePorts.current.getFormationList(formationType);
+      const list = FormationModel.instance.getFormationInfoByTypeId(formationType)?.getList();
       if (!list || list.length === 0) {
         tip(LANG_NO_FORMATION);
         return;
@@ -548,7 +552,7 @@ export class BattleController extends BaseController {
   getBattleingSceneIsLock(showTip = false): boolean {
     if (this.getCurShowBattleType() === undefined) return false;
     const level = Number(ConfigManager.instance.getSystemParam(542)) || DEFAULT_LOCK_LEVEL;
-    if (BattlePorts.current.isPassLevel(level)) return false;
+    if (OnHookModel.instance.isPassLevel(level)) return false;
     if (showTip) tip(LANG_SCENE_LOCK);
     return true;
   }
@@ -629,7 +633,7 @@ export class BattleController extends BaseController {
     record.stopBattle();
     record.setHasGetedAward();
     record.closeBattleScene();
-    if (kind === BATTLE_TYPE.Story && BattlePorts.current.lastLevelId() === TUTORIAL_LAST_LEVEL) {
+    if (kind === BATTLE_TYPE.Story && OnHookModel.instance.getInfoVo()?.getLastLevelId() === TUTORIAL_LAST_LEVEL) {
       SDKModel.instance.onTutorialFinish();
     }
     const result = resultOf(record, kind);
@@ -646,7 +650,7 @@ export class BattleController extends BaseController {
       a === "record" ? record : a === "items" ? items : a === "attributes" ? attributes : record.getSelfIsWin(),
     );
     if (result.queue !== undefined) {
-      BattlePorts.current.addQueue({
+      UIViewopenQueueHelper.addQueue({
         view: result.view,
         actionType: EActionType.View,
         priority: result.queue,
@@ -714,7 +718,7 @@ export class BattleController extends BaseController {
           UIManager.instance.setUIToTop(true);
           this.openBattleStartView(kind, false, reopenReport, record);
         }
-        BattlePorts.current.checkGuideThenFightFinish();
+        GuideController.instance.checkGuideThenFightFinish();
       }),
     );
     LinkController.instance.clearBattleFinishUIType();

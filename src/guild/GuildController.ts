@@ -1,8 +1,10 @@
+import { BattleController } from "../battle/BattleController";
 import { FUNC_ID } from "../foundation/funcopen/funcId";
 import { TimeUtil } from "../foundation/time/TimeUtil";
 import { BaseController } from "../framework/core/BaseController";
 import { Modules } from "../framework/core/Modules";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
+import { BATTLE_TYPE } from "../framework/features/battle/BattleDefine";
 import { FuncOpenController } from "../framework/features/funcopen/FuncOpenController";
 import { GUILD_SKILL_PAGE_TYPE } from "../framework/features/guild/GuildDefine";
 import { GuildInfoVo } from "../framework/features/guild/GuildInfoVo";
@@ -14,6 +16,8 @@ import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { TipsController } from "../framework/services/TipsController";
 import { KingData } from "../framework/state/KingData";
 import { UIManager } from "../framework/ui/UIManager";
+import { UIViewopenQueueHelper } from "../framework/ui/UIViewopenQueueHelper";
+import { EActionType, EViewPriority } from "../framework/ui/viewQueue";
 import { LoginModel } from "../login/LoginModel";
 import { sendFitted } from "../protocol/CommandFit";
 import {
@@ -98,7 +102,6 @@ import {
 } from "../protocol/GuildProtocol";
 import { GuildModel } from "./GuildModel";
 import { runWordFilters } from "./guildFilters";
-import { EActionType, EViewPriority, GuildPorts } from "./guildPorts";
 
 const NAME_REFUSED = "取名非法字符，请重新输入";
 const DECLARATION_REFUSED = "宣言非法字符，请重新输入";
@@ -588,7 +591,7 @@ export class GuildController extends BaseController {
   }
 
   onSCGuildRedPackageAward(msg: M_GUILD_RED_PACKET_AWARD): void {
-    GuildPorts.current.addQueue({
+    UIViewopenQueueHelper.addQueue({
       view: "GuildRedPacketSendSuccessView",
       actionType: EActionType.View,
       priority: EViewPriority.None,
@@ -768,7 +771,7 @@ export class GuildController extends BaseController {
       this.openGuildEntranceView();
       return;
     }
-    if (GuildPorts.current.tryReBattleGuildDup()) return;
+    if (BattleController.instance.tryReBattle(BATTLE_TYPE.GuildDup)) return;
     this.needOpenView = true;
     this.reqGuildDupPanel();
   }
@@ -816,7 +819,7 @@ export class GuildController extends BaseController {
   }
 
   openGuildRedPacketGetList(id: number, type: number, getList: readonly unknown[], expireTime: number): void {
-    GuildPorts.current.addQueue({
+    UIViewopenQueueHelper.addQueue({
       view: "GuildRedPacketBoxRewardView",
       actionType: EActionType.View,
       priority: EViewPriority.None,

@@ -1,8 +1,13 @@
+import { BattleController } from "../battle/BattleController";
 import { TimeUtil } from "../foundation/time/TimeUtil";
 import { BaseController } from "../framework/core/BaseController";
 import { guardCall } from "../framework/core/guardCall";
 import { Modules } from "../framework/core/Modules";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
+import { BATTLE_TYPE } from "../framework/features/battle/BattleDefine";
+import { BattleModel } from "../framework/features/battle/BattleModel";
+import { FormationController } from "../framework/features/formation/FormationController";
+import { FriendController } from "../framework/features/friend/FriendController";
 import { EWarTroopActionType } from "../framework/features/war/WarConst";
 import { attrMap, fieldsOf, listOf, numberOf, stringOf } from "../framework/features/war/warFields";
 import {
@@ -95,6 +100,7 @@ import {
   WarActionItemSocketVo,
   WarLookMessageSocketVo,
 } from "../framework/net/protocols/CountryWarProtocol";
+import { FilterDirtyUtil } from "../framework/services/FilterDirtyUtil";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
 import { TipsController } from "../framework/services/TipsController";
@@ -103,6 +109,9 @@ import { KingData } from "../framework/state/KingData";
 import { LocalStorage } from "../framework/storage/LocalStorage";
 import { TimerManager } from "../framework/time/TimerManager";
 import { UIManager } from "../framework/ui/UIManager";
+import { UIViewopenQueueHelper } from "../framework/ui/UIViewopenQueueHelper";
+import { EActionType, EViewPriority } from "../framework/ui/viewQueue";
+import { SDKModel } from "../platform/SDKModel";
 import { sendFitted } from "../protocol/CommandFit";
 import {
   C_GUBAO_RED,
@@ -164,7 +173,6 @@ import {
 } from "../protocol/ManorProtocol";
 import { WarModel } from "./WarModel";
 import { autoWarLogDay, deviceDayAndHour, warLogStorageKey } from "./warLog";
-import { BATTLE_TYPE, EActionType, EViewPriority, WarPorts } from "./warPorts";
 import {
   battleDetailOf,
   battlePrepareOf,
@@ -436,11 +444,10 @@ export class WarController extends BaseController {
    * view opens; after a watched fight the watch goes on with the fight just seen.
    */
   onBattleEndHanlder(payload?: unknown): void {
-    const ports = WarPorts.current;
-    if (ports.getShowBattingType() !== BATTLE_TYPE.WAR) return;
+    if (BattleController.instance.getShowBattingType() !== BATTLE_TYPE.WAR) return;
     if (numberOf(fieldsOf(payload).battleType, Number.NaN) !== BATTLE_TYPE.WAR) return;
-    const record = ports.getBattleData(BATTLE_TYPE.WAR);
-    if (record === null) return;
+    const record = BattleModel.instance.getBattleDataVo(BATTLE_TYPE.WAR);
+    if (!record) return;
     const dataList = listOf(record.getDataList());
     if (numberOf(dataList[dataList.length - 1], Number.NaN) === GUIDE_BATTLE_MARK) {
       this.open("WarBattleSuccView", { isGuide: true, winCamp: record.getSelfIsWin() ? this.model.camp : 0 });
@@ -490,13 +497,12 @@ export class WarController extends BaseController {
 
   /** The troop editor opens once the battle flow shows the formation's ready state; without it, never. */
   openFormationView(formationType: number): void {
-    const ports = WarPorts.current;
-    ports.createBattleReadyScene(BATTLE_TYPE.Formation, [], 0, undefined, () => {
+    BattleController.instance.createBattleReadyScene(BATTLE_TYPE.Formation, [], 0, undefined, () => {
       this.open(
         "WarTroopFormationView",
         BATTLE_TYPE.Formation,
         [formationType],
-        [WarPorts.current.getFormationModifyVoByType(formationType)],
+        [FormationController.instance.getFormationModifyVoByType(formationType)],
         { closeAfterSave: true, saveNeedTip: true, isBattle: false },
       );
     });
@@ -599,7 +605,7 @@ export class WarController extends BaseController {
 
   /** Asks the friend feature for another player's troop. */
   onSendGetQueueTroopDetail(playerId: string, troopId = "0"): void {
-    WarPorts.current.reqPlayerInfo(playerId, FRIEND_TROOP_ARGS[0], FRIEND_TROOP_ARGS[1], troopId);
+    FriendController.instance.reqPlayerInfo(playerId, FRIEND_TROOP_ARGS[0], FRIEND_TROOP_ARGS[1], troopId);
   }
 
   onSendGetReport(type: number, id: string): void {
@@ -729,7 +735,7 @@ export class WarController extends BaseController {
     const onPass = () => {
       if (answered) return;
       answered = true;
-      if (WarPorts.current.filterDirty(text)[0]) {
+      if (FilterDirtyUtil.filterDirty(text)[0]) {
         this.tip(TEXT.refusedText);
         return;
       }
@@ -743,7 +749,7 @@ export class WarController extends BaseController {
       answered = true;
       this.tip(TEXT.refusedText);
     };
-    guardCall("WarController decree filter", () => WarPorts.current.filterWords(text, onPass, onRefuse));
+    guardCall("WarController decree filter", () => SDKModel.instance.filterWords(text, onPass, onRefuse));
   }
 
   onSendGetTreasuryPanel(): void {
@@ -1007,7 +1013,7 @@ export class WarController extends BaseController {
     const playType = numberOf(msg.play_type);
     const type = numberOf(msg.type);
     if (!GameData.instance.isShowTipsToday(`WarPlayTips_${playType}${type}`)) return;
-    WarPorts.current.addQueue({
+    UIViewopenQueueHelper.addQueue({
       view: "WarPlayTipsView",
       actionType: EActionType.View,
       priority: EViewPriority.WarPlayTipsView,

@@ -13,10 +13,13 @@ import { ChatController } from "../../src/framework/features/chat/ChatController
 import { ChatDefine } from "../../src/framework/features/chat/ChatDefine";
 import { ChatModel } from "../../src/framework/features/chat/ChatModel";
 import type { ChatVo } from "../../src/framework/features/chat/ChatVo";
+import { C_CHAT_SEND } from "../../src/framework/net/protocols/ChatProtocol";
 import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import { FilterDirtyUtil } from "../../src/framework/services/FilterDirtyUtil";
 import { TipsController } from "../../src/framework/services/TipsController";
 import { pump } from "../../src/framework/testing";
 import { warnings } from "../support/journal";
+import { installShippedTables } from "../support/shippedTables";
 import { connectToStub } from "../support/stubLink";
 import { openChat, setupChat, shownIds } from "./fixtures/chatHarness";
 
@@ -87,6 +90,21 @@ describe("the chat dialog over a real WebSocket with the chat script", () => {
       text: shownText(view, copy),
       atBottom: list.getScrollOffset().y === list.getMaxScrollOffset().y,
     }).toEqual({ sent: 1, last: 30, self: true, text: "大家好", atBottom: true });
+  });
+
+  it("sends a text holding a listed dirty word as typed: chat passes the channel filter only", async () => {
+    installShippedTables(FilterDirtyUtil.TABLE);
+    const view = openChat(CH.world);
+    view.wt_input?.input("傻瓜你好");
+    TouchSim.tap(view.btn_send!);
+    const copy = await arrived(30);
+    Engine.advance(50);
+    expect({
+      listed: FilterDirtyUtil.filterDirty("傻瓜你好")[0],
+      sent: stub.requestsOf(C_CHAT_SEND).map((r) => (r.msg as C_CHAT_SEND).content),
+      shown: shownText(view, copy),
+      tips: Journal.names("tip"),
+    }).toEqual({ listed: true, sent: ["傻瓜你好"], shown: "傻瓜你好", tips: [] });
   });
 
   it.each<[string, number, { notice: boolean; unread: number; atBottom: boolean }]>([

@@ -1,12 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BattleController } from "../../src/battle/BattleController";
 import { Engine } from "../../src/engine/core/Engine";
 import { FUNC_ID } from "../../src/foundation/funcopen/funcId";
 import { BaseController } from "../../src/framework/core/BaseController";
 import { Journal } from "../../src/framework/core/Journal";
+import { Runtime } from "../../src/framework/core/Runtime";
+import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { FuncOpenModel } from "../../src/framework/features/funcopen/FuncOpenModel";
 import { GuildInfoVo } from "../../src/framework/features/guild/GuildInfoVo";
 import { GuildWarModel } from "../../src/framework/features/guildwar/GuildWarModel";
 import { GvGBossModel } from "../../src/framework/features/guildwar/GvGBossModel";
+import { SceneController } from "../../src/framework/features/scene/SceneController";
 import { TaskType } from "../../src/framework/features/task/TaskDefine";
 import { TaskModel } from "../../src/framework/features/task/TaskModel";
 import { Int8 } from "../../src/framework/net/int/Int8";
@@ -17,11 +21,12 @@ import { deliver, setLanguageTexts } from "../../src/framework/testing";
 import { TimerManager } from "../../src/framework/time/TimerManager";
 import type { PlaceholderView } from "../../src/framework/ui/PlaceholderView";
 import { UIManager } from "../../src/framework/ui/UIManager";
+import { EActionType, EViewPriority } from "../../src/framework/ui/viewQueue";
 import { GuildController } from "../../src/guild/GuildController";
 import { GuildModel, type GuildRedState } from "../../src/guild/GuildModel";
-import { EActionType, EViewPriority } from "../../src/guild/guildPorts";
 import { LoginModel } from "../../src/login/LoginModel";
 import * as G from "../../src/protocol/GuildProtocol";
+import { record } from "../battle/fixtures/battleHarness";
 import {
   captureEvents,
   captureSends,
@@ -31,7 +36,7 @@ import {
   onEvent,
   SELF_ID,
   setPlayer,
-  standInPorts,
+  standIns,
 } from "./guildFixtures";
 
 const BIG = "9007199254740993";
@@ -58,13 +63,13 @@ function errors(): string[] {
     .map((e) => String((e.data as { text?: unknown }).text));
 }
 
-let ports: ReturnType<typeof standInPorts>;
+let ports: ReturnType<typeof standIns>;
 
 beforeEach(() => {
   installGuildTables();
   setPlayer();
   setLanguageTexts({ 1678: "你已有联盟", 1871: "申请成功", 1872: "加入成功" });
-  ports = standInPorts();
+  ports = standIns();
   ctl();
 });
 
@@ -326,6 +331,16 @@ describe("GuildController message handlers", () => {
     }
   });
 
+  it("opens the queued pick-up list on a later turn with its record as the one argument", () => {
+    deliver(G.M_GUILD_RED_PACKAGE_GET_LIST, { type: 2, id: 88, get_list: [], expire_time: 1234, quick: 0 });
+    const atOnce = opened();
+    Engine.runFrames(3);
+    expect({ atOnce, args: argsOf("GuildRedPacketBoxRewardView") }).toEqual({
+      atOnce: [],
+      args: [[{ id: 88, type: 2, getList: [], expire_time: 1234 }]],
+    });
+  });
+
   it("queues the sent packet's award view", () => {
     deliver(G.M_GUILD_RED_PACKET_AWARD, { id: 7, award_list: [{ id: 1, tid: 3001, num: 5 }] });
     const entry = ports.queued[0]!;
@@ -358,14 +373,19 @@ describe("GuildController dungeon opener", () => {
     sent = captureSends();
   });
 
-  it("shows a running guild-dungeon battle again and asks for nothing", () => {
-    ports.reBattle.answer = true;
+  it("shows a running guild-dungeon battle again and asks for nothing, after a run reset too", () => {
+    Runtime.reset();
+    setPlayer();
+    sent = captureSends();
+    const running = record(BATTLE_TYPE.GuildDup, { id: "g1" });
     ctl().openGuildDupView();
-    expect({ sent: sent.length, need: ctl().needOpenView, asked: ports.reBattle.calls }).toEqual({
-      sent: 0,
-      need: false,
-      asked: 1,
-    });
+    Engine.runFrames(6);
+    expect({
+      sent: sent.length,
+      need: ctl().needOpenView,
+      shown: BattleController.instance.getIsShowBattleData() === running,
+      scene: SceneController.instance.isBattleScene,
+    }).toEqual({ sent: 0, need: false, shown: true, scene: true });
   });
 
   it("asks for the panel and opens GuildBossView on its answer, once for two openings", () => {

@@ -8,12 +8,12 @@ import { GameData } from "../../src/framework/state/GameData";
 import { KingData } from "../../src/framework/state/KingData";
 import { setLanguageTexts, setPlatform } from "../../src/framework/testing";
 import { GuildController } from "../../src/guild/GuildController";
-import { GuildPorts } from "../../src/guild/guildPorts";
 import { SDKModel } from "../../src/platform/SDKModel";
 import * as G from "../../src/protocol/GuildProtocol";
 import { warnings } from "../support/journal";
 import { type SentCommand, shown } from "../support/sentCommands";
-import { captureSends, installGuildTables, setPlayer, standInPorts } from "./guildFixtures";
+import { forbidWords } from "../support/shippedTables";
+import { captureSends, installGuildTables, setPlayer, standIns } from "./guildFixtures";
 
 const BIG = "9007199254740993";
 const T = 1_710_000_000;
@@ -313,13 +313,13 @@ describe("GuildController join wait", () => {
 });
 
 describe("GuildController creation and changes through the word filters", () => {
-  let ports: ReturnType<typeof standInPorts>;
+  let ports: ReturnType<typeof standIns>;
   let calledBack: number[];
   const callback = () => calledBack.push(sent.length);
 
   beforeEach(() => {
-    ports = standInPorts();
-    ports.dirtyWords.push("坏");
+    ports = standIns();
+    forbidWords("坏");
     calledBack = [];
   });
 
@@ -419,8 +419,7 @@ describe("GuildController creation and changes through the word filters", () => 
 
 describe("GuildController creation with the channel SDK on and off", () => {
   beforeEach(() => {
-    const dirty = ["坏"];
-    GuildPorts.current.filterDirty = (text) => [dirty.some((w) => text.includes(w)), text];
+    forbidWords("坏");
   });
 
   it("passes every text at once with the SDK off, the local filter alone judging the name", () => {
