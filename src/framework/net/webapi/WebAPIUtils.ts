@@ -8,7 +8,14 @@ import { Runtime } from "../../core/Runtime";
 import { LogUtil } from "../../services/LogUtil";
 import { Config } from "../../settings/Config";
 import { FetchHttpClient } from "../http/FetchHttpClient";
-import { DEFAULT_TIMEOUT_MS, type HttpClient, HttpError, type HttpMethod, type HttpResponse } from "../http/HttpClient";
+import {
+  DEFAULT_MAX_REPLY_BYTES,
+  DEFAULT_TIMEOUT_MS,
+  type HttpClient,
+  HttpError,
+  type HttpMethod,
+  type HttpResponse,
+} from "../http/HttpClient";
 import { ServerLocalGroupId } from "./ServerLocalGroupId";
 import { ServerInfoType, type SignedUpload, WebApiError, type WebApiReply } from "./WebApiTypes";
 import { WebApiKey as K, uploadSignText, WebApiPath } from "./webApiPaths";
@@ -47,6 +54,8 @@ export class WebAPIUtils {
   static http: HttpClient = new FetchHttpClient();
   /** The bound of every request, in ms. */
   static timeoutMs = DEFAULT_TIMEOUT_MS;
+  /** The bound of every reply body, in bytes: a longer one fails as `too-large` while it is read. */
+  static maxReplyBytes = DEFAULT_MAX_REPLY_BYTES;
   /**
    * The bound of a domain test: the domain selection tries up to five passes over every domain,
    * and a silent domain must not hold the login for minutes.
@@ -224,6 +233,7 @@ export class WebAPIUtils {
   static reset(): void {
     WebAPIUtils.http = new FetchHttpClient();
     WebAPIUtils.timeoutMs = DEFAULT_TIMEOUT_MS;
+    WebAPIUtils.maxReplyBytes = DEFAULT_MAX_REPLY_BYTES;
     WebAPIUtils.testTimeoutMs = 3000;
     WebAPIUtils.hmacSha256 = null;
     WebAPIUtils.session = null;
@@ -257,6 +267,7 @@ export class WebAPIUtils {
         query: call.query,
         json: call.json,
         timeoutMs: call.timeoutMs ?? WebAPIUtils.timeoutMs,
+        maxBytes: WebAPIUtils.maxReplyBytes,
       });
     } catch (e) {
       if (e instanceof HttpError) throw new WebApiError(e.reason, path, where, e.message);
