@@ -5,6 +5,7 @@ import { BaseController } from "../framework/core/BaseController";
 import { GameInit } from "../framework/core/GameInit";
 import { GameInitStep } from "../framework/core/GameInitStep";
 import { guardCall } from "../framework/core/guardCall";
+import { formatArg } from "../framework/core/Journal";
 import { Modules } from "../framework/core/Modules";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import { GuideModel } from "../framework/features/guide/GuideModel";
@@ -434,7 +435,7 @@ export class LoginController extends BaseController {
     } else {
       reply = await WebAPIUtils.getRecommendSrvSingle(account, sid, version);
     }
-    LogUtil.log(`getRecommendSrvSingle get data ==> ${jsonText(reply)}`);
+    LogUtil.log(`getRecommendSrvSingle get data ==> ${formatArg(reply)}`);
     model.onRecommendSrvSingle(reply);
     LogUtil.log(`getRecommendSrvSingle get cdn ==>${String(model.CDN)}`);
   }
