@@ -1,4 +1,5 @@
 import { once } from "node:events";
+import { createServer as createNetServer, type Server, type Socket } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocketServer } from "ws";
 import { GameServerStub } from "../../../../src/devserver/GameServerStub";
@@ -7,7 +8,8 @@ import { Journal } from "../../../../src/framework/core/Journal";
 import { GlobalEvents } from "../../../../src/framework/events/GlobalEvents";
 import { Codec, MAX_FRAME } from "../../../../src/framework/net/codec/Codec";
 import { SocketProxy } from "../../../../src/framework/net/socket/SocketProxy";
-import { pump } from "../../../../src/framework/testing";
+import { HANDSHAKE_TIMEOUT_MS } from "../../../../src/framework/net/socket/WsTransport";
+import { pump, spin } from "../../../../src/framework/testing";
 import { C_SYS_PING, M_SEND_MODULE_LIST, M_SYS_KICK, M_SYS_PING } from "../../../../src/protocol/SysProtocol";
 
 type Mode = "ws" | "memory";
@@ -239,5 +241,43 @@ describe("SocketProxy over ws, text frames", () => {
       proxy.close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }
+  });
+});
+
+describe("SocketProxy over ws, a server that never upgrades", () => {
+  let server: Server;
+  let port: number;
+  const accepted: Socket[] = [];
+
+  beforeEach(async () => {
+    server = createNetServer((s) => accepted.push(s));
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
+    const a = server.address();
+    port = typeof a === "object" && a ? a.port : 0;
+  });
+
+  afterEach(async () => {
+    SocketProxy.getInstance().close();
+    for (const s of accepted.splice(0)) s.destroy();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  it("gives the handshake up at its bound and takes the loss road: SOCKET_CLOSE once, then a retry", async () => {
+    const proxy = SocketProxy.getInstance();
+    proxy.connect("127.0.0.1", port);
+    await pump(() => accepted.length === 1, { what: "the TCP accept" });
+    const start = Engine.time;
+    Engine.advance(HANDSHAKE_TIMEOUT_MS - 100, 100);
+    await spin(5, { tick: false });
+    expect(events(GlobalEvents.SOCKET_CLOSE)).toEqual([]);
+    await pump(() => events(GlobalEvents.SOCKET_CLOSE).length > 0, { stepMs: 50, what: "SOCKET_CLOSE" });
+    expect(Engine.time - start).toBeLessThanOrEqual(HANDSHAKE_TIMEOUT_MS + 50);
+    expect(events(GlobalEvents.SOCKET_CLOSE)).toEqual([{ code: 1006, reason: "no handshake within 10000 ms" }]);
+    await pump(() => accepted.length === 2, { stepMs: 100, what: "the retry" });
+    expect({ attempts: proxy.stats.attempts, losses: proxy.stats.losses, reconnecting: proxy.isReconnecting }).toEqual({
+      attempts: 2,
+      losses: 1,
+      reconnecting: true,
+    });
   });
 });
