@@ -8,7 +8,7 @@ import { Journal } from "../../../../src/framework/core/Journal";
 import { GlobalEvents } from "../../../../src/framework/events/GlobalEvents";
 import { Codec, MAX_FRAME } from "../../../../src/framework/net/codec/Codec";
 import { SocketProxy } from "../../../../src/framework/net/socket/SocketProxy";
-import { HANDSHAKE_TIMEOUT_MS } from "../../../../src/framework/net/socket/WsTransport";
+import { HANDSHAKE_TIMEOUT_MS, WsTransport } from "../../../../src/framework/net/socket/WsTransport";
 import { pump, spin } from "../../../../src/framework/testing";
 import { C_SYS_PING, M_SEND_MODULE_LIST, M_SYS_KICK, M_SYS_PING } from "../../../../src/protocol/SysProtocol";
 
@@ -279,5 +279,66 @@ describe("SocketProxy over ws, a server that never upgrades", () => {
       losses: 1,
       reconnecting: true,
     });
+  });
+});
+
+describe("SocketProxy over ws, the address forms of a server entry", () => {
+  let stub: GameServerStub;
+  let urls: string[];
+
+  beforeEach(async () => {
+    stub = new GameServerStub();
+    await stub.listen(0);
+    urls = [];
+    SocketProxy.transportFactory = () => {
+      const t = new WsTransport();
+      const connect = t.connect.bind(t);
+      t.connect = (url) => {
+        urls.push(url);
+        connect(url);
+      };
+      return t;
+    };
+  });
+
+  afterEach(async () => {
+    SocketProxy.getInstance().close();
+    await stub.close();
+  });
+
+  it.each<[string, (port: number) => [string, number]]>([
+    ["a ws address with its path and query", (p) => [`ws://127.0.0.1:${p}/game?zone=3`, 0]],
+    ["host:port", (p) => [`127.0.0.1:${p}`, 0]],
+    ["a bare host with the entry's port", (p) => ["127.0.0.1", p]],
+    ["localhost:port", (p) => [`localhost:${p}`, 0]],
+  ])("reaches the game server through %s", async (_form, address) => {
+    const [ip, port] = address(stub.port);
+    const proxy = SocketProxy.getInstance();
+    proxy.connect(ip, port);
+    await pump(() => proxy.isConnected, { what: "the open" });
+    expect({ sessions: stub.sessions.length, url: urls[0]?.replace(String(stub.port), "PORT") }).toEqual({
+      sessions: 1,
+      url: address(0)[0].startsWith("ws:") ? "ws://127.0.0.1:PORT/game?zone=3" : `ws://${ip.split(":")[0]}:PORT`,
+    });
+  });
+
+  it.each([
+    ["a user part", (p: number) => `ws://admin:pw@127.0.0.1:${p}/`],
+    ["a host with a path", (p: number) => `127.0.0.1:${p}/evil`],
+    ["a host with an @", (p: number) => `evil.example@127.0.0.1:${p}`],
+  ])("refuses an address with %s once, with a warning, and tries nothing", async (_what, address) => {
+    const proxy = SocketProxy.getInstance();
+    proxy.connect(address(stub.port), 0);
+    Engine.advance(60_000, 1000);
+    await spin(5, { tick: false });
+    const refusals = warnings().filter((w) => w.startsWith("[SocketProxy] refused the server address"));
+    expect({
+      refusals: refusals.length,
+      attempts: proxy.stats.attempts,
+      urls,
+      sessions: stub.sessions.length,
+      closes: events(GlobalEvents.SOCKET_CLOSE).length,
+      secret: refusals.some((w) => w.includes("pw")),
+    }).toEqual({ refusals: 1, attempts: 0, urls: [], sessions: 0, closes: 0, secret: false });
   });
 });
