@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CODE_BAD_SIGN } from "../../src/devserver/scripts/login";
-import { EnginePlatform } from "../../src/engine/core/Engine";
+import { Engine, EnginePlatform } from "../../src/engine/core/Engine";
 import { GameInit } from "../../src/framework/core/GameInit";
 import { Journal } from "../../src/framework/core/Journal";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { LoadingModel } from "../../src/framework/features/misc/LoadingModel";
 import { SceneController } from "../../src/framework/features/scene/SceneController";
 import { PageGlobals } from "../../src/framework/hosts/PageGlobals";
-import { C_ACCOUNT_LOGIN } from "../../src/framework/net/protocols/AccountProtocol";
+import { C_ACCOUNT_LOGIN, M_ACCOUNT_LOGIN } from "../../src/framework/net/protocols/AccountProtocol";
+import { nextWait } from "../../src/framework/net/socket/Backoff";
 import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { ServerLocalGroupId } from "../../src/framework/net/webapi/ServerLocalGroupId";
 import { WebAPIUtils } from "../../src/framework/net/webapi/WebAPIUtils";
@@ -633,5 +634,32 @@ describe("the login road's bad input over loopback", () => {
       loginState: LoginModel.instance.loginState,
       lastLogin: lastLogin().account,
     }).toEqual({ entered: 0, commands: ["C_ACCOUNT_LOGIN"], loginState: false, lastLogin: null });
+  });
+});
+
+describe("the login road against a server that refuses the account login", () => {
+  /** The server answers every account login with code 1 and closes the link. */
+  function refuseThenClose(r: LoopbackRoad): void {
+    r.game.on(C_ACCOUNT_LOGIN, (_msg, session) => {
+      session.push(M_ACCOUNT_LOGIN, { code: 1, player_id: 0, user_id: 7000001 });
+      session.close();
+    });
+  }
+
+  it("lets the reconnect waits grow for 60 s of engine time: attempts and boxes bounded as the backoff says", async () => {
+    const r = await startRoad();
+    refuseThenClose(r);
+    r.boot();
+    await pump(() => SocketProxy.getInstance().stats.attempts === 1, { what: "the first connection" });
+    const start = Engine.time;
+    await pump(() => Engine.time - start >= 60_000, { stepMs: 25, maxSteps: 3000, what: "60 s" });
+    // Retries within 60 s when every wait is the shortest the backoff allows (the road draws 0).
+    let retries = 0;
+    for (let spent = nextWait(0, () => 0); spent <= 60_000; spent += nextWait(retries, () => 0)) retries += 1;
+    const stats = SocketProxy.getInstance().stats;
+    const boxes = TipsController.instance.boxes.filter((b) => b.msg === "登录失败(code:1)").length;
+    expect(stats.attempts).toBeLessThanOrEqual(retries + 1);
+    expect(boxes).toBeLessThanOrEqual(stats.attempts);
+    expect(boxes).toBeGreaterThan(0);
   });
 });
