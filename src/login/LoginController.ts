@@ -625,8 +625,11 @@ export class LoginController extends BaseController {
     }
     DebugModel.instance.log(LoginTexts.accountLoginFailed);
     LogUtil.warn(LoginTexts.accountLoginFailed);
+    // A reconnection refused in game: the login screen must not open over the running game.
+    const inGame = this.model.loginState;
+    if (inGame) this.switchServer();
     TipsController.instance.openCustomTipsMessageView(accountLoginFailureText(code));
-    if (!UIManager.instance.getIsOpenUIByName(LOGIN_VIEW)) this.openLoginView();
+    if (!inGame && !UIManager.instance.getIsOpenUIByName(LOGIN_VIEW)) this.openLoginView();
   }
 
   // ---- entering the game ----

@@ -663,3 +663,71 @@ describe("the login road against a server that refuses the account login", () =>
     expect(boxes).toBeGreaterThan(0);
   });
 });
+
+describe("the login road when a reconnection's account login is refused", () => {
+  it("shows the box, tears the game down to the login screen, and a new start enters with no wait view and the modes reset", async () => {
+    const r = await startRoad();
+    r.boot();
+    await r.untilEntered();
+    const reset = vi.spyOn(GameInit.instance, "resetAllMode");
+    const reconnectAll = vi.spyOn(GameInit.instance, "reconnectAllMode");
+    r.login.accountCode = 4;
+    r.login.drop();
+    await pump(() => TipsController.instance.boxes.length === 1, { what: "the box" });
+    await pump(() => UIManager.instance.getIsOpenUIByName("LoginView"), { what: "the login screen" });
+    const model = LoginModel.instance;
+    const torn = {
+      box: TipsController.instance.lastBox!.msg,
+      resets: reset.mock.calls.length,
+      socket: SocketProxy.getInstance().isConnected,
+      loginState: model.loginState,
+      backLogin: model.isBackLogin,
+      empty: SceneController.instance.isEmptyScene,
+    };
+    r.login.accountCode = null;
+    const mark = Journal.mark();
+    LoginController.instance.onTryLoginClickConnect({
+      server: model.getRecommendServerData()!,
+      account: model.account,
+    });
+    await r.untilEntered(2);
+    const waits = Journal.of("event").filter(
+      (e) => e.name === GlobalEvents.SHOW_WAIT_SOCKET_VIEW || e.name === GlobalEvents.HIDE_WAIT_SOCKET_VIEW,
+    );
+    expect({
+      torn,
+      waitViewLast: waits.at(-1)?.name,
+      reconnectFlag: Journal.since(mark)
+        .filter((e) => e.kind === "event" && e.name === GlobalEvents.SOCKET_CONNECTED)
+        .map((e) => e.data),
+      reconnectAll: reconnectAll.mock.calls.length,
+      afterLogin: r.login.logins.map((l) => l.afterLogin.length),
+    }).toEqual({
+      torn: {
+        box: "账号违规，请联系客服(code:4)",
+        resets: 1,
+        socket: false,
+        loginState: false,
+        backLogin: true,
+        empty: true,
+      },
+      waitViewLast: GlobalEvents.HIDE_WAIT_SOCKET_VIEW,
+      reconnectFlag: [false],
+      reconnectAll: 0,
+      afterLogin: [1, 1],
+    });
+  });
+
+  it("before the game is entered keeps the login screen and the socket", async () => {
+    const r = await startRoad();
+    r.login.accountCode = 4;
+    r.boot();
+    await pump(() => TipsController.instance.boxes.length === 1, { what: "the box" });
+    await settle();
+    expect({
+      backLogin: LoginModel.instance.isBackLogin,
+      socket: SocketProxy.getInstance().isConnected,
+      loginView: UIManager.instance.getIsOpenUIByName("LoginView"),
+    }).toEqual({ backLogin: false, socket: true, loginView: true });
+  });
+});
