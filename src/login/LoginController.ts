@@ -24,6 +24,7 @@ import { SocketProxy } from "../framework/net/socket/SocketProxy";
 import { ServerLocalGroupId } from "../framework/net/webapi/ServerLocalGroupId";
 import { WebAPIUtils } from "../framework/net/webapi/WebAPIUtils";
 import { ServerInfoType, type WebApiReply } from "../framework/net/webapi/WebApiTypes";
+import { isWebSuccess } from "../framework/net/webapi/webApiStatus";
 import { WechatSubplatform, WechatUtil } from "../framework/platform/WechatUtil";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
@@ -77,10 +78,6 @@ const SUB_PLATFORM_NUMBER: Readonly<Record<string, number>> = {
 const DOMAIN_PASSES = 5;
 /** The step after a tear-down, in seconds: the scene is emptied on the timer after it. */
 const BACK_LOGIN_STEP_SEC = 0.1;
-
-function isSuccess(reply: WebApiReply): boolean {
-  return reply.status === 1;
-}
 
 /** An id or a name the web API sent as text or as a number; anything else absent. */
 function wireText(v: unknown): string | undefined {
@@ -288,7 +285,7 @@ export class LoginController extends BaseController {
       return;
     }
     WebAPIUtils.uploadLoginStep(GameInitStep.LoginWebSuccess);
-    if (!isSuccess(reply)) {
+    if (!isWebSuccess(reply)) {
       LoadingModel.instance.message = `${LoginTexts.webLoginFailed}${reply.message === undefined ? "" : String(reply.message)}`;
       return;
     }
@@ -358,7 +355,7 @@ export class LoginController extends BaseController {
     let num = 1;
     try {
       const reply = await WebAPIUtils.reqPlatformCreateRoleNum();
-      if (isSuccess(reply)) num = numberOr(isRecord(reply.data) ? reply.data.create_role_num : undefined, 1);
+      if (isWebSuccess(reply)) num = numberOr(isRecord(reply.data) ? reply.data.create_role_num : undefined, 1);
     } catch (e) {
       LogUtil.warn(`[LoginController] role count: ${errorText(e)}; taken as 1`);
     }

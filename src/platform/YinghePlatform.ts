@@ -4,7 +4,7 @@ import { EventDispatcher } from "../framework/events/EventDispatcher";
 import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import type { QgApi } from "../framework/hosts/hostTypes";
-import { uploadRequest } from "../framework/platform/adapterSupport";
+import { uploadReplyOutcome, uploadRequest } from "../framework/platform/adapterSupport";
 import { HostSubplatform, hostSubplatform } from "../framework/platform/hostSystem";
 import { LogUtil } from "../framework/services/LogUtil";
 import { TipsController } from "../framework/services/TipsController";
@@ -677,8 +677,8 @@ export class YinghePlatform extends EventDispatcher {
         name,
         formData,
         success: (res: unknown) => {
-          const reply = replyOf(res);
-          if (reply?.status !== 1) {
+          const reply = uploadReplyOutcome(isRecord(res) ? res.data : undefined);
+          if (!reply.ok) {
             fail(EUploadFailCode.UploadFailed);
             return;
           }
@@ -727,18 +727,6 @@ function firstImageFile(res: unknown): ChosenFile | undefined {
 
 function sizeOf(v: unknown): number | undefined {
   return typeof v === "number" && Number.isFinite(v) ? v : undefined;
-}
-
-/** The upload's reply: its `data` text parsed as a JSON record, else absent. */
-function replyOf(res: unknown): HostRecord | undefined {
-  const text = isRecord(res) ? res.data : undefined;
-  if (typeof text !== "string") return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Template id and state of each item setting, when the main switch is on; absent otherwise. */

@@ -10,6 +10,7 @@ import type { HostName } from "../hosts/hostTypes";
 import { type GlobalParams, PageGlobals } from "../hosts/PageGlobals";
 import { WebAPIUtils } from "../net/webapi/WebAPIUtils";
 import { WebApiPath } from "../net/webapi/webApiPaths";
+import { isWebSuccess } from "../net/webapi/webApiStatus";
 import { LogUtil } from "../services/LogUtil";
 import { Config } from "../settings/Config";
 import { KingData } from "../state/KingData";
@@ -165,7 +166,7 @@ export function uploadReplyOutcome(text: unknown): { ok: true; data: unknown } |
   } catch {
     return { ok: false };
   }
-  if (!isRecord(body) || Number(body.status) !== 1) return { ok: false };
+  if (!isWebSuccess(body)) return { ok: false };
   return { ok: true, data: body.data };
 }
 

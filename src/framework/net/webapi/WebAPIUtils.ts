@@ -19,6 +19,7 @@ import {
 import { ServerLocalGroupId } from "./ServerLocalGroupId";
 import { ServerInfoType, type SignedUpload, WebApiError, type WebApiReply } from "./WebApiTypes";
 import { WebApiKey as K, uploadSignText, WebApiPath } from "./webApiPaths";
+import { isWebSuccess } from "./webApiStatus";
 
 export { ServerInfoType, ServerLocalGroupId };
 
@@ -79,7 +80,7 @@ export class WebAPIUtils {
   static async getDomainList(): Promise<string[] | undefined> {
     try {
       const reply = await WebAPIUtils.send(WebApiPath.domains, { method: "GET" });
-      if (!isSuccess(reply) || !Array.isArray(reply.data)) {
+      if (!isWebSuccess(reply) || !Array.isArray(reply.data)) {
         LogUtil.warn(`[WebAPIUtils] ${WebApiPath.domains}: no domain list (status ${String(reply.status)})`);
         return undefined;
       }
@@ -155,7 +156,7 @@ export class WebAPIUtils {
       },
     });
     const data = reply.data;
-    if (isSuccess(reply) && isRecord(data)) {
+    if (isWebSuccess(reply) && isRecord(data)) {
       const accountId = wireText(data.account_id);
       const token = wireText(data.token);
       if (accountId !== undefined && token !== undefined) WebAPIUtils.session = { accountId, token };
@@ -248,7 +249,7 @@ export class WebAPIUtils {
     if (session) json[K.accountId] = session.accountId;
     WebAPIUtils.send(path, { method: "POST", json }).then(
       (reply) => {
-        if (!isSuccess(reply)) LogUtil.warn(`[WebAPIUtils] ${path}: refused (status ${String(reply.status)})`);
+        if (!isWebSuccess(reply)) LogUtil.warn(`[WebAPIUtils] ${path}: refused (status ${String(reply.status)})`);
       },
       (e: unknown) => LogUtil.warn(`[WebAPIUtils] ${errorText(e)}`),
     );
@@ -293,11 +294,6 @@ Runtime.onReset(() => WebAPIUtils.reset());
 
 function isEnvelope(v: unknown): v is WebApiReply {
   return isRecord(v) && (typeof v.status === "number" || typeof v.status === "string");
-}
-
-/** Status 1, sent as the number or as its text. */
-function isSuccess(reply: WebApiReply): boolean {
-  return reply.status === 1 || reply.status === "1";
 }
 
 /** The channel's identity, as query texts. */

@@ -1,0 +1,10 @@
+import { isRecord } from "../../../engine/core/values";
+
+/**
+ * The one test of a web reply's envelope: success is the number 1 in `status`, nothing else (not
+ * "1", true or [1]). Every reader of the web API's replies asks this; the WeChat code login alone
+ * compares its `status` as text with "1".
+ */
+export function isWebSuccess(reply: unknown): reply is Record<string, unknown> & { status: 1 } {
+  return isRecord(reply) && reply.status === 1;
+}
