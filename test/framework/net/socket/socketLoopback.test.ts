@@ -72,6 +72,24 @@ describe.each<Mode>(["ws", "memory"])("SocketProxy over %s", (mode) => {
     expect(Journal.names("recv")).toEqual(["M_SYS_PING"]);
   });
 
+  it("handles each message once with one handler registered twice, and a second owner's handler once too", async () => {
+    const seen: string[] = [];
+    const owner = {};
+    const other = {};
+    const handler = function (this: unknown) {
+      seen.push(this === owner ? "owner" : "other");
+    };
+    proxy.addHandler(M_SYS_PING, handler, owner);
+    proxy.addHandler(M_SYS_PING, handler, owner);
+    proxy.addHandler(M_SYS_PING, handler, other);
+    connect();
+    await pump(() => proxy.isConnected, { what: "the open" });
+    proxy.send(C_SYS_PING.CMD);
+    proxy.send(C_SYS_PING.CMD);
+    await pump(() => Journal.names("recv").length === 2, { what: "two M_SYS_PING" });
+    expect(seen).toEqual(["owner", "other", "owner", "other"]);
+  });
+
   it("runs every handler of a class in order when one of them throws, and the socket goes on", async () => {
     const seen: string[] = [];
     proxy.addHandler(M_SYS_KICK, () => seen.push("first"), {});
