@@ -1,5 +1,5 @@
 import { Engine } from "../engine/core/Engine";
-import { errorText, fieldsOf, isRecord } from "../engine/core/values";
+import { errorText, fieldsOf, isRecord, jsonText } from "../engine/core/values";
 import { PlatformUtil } from "../foundation/platform/PlatformUtil";
 import { BaseController } from "../framework/core/BaseController";
 import { GameInit } from "../framework/core/GameInit";
@@ -24,7 +24,7 @@ import { SocketProxy } from "../framework/net/socket/SocketProxy";
 import { ServerLocalGroupId } from "../framework/net/webapi/ServerLocalGroupId";
 import { WebAPIUtils } from "../framework/net/webapi/WebAPIUtils";
 import { ServerInfoType, type WebApiReply } from "../framework/net/webapi/WebApiTypes";
-import { isWebSuccess } from "../framework/net/webapi/webApiStatus";
+import { isWebSuccess, wireText } from "../framework/net/webapi/webReply";
 import { WechatSubplatform, WechatUtil } from "../framework/platform/WechatUtil";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
@@ -79,13 +79,6 @@ const DOMAIN_PASSES = 5;
 /** The step after a tear-down, in seconds: the scene is emptied on the timer after it. */
 const BACK_LOGIN_STEP_SEC = 0.1;
 
-/** An id or a name the web API sent as text or as a number; anything else absent. */
-function wireText(v: unknown): string | undefined {
-  if (typeof v === "string") return v === "" ? undefined : v;
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
 /** The number a message's value object (or a plain number) holds; NaN for anything else. */
 function intValue(v: unknown): number {
   if (v instanceof BaseInt) return v.value;
@@ -97,15 +90,6 @@ function idText(v: unknown): string {
   if (v instanceof Int64) return v.toString();
   if (typeof v === "number" && Number.isFinite(v)) return String(v);
   return typeof v === "string" ? v : "";
-}
-
-/** `pf_content` as the new SDK version wants it: its JSON text, "" when it cannot be written. */
-function jsonText(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? "";
-  } catch {
-    return "";
-  }
 }
 
 /** Whether a domain test's reply carries any server: a reply without one brings nothing. */

@@ -20,7 +20,7 @@ import { SceneController } from "../framework/features/scene/SceneController";
 import { PageGlobals } from "../framework/hosts/PageGlobals";
 import { NetDataModel } from "../framework/net/socket/NetDataModel";
 import { WebAPIUtils } from "../framework/net/webapi/WebAPIUtils";
-import { isWebSuccess } from "../framework/net/webapi/webApiStatus";
+import { isWebSuccess } from "../framework/net/webapi/webReply";
 import { UrlUtil } from "../framework/res/UrlUtil";
 import { ColorUtil } from "../framework/services/ColorUtil";
 import { FastClickTimesTrigger } from "../framework/services/FastClickTimesTrigger";

@@ -1,4 +1,4 @@
-import { isObject, isRecord } from "../engine/core/values";
+import { isObject, isRecord, jsonText, textOf } from "../engine/core/values";
 import { PlatformUtil } from "../foundation/platform/PlatformUtil";
 import { EventDispatcher } from "../framework/events/EventDispatcher";
 import { GameDispatcher } from "../framework/events/GameDispatcher";
@@ -9,16 +9,7 @@ import { HostSubplatform, hostSubplatform } from "../framework/platform/hostSyst
 import { LogUtil } from "../framework/services/LogUtil";
 import { TipsController } from "../framework/services/TipsController";
 import { Config } from "../framework/settings/Config";
-import {
-  callMember,
-  firstAnswer,
-  type HostAnswer,
-  jsonText,
-  offers,
-  qgObject,
-  runAction,
-  whenSettled,
-} from "./yinghe/qgHost";
+import { callMember, firstAnswer, type HostAnswer, offers, qgObject, runAction, whenSettled } from "./yinghe/qgHost";
 import { buildQuery, globalShareQuery, isReservedGlobalKey } from "./yinghe/shareQuery";
 import { checkUploadFile, EUploadFailCode, type UploadFailure, uploadFailure } from "./yinghe/uploadFailure";
 import { detachedFacade, detachedSound, type YinghePorts } from "./yinghe/yinghePorts";
@@ -90,7 +81,7 @@ export class YinghePlatform extends EventDispatcher {
     this.needAutoRequestSubscribe = false;
 
     const info = callMember("getAccountInfoSync");
-    if (info.called) LogUtil.log(`获取小程序信息返回：${jsonText(info.value)}`);
+    if (info.called) LogUtil.log(`获取小程序信息返回：${jsonText(info.value, textOf(info.value))}`);
 
     const G = globalParams();
     G[EYHGlobalParamsType.on_add_to_favorites] = () => this.addToFavoritesCallback();
@@ -148,7 +139,7 @@ export class YinghePlatform extends EventDispatcher {
       const answer = callMember(name);
       if (answer.called && isRecord(answer.value)) {
         this._launchOptions = answer.value;
-        LogUtil.log(`[YinghePlatform] ${name}: ${jsonText(answer.value)}`);
+        LogUtil.log(`[YinghePlatform] ${name}: ${jsonText(answer.value, textOf(answer.value))}`);
       }
     }
     return this._launchOptions;
@@ -587,7 +578,7 @@ export class YinghePlatform extends EventDispatcher {
         fail: (err: unknown) => {
           outcome = "fail";
           const code = isRecord(err) ? err.errCode : undefined;
-          LogUtil.log(`handling install fail: ${jsonText(err)}, errCode: ${String(code)}`);
+          LogUtil.log(`handling install fail: ${jsonText(err, textOf(err))}, errCode: ${String(code)}`);
           runAction("shortcut onFail", onFail, undefined, err);
         },
         complete: (res: unknown) => {

@@ -10,7 +10,7 @@ import type { HostName } from "../hosts/hostTypes";
 import { type GlobalParams, PageGlobals } from "../hosts/PageGlobals";
 import { WebAPIUtils } from "../net/webapi/WebAPIUtils";
 import { WebApiPath } from "../net/webapi/webApiPaths";
-import { isWebSuccess } from "../net/webapi/webApiStatus";
+import { isWebSuccess } from "../net/webapi/webReply";
 import { LogUtil } from "../services/LogUtil";
 import { Config } from "../settings/Config";
 import { KingData } from "../state/KingData";

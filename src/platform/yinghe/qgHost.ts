@@ -71,12 +71,3 @@ export function whenSettled(answer: HostAnswer, onDone: () => void, onFailed: ()
   }
   onDone();
 }
-
-/** A value as JSON text for a console line; its plain text when it has no JSON form. */
-export function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
-}

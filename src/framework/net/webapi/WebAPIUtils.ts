@@ -19,7 +19,7 @@ import {
 import { ServerLocalGroupId } from "./ServerLocalGroupId";
 import { ServerInfoType, type SignedUpload, WebApiError, type WebApiReply } from "./WebApiTypes";
 import { WebApiKey as K, uploadSignText, WebApiPath } from "./webApiPaths";
-import { isWebSuccess } from "./webApiStatus";
+import { isWebSuccess, wireText } from "./webReply";
 
 export { ServerInfoType, ServerLocalGroupId };
 
@@ -329,13 +329,6 @@ function recommendQuery(
 function put(query: Record<string, string>, key: string, value: string | number | undefined): void {
   const text = wireText(value);
   if (text !== undefined) query[key] = text;
-}
-
-/** A text or finite number as text; anything else absent. */
-function wireText(v: unknown): string | undefined {
-  if (typeof v === "string") return v === "" ? undefined : v;
-  if (typeof v === "number") return Number.isFinite(v) ? String(v) : undefined;
-  return undefined;
 }
 
 function formText(v: unknown): string {
