@@ -4,12 +4,12 @@ import { EventDispatcher } from "../framework/events/EventDispatcher";
 import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import type { QgApi } from "../framework/hosts/hostTypes";
-import { uploadReplyOutcome, uploadRequest } from "../framework/platform/adapterSupport";
+import { runAction, runActionOn, uploadReplyOutcome, uploadRequest } from "../framework/platform/adapterSupport";
 import { HostSubplatform, hostSubplatform } from "../framework/platform/hostSystem";
 import { LogUtil } from "../framework/services/LogUtil";
 import { TipsController } from "../framework/services/TipsController";
 import { Config } from "../framework/settings/Config";
-import { callMember, firstAnswer, type HostAnswer, offers, qgObject, runAction, whenSettled } from "./yinghe/qgHost";
+import { callMember, firstAnswer, type HostAnswer, offers, qgObject, whenSettled } from "./yinghe/qgHost";
 import { buildQuery, globalShareQuery, isReservedGlobalKey } from "./yinghe/shareQuery";
 import { checkUploadFile, EUploadFailCode, type UploadFailure, uploadFailure } from "./yinghe/uploadFailure";
 import { detachedFacade, detachedSound, type YinghePorts } from "./yinghe/yinghePorts";
@@ -116,7 +116,7 @@ export class YinghePlatform extends EventDispatcher {
       (res: unknown) => {
         this._onShowOptions = isRecord(res) ? res : undefined;
         this.ports.facade.setGameStart();
-        runAction("onForeground", onForeground, undefined);
+        runAction("YinghePlatform onForeground", onForeground);
         raise(GlobalEvents.MINI_PROGRAME_ON_SHOW);
       },
     ]);
@@ -126,7 +126,7 @@ export class YinghePlatform extends EventDispatcher {
           type: YingheGameEventType.TimeSpent,
           param: this.ports.facade.gameRunTime,
         });
-        runAction("onBackground", onBackground, undefined);
+        runAction("YinghePlatform onBackground", onBackground);
         raise(GlobalEvents.MINI_PROGRAME_ON_HIDE);
       },
     ]);
@@ -168,7 +168,7 @@ export class YinghePlatform extends EventDispatcher {
       if (!first()) return;
       const failure = uploadFailure(code);
       LogUtil.warn(`[YinghePlatform] upload failed: ${failure.ret} ${failure.message}`);
-      runAction("upload onFail", onFail, undefined, failure);
+      runAction("YinghePlatform upload onFail", onFail, failure);
     };
     const chosen = (file: ChosenFile | undefined): void => {
       if (!file) fail(EUploadFailCode.ChooseFailed);
@@ -246,7 +246,7 @@ export class YinghePlatform extends EventDispatcher {
   weChatSubscribeMessage(tmplId: string, onAccept?: () => void, onReject?: () => void, onOther?: () => void): void {
     const first = firstAnswer();
     const answer = (action: (() => void) | undefined, what: string): void => {
-      if (first()) runAction(what, action, undefined);
+      if (first()) runAction(`YinghePlatform ${what}`, action);
     };
     if (!onHardCoreHost()) {
       LogUtil.log("只有硬核平台登录才可以订阅通知");
@@ -283,7 +283,7 @@ export class YinghePlatform extends EventDispatcher {
   getAllSubscribeKeys(answer: (states: Map<string, string>) => void, context?: unknown): void {
     const first = firstAnswer();
     const reply = (states: Map<string, string>): void => {
-      if (first()) runAction("getAllSubscribeKeys answer", answer, context, states);
+      if (first()) runActionOn("YinghePlatform getAllSubscribeKeys answer", answer, context, states);
     };
     if (!onHardCoreHost()) {
       LogUtil.log("非硬核平台登录，无法获取订阅状态");
@@ -370,7 +370,7 @@ export class YinghePlatform extends EventDispatcher {
             this.endWechatTouch();
           }
           const refused = wanted.filter((id) => !accepted.has(id));
-          runAction("cancelSubscribe", request.cancelSubscribe, request.context, refused);
+          runActionOn("YinghePlatform cancelSubscribe", request.cancelSubscribe, request.context, refused);
         },
         fail: disarm,
       },
@@ -423,8 +423,8 @@ export class YinghePlatform extends EventDispatcher {
       for (const [id, entry] of [...this.needAutoRequestSubscribeMap]) {
         this.weChatSubscribeMessage(id, () => {
           entry.times -= 1;
-          runAction("requestSubscribe", entry.requestSubscribe, entry.context, id, true);
-          runAction("checkAutoSubscribe", entry.checkAutoSubscribe, entry.context);
+          runActionOn("YinghePlatform requestSubscribe", entry.requestSubscribe, entry.context, id, true);
+          runActionOn("YinghePlatform checkAutoSubscribe", entry.checkAutoSubscribe, entry.context);
         });
       }
       return;
@@ -437,7 +437,7 @@ export class YinghePlatform extends EventDispatcher {
     const relation = key === undefined ? undefined : this._touchEndRelationMap.get(key);
     const touch = firstChangedTouch(event);
     if (relation?.type === EVENT_NOTICE && touch !== undefined) {
-      runAction("checkClickPos", relation.checkClickPos, relation.context, touch);
+      runActionOn("YinghePlatform checkClickPos", relation.checkClickPos, relation.context, touch);
     }
     this._nowWaitTouchEndKey = undefined;
   }
@@ -454,14 +454,14 @@ export class YinghePlatform extends EventDispatcher {
       if (!first()) return;
       TipsController.instance.showTips(tip);
       const action = watched ? opts.successCallBack : opts.failedCallBack;
-      runAction(watched ? "ad successCallBack" : "ad failedCallBack", action, opts.callbackThis);
+      runActionOn(`YinghePlatform ${watched ? "ad successCallBack" : "ad failedCallBack"}`, action, opts.callbackThis);
       this.ports.sound.resumeAll();
     };
 
     const ad = this.rewardedAd(opts.adUnitId);
     if (!ad) {
       TipsController.instance.showTips("广告初始化失败");
-      runAction("ad failedCallBack", opts.failedCallBack, opts.callbackThis);
+      runActionOn("YinghePlatform ad failedCallBack", opts.failedCallBack, opts.callbackThis);
       return;
     }
     callMember("offClose", [], ad);
@@ -502,8 +502,8 @@ export class YinghePlatform extends EventDispatcher {
         content: String(options.msg ?? ""),
         success: (res: unknown) => {
           if (!isRecord(res)) return;
-          if (res.confirm) runAction("alert confirm", options.confirm, undefined);
-          else if (res.cancel) runAction("alert cancel", options.cancel, undefined);
+          if (res.confirm) runAction("YinghePlatform alert confirm", options.confirm);
+          else if (res.cancel) runAction("YinghePlatform alert cancel", options.cancel);
         },
       },
     ]);
@@ -512,7 +512,7 @@ export class YinghePlatform extends EventDispatcher {
   copyStr(text: string, onSuccess?: () => void, onFail?: () => void): void {
     const first = firstAnswer();
     const answer = (action: (() => void) | undefined, what: string): void => {
-      if (first()) runAction(what, action, undefined);
+      if (first()) runAction(`YinghePlatform ${what}`, action);
     };
     const copied = callMember("setClipboardData", [
       {
@@ -545,9 +545,9 @@ export class YinghePlatform extends EventDispatcher {
     callMember("restartMiniProgram", [
       {
         path,
-        success: (res: unknown) => runAction("restart onSuccess", onSuccess, undefined, res),
-        fail: (err: unknown) => runAction("restart onFail", onFail, undefined, err),
-        complete: (res: unknown) => runAction("restart onComplete", onComplete, undefined, res),
+        success: (res: unknown) => runAction("YinghePlatform restart onSuccess", onSuccess, res),
+        fail: (err: unknown) => runAction("YinghePlatform restart onFail", onFail, err),
+        complete: (res: unknown) => runAction("YinghePlatform restart onComplete", onComplete, res),
       },
     ]);
   }
@@ -573,18 +573,18 @@ export class YinghePlatform extends EventDispatcher {
         message: typeof message === "string" && message !== "" ? message : SHORTCUT_MESSAGE,
         success: (res: unknown) => {
           outcome = "success";
-          runAction("shortcut onSuccess", onSuccess, undefined, res);
+          runAction("YinghePlatform shortcut onSuccess", onSuccess, res);
         },
         fail: (err: unknown) => {
           outcome = "fail";
           const code = isRecord(err) ? err.errCode : undefined;
           LogUtil.log(`handling install fail: ${jsonText(err, textOf(err))}, errCode: ${String(code)}`);
-          runAction("shortcut onFail", onFail, undefined, err);
+          runAction("YinghePlatform shortcut onFail", onFail, err);
         },
         complete: (res: unknown) => {
-          if (onComplete) runAction("shortcut onComplete", onComplete, undefined, res);
-          else if (outcome === "success") runAction("shortcut onSuccess", onSuccess, undefined, res);
-          else if (outcome === "fail") runAction("shortcut onFail", onFail, undefined, res);
+          if (onComplete) runAction("YinghePlatform shortcut onComplete", onComplete, res);
+          else if (outcome === "success") runAction("YinghePlatform shortcut onSuccess", onSuccess, res);
+          else if (outcome === "fail") runAction("YinghePlatform shortcut onFail", onFail, res);
         },
       },
     ]);
@@ -597,8 +597,8 @@ export class YinghePlatform extends EventDispatcher {
     }
     callMember("openPrivacyContract", [
       {
-        success: (res: unknown) => runAction("privacy onSuccess", onSuccess, undefined, res),
-        fail: (err: unknown) => runAction("privacy onFail", onFail, undefined, err),
+        success: (res: unknown) => runAction("YinghePlatform privacy onSuccess", onSuccess, res),
+        fail: (err: unknown) => runAction("YinghePlatform privacy onFail", onFail, err),
       },
     ]);
   }
@@ -616,9 +616,9 @@ export class YinghePlatform extends EventDispatcher {
     callMember("getGameClubData", [
       {
         dataTypeList: GAME_CLUB_DATA_TYPES.map((t) => ({ ...t })),
-        success: (res: unknown) => runAction("gameClub onSuccess", onSuccess, undefined, res),
-        fail: (err: unknown) => runAction("gameClub onFail", onFail, undefined, err),
-        complete: (res: unknown) => runAction("gameClub onComplete", onComplete, undefined, res),
+        success: (res: unknown) => runAction("YinghePlatform gameClub onSuccess", onSuccess, res),
+        fail: (err: unknown) => runAction("YinghePlatform gameClub onFail", onFail, err),
+        complete: (res: unknown) => runAction("YinghePlatform gameClub onComplete", onComplete, res),
       },
     ]);
   }
@@ -675,7 +675,7 @@ export class YinghePlatform extends EventDispatcher {
           }
           if (!first()) return;
           LogUtil.log("[YinghePlatform] upload done");
-          runAction("upload onSuccess", onSuccess, undefined, reply.data);
+          runAction("YinghePlatform upload onSuccess", onSuccess, reply.data);
         },
         fail: () => fail(EUploadFailCode.UploadFailed),
       },

@@ -23,7 +23,12 @@ export function isAction(v: unknown): v is Action {
 
 /** Runs an optional callback from outside, guarded; absent is skipped. */
 export function runAction(where: string, fn: unknown, ...args: unknown[]): void {
-  if (isAction(fn)) guardCall(where, () => void fn(...args));
+  runActionOn(where, fn, undefined, ...args);
+}
+
+/** As `runAction`, with `thisArg` as the callback's `this` (a caller's context object). */
+export function runActionOn(where: string, fn: unknown, thisArg: unknown, ...args: unknown[]): void {
+  if (isAction(fn)) guardCall(where, () => void fn.apply(thisArg, args));
 }
 
 /** Journals one adapter operation as `call` "Class.op". */

@@ -34,14 +34,6 @@ export function callMember(name: string, args: readonly unknown[] = [], target: 
   }
 }
 
-/** Runs a caller's action on `thisArg` when it is a function; a throw is logged and the adapter goes on. */
-export function runAction(what: string, action: unknown, thisArg: unknown, ...args: unknown[]): void {
-  if (typeof action !== "function") return;
-  guardCall(`YinghePlatform ${what}`, () => {
-    (action as Callable).apply(thisArg, args);
-  });
-}
-
 /** A gate that opens once: the first of several host answers to one request wins. */
 export function firstAnswer(): () => boolean {
   let answered = false;
