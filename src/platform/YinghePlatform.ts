@@ -4,13 +4,20 @@ import { EventDispatcher } from "../framework/events/EventDispatcher";
 import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import type { QgApi } from "../framework/hosts/hostTypes";
-import { runAction, runActionOn, uploadReplyOutcome, uploadRequest } from "../framework/platform/adapterSupport";
+import { PageGlobals } from "../framework/hosts/PageGlobals";
+import {
+  buildQuery,
+  runAction,
+  runActionOn,
+  uploadReplyOutcome,
+  uploadRequest,
+} from "../framework/platform/adapterSupport";
 import { HostSubplatform, hostSubplatform } from "../framework/platform/hostSystem";
 import { LogUtil } from "../framework/services/LogUtil";
 import { TipsController } from "../framework/services/TipsController";
 import { Config } from "../framework/settings/Config";
 import { callMember, firstAnswer, type HostAnswer, offers, qgObject, whenSettled } from "./yinghe/qgHost";
-import { buildQuery, globalShareQuery, isReservedGlobalKey } from "./yinghe/shareQuery";
+import { globalShareQuery, isReservedGlobalKey } from "./yinghe/shareQuery";
 import { checkUploadFile, EUploadFailCode, type UploadFailure, uploadFailure } from "./yinghe/uploadFailure";
 import { detachedFacade, detachedSound, type YinghePorts } from "./yinghe/yinghePorts";
 import {
@@ -83,7 +90,7 @@ export class YinghePlatform extends EventDispatcher {
     const info = callMember("getAccountInfoSync");
     if (info.called) LogUtil.log(`获取小程序信息返回：${jsonText(info.value, textOf(info.value))}`);
 
-    const G = globalParams();
+    const G = PageGlobals.G;
     G[EYHGlobalParamsType.on_add_to_favorites] = () => this.addToFavoritesCallback();
     G[EYHGlobalParamsType.on_share_app_message] = () => this.onShareAppMessageCallback();
     G[EYHGlobalParamsType.on_share_timeline] = () => this.onShareTimeline();
@@ -218,7 +225,7 @@ export class YinghePlatform extends EventDispatcher {
   /** Stores an entry of `_G` and rebuilds the share query from the entries stored here. */
   saveGlobalParams(key: string, value: unknown): void {
     if (typeof key !== "string" || key === "") return;
-    const G = globalParams();
+    const G = PageGlobals.G;
     G[key] = value;
     this.savedGlobalKeys.add(key);
     G[EYHGlobalParamsType.pvlo_share_query] = globalShareQuery(G, this.savedGlobalKeys);
@@ -691,13 +698,6 @@ function onHardCoreHost(): boolean {
 
 function raise(name: string): void {
   GameDispatcher.instance.dispatchEvent(name);
-}
-
-/** The global parameter object `_G`, made when absent. */
-function globalParams(): HostRecord {
-  const scope = globalThis as HostRecord;
-  if (!isRecord(scope._G)) scope._G = {};
-  return scope._G as HostRecord;
 }
 
 function firstMediaFile(res: unknown): ChosenFile | undefined {

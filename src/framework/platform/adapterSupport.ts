@@ -91,7 +91,8 @@ export const RESERVED_GLOBAL_PARAMS: ReadonlySet<string> = new Set([
   "shareImageURL",
 ]);
 
-function queryText(v: unknown): string | undefined {
+/** A value as it goes into a query; absent for what has no text form (functions, absent values). */
+export function queryText(v: unknown): string | undefined {
   if (typeof v === "string") return v;
   if (typeof v === "number" || typeof v === "boolean") return String(v);
   if (v === null || v === undefined || typeof v === "function") return undefined;
@@ -103,19 +104,33 @@ function queryText(v: unknown): string | undefined {
 }
 
 /**
- * The share query from the `_G` entries stored through `saveGlobalParams` (`keys`, in the order
- * first stored): name "=" value joined by "&", both URI-encoded; reserved entries, functions and
- * absent values are left out.
+ * `name=value` pairs joined by "&", in the given order, name and value URI-encoded so that neither
+ * can add pairs of its own; keys in `reserved` and values without a text form are left out. Each
+ * adapter family passes the `_G` entries it shares and its own reserved keys.
  */
-export function shareQueryOf(g: GlobalParams, keys: Iterable<string>): string {
+export function buildQuery(
+  entries: Iterable<readonly [string, unknown]>,
+  reserved: ReadonlySet<string> = new Set(),
+): string {
   const parts: string[] = [];
-  for (const key of keys) {
-    if (RESERVED_GLOBAL_PARAMS.has(key)) continue;
-    const text = queryText(g[key]);
+  for (const [key, value] of entries) {
+    if (reserved.has(key)) continue;
+    const text = queryText(value);
     if (text === undefined) continue;
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
   }
   return parts.join("&");
+}
+
+/**
+ * The share query from the `_G` entries stored through `saveGlobalParams` (`keys`, in the order
+ * first stored); reserved entries, functions and absent values are left out.
+ */
+export function shareQueryOf(g: GlobalParams, keys: Iterable<string>): string {
+  return buildQuery(
+    [...keys].map((key) => [key, g[key]] as const),
+    RESERVED_GLOBAL_PARAMS,
+  );
 }
 
 /** Stores an entry in `_G` for the share query and rebuilds `pvlo_share_query` from `keys`. */
