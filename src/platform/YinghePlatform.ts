@@ -7,18 +7,18 @@ import type { QgApi } from "../framework/hosts/hostTypes";
 import { PageGlobals } from "../framework/hosts/PageGlobals";
 import {
   buildQuery,
+  chooseAndUploadThrough,
+  firstAnswer,
   runAction,
   runActionOn,
-  uploadReplyOutcome,
-  uploadRequest,
 } from "../framework/platform/adapterSupport";
 import { HostSubplatform, hostSubplatform } from "../framework/platform/hostSystem";
 import { LogUtil } from "../framework/services/LogUtil";
 import { TipsController } from "../framework/services/TipsController";
 import { Config } from "../framework/settings/Config";
-import { callMember, firstAnswer, type HostAnswer, offers, qgObject, whenSettled } from "./yinghe/qgHost";
+import { callMember, offers, qgObject, whenSettled } from "./yinghe/qgHost";
 import { globalShareQuery, isReservedGlobalKey } from "./yinghe/shareQuery";
-import { checkUploadFile, EUploadFailCode, type UploadFailure, uploadFailure } from "./yinghe/uploadFailure";
+import type { UploadFailure } from "./yinghe/uploadFailure";
 import { detachedFacade, detachedSound, type YinghePorts } from "./yinghe/yinghePorts";
 import {
   type AdunitOptions,
@@ -36,12 +36,6 @@ import {
 export type TouchEndKey = string | number;
 
 type HostRecord = Record<string, unknown>;
-
-/** A file chosen from the album: its path and, when the host gives it, its size in bytes. */
-interface ChosenFile {
-  path: string;
-  size: number | undefined;
-}
 
 const SHORTCUT_MESSAGE = "Adds the shortcut to the desktop for convenient use next time.";
 const GAME_CLUB_DATA_TYPES = [{ type: 5 }];
@@ -170,43 +164,7 @@ export class YinghePlatform extends EventDispatcher {
    * nothing happens.
    */
   chooseAndUpload(onSuccess?: (data: unknown) => void, onFail?: (failure: UploadFailure) => void): void {
-    const first = firstAnswer();
-    const fail = (code: EUploadFailCode): void => {
-      if (!first()) return;
-      const failure = uploadFailure(code);
-      LogUtil.warn(`[YinghePlatform] upload failed: ${failure.ret} ${failure.message}`);
-      runAction("YinghePlatform upload onFail", onFail, failure);
-    };
-    const chosen = (file: ChosenFile | undefined): void => {
-      if (!file) fail(EUploadFailCode.ChooseFailed);
-      else this.uploadChosen(file, first, fail, onSuccess);
-    };
-    let choice: HostAnswer;
-    if (offers("chooseMedia")) {
-      choice = callMember("chooseMedia", [
-        {
-          count: 9,
-          mediaType: ["image", "video"],
-          sourceType: ["album"],
-          maxDuration: 60,
-          success: (res: unknown) => chosen(firstMediaFile(res)),
-          fail: () => fail(EUploadFailCode.ChooseFailed),
-        },
-      ]);
-    } else if (offers("chooseImage")) {
-      choice = callMember("chooseImage", [
-        {
-          count: 9,
-          sourceType: ["album"],
-          success: (res: unknown) => chosen(firstImageFile(res)),
-          fail: () => fail(EUploadFailCode.ChooseFailed),
-        },
-      ]);
-    } else {
-      LogUtil.log("[YinghePlatform] the host offers no file choice");
-      return;
-    }
-    if (!choice.called) fail(EUploadFailCode.ChooseFailed);
+    chooseAndUploadThrough("qg", onSuccess, onFail, "[YinghePlatform]");
   }
 
   /**
@@ -655,40 +613,6 @@ export class YinghePlatform extends EventDispatcher {
     }
     return this.videoAd;
   }
-
-  private uploadChosen(
-    file: ChosenFile,
-    first: () => boolean,
-    fail: (code: EUploadFailCode) => void,
-    onSuccess: ((data: unknown) => void) | undefined,
-  ): void {
-    const refused = checkUploadFile(file.path, file.size);
-    if (refused !== null) {
-      fail(refused);
-      return;
-    }
-    const { apiUrl, formData, name } = uploadRequest();
-    const sent = callMember("uploadFile", [
-      {
-        url: apiUrl,
-        filePath: file.path,
-        name,
-        formData,
-        success: (res: unknown) => {
-          const reply = uploadReplyOutcome(isRecord(res) ? res.data : undefined);
-          if (!reply.ok) {
-            fail(EUploadFailCode.UploadFailed);
-            return;
-          }
-          if (!first()) return;
-          LogUtil.log("[YinghePlatform] upload done");
-          runAction("YinghePlatform upload onSuccess", onSuccess, reply.data);
-        },
-        fail: () => fail(EUploadFailCode.UploadFailed),
-      },
-    ]);
-    if (!sent.called) fail(EUploadFailCode.UploadFailed);
-  }
 }
 
 /** The operations kept for the hard-core platform run on the quick-game hosts. */
@@ -698,26 +622,6 @@ function onHardCoreHost(): boolean {
 
 function raise(name: string): void {
   GameDispatcher.instance.dispatchEvent(name);
-}
-
-function firstMediaFile(res: unknown): ChosenFile | undefined {
-  const files = isRecord(res) ? res.tempFiles : undefined;
-  const file: unknown = Array.isArray(files) ? files[0] : undefined;
-  if (!isRecord(file) || typeof file.tempFilePath !== "string" || file.tempFilePath === "") return undefined;
-  return { path: file.tempFilePath, size: sizeOf(file.size) };
-}
-
-/** `chooseImage` answers paths; the size comes from its file records when the host adds them. */
-function firstImageFile(res: unknown): ChosenFile | undefined {
-  if (!isRecord(res)) return undefined;
-  const path: unknown = Array.isArray(res.tempFilePaths) ? res.tempFilePaths[0] : undefined;
-  if (typeof path !== "string" || path === "") return undefined;
-  const file: unknown = Array.isArray(res.tempFiles) ? res.tempFiles[0] : undefined;
-  return { path, size: isRecord(file) ? sizeOf(file.size) : undefined };
-}
-
-function sizeOf(v: unknown): number | undefined {
-  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
 }
 
 /** Template id and state of each item setting, when the main switch is on; absent otherwise. */

@@ -34,16 +34,6 @@ export function callMember(name: string, args: readonly unknown[] = [], target: 
   }
 }
 
-/** A gate that opens once: the first of several host answers to one request wins. */
-export function firstAnswer(): () => boolean {
-  let answered = false;
-  return () => {
-    if (answered) return false;
-    answered = true;
-    return true;
-  };
-}
-
 /**
  * Follows what a host call returned: a thenable settles into `onDone` or `onFailed`; any other
  * value counts as done at once. A thenable whose handlers throw is logged, never left unhandled.
