@@ -171,9 +171,9 @@ export class SocketProxy {
   }
 
   /**
-   * The open link has held (the server answered a keep-alive): the next loss retries after the
+   * The open link has held (the game was entered on it): the next loss retries after the
    * shortest wait again. Until then the waits keep growing, so a server that accepts and drops
-   * every link is not hammered.
+   * every link, or refuses every login, is not hammered.
    */
   confirmLink(): void {
     if (this.state === "open") this.retries = 0;
