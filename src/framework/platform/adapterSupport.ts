@@ -92,7 +92,7 @@ export const RESERVED_GLOBAL_PARAMS: ReadonlySet<string> = new Set([
 ]);
 
 /** A value as it goes into a query; absent for what has no text form (functions, absent values). */
-export function queryText(v: unknown): string | undefined {
+function queryText(v: unknown): string | undefined {
   if (typeof v === "string") return v;
   if (typeof v === "number" || typeof v === "boolean") return String(v);
   if (v === null || v === undefined || typeof v === "function") return undefined;
