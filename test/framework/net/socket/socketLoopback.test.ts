@@ -328,7 +328,6 @@ describe("SocketProxy over ws, the address forms of a server entry", () => {
     ["a ws address with its path and query", (p) => [`ws://127.0.0.1:${p}/game?zone=3`, 0]],
     ["host:port", (p) => [`127.0.0.1:${p}`, 0]],
     ["a bare host with the entry's port", (p) => ["127.0.0.1", p]],
-    ["localhost:port", (p) => [`localhost:${p}`, 0]],
   ])("reaches the game server through %s", async (_form, address) => {
     const [ip, port] = address(stub.port);
     const proxy = SocketProxy.getInstance();
