@@ -248,14 +248,21 @@ export class WebApiStub {
       chunks.push(chunk);
     });
     req.on("end", () => {
-      const url = new URL(req.url ?? "/", `http://${HOST}`);
-      const record: WebApiRecord = {
-        port: req.socket.localPort ?? 0,
-        method: req.method ?? "GET",
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        body: parseBody(Buffer.concat(chunks), req.headers["content-type"] ?? ""),
-      };
+      let record: WebApiRecord;
+      try {
+        const url = new URL(req.url ?? "/", `http://${HOST}`);
+        record = {
+          port: req.socket.localPort ?? 0,
+          method: req.method ?? "GET",
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          body: parseBody(Buffer.concat(chunks), req.headers["content-type"] ?? ""),
+        };
+      } catch (e) {
+        LogUtil.warn(`[WebApiStub] refused a malformed request: ${errorText(e)}`);
+        write(req, res, { kind: "reply", status: 400, text: "bad request" });
+        return;
+      }
       let outcome: Outcome;
       try {
         outcome = this.serve(record);
