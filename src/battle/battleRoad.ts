@@ -113,8 +113,9 @@ export class BattleRoad extends HeadlessRoad<BattleRoadOptions> {
   }
 
   private end(why: string): void {
+    const gaveUp = why === "returned" ? null : why;
     this.endOnce(() => {
-      if (why !== "returned") this.options.out(`battle: stopped (${why})`);
-    });
+      if (gaveUp) this.options.out(`battle: stopped (${gaveUp})`);
+    }, gaveUp);
   }
 }
