@@ -1,5 +1,8 @@
 import { spawn } from "node:child_process";
-import { dirname, resolve } from "node:path";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { type AddressInfo, createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it, vi } from "vitest";
 import { ClientApp, type ClientAppOptions } from "../../src/app/ClientApp";
@@ -117,14 +120,63 @@ describe("ClientApp (the npm start wiring)", () => {
         entered: lines.filter((l) => l.startsWith("EnterGameScene: ")).length,
       }).toEqual({
         screen: [
-          "login screen: shows the account entry",
-          "login screen: typed player1, created, shows 群雄逐鹿 1服 (open)",
+          "login screen: shows the account entry (the server is under review)",
+          "login screen: typed player1, created, shows 群雄逐鹿 1服 (open, under review)",
           "login screen: start tapped",
         ],
         review: true,
         entered: 1,
       });
     }));
+
+  it.each([
+    [EnginePlatform.WECHAT_GAME, "system", 600],
+    [EnginePlatform.BYTEDANCE_GAME, "system", 600],
+    [EnginePlatform.WECHAT_GAME, "play", 2400],
+  ])(
+    "on the mini-game host %s with its SDK and a server under review answers the agreement box, ticks the agreement and starts again (script %s)",
+    (platform, script, maxSteps) =>
+      runApp(
+        { review: true, platform, channel: 30, sdk: true, script },
+        { what: "the entry past the agreement", stepMs: 100, maxSteps },
+        (lines, app) => {
+          expect({
+            failure: app.failure,
+            screen: lines.filter((l) => l.startsWith("login screen: ")),
+            boxes: Journal.of("box").map((e) => e.name),
+            entered: lines.filter((l) => l.startsWith("EnterGameScene: ")).length,
+          }).toEqual({
+            failure: null,
+            screen: [
+              "login screen: shows 群雄逐鹿 1服 (open, under review)",
+              "login screen: start tapped",
+              'login screen: "请先同意《用户协议》和《隐私政策》" answered; agreement ticked',
+              "login screen: start tapped",
+            ],
+            boxes: ["open", "confirm"],
+            entered: 1,
+          });
+        },
+      ),
+  );
+
+  it("gives the login road up past its bound, saying what it still waits for", async () => {
+    const lines: string[] = [];
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), boundSec: 5 });
+    // The web API holds the server recommendation: the login screen never gets its server.
+    app.web.fault("/api/recommend", "hold");
+    try {
+      await pump(() => app.isDone, { what: "the login road's bound", stepMs: 100, maxSteps: 100 });
+      const why =
+        "not in the game within 5 s; still waiting for the entry into the game, the entry's milestone, the server date, the keep-alive";
+      expect({ failure: app.failure, last: lines.filter((l) => !l.startsWith(" ")).at(-1) }).toEqual({
+        failure: { road: "login", why },
+        last: `login: stopped (${why})`,
+      });
+    } finally {
+      await app.stop();
+    }
+  });
 
   it("runs the named server script on its stand-in server, and refuses an unknown name before listening", async () => {
     const system = vi.spyOn(stubScripts, "system");
@@ -178,18 +230,48 @@ describe("ClientApp (the npm start wiring)", () => {
   });
 });
 
-/** Runs `npm start` in its own process, as `node --import tsx src/app/main.ts …args`. */
-async function runNpmStart(args: readonly string[]): Promise<{ code: number | null; stdout: string }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "src/app/main.ts", ...args], {
+/** A fresh directory for one spawned run's files. */
+function scratchDir(): string {
+  return mkdtempSync(join(tmpdir(), "npm-start-"));
+}
+
+interface NpmStartRun {
+  code: number | null;
+  signal: NodeJS.Signals | null;
+  stdout: string;
+  stderr: string;
+}
+
+/**
+ * Runs `npm start` in its own process, as `node --import tsx src/app/main.ts …args`, with its
+ * storage in a scratch file unless `args` name one. `signal` is sent once `when` holds of stdout.
+ */
+async function runNpmStart(
+  args: readonly string[],
+  signalled?: { signal: NodeJS.Signals; when: (stdout: string) => boolean },
+): Promise<NpmStartRun> {
+  const storage = args.includes("--storage") ? [] : ["--storage", join(scratchDir(), "storage.json")];
+  const child = spawn(process.execPath, ["--import", "tsx", "src/app/main.ts", ...storage, ...args], {
     cwd: root,
     stdio: ["ignore", "pipe", "pipe"],
   });
   let stdout = "";
+  let stderr = "";
+  let sent = false;
   child.stdout.on("data", (d: Buffer) => {
     stdout += d.toString();
+    if (signalled && !sent && signalled.when(stdout)) {
+      sent = true;
+      child.kill(signalled.signal);
+    }
   });
-  const code = await new Promise<number | null>((done) => child.on("exit", (c) => done(c)));
-  return { code, stdout };
+  child.stderr.on("data", (d: Buffer) => {
+    stderr += d.toString();
+  });
+  const [code, signal] = await new Promise<[number | null, NodeJS.Signals | null]>((done) =>
+    child.on("close", (c, s) => done([c, s])),
+  );
+  return { code, signal, stdout, stderr };
 }
 
 describe("ClientApp with the guild script", () => {
@@ -324,20 +406,161 @@ describe("npm start", () => {
     });
   });
 
-  it("refuses an unknown platform with one line naming the known ones, and exits 1", async () => {
-    const { code, stdout } = await runNpmStart(["--platform", "nope"]);
-    expect({ code, stdout }).toEqual({
+  it("prints its help, every flag on a line with the script and platform names, and exits 0", async () => {
+    const { code, stdout, stderr } = await runNpmStart(["--help"]);
+    expect({ code, stderr, first: stdout.split("\n")[0] }).toEqual({
+      code: 0,
+      stderr: "",
+      first: "npm start [-- flags]: the client, headless, against the local stand-in servers",
+    });
+    for (const flag of ["--stay", "--port N", "--web-port N", "--script NAME", "--platform NAME", "--bound SEC"]) {
+      expect(stdout).toMatch(new RegExp(`^  ${flag} +\\S`, "m"));
+    }
+    expect(stdout).toContain(`scripts: ${Object.keys(stubScripts).join(", ")}\n`);
+    expect(stdout).toMatch(/^platforms: desktop, wechat, .*, windows$/m);
+  });
+
+  it.each([
+    [["--nope"], /^npm start: Unknown option '--nope' \(known: --help, .*\)$/],
+    [["--port", "99999"], /^npm start: --port wants 0\.\.65535, got "99999"$/],
+    [
+      ["--platform", "nope"],
+      /^npm start: unknown platform "nope" \(known: desktop, wechat, wechat-program, bytedance, alipay, oppo, vivo, xiaomi, huawei, honor, android, ios, harmonyos, windows\)$/,
+    ],
+    [
+      ["--port", "0", "--web-port", "0", "--script", "nope"],
+      /^npm start: unknown server script "nope" \(known: system, play, .*\)$/,
+    ],
+    [
+      ["--port", "0", "--web-port", "0", "--settings", "/nonexistent/local.json"],
+      /^npm start: \/nonexistent\/local\.json: no such file$/,
+    ],
+  ])("refuses %j with one line on stderr and exits 1", async (args, line) => {
+    const { code, stdout, stderr } = await runNpmStart(args);
+    expect({ code, stdout, lines: stderr.trimEnd().split("\n").length }).toEqual({ code: 1, stdout: "", lines: 1 });
+    expect(stderr.trimEnd()).toMatch(line);
+  });
+
+  it("refuses a settings file that is not JSON, naming where without quoting it, and exits 1", async () => {
+    const settings = join(scratchDir(), "local.json");
+    writeFileSync(settings, '{"DefaultSign": s3cret}');
+    const { code, stdout, stderr } = await runNpmStart(["--port", "0", "--web-port", "0", "--settings", settings]);
+    expect({ code, stdout, stderr }).toEqual({
       code: 1,
-      stdout:
-        'npm start: unknown platform "nope" (known: desktop, wechat, wechat-program, bytedance, alipay, oppo, vivo, xiaomi, huawei, honor, android, ios, harmonyos, windows)\n',
+      stdout: "",
+      stderr: `npm start: ${settings}: not valid JSON at line 1, column 17\n`,
     });
   });
 
-  it("refuses an unknown server script with one line naming the known ones, and exits 1", async () => {
-    const { code, stdout } = await runNpmStart(["--port", "0", "--web-port", "0", "--script", "nope"]);
-    expect({ code, stdout }).toEqual({
+  it.each([
+    ["--port", "game server", "--port N"],
+    ["--web-port", "web API", "--web-port N"],
+  ])(
+    "with %s on a port in use names the server, the address and the flag on stderr, and exits 1",
+    async (flag, server, hint) => {
+      const taken = createServer();
+      await new Promise<void>((done) => taken.listen(0, "127.0.0.1", () => done()));
+      const port = (taken.address() as AddressInfo).port;
+      try {
+        const other = flag === "--port" ? "--web-port" : "--port";
+        const { code, stdout, stderr } = await runNpmStart([flag, String(port), other, "0"]);
+        expect({ code, stdout, stderr }).toEqual({
+          code: 1,
+          stdout: "",
+          stderr: `npm start: the stand-in ${server} cannot listen on 127.0.0.1:${port}: the address is in use; choose another port with ${hint}\n`,
+        });
+      } finally {
+        await new Promise<void>((done) => taken.close(() => done()));
+      }
+    },
+  );
+
+  it("ends non-zero, naming the road and why, when a road gives up", async () => {
+    // The battle's replay alone takes 4 s of engine time.
+    const { code, stdout, stderr } = await runNpmStart([
+      "--port",
+      "0",
+      "--web-port",
+      "0",
+      "--script",
+      "battle",
+      "--bound",
+      "2",
+    ]);
+    expect({ code, stderr, last: stdout.trimEnd().split("\n").slice(-2) }).toEqual({
       code: 1,
-      stdout: `npm start: unknown server script "nope" (known: ${Object.keys(stubScripts).join(", ")})\n`,
+      stderr: "npm start: the battle road gave up (not ended within 2 s)\n",
+      last: ["battle: stopped (not ended within 2 s)", "done: socket closed, server stopped"],
+    });
+  });
+
+  it("logs in as the same account run after run on the same storage", async () => {
+    const storage = join(scratchDir(), "storage.json");
+    const accounts: string[] = [];
+    for (let run = 0; run < 2; run += 1) {
+      const { code, stdout } = await runNpmStart([
+        "--port",
+        "0",
+        "--web-port",
+        "0",
+        "--script",
+        "system",
+        "--storage",
+        storage,
+      ]);
+      expect(code).toBe(0);
+      accounts.push(stdout.match(/send +C_ACCOUNT_LOGIN #11000 \{.*?"user_name":"([^"]+)"/)?.[1] ?? "none");
+    }
+    expect(accounts).toEqual(["acc_player1", "acc_player1"]);
+  });
+
+  it("prints what start-up finds: the unreadable storage's warning and each settings name it leaves out", async () => {
+    const dir = scratchDir();
+    const storage = join(dir, "storage.json");
+    const settings = join(dir, "local.json");
+    writeFileSync(storage, "{not json");
+    writeFileSync(settings, JSON.stringify({ WebAPIParams: "oops", DefaultSing: "x", DefaultSign: "s" }));
+    const { code, stdout, stderr } = await runNpmStart([
+      "--port",
+      "0",
+      "--web-port",
+      "0",
+      "--script",
+      "system",
+      "--storage",
+      storage,
+      "--settings",
+      settings,
+    ]);
+    expect({ code, stderr }).toEqual({
+      code: 0,
+      stderr: [
+        `npm start: ${settings}: WebAPIParams (wants a record, got a string) ignored`,
+        `npm start: ${settings}: DefaultSing (not a setting) ignored`,
+        "",
+      ].join("\n"),
+    });
+    expect(stdout).toMatch(/^settings: .*local\.json overlaid, 2 name\(s\) ignored$/m);
+    expect(stdout).toMatch(/^ +0\.000s log +warn \[LocalStorage\] .*storage/m);
+    // The web API's parameters kept their defaults.
+    expect(stdout).toMatch(/"pf_id":0,"channel":0/);
+  });
+
+  it("stops on SIGTERM the clean way, with its done line", async () => {
+    const run = await runNpmStart(["--port", "0", "--web-port", "0", "--script", "system", "--stay"], {
+      signal: "SIGTERM",
+      when: (stdout) => stdout.includes("keep-alive exchanged: "),
+    });
+    expect({
+      code: run.code,
+      signal: run.signal,
+      stderr: run.stderr,
+      last: run.stdout.trimEnd().split("\n").at(-1),
+    }).toEqual({
+      code: 0,
+      signal: null,
+      stderr: "",
+      last: "done: socket closed, server stopped",
     });
   });
 });
