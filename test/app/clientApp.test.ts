@@ -543,7 +543,7 @@ describe("npm start", () => {
     expect(stdout).toMatch(/^settings: .*local\.json overlaid, 2 name\(s\) ignored$/m);
     expect(stdout).toMatch(/^ +0\.000s log +warn \[LocalStorage\] .*storage/m);
     // The web API's parameters kept their defaults.
-    expect(stdout).toMatch(/"pf_id":0,"channel":0/);
+    expect(stdout).toMatch(/send +C_ACCOUNT_LOGIN #11000 .*"platform_id":"0","channel_id":"0"/);
   });
 
   it("stops on SIGTERM the clean way, with its done line", async () => {
