@@ -22,13 +22,13 @@ import { Config } from "../framework/settings/Config";
 import { GameData } from "../framework/state/GameData";
 import { KingData } from "../framework/state/KingData";
 import { setPlatform } from "../framework/testing/setPlatform";
+import { TimerManager } from "../framework/time/TimerManager";
 import { LoginModel } from "../login/LoginModel";
 import { type LoginServerVo, webEquals } from "../login/LoginServerVo";
 import { LoginView } from "../login/LoginView";
 import { LoginViewTexts } from "../login/loginViewTexts";
 import { SDKModel } from "../platform/SDKModel";
 import "../protocol/index";
-import { TimerManager } from "../framework/time/TimerManager";
 import { C_SYS_PING, M_SYS_DATE, M_SYS_PING } from "../protocol/SysProtocol";
 import { journalLine } from "./journalLine";
 import { ROAD_BOUND_SEC, type RoadFailure, RoadSequence, scriptRoads } from "./roads";
@@ -178,7 +178,8 @@ export class ClientApp {
 
   /**
    * Whether the run has reached its end: in the game with its scene (or idle screen) up, its
-   * milestone uploaded, the keep-alive answered.
+   * milestone uploaded, the keep-alive answered and the script's roads played; or a road (the
+   * login road first) has given up (`failure`).
    */
   get isDone(): boolean {
     if (this.gaveUp) return true;
@@ -307,11 +308,12 @@ export class ClientApp {
       TouchSim.tap(view.btn_create.node);
       this.out(`login screen: typed ${TYPED_ACCOUNT}, created, shows ${shownServer(view)}`);
     }
+    const before = TipsController.instance.lastBox;
     if (!this.tapStart(view)) return;
     // A mini-game host with its SDK, or a review server, asks for the agreement first: the
     // player answers the box, ticks the agreement and starts again.
     const box = TipsController.instance.lastBox;
-    if (box?.msg !== LoginViewTexts.agreeFirst) return;
+    if (!box || box === before || box.msg !== LoginViewTexts.agreeFirst) return;
     box.confirm();
     const agree = view.tg_agree?.node;
     if (!agree || !TouchSim.tap(agree) || !view.tg_agree?.isChecked) {

@@ -235,6 +235,9 @@ function scratchDir(): string {
   return mkdtempSync(join(tmpdir(), "npm-start-"));
 }
 
+/** Both stand-ins on free ports, the login road alone. */
+const LOGIN_ONLY = ["--port", "0", "--web-port", "0", "--script", "system"];
+
 interface NpmStartRun {
   code: number | null;
   signal: NodeJS.Signals | null;
@@ -498,16 +501,7 @@ describe("npm start", () => {
     const storage = join(scratchDir(), "storage.json");
     const accounts: string[] = [];
     for (let run = 0; run < 2; run += 1) {
-      const { code, stdout } = await runNpmStart([
-        "--port",
-        "0",
-        "--web-port",
-        "0",
-        "--script",
-        "system",
-        "--storage",
-        storage,
-      ]);
+      const { code, stdout } = await runNpmStart([...LOGIN_ONLY, "--storage", storage]);
       expect(code).toBe(0);
       accounts.push(stdout.match(/send +C_ACCOUNT_LOGIN #11000 \{.*?"user_name":"([^"]+)"/)?.[1] ?? "none");
     }
@@ -520,18 +514,7 @@ describe("npm start", () => {
     const settings = join(dir, "local.json");
     writeFileSync(storage, "{not json");
     writeFileSync(settings, JSON.stringify({ WebAPIParams: "oops", DefaultSing: "x", DefaultSign: "s" }));
-    const { code, stdout, stderr } = await runNpmStart([
-      "--port",
-      "0",
-      "--web-port",
-      "0",
-      "--script",
-      "system",
-      "--storage",
-      storage,
-      "--settings",
-      settings,
-    ]);
+    const { code, stdout, stderr } = await runNpmStart([...LOGIN_ONLY, "--storage", storage, "--settings", settings]);
     expect({ code, stderr }).toEqual({
       code: 0,
       stderr: [
@@ -547,7 +530,7 @@ describe("npm start", () => {
   });
 
   it("stops on SIGTERM the clean way, with its done line", async () => {
-    const run = await runNpmStart(["--port", "0", "--web-port", "0", "--script", "system", "--stay"], {
+    const run = await runNpmStart([...LOGIN_ONLY, "--stay"], {
       signal: "SIGTERM",
       when: (stdout) => stdout.includes("keep-alive exchanged: "),
     });
