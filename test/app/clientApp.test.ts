@@ -382,6 +382,35 @@ describe("npm start", () => {
     },
   );
 
+  it("with --review on a mini-game host and its SDK gets past the agreement box into the game, and exits 0", async () => {
+    const { code, stdout, stderr } = await runNpmStart([
+      ...LOGIN_ONLY,
+      "--review",
+      "--platform",
+      "wechat",
+      "--channel",
+      "30",
+      "--sdk",
+    ]);
+    expect({
+      code,
+      stderr,
+      screen: stdout.match(/^login screen: .*$/gm),
+      last: stdout.trimEnd().split("\n").at(-1),
+    }).toEqual({
+      code: 0,
+      stderr: "",
+      screen: [
+        "login screen: shows 群雄逐鹿 1服 (open, under review)",
+        "login screen: start tapped",
+        'login screen: "请先同意《用户协议》和《隐私政策》" answered; agreement ticked',
+        "login screen: start tapped",
+      ],
+      last: "done: socket closed, server stopped",
+    });
+    expect(stdout).toMatch(/^EnterGameScene: player \d+ entered the game/m);
+  });
+
   it("puts the client on the platform and channel asked for, prints what the SDK init chose, then runs the road from the channel SDK", async () => {
     const { code, stdout } = await runNpmStart([
       "--port",
