@@ -65,7 +65,7 @@ export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
     GameDispatcher.instance.dispatchEvent(GlobalEvents.OPEN_WAR_VIEW);
     TimerManager.addFrameTimer(this.onFrame, this, 1);
     const wait = this.options.marchWaitSec ?? MARCH_WAIT_SEC;
-    TimerManager.addTimerOnce(() => this.leave(`no arrival toast within ${wait} s`), this, wait);
+    TimerManager.addTimerOnce(() => this.leave(`no arrival toast within ${wait} s`, true), this, wait);
   }
 
   private onEntered(): void {
@@ -140,11 +140,14 @@ export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
     this.leave("the march has arrived");
   }
 
-  private leave(why: string): void {
-    this.endOnce(() => {
-      this.options.out(`war map: leaving the map (${why})`);
-      // The map screen leaves the map as it closes.
-      GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
-    });
+  private leave(why: string, gaveUp = false): void {
+    this.endOnce(
+      () => {
+        this.options.out(`war map: leaving the map (${why})`);
+        // The map screen leaves the map as it closes.
+        GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
+      },
+      gaveUp ? why : null,
+    );
   }
 }

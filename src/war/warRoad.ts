@@ -75,7 +75,7 @@ export class WarRoad extends HeadlessRoad<WarRoadOptions> {
       this.options.out(`war: troop ${first} withdraws`);
       WarController.instance.onSendAction(EWarTroopActionType.RETREAT, first);
     } else {
-      this.leave("no troop to act with");
+      this.leave("no troop to act with", true);
     }
   }
 
@@ -87,18 +87,22 @@ export class WarRoad extends HeadlessRoad<WarRoadOptions> {
     }
     this.stage = "waitingMarch";
     const wait = this.options.marchWaitSec ?? MARCH_WAIT_SEC;
-    TimerManager.addTimerOnce(() => this.leave(`no march arrived within ${wait} s`), this, wait);
+    TimerManager.addTimerOnce(() => this.leave(`no march arrived within ${wait} s`, true), this, wait);
   }
 
   private onMarchGone(): void {
     if (this.stage === "waitingMarch" && WarModel.instance.marchMap.size === 0) this.leave("the march has arrived");
   }
 
-  private leave(why: string): void {
-    this.endOnce(() => {
-      this.stage = "left";
-      this.options.out(`war: leaving the map (${why})`);
-      GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
-    });
+  private leave(why: string, gaveUp = false): void {
+    this.endOnce(
+      () => {
+        this.stage = "left";
+        this.options.out(`war: leaving the map (${why})`);
+        // The map screen leaves the map as it closes.
+        GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
+      },
+      gaveUp ? why : null,
+    );
   }
 }

@@ -123,6 +123,13 @@ describe("WebApiStub replies", () => {
     });
   });
 
+  it.each(["u7", "acc_u7"])("gives the account acc_u7 back for the web login id %j, run after run", async (userId) => {
+    const reply = (await ask("/api/login_web", { method: "POST", json: { user_id: userId } })).body as {
+      data: Record<string, unknown>;
+    };
+    expect([reply.data.account_id, reply.data.user_name]).toEqual(["acc_u7", "user_u7"]);
+  });
+
   it.each<[WebApiFault, Record<string, unknown>]>([
     ["white", { is_white: 1, access_token: "acc-1" }],
     ["notWhite", { is_white: "0", access_token: "acc-1" }],

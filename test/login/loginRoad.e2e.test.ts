@@ -26,16 +26,10 @@ import { LoginController } from "../../src/login/LoginController";
 import { LoginDefine } from "../../src/login/LoginDefine";
 import { LoginModel } from "../../src/login/LoginModel";
 import { LoginView } from "../../src/login/LoginView";
+import { SDK_MILESTONES } from "../support/loginMilestones";
 import { LoopbackRoad, type RoadOptions } from "./loopbackRoad";
 
-const ENTERED = [
-  "LoginSdkSuccess",
-  "LoginWebSuccess",
-  "ClickStartGameBtn",
-  "SocketConnectSucc",
-  "AccountLoginSucc",
-  "EnterGameSucc",
-];
+const ENTERED = SDK_MILESTONES;
 const ROAD_EVENTS = new Set<string>([
   GlobalEvents.LOGIN_SHOW,
   GlobalEvents.COMPARE_VERSION,
