@@ -25,7 +25,7 @@ import { Int16 } from "../src/framework/net/int/Int16";
 import { setLanguageTexts } from "../src/framework/testing";
 import { M_BATTLE, M_BATTLE_LOG } from "../src/protocol/BattleProtocol";
 import { BattleLogInfoSocketVo } from "../src/protocol/ProtocolType";
-import { bestTimePerCall, printTable, quietReset } from "./harness";
+import { bestTimePerCall, printTable, quietReset, targetMark } from "./harness";
 
 const PER_PAGE = 50;
 const SIZES = [10, 200] as const;
@@ -170,8 +170,8 @@ function runAttacks(): void {
     }),
   );
   const ratio = large / small;
-  console.log(`per-attack ratio 5,000/50: ${ratio.toFixed(2)} (linear: near 1, limit ${LINEAR_LIMIT})`);
-  if (ratio > LINEAR_LIMIT) throw new Error(`the per-attack time grew ${ratio.toFixed(2)}× with the log's length`);
+  const mark = targetMark("battle per-attack ratio", ratio <= LINEAR_LIMIT);
+  console.log(`per-attack ratio 5,000/50: ${ratio.toFixed(2)} (linear: near 1, target <= ${LINEAR_LIMIT}) ${mark}`);
 }
 
 export function run(): void {
@@ -187,8 +187,8 @@ export function run(): void {
         return [`${n} pages × ${PER_PAGE} attacks`, (ms * 1000).toFixed(2), Math.round(1000 / ms).toLocaleString("en")];
       }),
     );
-    console.log(`per-page ratio 200/10: ${ratio.toFixed(2)} (linear: near 1, limit ${LINEAR_LIMIT})`);
-    if (ratio > LINEAR_LIMIT) throw new Error(`the per-page time grew ${ratio.toFixed(2)}× with the stream's length`);
+    const mark = targetMark("battle per-page ratio", ratio <= LINEAR_LIMIT);
+    console.log(`per-page ratio 200/10: ${ratio.toFixed(2)} (linear: near 1, target <= ${LINEAR_LIMIT}) ${mark}`);
     console.log("");
     quietReset();
     runAttacks();

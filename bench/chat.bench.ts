@@ -18,7 +18,7 @@ import { ChatVo } from "../src/framework/features/chat/ChatVo";
 import { KingData } from "../src/framework/state/KingData";
 import { setLanguageTexts } from "../src/framework/testing";
 import { UIManager } from "../src/framework/ui/UIManager";
-import { printTable, quietReset } from "./harness";
+import { printTable, quietReset, targetMark } from "./harness";
 
 const ROUNDS = 5;
 const OPEN_SLACK = 2;
@@ -122,14 +122,18 @@ export function run(): void {
     );
     const openRatio = o10kAll.ms / o100.ms;
     const arriveRatio = a2.ms / a1.ms;
-    console.log(`opening 10 000 (no cap) ÷ 100: ${openRatio.toFixed(2)} (flat: 1, limit ${OPEN_SLACK})`);
-    console.log(`arrivals 2 000 ÷ 1 000: ${arriveRatio.toFixed(2)} (linear: 2, range ${ARRIVAL_RANGE.join("–")})`);
+    const openMark = targetMark("chat opening ratio", openRatio <= OPEN_SLACK);
+    const arriveMark = targetMark(
+      "chat arrivals ratio",
+      arriveRatio >= ARRIVAL_RANGE[0] && arriveRatio <= ARRIVAL_RANGE[1],
+    );
+    console.log(
+      `opening 10 000 (no cap) ÷ 100: ${openRatio.toFixed(2)} (flat: 1, target <= ${OPEN_SLACK}) ${openMark}`,
+    );
+    console.log(
+      `arrivals 2 000 ÷ 1 000: ${arriveRatio.toFixed(2)} (linear: 2, target ${ARRIVAL_RANGE.join("–")}) ${arriveMark}`,
+    );
     if ([o100, o10k, o10kAll].some((o) => o.nodes !== 10)) throw new Error("an opening built more than one page");
-    if (openRatio > OPEN_SLACK)
-      throw new Error(`opening on 10 000 messages cost ${openRatio.toFixed(2)}× opening on 100`);
-    if (arriveRatio < ARRIVAL_RANGE[0] || arriveRatio > ARRIVAL_RANGE[1]) {
-      throw new Error(`2 000 arrivals cost ${arriveRatio.toFixed(2)}× 1 000`);
-    }
   } finally {
     Runtime.reset();
   }

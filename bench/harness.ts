@@ -6,6 +6,20 @@ import { Codec, type Decoded } from "../src/framework/net/codec/Codec";
 import { DecodeError } from "../src/framework/net/codec/DecodeError";
 import type { BaseSocketData, SocketDataClass } from "../src/framework/net/message/BaseSocketData";
 
+/** The printed targets missed so far in this run, for its closing summary. */
+export const missedTargets: string[] = [];
+
+/**
+ * The mark of a printed target, "met" or "MISSED"; a missed one is kept under `what` for the
+ * run's summary and makes the run end non-zero.
+ */
+export function targetMark(what: string, met: boolean): string {
+  if (met) return "met";
+  missedTargets.push(what);
+  process.exitCode = 1;
+  return "MISSED";
+}
+
 export interface BenchResult {
   name: string;
   opsPerSec: number;

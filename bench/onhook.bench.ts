@@ -2,8 +2,8 @@
  * The idle screen on the engine clock, linked in memory to the stand-in server's idle script:
  * the time to open it, and one engine tick of 1 h, 8 h and 24 h with the screen open (a client
  * resumed after a long pause). The poll of the idle time must go out once per tick, not once
- * per missed minute, and the cost of a tick must grow at most linearly with its length (the
- * screen's second timers catch up one interval at a time).
+ * per missed minute, and the cost of a tick must stay about flat with its length (the screen's
+ * countdowns refresh at most once per frame, not once per missed second).
  */
 import { performance } from "node:perf_hooks";
 import { GameServerStub } from "../src/devserver/GameServerStub";
@@ -21,11 +21,11 @@ import { UIManager } from "../src/framework/ui/UIManager";
 import type { OnHookView } from "../src/onhook/OnHookView";
 import "../src/onhook/OnHookView";
 import { C_ON_HOOK_TIME } from "../src/protocol/OnHookProtocol";
-import { printTable, quietReset } from "./harness";
+import { printTable, quietReset, targetMark } from "./harness";
 
 const HOURS = [1, 8, 24] as const;
 const ROUNDS = 5;
-const LINEAR_SLACK = 1.5;
+const FLAT_LIMIT = 3;
 
 function tables(): void {
   const cm = ConfigManager.instance;
@@ -111,8 +111,8 @@ export function run(): void {
     const one = rows[0]!;
     const day = rows[2]!;
     const ratio = day.ms / one.ms;
-    console.log(`cost 24 h ÷ 1 h: ${ratio.toFixed(2)} (linear: 24, limit ${(24 * LINEAR_SLACK).toFixed(0)})`);
-    if (ratio > 24 * LINEAR_SLACK) throw new Error(`a 24 h tick cost ${ratio.toFixed(2)}× a 1 h tick`);
+    const mark = targetMark("idle 24 h ÷ 1 h tick", ratio <= FLAT_LIMIT);
+    console.log(`cost 24 h ÷ 1 h: ${ratio.toFixed(2)} (flat: 1, target <= ${FLAT_LIMIT}) ${mark}`);
     const extra = rows.find((r) => r.polls !== 1);
     if (extra) throw new Error(`a ${extra.h} h tick sent ${extra.polls} idle-time polls, not 1`);
   } finally {

@@ -2,6 +2,7 @@
 import { readdirSync } from "node:fs";
 import { performance } from "node:perf_hooks";
 import { fileURLToPath, pathToFileURL } from "node:url";
+import { missedTargets } from "./harness";
 
 interface BenchModule {
   run(): Promise<void> | void;
@@ -24,3 +25,9 @@ for (const file of files) {
   await mod.run();
 }
 console.log(`\n${files.length} benchmark module(s) in ${((performance.now() - started) / 1000).toFixed(1)} s`);
+if (missedTargets.length > 0) {
+  console.log(`${missedTargets.length} target(s) missed: ${missedTargets.join("; ")}`);
+  process.exitCode = 1;
+} else {
+  console.log("every printed target met");
+}

@@ -16,6 +16,7 @@ import { WarBkgData } from "../src/framework/features/war/WarBkgData";
 import { WarMainBkgSo } from "../src/framework/features/war/WarMainBkgSo";
 import { WarMarchVo } from "../src/framework/features/war/WarMarchVo";
 import { WarTroopSo } from "../src/framework/features/war/WarTroopSo";
+import { SocketProxy } from "../src/framework/net/socket/SocketProxy";
 import { GameData } from "../src/framework/state/GameData";
 import { UIManager } from "../src/framework/ui/UIManager";
 import type { WarMainView } from "../src/war/WarMainView";
@@ -23,7 +24,7 @@ import { WarModel } from "../src/war/WarModel";
 import "../src/war/WarView";
 import { cityIdAt, type WarMapShape } from "../test/war/fixtures/warMap";
 import { installWarTables } from "../test/war/fixtures/warTables";
-import { bestTimePerCall, printTable } from "./harness";
+import { bestTimePerCall, printTable, targetMark } from "./harness";
 
 const NOW = 1_710_000_000;
 const SHAPES: readonly WarMapShape[] = [
@@ -51,6 +52,8 @@ function marches(shape: WarMapShape, n: number): WarMarchVo[] {
 
 function openScreen(shape: WarMapShape): WarMainView {
   Runtime.reset();
+  // The screen enters the map as it opens; no server stands behind the bench, so nothing is sent.
+  SocketProxy.getInstance().send = () => {};
   installWarTables(shape);
   GameData.instance.setServerTime(NOW);
   const model = WarModel.instance;
@@ -151,7 +154,7 @@ function queueCases(sizes: readonly number[], rounds = 40, frames = 15): QueueRe
 }
 
 const fmt = (ms: number) => `${(ms * 1000).toFixed(1)} µs`;
-const verdict = (ok: boolean) => (ok ? "ok" : "OVER");
+const verdict = (what: string, met: boolean) => targetMark(`war map ${what}`, met);
 
 export function run(): void {
   const [small, large] = SHAPES as [WarMapShape, WarMapShape];
@@ -170,9 +173,11 @@ export function run(): void {
   const linear = l0 / s0;
   const flat = Math.max(s1000 / s0, l1000 / l0);
   console.log(
-    `  1,000 / 100 buildings: ${linear.toFixed(2)}x (linear: <= ${LINEAR_LIMIT}x) ${verdict(linear <= LINEAR_LIMIT)}`,
+    `  1,000 / 100 buildings: ${linear.toFixed(2)}x (linear: <= ${LINEAR_LIMIT}x) ${verdict("buildings ratio", linear <= LINEAR_LIMIT)}`,
   );
-  console.log(`  with 1,000 marches: at most ${flat.toFixed(2)}x (<= ${FLAT_LIMIT}x) ${verdict(flat <= FLAT_LIMIT)}`);
+  console.log(
+    `  with 1,000 marches: at most ${flat.toFixed(2)}x (<= ${FLAT_LIMIT}x) ${verdict("marches ratio", flat <= FLAT_LIMIT)}`,
+  );
 
   const map1 = tileCase(4000, 3000);
   const map4 = tileCase(8000, 6000);
@@ -185,7 +190,7 @@ export function run(): void {
       ["8000 x 6000", fmt(map4.ms), String(map4.work)],
     ],
   );
-  console.log(`  4x the map: ${tiles.toFixed(2)}x (<= ${FLAT_LIMIT}x) ${verdict(tiles <= FLAT_LIMIT)}`);
+  console.log(`  4x the map: ${tiles.toFixed(2)}x (<= ${FLAT_LIMIT}x) ${verdict("tiles ratio", tiles <= FLAT_LIMIT)}`);
 
   const [q20, q2000] = queueCases([20, 2000]) as [QueueResult, QueueResult];
   const queue = q2000.ms / q20.ms;
@@ -197,5 +202,7 @@ export function run(): void {
       ["2,000", fmt(q2000.ms), String(q2000.maxPerFrame)],
     ],
   );
-  console.log(`  2,000 / 20 waiting: ${queue.toFixed(2)}x (<= ${FLAT_LIMIT}x) ${verdict(queue <= FLAT_LIMIT)}`);
+  console.log(
+    `  2,000 / 20 waiting: ${queue.toFixed(2)}x (<= ${FLAT_LIMIT}x) ${verdict("queue ratio", queue <= FLAT_LIMIT)}`,
+  );
 }

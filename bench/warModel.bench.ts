@@ -1,7 +1,7 @@
 /**
  * The war model at 100 and at 1,000 of each: the march expiry sweep over the stored marches, a
  * march delta updating that many stored marches, and a full city list of that many cities on a
- * map of as many cities. Linear means ten times the size costs at most twelve times the time.
+ * map of as many cities. Ten times the size should cost about ten times the time.
  */
 import { Runtime } from "../src/framework/core/Runtime";
 import { M_WAR_CITY_STATE, M_WAR_MARCH } from "../src/framework/net/protocols/CountryWarProtocol";
@@ -10,7 +10,7 @@ import { deliver } from "../src/framework/testing/deliver";
 import { WarModel } from "../src/war/WarModel";
 import { cityIdAt, type WarMapShape } from "../test/war/fixtures/warMap";
 import { installWarTables } from "../test/war/fixtures/warTables";
-import { bestTimePerCall, printTable } from "./harness";
+import { bestTimePerCall, printTable, targetMark } from "./harness";
 
 const NOW = 1_710_000_000;
 /** Maps of 100 and 1,000 cities, with the path points numbered above the cities. */
@@ -18,7 +18,12 @@ const SHAPES: readonly WarMapShape[] = [
   { cols: 10, rows: 10, pointBase: 1001 },
   { cols: 40, rows: 25, pointBase: 2001 },
 ];
-const LINEAR_LIMIT = 12;
+/**
+ * Ten times the size at most this many times the time. The ratios measured 8.4–10.8× with this
+ * bench alone and up to 12.3× after the other benches, on the same machine: 12× sat inside that
+ * spread. 15× is above it, and a walk over every stored march per march (about 100×) misses it.
+ */
+const LINEAR_LIMIT = 15;
 
 function marchRecords(shape: WarMapShape, n: number, arrival: number) {
   return Array.from({ length: n }, (_, i) => ({
@@ -83,10 +88,9 @@ export function run(): void {
       (small[k] * 1000).toFixed(1),
       (large[k] * 1000).toFixed(1),
       `${ratio.toFixed(2)}×`,
-      ratio <= LINEAR_LIMIT ? "linear" : "NOT LINEAR",
+      targetMark(`war model ${k} ratio`, ratio <= LINEAR_LIMIT),
     ];
   });
-  printTable(["case", `µs at ${small.n}`, `µs at ${large.n}`, "ratio", `≤ ${LINEAR_LIMIT}×`], rows);
-  if (rows.some((r) => r[4] !== "linear")) process.exitCode = 1;
+  printTable(["case", `µs at ${small.n}`, `µs at ${large.n}`, "ratio", `target ≤ ${LINEAR_LIMIT}×`], rows);
   Runtime.reset();
 }

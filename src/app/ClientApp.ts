@@ -4,7 +4,7 @@ import { stubScriptNamed } from "../devserver/scripts";
 import { installLoginScript, type LoginScript } from "../devserver/scripts/login";
 import { WebApiStub } from "../devserver/WebApiStub";
 import { Engine, EnginePlatform } from "../engine/core/Engine";
-import { isRecord } from "../engine/core/values";
+import { errorText, isRecord } from "../engine/core/values";
 import { TouchSim } from "../engine/input/TouchSim";
 import { GameInit } from "../framework/core/GameInit";
 import { GameInitStep } from "../framework/core/GameInitStep";
@@ -17,18 +17,21 @@ import { NetDataModel } from "../framework/net/socket/NetDataModel";
 import { SocketProxy } from "../framework/net/socket/SocketProxy";
 import { WebAPIUtils } from "../framework/net/webapi/WebAPIUtils";
 import { WebApiPath } from "../framework/net/webapi/webApiPaths";
+import { TipsController } from "../framework/services/TipsController";
 import { Config } from "../framework/settings/Config";
 import { GameData } from "../framework/state/GameData";
 import { KingData } from "../framework/state/KingData";
 import { setPlatform } from "../framework/testing/setPlatform";
+import { TimerManager } from "../framework/time/TimerManager";
 import { LoginModel } from "../login/LoginModel";
-import type { LoginServerVo } from "../login/LoginServerVo";
+import { type LoginServerVo, webEquals } from "../login/LoginServerVo";
 import { LoginView } from "../login/LoginView";
+import { LoginViewTexts } from "../login/loginViewTexts";
 import { SDKModel } from "../platform/SDKModel";
 import "../protocol/index";
 import { C_SYS_PING, M_SYS_DATE, M_SYS_PING } from "../protocol/SysProtocol";
 import { journalLine } from "./journalLine";
-import { RoadSequence, scriptRoads } from "./roads";
+import { ROAD_BOUND_SEC, type RoadFailure, RoadSequence, scriptRoads } from "./roads";
 import { makeStartupPlan } from "./startupPlan";
 import "./views";
 
@@ -54,6 +57,26 @@ export interface ClientAppOptions {
   sdk?: boolean;
   /** The stand-in web API marks the recommended server under review: the road opens the login screen. */
   review?: boolean;
+  /**
+   * Engine seconds the login road (from the start to the keep-alive) and then each road in the
+   * game may take; past it the run gives up. `ROAD_BOUND_SEC` by default.
+   */
+  boundSec?: number;
+  /** A journal mark: what was journaled since, before the app listened, is printed first. */
+  journalFrom?: number;
+}
+
+/** A stand-in server that could not listen: which, where, and why. */
+export class ListenError extends Error {
+  constructor(
+    readonly server: "game" | "web",
+    readonly address: string,
+    reason: unknown,
+  ) {
+    const code = isRecord(reason) ? reason.code : undefined;
+    const why = code === "EADDRINUSE" ? "the address is in use" : errorText(reason);
+    super(`the stand-in ${server === "game" ? "game server" : "web API"} cannot listen on ${address}: ${why}`);
+  }
 }
 
 const HOST = "127.0.0.1";
@@ -81,6 +104,8 @@ export class ClientApp {
   private scriptRoadList: (typeof scriptRoads)[string] | null = null;
   private roads: RoadSequence | null = null;
   private roadsDone = false;
+  private gaveUp: RoadFailure | null = null;
+  private boundSec = ROAD_BOUND_SEC;
   private unsubscribe: (() => void) | null = null;
 
   private constructor(
@@ -100,20 +125,28 @@ export class ClientApp {
     // The road needs the login answers whatever else the server plays; they check the web token.
     const login = installLoginScript(stub, { token: web.token });
     script(stub);
-    const port = await stub.listen(options.port, HOST);
+    const port = await stub.listen(options.port, HOST).catch((e: unknown) => {
+      throw new ListenError("game", `${HOST}:${options.port}`, e);
+    });
     // The web API's server entries point at the game server.
     web.gameServer = { host: HOST, port };
     if (options.review) web.fault(WebApiPath.recommend, "review");
-    const webPort = await web.start(options.webPort);
+    const webPort = await web.start(options.webPort).catch(async (e: unknown) => {
+      await stub.close();
+      throw new ListenError("web", `${HOST}:${options.webPort}`, e);
+    });
     Config.WebAPI = web.base;
     // Node has the hash the signed uploads need; the framework carries none of its own.
     WebAPIUtils.hmacSha256 = (key, text) => createHmac("sha256", key).update(text).digest("hex");
     const app = new ClientApp(stub, web, login, options.out);
     app.scriptRoadList = Object.hasOwn(scriptRoads, scriptName) ? (scriptRoads[scriptName] ?? []) : null;
-    app.unsubscribe = Journal.subscribe((e) => {
+    app.boundSec = options.boundSec ?? ROAD_BOUND_SEC;
+    const heard = (e: JournalEntry) => {
       options.out(journalLine(e));
       app.onJournal(e);
-    });
+    };
+    if (options.journalFrom !== undefined) for (const e of Journal.since(options.journalFrom)) heard(e);
+    app.unsubscribe = Journal.subscribe(heard);
     options.out(`stand-in game server on ws://${HOST}:${port}`);
     options.out(`stand-in web API on http://${HOST}:${webPort}`);
     // The host fakes of the platform stand in for the host app; the start-up's SDK init reads them.
@@ -133,25 +166,60 @@ export class ClientApp {
     bus.addEventListener(GlobalEvents.EnterGameScene, () => app.onEnterGameScene(), app);
     bus.addEventListener(GlobalEvents.SCENE_CHANGE_COM, () => app.report(), app);
     LoginView.onActive = (view) => app.startFromLoginScreen(view);
+    TimerManager.addTimerOnce(() => app.loginOverdue(), app, app.boundSec);
     GameInit.instance.start(makeStartupPlan());
     return app;
   }
 
+  /** The road that gave up, and why; null while none has. The run is then done. */
+  get failure(): RoadFailure | null {
+    return this.gaveUp;
+  }
+
   /**
    * Whether the run has reached its end: in the game with its scene (or idle screen) up, its
-   * milestone uploaded, the keep-alive answered.
+   * milestone uploaded, the keep-alive answered and the script's roads played; or a road (the
+   * login road first) has given up (`failure`).
    */
   get isDone(): boolean {
-    // Asked only once in the game: the modules are made by the start-up, in their order.
-    if (!this.entered || !this.enterUploaded || !this.gotDate || !this.gotPing) return false;
+    if (this.gaveUp) return true;
     if (this.scriptRoadList && !this.roadsDone) return false;
-    return !SceneController.instance.isEmptyScene || LoginModel.instance.isByteRecommendedStream;
+    return this.loginAwaits().length === 0;
+  }
+
+  /** What the login road still waits for, in its order; none once it has reached its end. */
+  private loginAwaits(): string[] {
+    const awaits: string[] = [];
+    if (!this.entered) awaits.push("the entry into the game");
+    if (!this.enterUploaded) awaits.push("the entry's milestone");
+    if (!this.gotDate) awaits.push("the server date");
+    if (!this.gotPing) awaits.push("the keep-alive");
+    // Asked only once in the game: the modules are made by the start-up, in their order.
+    if (awaits.length === 0 && SceneController.instance.isEmptyScene && !LoginModel.instance.isByteRecommendedStream) {
+      awaits.push("the game scene");
+    }
+    return awaits;
+  }
+
+  /** The login road's bound has passed: unless it has reached its end, the run gives up. */
+  private loginOverdue(): void {
+    const awaits = this.loginAwaits();
+    if (this.stopped || this.gaveUp || awaits.length === 0) return;
+    const why = `not in the game within ${this.boundSec} s; still waiting for ${awaits.join(", ")}`;
+    this.out(`login: stopped (${why})`);
+    this.giveUp({ road: "login", why });
+  }
+
+  private giveUp(failure: RoadFailure): void {
+    this.gaveUp = failure;
+    this.roads?.stop();
   }
 
   /** Closes the socket and the stubs; the process may then end on its own. */
   async stop(): Promise<void> {
     this.stopped = true;
     this.roads?.stop();
+    TimerManager.removeTimersByOwner(this);
     LoginView.onActive = null;
     SocketProxy.getInstance().removeHandlersByOwner(this);
     GameDispatcher.instance.removeAllByOwner(this);
@@ -202,8 +270,12 @@ export class ClientApp {
 
   /** The script's roads, once in the game, one after the other. */
   private startRoads(): void {
-    if (this.roads || !this.entered || !this.scriptRoadList) return;
-    this.roads = new RoadSequence(this.scriptRoadList, this.out, () => {
+    if (this.roads || this.gaveUp || !this.entered || !this.scriptRoadList) return;
+    this.roads = new RoadSequence(this.scriptRoadList, this.out, this.boundSec, (failure) => {
+      if (failure) {
+        this.giveUp(failure);
+        return;
+      }
       this.roadsDone = true;
       this.report();
     });
@@ -213,7 +285,7 @@ export class ClientApp {
   /** The keep-alive line, once, when the run is done. */
   private report(): void {
     this.startRoads();
-    if (!this.isDone || this.reported) return;
+    if (this.gaveUp || !this.isDone || this.reported) return;
     this.reported = true;
     const pings = this.stub.requestsOf(C_SYS_PING).length;
     this.out(`keep-alive exchanged: server time ${GameData.instance.getServerTime()}, ${pings} ping(s) answered`);
@@ -225,7 +297,8 @@ export class ClientApp {
    */
   private startFromLoginScreen(view: LoginView): void {
     if (this.stopped) return;
-    this.out(`login screen: shows ${shownServer(view)}`);
+    const review = LoginModel.instance.isArraignment && !view.isServerMode ? " (the server is under review)" : "";
+    this.out(`login screen: shows ${shownServer(view)}${review}`);
     if (!view.isServerMode) {
       if (!view.eb_account || !view.btn_create) {
         this.out("login screen: no account entry to type into");
@@ -235,12 +308,30 @@ export class ClientApp {
       TouchSim.tap(view.btn_create.node);
       this.out(`login screen: typed ${TYPED_ACCOUNT}, created, shows ${shownServer(view)}`);
     }
+    const before = TipsController.instance.lastBox;
+    if (!this.tapStart(view)) return;
+    // A mini-game host with its SDK, or a review server, asks for the agreement first: the
+    // player answers the box, ticks the agreement and starts again.
+    const box = TipsController.instance.lastBox;
+    if (!box || box === before || box.msg !== LoginViewTexts.agreeFirst) return;
+    box.confirm();
+    const agree = view.tg_agree?.node;
+    if (!agree || !TouchSim.tap(agree) || !view.tg_agree?.isChecked) {
+      this.out(`login screen: "${box.msg}" answered, but the agreement took no tick`);
+      return;
+    }
+    this.out(`login screen: "${box.msg}" answered; agreement ticked`);
+    this.tapStart(view);
+  }
+
+  private tapStart(view: LoginView): boolean {
     const start = view.btn_start?.node;
     if (!start || !TouchSim.tap(start)) {
       this.out("login screen: the start button took no tap");
-      return;
+      return false;
     }
     this.out("login screen: start tapped");
+    return true;
   }
 }
 
@@ -254,9 +345,10 @@ export function channelLine(): string {
 
 const STATE_NAMES: Readonly<Record<string, string>> = { "1": "open", "0": "maintenance" };
 
-/** A server as the log shows it: its shown name and state. */
+/** A server as the log shows it: its shown name and state, and whether it is under review. */
 function describeServer(s: LoginServerVo): string {
-  return `${s.showName} (${STATE_NAMES[String(s.state)] ?? "abnormal"})`;
+  const review = webEquals(s.is_arraignment, 1) ? ", under review" : "";
+  return `${s.showName} (${STATE_NAMES[String(s.state)] ?? "abnormal"}${review})`;
 }
 
 /** What the login screen shows: its server with the state, or the account entry. */

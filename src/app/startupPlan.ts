@@ -9,16 +9,14 @@ import { fashionSourceFromSkins } from "../framework/features/cosmetics/Fashiona
 import { LinkModel } from "../framework/features/link/LinkModel";
 // The sound layer installs the buttons' click sound when it loads.
 import "../framework/audio/AudioManager";
-import { BattleController } from "../battle/BattleController";
-import { BATTLE_TYPE } from "../framework/features/battle/BattleDefine";
-import { BattleModel } from "../framework/features/battle/BattleModel";
+import { FilterDirtyUtil } from "../framework/services/FilterDirtyUtil";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
 import { SDKModel } from "../platform/SDKModel";
 // The battle scene registers its view when it loads.
 import "../framework/features/battle/BattleScene2D";
-import { GuildPorts } from "../guild/guildPorts";
-import { WarPorts } from "../war/warPorts";
+// The hero calculator gives the item model its equipment power when it loads.
+import "../hero/HeroCalculate";
 import { ModuleRegister } from "./ModuleRegister";
 
 const CONFIG_BUNDLE = "config";
@@ -61,20 +59,12 @@ export function makeStartupPlan(): StartupPlan {
   setItemIconMaker((cell, item, showNum, showTip, callBack, showName) => {
     PropItem.createItem(cell, item, showNum, showTip, callBack, showName);
   });
-  // The war and the guild ask the battle flow through their seams.
-  WarPorts.current = {
-    ...WarPorts.current,
-    getShowBattingType: () => BattleController.instance.getShowBattingType(),
-    getBattleData: (kind) => BattleModel.instance.getBattleDataVo(kind) ?? null,
-    createBattleReadyScene: (kind, list, n, record, onReady) =>
-      BattleController.instance.createBattleReadyScene(kind, list, n, record, onReady),
-  };
-  GuildPorts.current = {
-    ...GuildPorts.current,
-    tryReBattleGuildDup: () => BattleController.instance.tryReBattle(BATTLE_TYPE.GuildDup),
-  };
   return {
-    loadTables: loadAllTables,
+    loadTables: (done) =>
+      loadAllTables(() => {
+        FilterDirtyUtil.checkWordList();
+        done();
+      }),
     models: ModuleRegister.models,
     controllers: ModuleRegister.controllers,
     sdkInit: startChannel,

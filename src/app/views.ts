@@ -1,6 +1,6 @@
 // Every view the app knows, imported here so that each registers with the view manager.
-// The login road's screens not built yet are placeholders: they open, close and answer the
-// queries under their names and layers, and keep the arguments of every opening.
+// The login road's screens that this client does not draw are placeholders: they open, close
+// and answer the queries under their names and layers, and keep the arguments of every opening.
 
 import "../chat/ChatView";
 import "../dup/DupView";

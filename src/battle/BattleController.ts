@@ -1,4 +1,5 @@
 import { Engine } from "../engine/core/Engine";
+import { fieldsOf } from "../engine/core/values";
 import { Random } from "../engine/math/Random";
 import { ConfigManager } from "../foundation/config/ConfigManager";
 import { AudioManager } from "../framework/audio/AudioManager";
@@ -21,10 +22,13 @@ import {
 import { BattleModel } from "../framework/features/battle/BattleModel";
 import type { BattleScene2D } from "../framework/features/battle/BattleScene2D";
 import type { BattleVo } from "../framework/features/battle/BattleVo";
+import { FormationController } from "../framework/features/formation/FormationController";
 import { FormationModel } from "../framework/features/formation/FormationModel";
 import { FormationView } from "../framework/features/formation/FormationView";
+import { GuideController } from "../framework/features/guide/GuideController";
 import { GlobalModel } from "../framework/features/misc/GlobalModel";
 import { ChampionModel } from "../framework/features/modes/ChampionModel";
+import { OnHookModel } from "../framework/features/onhook/OnHookModel";
 import { SceneController, SceneType } from "../framework/features/scene/SceneController";
 import { Int64 } from "../framework/net/int/Int64";
 import { C_JZ_ARENA_FORMATION_SWAP } from "../framework/net/protocols/CrossProtocol";
@@ -37,6 +41,8 @@ import { TimerManager } from "../framework/time/TimerManager";
 import type { TimerVo } from "../framework/time/TimerVo";
 import { HideLayers } from "../framework/ui/LayerManager";
 import { UIManager } from "../framework/ui/UIManager";
+import { UIViewopenQueueHelper } from "../framework/ui/UIViewopenQueueHelper";
+import { EActionType } from "../framework/ui/viewQueue";
 import { LinkController } from "../link/LinkController";
 import { SDKModel } from "../platform/SDKModel";
 import {
@@ -90,7 +96,7 @@ import {
   type OutFormationInfoSocketVo,
 } from "../protocol/ProtocolType";
 import { WarModel } from "../war/WarModel";
-import { BattlePorts, EActionType } from "./battlePorts";
+import { BattleLimits } from "./battleLimits";
 import { resultOf } from "./battleResults";
 import { returnTargetOf, runningReturnTargetOf } from "./battleReturns";
 import { AttackVo } from "./record/AttackVo";
@@ -144,6 +150,16 @@ const DEBUG_UNIT_TID = 30508;
 const DEBUG_SKILL_ID = 10000;
 const DEBUG_TARGET_ID = 6;
 const DEBUG_HURT_BASE = 5000;
+const USE_TIME_MAX = 32767;
+
+/** Seconds a battle took as the 16-bit `use_time` carries them: whole, from 0 to its top. */
+function useTimeOf(seconds: number): number {
+  const whole = Math.round(wireNum(seconds));
+  if (whole >= 0 && whole <= USE_TIME_MAX) return whole;
+  const fitted = Math.min(USE_TIME_MAX, Math.max(0, whole));
+  LogUtil.warn(`[BattleController] a battle time of ${seconds} s claimed as ${fitted} s`);
+  return fitted;
+}
 
 function tip(id: number): void {
   TipsController.instance.showTips(LanguageUtil.getLanguage(id));
@@ -156,7 +172,8 @@ export class BattleController extends BaseController {
   }
 
   _battleScene: BattleScene2D | null = null;
-  readonly battleDataCache = new Map<string, BattleStreamHeader | undefined>();
+  /** Headers of the streams still being received; an entry goes when its stream ends or is dropped. */
+  readonly battleDataCache = new Map<string, BattleStreamHeader>();
   preShareTime = 0;
   preDisconnectTime = 0;
   readonly _playBattleBackgroundDic = new Map<number, boolean>();
@@ -165,8 +182,10 @@ export class BattleController extends BaseController {
   _curBattleVideoListData: BattleVideoListData | null = null;
   _curBattleVideoLisType: number | null = null;
   _testBattleDataVo: BattleVo | null = null;
-  /** Per kind: the end of the battle playing in the background. */
-  private readonly _backgroundEndTimers = new Map<number, TimerVo>();
+  /** Battle ids asked for as replays whose stream has not come yet, oldest first. */
+  private readonly replayIds = new Set<string>();
+  /** Moved on by each return to login: a scene switch asked for before it calls back into nothing. */
+  private runEpoch = 0;
 
   private get model(): BattleModel {
     return BattleModel.instance;
@@ -214,7 +233,7 @@ export class BattleController extends BaseController {
   }
 
   onSCBattleReady(msg: M_BATTLE_READY): void {
-    BattlePorts.current.openBattleFormationView(msg);
+    FormationController.instance.openBattleFormationView(msg);
   }
 
   reqStartBattle(
@@ -235,7 +254,7 @@ export class BattleController extends BaseController {
       formationType !== undefined &&
       (skipType === BATTLE_SKIP_TYPE.Sweep || skipType === BATTLE_SKIP_TYPE.Skip)
     ) {
-      const list = BattlePorts.current.getFormationList(formationType);
+      const list = FormationModel.instance.getFormationInfoByTypeId(formationType)?.getList();
       if (!list || list.length === 0) {
         tip(LANG_NO_FORMATION);
         return;
@@ -270,13 +289,13 @@ export class BattleController extends BaseController {
   onSCBattle(msg: M_BATTLE): void {
     this.battleDataCache.set(msg.battle_id, {
       battleId: msg.battle_id,
-      battleStartTime: msg.time,
+      battleStartTime: wireNum(msg.time),
       result: wireNum(msg.result),
       battleType: wireNum(msg.type),
-      totalSeconds: msg.duration,
+      totalSeconds: this.durationOf(msg),
       elementList: msg.element_list ?? [],
       logList: msg.log_list ?? [],
-      dupId: msg.dup_id,
+      dupId: wireNum(msg.dup_id),
       skiptype: wireNum(msg.skip_type),
       attack_player_info: msg.attack_player_info,
       def_player_info: msg.def_player_info,
@@ -286,17 +305,35 @@ export class BattleController extends BaseController {
     });
   }
 
+  /** The header's duration: a finite number of seconds from 0 to the bound, with a warning for any other. */
+  private durationOf(msg: M_BATTLE): number {
+    const raw = msg.duration;
+    const seconds = wireNum(raw);
+    const max = BattleLimits.maxDurationSec;
+    if (typeof raw === "number" && seconds === raw && seconds >= 0 && seconds <= max) return seconds;
+    const fitted = Math.min(max, Math.max(0, seconds));
+    LogUtil.warn(`[BattleController] battle ${msg.battle_id}: duration ${String(raw)} s read as ${fitted} s`);
+    return fitted;
+  }
+
   onSCBattleLog(msg: M_BATTLE_LOG): void {
-    const header = this.battleDataCache.get(msg.battle_id);
+    const id = msg.battle_id;
+    const header = this.battleDataCache.get(id);
     if (!header) {
-      LogUtil.warn(`[BattleController] a log page for battle ${msg.battle_id} without a stream; dropped`);
+      LogUtil.warn(`[BattleController] a log page for battle ${id} without a stream; dropped`);
       return;
     }
     const page = msg.log_list ?? [];
+    const max = BattleLimits.maxLogEntries;
+    if (header.logList.length + page.length > max) {
+      this.battleDataCache.delete(id);
+      LogUtil.warn(`[BattleController] battle ${id}: the stream passed ${max} log entries before its end; dropped`);
+      return;
+    }
     // In place: the header's own list goes to the model unchanged.
     for (const entry of page) header.logList.push(entry);
     if (page.length > 0) return;
-    this.battleDataCache.set(msg.battle_id, undefined);
+    this.battleDataCache.delete(id);
     this.handOver(header);
   }
 
@@ -328,10 +365,11 @@ export class BattleController extends BaseController {
     );
     record.setBattleingState();
     record.soure = h.source;
+    if (this.replayIds.delete(h.battleId)) record.setIsReplay(true);
     const first = this._curBattleVideoIdList?.[0];
     if (record.getIsSkipBattle()) {
-      if (record.getIsArenaType()) this.skipBattle(kind);
-      else this.reqBattleAward(kind);
+      // Arena or not, a skipped battle ends at once and claims its award through BATTLE_END.
+      this.skipBattle(kind);
     } else if (first && String(first.param) === h.battleId) {
       this._curBattleVideoIdList?.shift();
       record.setIsInVideoList();
@@ -358,38 +396,38 @@ export class BattleController extends BaseController {
     const scene = SceneController.instance;
     if (scene.isBattleScene) {
       if (kind === BATTLE_TYPE.WAR) this.createBattleView(record, onStarted);
-      else if (this.getCurShowBattleType() === kind && record.getIsWaveBattleType()) record.startPlayBattle();
+      else if (this.getCurShowBattleType() === kind && record.getIsWaveBattleType()) this.startInScene(record);
       else if (record.getHasShowed()) {
-        if (record.getIsTrialTower() || record.getIsEightGates()) record.startPlayBattle();
+        if (record.getIsTrialTower() || record.getIsEightGates()) this.startInScene(record);
         else this.changeBattleScene(record);
-      } else record.startPlayBattle();
+      } else this.startInScene(record);
       return;
     }
     if (record.getIsReadyState()) UIManager.instance.hideAllOpenUI(HideLayers.All, [FormationView]);
-    scene.switchToScene(record.mapId, () => this.createBattleView(record, onStarted), SceneType.Battle);
+    scene.switchToScene(
+      record.mapId,
+      this.inThisRun(() => this.createBattleView(record, onStarted)),
+      SceneType.Battle,
+    );
   }
 
-  /**
-   * Plays the record in the background: with no scene to watch the replay, a timer of its length
-   * ends it and raises `BATTLE_END`, so its award is claimed as for a battle on the scene.
-   */
-  playBattleData(record: BattleVo | null | undefined): void {
-    if (!record) return;
+  /** Plays the record in the open scene, which then shows it. */
+  private startInScene(record: BattleVo): void {
+    if (this._battleScene?.isActive) this._battleScene.battleVo = record;
     record.startPlayBattle();
-    if (record.getIsReadyState()) return;
-    const kind = record.getBattleType();
-    TimerManager.removeTimerByVo(this._backgroundEndTimers.get(kind) ?? null);
-    const vo = TimerManager.addTimerOnce(
-      () => {
-        this._backgroundEndTimers.delete(kind);
-        if (record.getIsOver() || this.getBattleIsShowing(record.getId())) return;
-        if (this.model.getBattleDataVo(kind) !== record) return;
-        record.endReplay();
-      },
-      this,
-      record.getReplayEndDelay(),
-    );
-    this._backgroundEndTimers.set(kind, vo);
+  }
+
+  /** `fn` as a callback that does nothing once the run it was made in has returned to login. */
+  private inThisRun(fn: () => void): () => void {
+    const epoch = this.runEpoch;
+    return () => {
+      if (epoch === this.runEpoch) fn();
+    };
+  }
+
+  /** Plays the record in the background; its own end clock ends it as on the scene. */
+  playBattleData(record: BattleVo | null | undefined): void {
+    record?.startPlayBattle();
   }
 
   createBattleView(record: BattleVo, onStarted?: () => void): void {
@@ -403,7 +441,6 @@ export class BattleController extends BaseController {
       this._battleScene = open;
       open.battleVo = record;
       record.startPlayBattle();
-      open.watchReplay?.();
       if (onStarted) guardCall("BattleController onStarted", onStarted);
       return;
     }
@@ -431,12 +468,19 @@ export class BattleController extends BaseController {
     if (!SceneController.instance.isBattleScene) this.destroyScene();
   }
 
-  /** The scene's replay ran out: the played battle claims its award. */
+  /** A battle ended (played out, skipped, swept or finished on a reconnection): it claims its award. */
   onBattleEndHandler(payload?: unknown): void {
-    const kind = wireNum((payload as { battleType?: unknown } | undefined)?.battleType);
-    const record = this.model.getBattleDataVo(kind);
-    if (!record || record.getHasGetedAward()) return;
-    this.reqBattleAward(kind, record.getBattleTime());
+    const ended = fieldsOf(payload);
+    const record = this.model.getBattleDataVo(wireNum(ended.battleType));
+    if (!record || record.getId() !== String(ended.battleId)) return;
+    this.claimAward(record);
+  }
+
+  /** The one claim of a battle's award: none for a replay, and none a second time. */
+  private claimAward(record: BattleVo): void {
+    if (record.getIsReplay() || record.getAwardClaimed() || record.getHasGetedAward()) return;
+    record.setAwardClaimed();
+    this.reqBattleAward(record.getBattleType(), record.getBattleTime());
   }
 
   skipBattle(kind: number): void {
@@ -452,7 +496,8 @@ export class BattleController extends BaseController {
   }
 
   trySwitchMainCity(callback?: () => void): void {
-    if (SceneController.instance.isBattleScene) SceneController.instance.switchToMainCity(callback);
+    if (SceneController.instance.isBattleScene)
+      SceneController.instance.switchToMainCity(callback ? this.inThisRun(callback) : undefined);
     else if (callback) callback();
   }
 
@@ -507,7 +552,7 @@ export class BattleController extends BaseController {
   getBattleingSceneIsLock(showTip = false): boolean {
     if (this.getCurShowBattleType() === undefined) return false;
     const level = Number(ConfigManager.instance.getSystemParam(542)) || DEFAULT_LOCK_LEVEL;
-    if (BattlePorts.current.isPassLevel(level)) return false;
+    if (OnHookModel.instance.isPassLevel(level)) return false;
     if (showTip) tip(LANG_SCENE_LOCK);
     return true;
   }
@@ -530,15 +575,26 @@ export class BattleController extends BaseController {
     this.closeBattleScene();
   }
 
-  /** Drops every battle left behind, so nothing of it outlives the login. */
   override backLogin(): void {
+    this.resetRunState();
+  }
+
+  /**
+   * The one reset of the battle run state: the scene view and the return timer, the temporary
+   * time scale, every record with its end clock, the streams being received, the replay requests
+   * and playlist, and the scene switches still loading. Harmless when run twice.
+   */
+  resetRunState(): void {
+    this.runEpoch += 1;
+    this.destroyScene();
+    if (UIManager.instance.getIsOpenUIByName(SCENE_VIEW)) UIManager.instance.closeUIByName(SCENE_VIEW);
+    GameData.instance.resetTempTimeScale();
     this.model.clearAllBattleData();
-    this._battleScene = null;
     this.battleDataCache.clear();
+    this.replayIds.clear();
     this._curBattleVideoIdList = null;
-    this.clearReturnTimer();
-    for (const vo of this._backgroundEndTimers.values()) TimerManager.removeTimerByVo(vo);
-    this._backgroundEndTimers.clear();
+    this._curBattleVideoListData = null;
+    this._curBattleVideoLisType = null;
   }
 
   // ---- award
@@ -548,12 +604,17 @@ export class BattleController extends BaseController {
     const time = useTime > 0 ? useTime : record ? record.getBattleTime() : DEFAULT_AWARD_TIME;
     const msg = C_BATTLE_AWARD.create();
     msg.type = new Int8(kind);
-    msg.use_time = new Int16(time);
+    msg.use_time = new Int16(useTimeOf(time));
     this.sendSocketCmd(C_BATTLE_AWARD.CMD, msg);
   }
 
   onSCBattleAward(msg: M_BATTLE_AWARD): void {
     const kind = wireNum(msg.type);
+    const awarded = this.model.getBattleDataVo(kind);
+    if (awarded?.getHasGetedAward()) {
+      LogUtil.warn(`[BattleController] an award for battle ${awarded.getId()}, already awarded; dropped`);
+      return;
+    }
     const attributes: AttrSocketVo[] = [...(msg.attr_list ?? [])];
     for (const a of msg.attr64_list ?? []) {
       const extra = new AttrSocketVo();
@@ -572,7 +633,7 @@ export class BattleController extends BaseController {
     record.stopBattle();
     record.setHasGetedAward();
     record.closeBattleScene();
-    if (kind === BATTLE_TYPE.Story && BattlePorts.current.lastLevelId() === TUTORIAL_LAST_LEVEL) {
+    if (kind === BATTLE_TYPE.Story && OnHookModel.instance.getInfoVo()?.getLastLevelId() === TUTORIAL_LAST_LEVEL) {
       SDKModel.instance.onTutorialFinish();
     }
     const result = resultOf(record, kind);
@@ -589,7 +650,7 @@ export class BattleController extends BaseController {
       a === "record" ? record : a === "items" ? items : a === "attributes" ? attributes : record.getSelfIsWin(),
     );
     if (result.queue !== undefined) {
-      BattlePorts.current.addQueue({
+      UIViewopenQueueHelper.addQueue({
         view: result.view,
         actionType: EActionType.View,
         priority: result.queue,
@@ -649,15 +710,17 @@ export class BattleController extends BaseController {
 
   finishBattleSwitchCity(kind: number, battleId: string, reopenReport: boolean, record?: BattleVo | null): void {
     const link = LinkController.instance.getBattleFinishUIType(battleId);
-    SceneController.instance.switchToMainCity(() => {
-      if (link) {
-        LinkController.instance.openBattleFinishLinkView(link.linkId, link.param);
-      } else {
-        UIManager.instance.setUIToTop(true);
-        this.openBattleStartView(kind, false, reopenReport, record);
-      }
-      BattlePorts.current.checkGuideThenFightFinish();
-    });
+    SceneController.instance.switchToMainCity(
+      this.inThisRun(() => {
+        if (link) {
+          LinkController.instance.openBattleFinishLinkView(link.linkId, link.param);
+        } else {
+          UIManager.instance.setUIToTop(true);
+          this.openBattleStartView(kind, false, reopenReport, record);
+        }
+        GuideController.instance.checkGuideThenFightFinish();
+      }),
+    );
     LinkController.instance.clearBattleFinishUIType();
     GameData.instance.resetTempTimeScale();
     this.model.cacheBattleFinishData(0, undefined, undefined);
@@ -676,7 +739,7 @@ export class BattleController extends BaseController {
 
   /** Leaves a battle that goes on: it stays the unfinished battle of its kind. */
   leaveBattleSceneToPreView(kind: number = BATTLE_TYPE.Story): void {
-    SceneController.instance.switchToMainCity(() => this.openBattleStartViewInBattleing(kind));
+    SceneController.instance.switchToMainCity(this.inThisRun(() => this.openBattleStartViewInBattleing(kind)));
   }
 
   closeBattleStartView(kind: number): void {
@@ -845,9 +908,17 @@ export class BattleController extends BaseController {
 
   // ---- replays and statistics
 
+  /** Asks for a stored battle; its stream, when it comes, is played as a replay. */
   reqBattleVideo(battleId: string, source?: number | null, channel?: number | null): void {
     const msg = new C_BATTLE_VIDEO();
     msg.battle_id = String(battleId ?? "");
+    this.replayIds.delete(msg.battle_id);
+    this.replayIds.add(msg.battle_id);
+    // A request the server never answers is forgotten once enough newer ones are waiting.
+    for (const old of this.replayIds) {
+      if (this.replayIds.size <= BattleLimits.maxPendingReplays) break;
+      this.replayIds.delete(old);
+    }
     msg.source = new Int8(source || VIDEO_SOURCE);
     msg.channel = new Int8(channel || 0);
     this.sendSocketCmd(C_BATTLE_VIDEO.CMD, msg);
@@ -861,7 +932,8 @@ export class BattleController extends BaseController {
       LogUtil.warn("[BattleController] an empty replay list; nothing to play");
       return;
     }
-    this._curBattleVideoIdList = list;
+    // A copy: the feature that listed the replays keeps its own list whole.
+    this._curBattleVideoIdList = [...list];
     this._curBattleVideoListData = listData;
     this._curBattleVideoLisType = listKind;
     this.reqBattleVideo(String(first.param), VIDEO_SOURCE);

@@ -1,7 +1,7 @@
 import { BATTLE_TYPE, RESULT_ATTR_KEY } from "../framework/features/battle/BattleDefine";
 import type { BattleVo } from "../framework/features/battle/BattleVo";
 import { PrincesDividedController } from "../framework/features/modes/PrincesDividedController";
-import { EViewPriority } from "./battlePorts";
+import { EViewPriority } from "../framework/ui/viewQueue";
 
 type Arg = "record" | "items" | "attributes" | "win";
 

@@ -81,8 +81,10 @@ export class BattleRoad extends HeadlessRoad<BattleRoadOptions> {
     );
     if (!record) return;
     const { attacks, totalTime } = buildBattleAttacks(record);
+    // The replay lasts the server's duration, however long the attacks' animations would run.
     this.options.out(
-      `battle: ${attacks.length} attack record(s) set up from the log, playing ${totalTime.toFixed(2)} s`,
+      `battle: ${attacks.length} attack record(s) set up from the log; the replay lasts the server's ` +
+        `${record.getBattleTime()} s (the attacks' animations: ${totalTime.toFixed(2)} s)`,
     );
   }
 
@@ -113,8 +115,9 @@ export class BattleRoad extends HeadlessRoad<BattleRoadOptions> {
   }
 
   private end(why: string): void {
+    const gaveUp = why === "returned" ? null : why;
     this.endOnce(() => {
-      if (why !== "returned") this.options.out(`battle: stopped (${why})`);
-    });
+      if (gaveUp) this.options.out(`battle: stopped (${gaveUp})`);
+    }, gaveUp);
   }
 }

@@ -208,8 +208,10 @@ export class ChatView extends BaseDialogView {
   isLeave = false;
   /** The pending mention callback, so a cancel stops only it. */
   private mentionCb: (() => void) | null = null;
-  /** A send waiting for the word filter. */
+  /** A send waiting for the word filter (one opening's; cleared at close). */
   private sending: SendSnapshot | null = null;
+  /** The view timer that gives the pending send up. */
+  private sendWaitTimer: number | null = null;
   /** True while the dialog scrolls the list itself; a top reached so is not the player's. */
   private autoScrolling = false;
   private faceAtlas: SpriteAtlas | null = null;
@@ -308,6 +310,7 @@ export class ChatView extends BaseDialogView {
     this.dispatchGlobalEvent(GlobalEvents.UPDATE_MAIN_CHAT_VIEW_VISIBLE, true);
     ChatController.instance.saveOldChatTTime();
     this.cancelMention();
+    this.endSend();
     this.curChannelId = 0;
     this.curRoomId = ROOM;
     this.removeAllMsgNodes();
@@ -628,6 +631,7 @@ export class ChatView extends BaseDialogView {
     const list = this.sc_chatList;
     const content = this.sc_chatListContent;
     if (!list || !content) return;
+    if (this.placeLateMessage(vo)) return;
     this.addOneMsgNode(vo, false);
     const y = list.getScrollOffset().y;
     const H = sizeOf(content).height - sizeOf(list.node).height - 5;
@@ -646,6 +650,32 @@ export class ChatView extends BaseDialogView {
       ChatModel.instance.setChannelNumZore(c);
     }
     setActive(this.wt_empty, false);
+  }
+
+  /**
+   * A message older than the newest shown, placed by its id (the newest keeps the end of the
+   * list and its scroll rule): among the messages not yet paged in, the paging cursor moves as
+   * at a removal and its page builds it; among the shown ones, its node goes where its id puts
+   * it. Answers whether the message was such a one.
+   */
+  private placeLateMessage(vo: ChatVo): boolean {
+    const messages = this.currentList();
+    const at = messages.indexOf(vo);
+    if (at < 0 || at === messages.length - 1) return false;
+    if (at < this.curPos) {
+      this.curAddMsg += 1;
+      this.curPos += 1;
+      return true;
+    }
+    const node = this.addOneMsgNode(vo, false);
+    const content = this.sc_chatListContent;
+    if (node && content) {
+      const id = vo.getId();
+      const next = content.children.findIndex((c) => ((c as ChatNode).ChatVo?.getId() ?? -1) > id);
+      if (next >= 0 && next < node.siblingIndex) node.siblingIndex = next;
+    }
+    setActive(this.wt_empty, false);
+    return true;
   }
 
   private bottomNow(): void {
@@ -1389,6 +1419,7 @@ export class ChatView extends BaseDialogView {
       itemlist: [...this.itemlist],
     };
     this.sending = snap;
+    this.sendWaitTimer = this.delayCallback(ChatModel.instance.filterWaitSec, () => this.onFilterTimeout(snap));
     SDKModel.instance.filterWords(
       typed,
       () => this.onFilterPass(snap),
@@ -1396,9 +1427,16 @@ export class ChatView extends BaseDialogView {
     );
   }
 
+  /** Ends the pending send: its give-up timer stops and a later filter answer sends nothing. */
+  private endSend(): void {
+    this.sending = null;
+    this.killTimer(this.sendWaitTimer);
+    this.sendWaitTimer = null;
+  }
+
   private onFilterPass(snap: SendSnapshot): void {
     if (this.sending !== snap) return;
-    this.sending = null;
+    this.endSend();
     ChatController.instance.reqSendChatInfo(snap.channel, snap.room, snap.text, snap.param, snap.itemlist);
     // A late answer clears the composer only while the player is still on that room.
     if (this.isOpened && this.curChannelId === snap.channel && this.curRoomId === snap.room) this.onSendSuccess();
@@ -1406,8 +1444,18 @@ export class ChatView extends BaseDialogView {
 
   private onFilterFail(snap: SendSnapshot): void {
     if (this.sending !== snap) return;
-    this.sending = null;
+    this.endSend();
     TipsController.instance.showTips(lang(12376));
+  }
+
+  /** A filter that has not answered within the wait: the send is given up as a refusal. */
+  private onFilterTimeout(snap: SendSnapshot): void {
+    if (this.sending !== snap) return;
+    this.sendWaitTimer = null;
+    LogUtil.warn(
+      `[ChatView] the word filter gave no answer within ${ChatModel.instance.filterWaitSec} s; send given up`,
+    );
+    this.onFilterFail(snap);
   }
 
   onSendSuccess(): void {

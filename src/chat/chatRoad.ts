@@ -81,7 +81,7 @@ export class ChatRoad extends HeadlessRoad<ChatRoadOptions> {
     const wait = this.options.waitSec ?? WAIT_SEC;
     TimerManager.addTimerOnce(
       () => {
-        if (this.stage === stage) this.finish(`no ${what} within ${wait} s`);
+        if (this.stage === stage) this.finish(`no ${what} within ${wait} s`, true);
       },
       this,
       wait,
@@ -168,11 +168,14 @@ export class ChatRoad extends HeadlessRoad<ChatRoadOptions> {
     this.finish("the private room is shown");
   }
 
-  private finish(why: string): void {
-    this.endOnce(() => {
-      this.stage = "done";
-      this.out(`closing the dialog (${why})`);
-      UIManager.instance.closeUIByName("ChatView");
-    });
+  private finish(why: string, gaveUp = false): void {
+    this.endOnce(
+      () => {
+        this.stage = "done";
+        this.out(`closing the dialog (${why})`);
+        UIManager.instance.closeUIByName("ChatView");
+      },
+      gaveUp ? why : null,
+    );
   }
 }

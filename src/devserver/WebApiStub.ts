@@ -259,14 +259,21 @@ export class WebApiStub {
       chunks.push(chunk);
     });
     req.on("end", () => {
-      const url = new URL(req.url ?? "/", `http://${HOST}`);
-      const record: WebApiRecord = {
-        port: req.socket.localPort ?? 0,
-        method: req.method ?? "GET",
-        path: url.pathname,
-        query: Object.fromEntries(url.searchParams),
-        body: parseBody(Buffer.concat(chunks), req.headers["content-type"] ?? ""),
-      };
+      let record: WebApiRecord;
+      try {
+        const url = new URL(req.url ?? "/", `http://${HOST}`);
+        record = {
+          port: req.socket.localPort ?? 0,
+          method: req.method ?? "GET",
+          path: url.pathname,
+          query: Object.fromEntries(url.searchParams),
+          body: parseBody(Buffer.concat(chunks), req.headers["content-type"] ?? ""),
+        };
+      } catch (e) {
+        LogUtil.warn(`[WebApiStub] refused a malformed request: ${errorText(e)}`);
+        write(req, res, { kind: "reply", status: 400, text: "bad request" });
+        return;
+      }
       let outcome: Outcome;
       try {
         outcome = this.serve(record);
@@ -428,13 +435,14 @@ export class WebApiStub {
 
   private loginData(body: Record<string, unknown>, on: Set<WebApiFault>): WebLoginData {
     const userId = String(body[K.userId] ?? "");
+    const account = accountIdOf(userId);
     const data: WebLoginData = {
-      account_id: `acc_${userId}`,
+      account_id: account,
       token: this.token,
       is_white: on.has("white") ? 1 : on.has("notWhite") ? "0" : 0,
       adult: 1,
       time: Math.floor(this.clock() / 1000),
-      user_name: `user_${userId}`,
+      user_name: `user_${account.slice(ACCOUNT_PREFIX.length)}`,
     };
     if (on.has("pfContent")) data.pf_content = { access_token: this.accessToken, uid: userId };
     else data.access_token = this.accessToken;
@@ -455,6 +463,13 @@ export class WebApiStub {
     this.uploads += 1;
     return { status: 1, data: { url: `${this.base}/files/${this.uploads}.png` } };
   }
+}
+
+const ACCOUNT_PREFIX = "acc_";
+
+/** The account a web login id stands for: an account id of the form this stub hands out is its own. */
+function accountIdOf(userId: string): string {
+  return userId.startsWith(ACCOUNT_PREFIX) ? userId : `${ACCOUNT_PREFIX}${userId}`;
 }
 
 function portOf(server: { address(): unknown } | undefined): number {

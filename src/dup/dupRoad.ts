@@ -139,8 +139,9 @@ export class DupRoad extends HeadlessRoad<DupRoadOptions> {
   }
 
   private end(why: string): void {
+    const gaveUp = why === "done" ? null : why;
     this.endOnce(() => {
-      if (why !== "done") this.options.out(`dup: stopped (${why})`);
-    });
+      if (gaveUp) this.options.out(`dup: stopped (${gaveUp})`);
+    }, gaveUp);
   }
 }

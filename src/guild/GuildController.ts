@@ -1,20 +1,25 @@
+import { BattleController } from "../battle/BattleController";
 import { FUNC_ID } from "../foundation/funcopen/funcId";
 import { TimeUtil } from "../foundation/time/TimeUtil";
 import { BaseController } from "../framework/core/BaseController";
 import { Modules } from "../framework/core/Modules";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
+import { BATTLE_TYPE } from "../framework/features/battle/BattleDefine";
 import { FuncOpenController } from "../framework/features/funcopen/FuncOpenController";
 import { GUILD_SKILL_PAGE_TYPE } from "../framework/features/guild/GuildDefine";
 import { GuildInfoVo } from "../framework/features/guild/GuildInfoVo";
 import { idOf, intOf, listOf } from "../framework/features/guild/guildFields";
 import { GuildWarController } from "../framework/features/guildwar/GuildWarController";
 import { GvGBossModel } from "../framework/features/guildwar/GvGBossModel";
-import { Int64 } from "../framework/net/int/Int64";
+import type { Int64 } from "../framework/net/int/Int64";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { TipsController } from "../framework/services/TipsController";
 import { KingData } from "../framework/state/KingData";
 import { UIManager } from "../framework/ui/UIManager";
+import { UIViewopenQueueHelper } from "../framework/ui/UIViewopenQueueHelper";
+import { EActionType, EViewPriority } from "../framework/ui/viewQueue";
 import { LoginModel } from "../login/LoginModel";
+import { sendFitted } from "../protocol/CommandFit";
 import {
   C_GET_RED_PACKAGE,
   C_GUILD_ACTIVE_UPGRADE,
@@ -95,11 +100,8 @@ import {
   M_UPDATE_RED_PACKAGE,
   M_WF_RED_PACKAGE_TASK_DATA,
 } from "../protocol/GuildProtocol";
-import { Int8 } from "../protocol/Int8";
-import { Int16 } from "../protocol/Int16";
 import { GuildModel } from "./GuildModel";
 import { runWordFilters } from "./guildFilters";
-import { EActionType, EViewPriority, GuildPorts } from "./guildPorts";
 
 const NAME_REFUSED = "取名非法字符，请重新输入";
 const DECLARATION_REFUSED = "宣言非法字符，请重新输入";
@@ -121,10 +123,6 @@ const RES_OK = 1;
 const RED_PACKET_QUICK = 1;
 
 type Callback = (() => void) | null | undefined;
-
-function int8(v: number | boolean): Int8 {
-  return new Int8(Number(v) || 0);
-}
 
 /**
  * The guild's link to the server and the owner of the guild screens' openers: the requests fill
@@ -159,9 +157,9 @@ export class GuildController extends BaseController {
   // ---- requests
 
   reqGuildList(name: string): void {
-    const cmd = new C_GUILD_LIST();
-    cmd.name = name;
-    this.sendSocketCmd(C_GUILD_LIST.CMD, cmd);
+    sendFitted(this, C_GUILD_LIST, (cmd) => {
+      cmd.name = name;
+    });
   }
 
   /** The name passes both filters and the declaration the channel's; then the command, then the callback. */
@@ -178,13 +176,13 @@ export class GuildController extends BaseController {
         { text: declaration, local: false, refuseTip: DECLARATION_REFUSED },
       ],
       () => {
-        const cmd = new C_GUILD_CREATE();
-        cmd.name = name;
-        cmd.declaration = declaration;
-        cmd.open_recruit = int8(openRecruit);
-        cmd.lvl_limit = lvlLimit;
-        this.sendSocketCmd(C_GUILD_CREATE.CMD, cmd);
-        callback?.();
+        const sent = sendFitted(this, C_GUILD_CREATE, (cmd, fit) => {
+          cmd.name = name;
+          cmd.declaration = declaration;
+          cmd.open_recruit = fit.i8("open_recruit", Number(openRecruit));
+          cmd.lvl_limit = lvlLimit;
+        });
+        if (sent) callback?.();
       },
     );
   }
@@ -199,10 +197,10 @@ export class GuildController extends BaseController {
       TipsController.instance.showTips(LanguageUtil.getLanguage(lang, this.model.getExitWaitTimeStr(), left));
       return;
     }
-    const cmd = new C_GUILD_APPLY();
-    cmd.type = int8(kind);
-    cmd.id = Int64.parseInt64(guildId);
-    this.sendSocketCmd(C_GUILD_APPLY.CMD, cmd);
+    sendFitted(this, C_GUILD_APPLY, (cmd, fit) => {
+      cmd.type = fit.i8("type", kind);
+      cmd.id = fit.i64(guildId);
+    });
   }
 
   reqGuildMemberList(): void {
@@ -214,10 +212,10 @@ export class GuildController extends BaseController {
   }
 
   reqGuildApplyDisPose(type: number, playerId: string): void {
-    const cmd = new C_GUILD_APPLY_DISPOSE();
-    cmd.type = int8(type);
-    cmd.player_id = Int64.parseInt64(playerId);
-    this.sendSocketCmd(C_GUILD_APPLY_DISPOSE.CMD, cmd);
+    sendFitted(this, C_GUILD_APPLY_DISPOSE, (cmd, fit) => {
+      cmd.type = fit.i8("type", type);
+      cmd.player_id = fit.i64(playerId);
+    });
   }
 
   reqGuildQuit(): void {
@@ -225,40 +223,40 @@ export class GuildController extends BaseController {
   }
 
   reqMemberDelete(playerId: string): void {
-    const cmd = new C_MEMBER_DELETE();
-    cmd.player_id = Int64.parseInt64(playerId);
-    this.sendSocketCmd(C_MEMBER_DELETE.CMD, cmd);
+    sendFitted(this, C_MEMBER_DELETE, (cmd, fit) => {
+      cmd.player_id = fit.i64(playerId);
+    });
   }
 
   reqMemberPosition(playerId: string, position: number): void {
-    const cmd = new C_MEMBER_POSITION();
-    cmd.player_id = Int64.parseInt64(playerId);
-    cmd.position = int8(position);
-    this.sendSocketCmd(C_MEMBER_POSITION.CMD, cmd);
+    sendFitted(this, C_MEMBER_POSITION, (cmd, fit) => {
+      cmd.player_id = fit.i64(playerId);
+      cmd.position = fit.i8("position", position);
+    });
   }
 
   reqSettingGuildDeclaration(declaration: string, callback?: Callback): void {
     runWordFilters([{ text: declaration, local: true, refuseTip: TEXT_REFUSED }], () => {
-      const cmd = new C_SETTING_GUILD_DECLARATION();
-      cmd.new_declaration = declaration;
-      this.sendSocketCmd(C_SETTING_GUILD_DECLARATION.CMD, cmd);
+      sendFitted(this, C_SETTING_GUILD_DECLARATION, (cmd) => {
+        cmd.new_declaration = declaration;
+      });
       callback?.();
     });
   }
 
   reqSettingGuildOpenRecruit(openRecruit: number | boolean, lvlLimit: number, deleteType: number): void {
-    const cmd = new C_SETTING_GUILD_RECRUIT();
-    cmd.open_recruit = int8(openRecruit);
-    cmd.lvl_limit = new Int16(Number(lvlLimit) || 0);
-    cmd.delete_type = int8(deleteType);
-    this.sendSocketCmd(C_SETTING_GUILD_RECRUIT.CMD, cmd);
+    sendFitted(this, C_SETTING_GUILD_RECRUIT, (cmd, fit) => {
+      cmd.open_recruit = fit.i8("open_recruit", Number(openRecruit));
+      cmd.lvl_limit = fit.i16("lvl_limit", lvlLimit);
+      cmd.delete_type = fit.i8("delete_type", deleteType);
+    });
   }
 
   reqSettingGuildName(name: string, callback?: Callback): void {
     runWordFilters([{ text: name, local: true, refuseTip: TEXT_REFUSED }], () => {
-      const cmd = new C_SETTING_GUILD_NAME();
-      cmd.new_guild_name = name;
-      this.sendSocketCmd(C_SETTING_GUILD_NAME.CMD, cmd);
+      sendFitted(this, C_SETTING_GUILD_NAME, (cmd) => {
+        cmd.new_guild_name = name;
+      });
       callback?.();
     });
   }
@@ -272,9 +270,9 @@ export class GuildController extends BaseController {
   }
 
   reqMasterMakeOver(playerId: string): void {
-    const cmd = new C_MASTER_MAKE_OVER();
-    cmd.player_id = Int64.parseInt64(playerId);
-    this.sendSocketCmd(C_MASTER_MAKE_OVER.CMD, cmd);
+    sendFitted(this, C_MASTER_MAKE_OVER, (cmd, fit) => {
+      cmd.player_id = fit.i64(playerId);
+    });
   }
 
   reqNoticeInvitAtion(): void {
@@ -286,9 +284,9 @@ export class GuildController extends BaseController {
   }
 
   reqGuildCotribute(type: number): void {
-    const cmd = new C_GUILD_CONTRIBUTE();
-    cmd.type = int8(type);
-    this.sendSocketCmd(C_GUILD_CONTRIBUTE.CMD, cmd);
+    sendFitted(this, C_GUILD_CONTRIBUTE, (cmd, fit) => {
+      cmd.type = fit.i8("type", type);
+    });
   }
 
   reqGuildSkillPanel(): void {
@@ -296,18 +294,18 @@ export class GuildController extends BaseController {
   }
 
   reqUpgradeGuildSkill(skillType: number, pageType: number): void {
-    const cmd = new C_UPGRADE_GUILD_SKILL();
-    cmd.type = int8(skillType);
-    cmd.skill_type = int8(pageType);
-    this.sendSocketCmd(C_UPGRADE_GUILD_SKILL.CMD, cmd);
+    sendFitted(this, C_UPGRADE_GUILD_SKILL, (cmd, fit) => {
+      cmd.type = fit.i8("type", skillType);
+      cmd.skill_type = fit.i8("skill_type", pageType);
+    });
   }
 
   /** The content goes as typed: the server judges guild mail. */
   reqGuildMail(sendList: Int64[], content: string): void {
-    const cmd = new C_GUILD_MAIL();
-    cmd.send_list = sendList;
-    cmd.content = content;
-    this.sendSocketCmd(C_GUILD_MAIL.CMD, cmd);
+    sendFitted(this, C_GUILD_MAIL, (cmd) => {
+      cmd.send_list = sendList;
+      cmd.content = content;
+    });
   }
 
   reqGuildDupPanel(): void {
@@ -315,21 +313,21 @@ export class GuildController extends BaseController {
   }
 
   reqGuildContributeBox(id: number): void {
-    const cmd = new C_GUILD_CONTRIBUTE_BOX();
-    cmd.id = int8(id);
-    this.sendSocketCmd(C_GUILD_CONTRIBUTE_BOX.CMD, cmd);
+    sendFitted(this, C_GUILD_CONTRIBUTE_BOX, (cmd, fit) => {
+      cmd.id = fit.i8("id", id);
+    });
   }
 
   reqGuildDupSweep(id: number): void {
-    const cmd = new C_GUILD_DUP_SWEEP();
-    cmd.id = int8(id);
-    this.sendSocketCmd(C_GUILD_DUP_SWEEP.CMD, cmd);
+    sendFitted(this, C_GUILD_DUP_SWEEP, (cmd, fit) => {
+      cmd.id = fit.i8("id", id);
+    });
   }
 
   reqGuildDupBuyTime(buyNum: number): void {
-    const cmd = new C_GUILD_DUP_BUY_TIME();
-    cmd.buy_num = int8(buyNum);
-    this.sendSocketCmd(C_GUILD_DUP_BUY_TIME.CMD, cmd);
+    sendFitted(this, C_GUILD_DUP_BUY_TIME, (cmd, fit) => {
+      cmd.buy_num = fit.i8("buy_num", buyNum);
+    });
   }
 
   reqGuildDupAddAttack(): void {
@@ -337,17 +335,17 @@ export class GuildController extends BaseController {
   }
 
   reqResetGuildSkillPanel(skillType: number, pageType: number): void {
-    const cmd = new C_RESET_GUILD_SKILL_PANEL();
-    cmd.type = int8(skillType);
-    cmd.skill_type = int8(pageType);
-    this.sendSocketCmd(C_RESET_GUILD_SKILL_PANEL.CMD, cmd);
+    sendFitted(this, C_RESET_GUILD_SKILL_PANEL, (cmd, fit) => {
+      cmd.type = fit.i8("type", skillType);
+      cmd.skill_type = fit.i8("skill_type", pageType);
+    });
   }
 
   reqResetGuildSkill(skillType: number, pageType: number): void {
-    const cmd = new C_RESET_GUILD_SKILL();
-    cmd.type = int8(skillType);
-    cmd.skill_type = int8(pageType);
-    this.sendSocketCmd(C_RESET_GUILD_SKILL.CMD, cmd);
+    sendFitted(this, C_RESET_GUILD_SKILL, (cmd, fit) => {
+      cmd.type = fit.i8("type", skillType);
+      cmd.skill_type = fit.i8("skill_type", pageType);
+    });
   }
 
   reqGuildActiveUpgrade(): void {
@@ -355,17 +353,17 @@ export class GuildController extends BaseController {
   }
 
   reqGuildDupRank(id: number): void {
-    const cmd = new C_GUILD_DUP_RANK();
-    cmd.id = int8(id);
-    this.sendSocketCmd(C_GUILD_DUP_RANK.CMD, cmd);
+    sendFitted(this, C_GUILD_DUP_RANK, (cmd, fit) => {
+      cmd.id = fit.i8("id", id);
+    });
   }
 
   /** The player id is a 64-bit value as the rank answer gave it, not a text. */
   reqGuildDupPraise(playerId: Int64, id: number): void {
-    const cmd = new C_GUILD_DUP_PRAISE();
-    cmd.player_id = playerId;
-    cmd.id = int8(id);
-    this.sendSocketCmd(C_GUILD_DUP_PRAISE.CMD, cmd);
+    sendFitted(this, C_GUILD_DUP_PRAISE, (cmd, fit) => {
+      cmd.player_id = playerId;
+      cmd.id = fit.i8("id", id);
+    });
   }
 
   reqMasterReplace(): void {
@@ -377,16 +375,16 @@ export class GuildController extends BaseController {
   }
 
   reqGetRedPackage(id: number, type: number): void {
-    const cmd = new C_GET_RED_PACKAGE();
-    cmd.type = int8(type);
-    cmd.id = id;
-    this.sendSocketCmd(C_GET_RED_PACKAGE.CMD, cmd);
+    sendFitted(this, C_GET_RED_PACKAGE, (cmd, fit) => {
+      cmd.type = fit.i8("type", type);
+      cmd.id = id;
+    });
   }
 
   reqGuildRemind(type: number): void {
-    const cmd = new C_GUILD_REMIND();
-    cmd.type = int8(type);
-    this.sendSocketCmd(C_GUILD_REMIND.CMD, cmd);
+    sendFitted(this, C_GUILD_REMIND, (cmd, fit) => {
+      cmd.type = fit.i8("type", type);
+    });
   }
 
   reqGuildDupConcentRate(): void {
@@ -394,16 +392,16 @@ export class GuildController extends BaseController {
   }
 
   reqGuildRedPackageGetList(type: number, id: number): void {
-    const cmd = new C_GUILD_RED_PACKAGE_GET_LIST();
-    cmd.type = int8(type);
-    cmd.id = id;
-    this.sendSocketCmd(C_GUILD_RED_PACKAGE_GET_LIST.CMD, cmd);
+    sendFitted(this, C_GUILD_RED_PACKAGE_GET_LIST, (cmd, fit) => {
+      cmd.type = fit.i8("type", type);
+      cmd.id = id;
+    });
   }
 
   reqSendWfRedPackage(id: number): void {
-    const cmd = new C_SEND_WF_RED_PACKAGE();
-    cmd.id = id;
-    this.sendSocketCmd(C_SEND_WF_RED_PACKAGE.CMD, cmd);
+    sendFitted(this, C_SEND_WF_RED_PACKAGE, (cmd) => {
+      cmd.id = id;
+    });
   }
 
   reqGuildBoxData(): void {
@@ -415,9 +413,9 @@ export class GuildController extends BaseController {
   }
 
   reqGuildGetQaBox(id: number): void {
-    const cmd = new C_GUILD_GET_QA_BOX();
-    cmd.id = id;
-    this.sendSocketCmd(C_GUILD_GET_QA_BOX.CMD, cmd);
+    sendFitted(this, C_GUILD_GET_QA_BOX, (cmd) => {
+      cmd.id = id;
+    });
   }
 
   reqGuildQuickDelQaBox(): void {
@@ -433,9 +431,9 @@ export class GuildController extends BaseController {
   }
 
   reqGuildInfo(guildId: string): void {
-    const cmd = new C_GUILD_INFO();
-    cmd.guild_id = Int64.parseInt64(guildId);
-    this.sendSocketCmd(C_GUILD_INFO.CMD, cmd);
+    sendFitted(this, C_GUILD_INFO, (cmd, fit) => {
+      cmd.guild_id = fit.i64(guildId);
+    });
   }
 
   // ---- message handlers
@@ -492,11 +490,10 @@ export class GuildController extends BaseController {
     this.model.initGuildMemberList(listOf(msg.member_list));
   }
 
-  /** The packets and boxes go first, then the event, the red refresh and the closing of the screens. */
+  /** The left guild's lists go first, then the event, the red refresh and the closing of the screens. */
   onSCGuildQuit(msg: M_GUILD_QUIT): void {
     if (intOf(msg.res) !== RES_OK) return;
-    this.model.initRedPackageData();
-    this.model.initRedPackageBox();
+    this.model.clearLists();
     this.dispatchEvent(GlobalEvents.GuildQuitSuccess);
     this.model.refreshAllRedAndDispatch();
     this.closeAllGuildView();
@@ -594,7 +591,7 @@ export class GuildController extends BaseController {
   }
 
   onSCGuildRedPackageAward(msg: M_GUILD_RED_PACKET_AWARD): void {
-    GuildPorts.current.addQueue({
+    UIViewopenQueueHelper.addQueue({
       view: "GuildRedPacketSendSuccessView",
       actionType: EActionType.View,
       priority: EViewPriority.None,
@@ -774,7 +771,7 @@ export class GuildController extends BaseController {
       this.openGuildEntranceView();
       return;
     }
-    if (GuildPorts.current.tryReBattleGuildDup()) return;
+    if (BattleController.instance.tryReBattle(BATTLE_TYPE.GuildDup)) return;
     this.needOpenView = true;
     this.reqGuildDupPanel();
   }
@@ -822,7 +819,7 @@ export class GuildController extends BaseController {
   }
 
   openGuildRedPacketGetList(id: number, type: number, getList: readonly unknown[], expireTime: number): void {
-    GuildPorts.current.addQueue({
+    UIViewopenQueueHelper.addQueue({
       view: "GuildRedPacketBoxRewardView",
       actionType: EActionType.View,
       priority: EViewPriority.None,
@@ -834,11 +831,14 @@ export class GuildController extends BaseController {
 
   override addAllGlobalEventHandler(): void {}
 
+  /** An opening cut off by the return to login or a reconnection opens nothing later. */
   override backLogin(): void {
+    this.needOpenView = false;
     this.model.resetData();
   }
 
   override onSocketConnected(): void {
+    this.needOpenView = false;
     this.model.resetData();
   }
 }

@@ -26,6 +26,8 @@ import { LogUtil } from "../framework/services/LogUtil";
 import { GConfigEnum } from "../framework/settings/GConfigEnum";
 import { GameData } from "../framework/state/GameData";
 import { KingData } from "../framework/state/KingData";
+import { TimerManager } from "../framework/time/TimerManager";
+import type { TimerVo } from "../framework/time/TimerVo";
 import {
   byMemberDisplayOrder,
   byPacketOrder,
@@ -125,6 +127,14 @@ function sortedByType(dic: ReadonlyMap<number, GuildSkillVo>): GuildSkillVo[] {
   return [...dic.entries()].sort((a, b) => a[0] - b[0]).map(([, vo]) => vo);
 }
 
+/** A record's player id as text; null, with a warning naming the record, when it holds none. */
+function playerIdOf(record: unknown, what: string): string | null {
+  const id = idOf(fieldsOf(record).player_id);
+  if (id !== "0") return id;
+  LogUtil.warn(`[GuildModel] ${what} record without a player id is passed over`);
+  return null;
+}
+
 /**
  * The player's guild as the server reports it, and every guild red-dot rule. The guild
  * controller hands each guild message to one update here; the guild screens read the queries
@@ -171,6 +181,7 @@ export class GuildModel extends BaseModel {
   guildMasterID = "0";
   guildViceMasterNum = 0;
   private _lastAllRedState: GuildRedState | undefined = undefined;
+  private boxExpiryTimer: TimerVo | null = null;
 
   constructor() {
     super();
@@ -196,8 +207,8 @@ export class GuildModel extends BaseModel {
     this.refreshAllRedAndDispatch();
   }
 
-  /** The clears that making the model and each reset share. */
-  private clearLists(): void {
+  /** The clears that making the model, each reset and leaving the guild share. */
+  clearLists(): void {
     this.guildMemberDic = new Map();
     this.guildApplyDic = new Map();
     this.initGuildLogData();
@@ -219,7 +230,8 @@ export class GuildModel extends BaseModel {
 
   /** Adds the member unless the player is present already; a present member is not updated. */
   addGuildMemberVo(record: unknown): void {
-    const id = idOf(fieldsOf(record).player_id);
+    const id = playerIdOf(record, "a member");
+    if (id === null) return;
     if (this.guildMemberDic.has(id)) {
       LogUtil.warn(`[GuildModel] member ${id} is present already; the added record is passed over`);
       return;
@@ -240,7 +252,8 @@ export class GuildModel extends BaseModel {
     }
     for (const record of listOf(addList)) this.addGuildMemberVo(record);
     for (const record of listOf(updateList)) {
-      const id = idOf(fieldsOf(record).player_id);
+      const id = playerIdOf(record, "a member update");
+      if (id === null) continue;
       const vo = this.guildMemberDic.get(id);
       if (vo) vo.parseServerData(record);
       else LogUtil.warn(`[GuildModel] no member ${id} to update`);
@@ -335,6 +348,7 @@ export class GuildModel extends BaseModel {
 
   /** Replaces an applicant of the same player. */
   addGuildApplyListVo(record: unknown): void {
+    if (playerIdOf(record, "an applicant") === null) return;
     const vo = new GuildMemberVo();
     vo.parseServerData(record);
     this.guildApplyDic.set(vo.getPlayerID(), vo);
@@ -346,8 +360,8 @@ export class GuildModel extends BaseModel {
       for (const record of listOf(list)) this.addGuildApplyListVo(record);
     } else if (type === APPLY_REMOVE) {
       for (const record of listOf(list)) {
-        const id = idOf(fieldsOf(record).player_id);
-        if (!this.guildApplyDic.delete(id)) LogUtil.warn(`[GuildModel] no applicant ${id} to remove`);
+        const id = playerIdOf(record, "an applicant removal");
+        if (id !== null && !this.guildApplyDic.delete(id)) LogUtil.warn(`[GuildModel] no applicant ${id} to remove`);
       }
     } else {
       LogUtil.warn(`[GuildModel] applicant update of unknown type ${type} passed over`);
@@ -730,6 +744,31 @@ export class GuildModel extends BaseModel {
     this.redPackageBoxDic = {};
     this.redPackageBoxQaDic = new Map();
     this.redWfPackageTaskDic = new Map();
+    this.watchBoxExpiry();
+  }
+
+  /**
+   * An unopened QA box lights the dot only until it expires, and no message says when: one
+   * timer waits for the earliest expiry still to come, then re-evaluates the dot (which waits
+   * for the next one).
+   */
+  private watchBoxExpiry(): void {
+    TimerManager.removeTimerByVo(this.boxExpiryTimer);
+    this.boxExpiryTimer = null;
+    const now = GameData.instance.getServerTime();
+    let earliest = Number.POSITIVE_INFINITY;
+    for (const box of this.redPackageBoxQaDic.values()) {
+      const expire = numOf(box.expire_time);
+      if (intOf(box.state) <= 0 && expire > now && expire < earliest) earliest = expire;
+    }
+    if (earliest === Number.POSITIVE_INFINITY) return;
+    this.boxExpiryTimer = TimerManager.addTimerOnce(this.onBoxExpired, this, earliest - now);
+  }
+
+  private onBoxExpired(): void {
+    this.boxExpiryTimer = null;
+    this.refreshAllRedAndDispatch();
+    this.watchBoxExpiry();
   }
 
   initRedPackageListData(msg: unknown): void {
@@ -899,6 +938,7 @@ export class GuildModel extends BaseModel {
       }
       for (const raw of listOf(m.del_ids)) this.redPackageBoxQaDic.delete(numOf(raw));
     }
+    this.watchBoxExpiry();
     this.dispatchEvent(GlobalEvents.UpdateRedPackageBoxData);
     this.refreshAllRedAndDispatch();
   }

@@ -1,6 +1,7 @@
 import { guardCall } from "../framework/core/guardCall";
+import { FilterDirtyUtil } from "../framework/services/FilterDirtyUtil";
 import { TipsController } from "../framework/services/TipsController";
-import { GuildPorts } from "./guildPorts";
+import { SDKModel } from "../platform/SDKModel";
 
 /** One text to judge: by the channel filter, then, when `local`, by the dirty-word filter. */
 export interface WordFilterStep {
@@ -27,7 +28,7 @@ export function runWordFilters(steps: readonly WordFilterStep[], done: () => voi
     const onPass = () => {
       if (answered) return;
       answered = true;
-      if (step.local && GuildPorts.current.filterDirty(step.text)[0]) refuse();
+      if (step.local && FilterDirtyUtil.filterDirty(step.text)[0]) refuse();
       else judge(i + 1);
     };
     const onRefuse = () => {
@@ -35,7 +36,7 @@ export function runWordFilters(steps: readonly WordFilterStep[], done: () => voi
       answered = true;
       refuse();
     };
-    guardCall("guild word filters: channel filter", () => GuildPorts.current.filterWords(step.text, onPass, onRefuse));
+    guardCall("guild word filters: channel filter", () => SDKModel.instance.filterWords(step.text, onPass, onRefuse));
   };
   judge(0);
 }

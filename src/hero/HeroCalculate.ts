@@ -1,5 +1,6 @@
 import { isRecord } from "../engine/core/values";
 import { ConfigManager } from "../foundation/config/ConfigManager";
+import { registerFeatureSources } from "../foundation/featureSources";
 import { FUNC_ID } from "../foundation/funcopen/funcId";
 import { PathUtil } from "../foundation/path/PathUtil";
 import { Runtime } from "../framework/core/Runtime";
@@ -1581,3 +1582,6 @@ export class HeroCalculate {
     return typeof row?.buff_des === "string" ? row.buff_des : "";
   }
 }
+
+// The item model asks for equipment power through the foundation's sources.
+registerFeatureSources({ calEquipFight: (tid, id, equipLv) => HeroCalculate.instance.calEquipFight(tid, id, equipLv) });

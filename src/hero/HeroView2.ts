@@ -318,9 +318,9 @@ export class HeroView2 extends BaseView {
     this.nowTabType = undefined;
     this.mHeroVo = null;
     this.mHeroVoList = [];
+    // Taken now, called last: a callback that opens a screen finds this one torn down.
     const callBack = this.mCloseCallBack;
     this.mCloseCallBack = undefined;
-    callBack?.();
     this.mTopMoneyBar?.deactive();
     this.mTopMoneyBar = null;
     this.mSettingView?.close();
@@ -332,6 +332,7 @@ export class HeroView2 extends BaseView {
     this.setIsExtendTabArea2(false);
     HeroModel.instance.ShowSyneryHeroAttr = false;
     this.oldFight = 0;
+    callBack?.();
   }
 
   /** Pictures, fonts and flags still loading for the hero shown until now answer into nothing. */

@@ -1,6 +1,8 @@
 // The hero screen's tab rules: which tabs a hero has, which are locked and which carry a red dot.
+
 import { isObject } from "../engine/core/values";
 import { FUNC_ID } from "../foundation/funcopen/funcId";
+import { HeroHallowDefine } from "../framework/features/cosmetics/HeroHallowDefine";
 import { FuncOpenController } from "../framework/features/funcopen/FuncOpenController";
 import { FuncOpenModel } from "../framework/features/funcopen/FuncOpenModel";
 import { HeroDefine } from "../framework/features/hero/HeroDefine";
@@ -11,7 +13,7 @@ import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { TipsController } from "../framework/services/TipsController";
 import { HeroCalculate } from "./HeroCalculate";
 import { EHeroTabType } from "./heroTabs";
-import { FORMATION_MAIN, heroViewSources } from "./heroViewPorts";
+import { FORMATION_MAIN } from "./heroViewPorts";
 
 /** The text of a locked tab: the star that unlocks it. */
 export const TAB_LOCK_TEXT_ID = 19002;
@@ -88,7 +90,7 @@ export function tabListOf(hero: HeroVo): number[] {
     if (jewels.getJewelIsOpen(star) || jewels.getJewelIsPreOpen() || hero.getJewelAnyEquiped()) {
       list.push(EHeroTabType.JEWEL);
     }
-    if (heroViewSources.hallowIsShow() && isFuncOpen(FUNC_ID.Func_ID_Hallow)) list.push(EHeroTabType.HALLOW);
+    if (HeroHallowDefine.IS_SHOW && isFuncOpen(FUNC_ID.Func_ID_Hallow)) list.push(EHeroTabType.HALLOW);
   }
   if (isFuncOpen(FUNC_ID.Func_ID_WAR_GOD_WEAPON) && !hero.getIsGovern()) {
     list.push(EHeroTabType.WAR_GOD_WEAPON);

@@ -1,12 +1,12 @@
 import { fieldsOf } from "../engine/core/values";
 import { TouchSim } from "../engine/input/TouchSim";
+import type { Node } from "../engine/scene/Node";
 import { ConfigManager } from "../foundation/config/ConfigManager";
 import { FUNC_ID } from "../foundation/funcopen/funcId";
 import { HeadlessRoad, type RoadOptions } from "../framework/core/HeadlessRoad";
 import { formatArg, Journal, type JournalEntry } from "../framework/core/Journal";
 import { TimerManager } from "../framework/time/TimerManager";
 import { UIManager } from "../framework/ui/UIManager";
-import { SettingView } from "../settings/SettingView";
 import { WarModel } from "../war/WarModel";
 import { LinkController, TRACE_COLOUR } from "./LinkController";
 import { LinkId } from "./linkId";
@@ -29,6 +29,16 @@ const STEP_SEC = 0.2;
 const WAIT_SEC = 5;
 const WAR_VIEW = "WarView";
 const SETTING_VIEW = "SettingView";
+/** The settings dialog's field bound to its invitation entry. */
+const INVITE_FIELD = "btn_invite";
+
+/** The invitation entry of the open settings dialog, found through its registration; null without one. */
+function inviteButton(): Node | null {
+  const view = UIManager.instance.getOpenedUIByName(SETTING_VIEW);
+  const path = UIManager.registration(SETTING_VIEW)?.bindings.find((b) => b.field === INVITE_FIELD)?.path;
+  if (!view?.isViewValid || path === undefined) return null;
+  return view.node.getChildByPath(path);
+}
 const BULLETIN_VIEW = "BulletinView";
 /** The kinds of journal entry that show what a jump reached. */
 const SHOWN_KINDS = new Set(["call", "tip", "event", "view.open", "view.close"]);
@@ -143,8 +153,7 @@ export class LinkRoad extends HeadlessRoad<LinkRoadOptions> {
 
   /** The invitation entry, tapped: the activity hall through the router, and the dialog closed. */
   private pressInvite(): void {
-    const view = UIManager.instance.getOpenedUIByName<SettingView>(SETTING_VIEW);
-    const button = view instanceof SettingView ? view.btn_invite : null;
+    const button = inviteButton();
     this.mark = Journal.mark();
     if (!button || !TouchSim.tap(button)) this.options.out("link:   the invitation entry could not be pressed");
     else this.options.out("link: the invitation entry pressed");

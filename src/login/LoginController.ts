@@ -1,10 +1,11 @@
 import { Engine } from "../engine/core/Engine";
-import { errorText, fieldsOf, isRecord } from "../engine/core/values";
+import { errorText, fieldsOf, isRecord, jsonText } from "../engine/core/values";
 import { PlatformUtil } from "../foundation/platform/PlatformUtil";
 import { BaseController } from "../framework/core/BaseController";
 import { GameInit } from "../framework/core/GameInit";
 import { GameInitStep } from "../framework/core/GameInitStep";
 import { guardCall } from "../framework/core/guardCall";
+import { formatArg } from "../framework/core/Journal";
 import { Modules } from "../framework/core/Modules";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import { GuideModel } from "../framework/features/guide/GuideModel";
@@ -23,6 +24,7 @@ import { SocketProxy } from "../framework/net/socket/SocketProxy";
 import { ServerLocalGroupId } from "../framework/net/webapi/ServerLocalGroupId";
 import { WebAPIUtils } from "../framework/net/webapi/WebAPIUtils";
 import { ServerInfoType, type WebApiReply } from "../framework/net/webapi/WebApiTypes";
+import { isWebSuccess, wireText } from "../framework/net/webapi/webReply";
 import { WechatSubplatform, WechatUtil } from "../framework/platform/WechatUtil";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
@@ -77,17 +79,6 @@ const DOMAIN_PASSES = 5;
 /** The step after a tear-down, in seconds: the scene is emptied on the timer after it. */
 const BACK_LOGIN_STEP_SEC = 0.1;
 
-function isSuccess(reply: WebApiReply): boolean {
-  return reply.status === 1;
-}
-
-/** An id or a name the web API sent as text or as a number; anything else absent. */
-function wireText(v: unknown): string | undefined {
-  if (typeof v === "string") return v === "" ? undefined : v;
-  if (typeof v === "number" && Number.isFinite(v)) return String(v);
-  return undefined;
-}
-
 /** The number a message's value object (or a plain number) holds; NaN for anything else. */
 function intValue(v: unknown): number {
   if (v instanceof BaseInt) return v.value;
@@ -99,15 +90,6 @@ function idText(v: unknown): string {
   if (v instanceof Int64) return v.toString();
   if (typeof v === "number" && Number.isFinite(v)) return String(v);
   return typeof v === "string" ? v : "";
-}
-
-/** `pf_content` as the new SDK version wants it: its JSON text, "" when it cannot be written. */
-function jsonText(v: unknown): string {
-  try {
-    return JSON.stringify(v) ?? "";
-  } catch {
-    return "";
-  }
 }
 
 /** Whether a domain test's reply carries any server: a reply without one brings nothing. */
@@ -287,7 +269,7 @@ export class LoginController extends BaseController {
       return;
     }
     WebAPIUtils.uploadLoginStep(GameInitStep.LoginWebSuccess);
-    if (!isSuccess(reply)) {
+    if (!isWebSuccess(reply)) {
       LoadingModel.instance.message = `${LoginTexts.webLoginFailed}${reply.message === undefined ? "" : String(reply.message)}`;
       return;
     }
@@ -357,7 +339,7 @@ export class LoginController extends BaseController {
     let num = 1;
     try {
       const reply = await WebAPIUtils.reqPlatformCreateRoleNum();
-      if (isSuccess(reply)) num = numberOr(isRecord(reply.data) ? reply.data.create_role_num : undefined, 1);
+      if (isWebSuccess(reply)) num = numberOr(isRecord(reply.data) ? reply.data.create_role_num : undefined, 1);
     } catch (e) {
       LogUtil.warn(`[LoginController] role count: ${errorText(e)}; taken as 1`);
     }
@@ -434,7 +416,7 @@ export class LoginController extends BaseController {
     } else {
       reply = await WebAPIUtils.getRecommendSrvSingle(account, sid, version);
     }
-    LogUtil.log(`getRecommendSrvSingle get data ==> ${jsonText(reply)}`);
+    LogUtil.log(`getRecommendSrvSingle get data ==> ${formatArg(reply)}`);
     model.onRecommendSrvSingle(reply);
     LogUtil.log(`getRecommendSrvSingle get cdn ==>${String(model.CDN)}`);
   }
@@ -624,8 +606,11 @@ export class LoginController extends BaseController {
     }
     DebugModel.instance.log(LoginTexts.accountLoginFailed);
     LogUtil.warn(LoginTexts.accountLoginFailed);
+    // A reconnection refused in game: the login screen must not open over the running game.
+    const inGame = this.model.loginState;
+    if (inGame) this.switchServer();
     TipsController.instance.openCustomTipsMessageView(accountLoginFailureText(code));
-    if (!UIManager.instance.getIsOpenUIByName(LOGIN_VIEW)) this.openLoginView();
+    if (!inGame && !UIManager.instance.getIsOpenUIByName(LOGIN_VIEW)) this.openLoginView();
   }
 
   // ---- entering the game ----

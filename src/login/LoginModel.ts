@@ -1,6 +1,7 @@
 import { Engine, EnginePlatform } from "../engine/core/Engine";
 import { isRecord } from "../engine/core/values";
 import { Random } from "../engine/math/Random";
+import { registerFeatureSources } from "../foundation/featureSources";
 import { PathUtil } from "../foundation/path/PathUtil";
 import { PlatformUtil } from "../foundation/platform/PlatformUtil";
 import { BaseModel } from "../framework/core/BaseModel";
@@ -482,3 +483,7 @@ export class LoginModel extends BaseModel {
     return this.currentEntry;
   }
 }
+
+// The foundation and the channel facade read the login state through what the model registers.
+registerFeatureSources({ isArraignment: () => LoginModel.instance.isArraignment });
+SDKModel.loginIdentity = () => LoginModel.instance;

@@ -20,6 +20,7 @@ import { SceneController } from "../framework/features/scene/SceneController";
 import { PageGlobals } from "../framework/hosts/PageGlobals";
 import { NetDataModel } from "../framework/net/socket/NetDataModel";
 import { WebAPIUtils } from "../framework/net/webapi/WebAPIUtils";
+import { isWebSuccess } from "../framework/net/webapi/webReply";
 import { UrlUtil } from "../framework/res/UrlUtil";
 import { ColorUtil } from "../framework/services/ColorUtil";
 import { FastClickTimesTrigger } from "../framework/services/FastClickTimesTrigger";
@@ -453,7 +454,7 @@ export class LoginView extends BaseView {
     let ok = false;
     try {
       const reply = await WebAPIUtils.loginWeb(account, account, "", 0, p.pfId, p.channel, "0", WebAPIUtils.getDevId());
-      ok = webEquals(reply.status, 1) && LoginController.instance.applyWebLogin(reply.data);
+      ok = isWebSuccess(reply) && LoginController.instance.applyWebLogin(reply.data);
     } catch (e) {
       LogUtil.log(`${T.extraLoginFailed} ${errorText(e)}`);
     }

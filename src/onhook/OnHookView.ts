@@ -19,6 +19,7 @@ import { ActivityDefine } from "../foundation/activity/ActivityDefine";
 import { ConfigManager } from "../foundation/config/ConfigManager";
 import { FUNC_ID } from "../foundation/funcopen/funcId";
 import { PathUtil } from "../foundation/path/PathUtil";
+import { type FrameTicker, startFrameTicker } from "../foundation/time/frameTicker";
 import { TimeUtil } from "../foundation/time/TimeUtil";
 import { UIUtil } from "../foundation/ui/UIUtil";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
@@ -149,8 +150,8 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
   finger: TouchNotice | null = null;
   targetView: ActivityShenMoEnterView | null = null;
   earnChangeView: OnHookEarnChangeView | null = null;
-  scheduleReqTimerVo: number | null = null;
-  stableCdTimeVo: number | null = null;
+  scheduleReqTimerVo: FrameTicker | null = null;
+  stableCdTimeVo: FrameTicker | null = null;
   doStableTimer: TimerVo | null = null;
   _bgArea: MainUIBgArea | null = null;
   topMoneyBar: TopMoneyBar | null = null;
@@ -167,7 +168,7 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
   _itemDic: Map<number, Node> = new Map();
   _updateTimeItemList: Map<number, Node> = new Map();
   itemPool: NodePool | null = null;
-  _timeID: TimerVo | null = null;
+  _timeID: FrameTicker | null = null;
   _delayRefreshTimerId: number | null = null;
   chargeEffect: SpineHandle | null = null;
   _redWalkIds: number[] = [];
@@ -318,8 +319,8 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
     this.updateHostingBtn();
     this.ctrl.switchToOnhookScene();
     this.ctrl.reqOnHookTime();
-    this.killTimer(this.scheduleReqTimerVo);
-    this.scheduleReqTimerVo = this.setTimer(POLL_SEC, () => this.ctrl.reqOnHookTime());
+    this.scheduleReqTimerVo?.stop();
+    this.scheduleReqTimerVo = startFrameTicker(POLL_SEC, () => this.ctrl.reqOnHookTime(), this);
     this.refreshItems();
     if (args[0] === true) this.addFingerEffect();
     this._bgArea?.active();
@@ -331,9 +332,9 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
   override deActive(): void {
     super.deActive();
     this._bgArea?.deActive();
-    this.killTimer(this.scheduleReqTimerVo);
+    this.scheduleReqTimerVo?.stop();
     this.scheduleReqTimerVo = null;
-    this.killTimer(this.stableCdTimeVo);
+    this.stableCdTimeVo?.stop();
     this.stableCdTimeVo = null;
     this.cancelQuickAward();
     this.targetView?.close();
@@ -573,7 +574,7 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
     const times = model.getStableTimes();
     UIUtil.setString(this.btn_stable?.getChildByName("num"), `${times}/${param(P.StableMax) ?? 0}`);
     UIUtil.setRedDotVisible(this.btn_stable, times > 0);
-    this.killTimer(this.stableCdTimeVo);
+    this.stableCdTimeVo?.stop();
     this.stableCdTimeVo = null;
     const cd = model.getStableCd();
     const label = this.btn_stable_cd?.node;
@@ -582,14 +583,14 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
       return;
     }
     show(label, true);
-    this.stableCdTimeVo = this.setTimer(1, () => this.tickStableCd());
+    this.stableCdTimeVo = startFrameTicker(1, () => this.tickStableCd(), this);
   }
 
   private tickStableCd(): void {
     let left = this.model.getStableCd() - GameData.instance.getServerTime();
     if (left <= 0) {
       left = 0;
-      this.killTimer(this.stableCdTimeVo);
+      this.stableCdTimeVo?.stop();
       this.stableCdTimeVo = null;
     }
     UIUtil.setString(this.btn_stable_cd?.node, TimeUtil.getTimeStrBySecond(left, 2));

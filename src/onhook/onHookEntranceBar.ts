@@ -6,6 +6,7 @@ import { Sprite } from "../engine/ui/Sprite";
 import { FuncOpenDefine } from "../foundation/funcopen/FuncOpenDefine";
 import type { MainUIIconDescriptor } from "../foundation/mainui/MainUIIconDescriptor";
 import { PathUtil } from "../foundation/path/PathUtil";
+import { type FrameTicker, startFrameTicker } from "../foundation/time/frameTicker";
 import { UIUtil } from "../foundation/ui/UIUtil";
 import { formatArg } from "../framework/core/Journal";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
@@ -16,7 +17,6 @@ import { OnHookModel } from "../framework/features/onhook/OnHookModel";
 import { type SpineHandle, SpineManager } from "../framework/res/SpineManager";
 import { LogUtil } from "../framework/services/LogUtil";
 import { TimerManager } from "../framework/time/TimerManager";
-import type { TimerVo } from "../framework/time/TimerVo";
 import { OnHookRes, OnHookTexts } from "./onHookTexts";
 
 /** The node fields of an entrance icon. */
@@ -25,6 +25,8 @@ export const SORT_INDEX = "__sortIndex__";
 export const HIGHLIGHT = "vx_zjm_tshd";
 const LAB_TIME = "lab_time";
 const DELAYED_REBUILD_SEC = 0.8;
+/** The countdown labels' refresh, at most once per frame. */
+const COUNTDOWN_SEC = 1;
 const FIRST_SORT_INDEX = 10;
 export const CHARGE_FUNC_ID = 30104;
 export const ONLINE_AWARD_FUNC_ID = 30112;
@@ -47,7 +49,7 @@ export interface EntranceBarHost {
   _itemDic: Map<number, Node>;
   _updateTimeItemList: Map<number, Node>;
   itemPool: NodePool | null;
-  _timeID: TimerVo | null;
+  _timeID: FrameTicker | null;
   _delayRefreshTimerId: number | null;
   chargeEffect: SpineHandle | null;
   /** The ids the red-dot walk goes through, ascending, and where it stands. */
@@ -74,10 +76,10 @@ function sortIndexOf(node: Node): number {
   return typeof v === "number" && Number.isFinite(v) ? v : 0;
 }
 
-/** Reset at each opening: the records again, and no icons. */
+/** Reset at each opening: the records again, and no icons (those of an opening still on the bar go to the pool). */
 export function initData(bar: EntranceBarHost): void {
   bar._leftIconCfgList = OnHookModel.instance.getLeftIconCfgList();
-  bar._leftItem = [];
+  takeOffIcons(bar);
   bar._itemDic = new Map();
   bar._updateTimeItemList = new Map();
 }
@@ -97,8 +99,8 @@ export function refreshItems(bar: EntranceBarHost): void {
   bar._updateTimeItemList = new Map();
   updateLeft(bar);
   refreshTime(bar);
-  TimerManager.removeTimerByVo(bar._timeID);
-  bar._timeID = TimerManager.addTimer(() => refreshTime(bar), bar, 1, 0);
+  bar._timeID?.stop();
+  bar._timeID = startFrameTicker(COUNTDOWN_SEC, () => refreshTime(bar), bar);
   startRedWalk(bar);
 }
 
@@ -275,7 +277,7 @@ export function closeBar(bar: EntranceBarHost): void {
   takeOffIcons(bar);
   bar.killTimer(bar._delayRefreshTimerId);
   bar._delayRefreshTimerId = null;
-  TimerManager.removeTimerByVo(bar._timeID);
+  bar._timeID?.stop();
   bar._timeID = null;
   TimerManager.removeFrameTimer(redWalkStep, bar);
 }

@@ -166,8 +166,9 @@ export class OnHookRoad extends HeadlessRoad<OnHookRoadOptions> {
   }
 
   private end(why: string): void {
+    const gaveUp = why === "done" ? null : why;
     this.endOnce(() => {
-      if (why !== "done") this.options.out(`idle: stopped (${why})`);
-    });
+      if (gaveUp) this.options.out(`idle: stopped (${gaveUp})`);
+    }, gaveUp);
   }
 }

@@ -1,5 +1,6 @@
 import { Engine, EnginePlatform } from "../engine/core/Engine";
 import { errorText, isRecord } from "../engine/core/values";
+import { registerFeatureSources } from "../foundation/featureSources";
 import { PlatformUtil } from "../foundation/platform/PlatformUtil";
 import { AudioManager } from "../framework/audio/AudioManager";
 import { GameInit } from "../framework/core/GameInit";
@@ -36,7 +37,6 @@ import { Config } from "../framework/settings/Config";
 import { GameData } from "../framework/state/GameData";
 import { KingData } from "../framework/state/KingData";
 import { LocalStorage } from "../framework/storage/LocalStorage";
-import { LoginModel } from "../login/LoginModel";
 import { installHostHooks, installPageAndEngineHooks, reportableText, valueText } from "./errorCapture";
 import { ESDKGameEventReportType, ESDKReportType, type SDKGameEvent } from "./SDKReportTypes";
 import { YinghePlatform } from "./YinghePlatform";
@@ -111,6 +111,12 @@ export interface SDKChoice {
   adapters: string[];
 }
 
+/** What the role reports read of the login state. */
+export interface SDKLoginIdentity {
+  readonly account: string | undefined;
+  readonly serverId: unknown;
+}
+
 /**
  * The channel facade: the one door from game code to the channel SDK and the platform adapter
  * of the host or shell the client runs in. Every operation answers through its callbacks (or not
@@ -119,6 +125,9 @@ export interface SDKChoice {
  */
 export class SDKModel extends EventDispatcher {
   private static _instance: SDKModel | null = null;
+
+  /** The login state the role reports are keyed by; the login model registers itself (wiring). */
+  static loginIdentity: () => SDKLoginIdentity | null = () => null;
 
   static {
     Runtime.onReset(() => {
@@ -402,7 +411,11 @@ export class SDKModel extends EventDispatcher {
   report(type: ESDKReportType, force = false): void {
     const sdk = this.sdk;
     if (!sdk || typeof type !== "number" || !Number.isFinite(type)) return;
-    const login = LoginModel.instance;
+    const login = SDKModel.loginIdentity();
+    if (!login) {
+      LogUtil.warn("report to SDK: no login state to key the report by");
+      return;
+    }
     const rawServerId: unknown = login.serverId;
     const head = `${login.account ?? ""}_${String(rawServerId)}_`;
     const roleKey = `${head}${ESDKReportType.CreateRole_SUCCESS}`;
@@ -1002,3 +1015,10 @@ function exitMiniGame(): void {
   else if (PlatformUtil.isBiliGame()) callHost("bl", "exitMiniProgram", options);
   else if (PlatformUtil.isAlipayPrograme()) callHost("my", "exitMiniProgram", options);
 }
+
+registerFeatureSources({
+  getMiniGameUserInfo: () => SDKModel.instance.miniGameUserInfo,
+  setMiniGameUserInfo: (info) => {
+    SDKModel.instance.miniGameUserInfo = info;
+  },
+});

@@ -1,26 +1,24 @@
-import { isObject, isRecord } from "../engine/core/values";
+import { isObject, isRecord, jsonText, textOf } from "../engine/core/values";
 import { PlatformUtil } from "../foundation/platform/PlatformUtil";
 import { EventDispatcher } from "../framework/events/EventDispatcher";
 import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import type { QgApi } from "../framework/hosts/hostTypes";
-import { uploadRequest } from "../framework/platform/adapterSupport";
+import { PageGlobals } from "../framework/hosts/PageGlobals";
+import {
+  buildQuery,
+  chooseAndUploadThrough,
+  firstAnswer,
+  runAction,
+  runActionOn,
+} from "../framework/platform/adapterSupport";
 import { HostSubplatform, hostSubplatform } from "../framework/platform/hostSystem";
 import { LogUtil } from "../framework/services/LogUtil";
 import { TipsController } from "../framework/services/TipsController";
 import { Config } from "../framework/settings/Config";
-import {
-  callMember,
-  firstAnswer,
-  type HostAnswer,
-  jsonText,
-  offers,
-  qgObject,
-  runAction,
-  whenSettled,
-} from "./yinghe/qgHost";
-import { buildQuery, globalShareQuery, isReservedGlobalKey } from "./yinghe/shareQuery";
-import { checkUploadFile, EUploadFailCode, type UploadFailure, uploadFailure } from "./yinghe/uploadFailure";
+import { callMember, offers, qgObject, whenSettled } from "./yinghe/qgHost";
+import { globalShareQuery, isReservedGlobalKey } from "./yinghe/shareQuery";
+import type { UploadFailure } from "./yinghe/uploadFailure";
 import { detachedFacade, detachedSound, type YinghePorts } from "./yinghe/yinghePorts";
 import {
   type AdunitOptions,
@@ -38,12 +36,6 @@ import {
 export type TouchEndKey = string | number;
 
 type HostRecord = Record<string, unknown>;
-
-/** A file chosen from the album: its path and, when the host gives it, its size in bytes. */
-interface ChosenFile {
-  path: string;
-  size: number | undefined;
-}
 
 const SHORTCUT_MESSAGE = "Adds the shortcut to the desktop for convenient use next time.";
 const GAME_CLUB_DATA_TYPES = [{ type: 5 }];
@@ -90,9 +82,9 @@ export class YinghePlatform extends EventDispatcher {
     this.needAutoRequestSubscribe = false;
 
     const info = callMember("getAccountInfoSync");
-    if (info.called) LogUtil.log(`获取小程序信息返回：${jsonText(info.value)}`);
+    if (info.called) LogUtil.log(`获取小程序信息返回：${jsonText(info.value, textOf(info.value))}`);
 
-    const G = globalParams();
+    const G = PageGlobals.G;
     G[EYHGlobalParamsType.on_add_to_favorites] = () => this.addToFavoritesCallback();
     G[EYHGlobalParamsType.on_share_app_message] = () => this.onShareAppMessageCallback();
     G[EYHGlobalParamsType.on_share_timeline] = () => this.onShareTimeline();
@@ -125,7 +117,7 @@ export class YinghePlatform extends EventDispatcher {
       (res: unknown) => {
         this._onShowOptions = isRecord(res) ? res : undefined;
         this.ports.facade.setGameStart();
-        runAction("onForeground", onForeground, undefined);
+        runAction("YinghePlatform onForeground", onForeground);
         raise(GlobalEvents.MINI_PROGRAME_ON_SHOW);
       },
     ]);
@@ -135,7 +127,7 @@ export class YinghePlatform extends EventDispatcher {
           type: YingheGameEventType.TimeSpent,
           param: this.ports.facade.gameRunTime,
         });
-        runAction("onBackground", onBackground, undefined);
+        runAction("YinghePlatform onBackground", onBackground);
         raise(GlobalEvents.MINI_PROGRAME_ON_HIDE);
       },
     ]);
@@ -148,7 +140,7 @@ export class YinghePlatform extends EventDispatcher {
       const answer = callMember(name);
       if (answer.called && isRecord(answer.value)) {
         this._launchOptions = answer.value;
-        LogUtil.log(`[YinghePlatform] ${name}: ${jsonText(answer.value)}`);
+        LogUtil.log(`[YinghePlatform] ${name}: ${jsonText(answer.value, textOf(answer.value))}`);
       }
     }
     return this._launchOptions;
@@ -172,43 +164,7 @@ export class YinghePlatform extends EventDispatcher {
    * nothing happens.
    */
   chooseAndUpload(onSuccess?: (data: unknown) => void, onFail?: (failure: UploadFailure) => void): void {
-    const first = firstAnswer();
-    const fail = (code: EUploadFailCode): void => {
-      if (!first()) return;
-      const failure = uploadFailure(code);
-      LogUtil.warn(`[YinghePlatform] upload failed: ${failure.ret} ${failure.message}`);
-      runAction("upload onFail", onFail, undefined, failure);
-    };
-    const chosen = (file: ChosenFile | undefined): void => {
-      if (!file) fail(EUploadFailCode.ChooseFailed);
-      else this.uploadChosen(file, first, fail, onSuccess);
-    };
-    let choice: HostAnswer;
-    if (offers("chooseMedia")) {
-      choice = callMember("chooseMedia", [
-        {
-          count: 9,
-          mediaType: ["image", "video"],
-          sourceType: ["album"],
-          maxDuration: 60,
-          success: (res: unknown) => chosen(firstMediaFile(res)),
-          fail: () => fail(EUploadFailCode.ChooseFailed),
-        },
-      ]);
-    } else if (offers("chooseImage")) {
-      choice = callMember("chooseImage", [
-        {
-          count: 9,
-          sourceType: ["album"],
-          success: (res: unknown) => chosen(firstImageFile(res)),
-          fail: () => fail(EUploadFailCode.ChooseFailed),
-        },
-      ]);
-    } else {
-      LogUtil.log("[YinghePlatform] the host offers no file choice");
-      return;
-    }
-    if (!choice.called) fail(EUploadFailCode.ChooseFailed);
+    chooseAndUploadThrough("qg", onSuccess, onFail, "[YinghePlatform]");
   }
 
   /**
@@ -227,7 +183,7 @@ export class YinghePlatform extends EventDispatcher {
   /** Stores an entry of `_G` and rebuilds the share query from the entries stored here. */
   saveGlobalParams(key: string, value: unknown): void {
     if (typeof key !== "string" || key === "") return;
-    const G = globalParams();
+    const G = PageGlobals.G;
     G[key] = value;
     this.savedGlobalKeys.add(key);
     G[EYHGlobalParamsType.pvlo_share_query] = globalShareQuery(G, this.savedGlobalKeys);
@@ -255,7 +211,7 @@ export class YinghePlatform extends EventDispatcher {
   weChatSubscribeMessage(tmplId: string, onAccept?: () => void, onReject?: () => void, onOther?: () => void): void {
     const first = firstAnswer();
     const answer = (action: (() => void) | undefined, what: string): void => {
-      if (first()) runAction(what, action, undefined);
+      if (first()) runAction(`YinghePlatform ${what}`, action);
     };
     if (!onHardCoreHost()) {
       LogUtil.log("只有硬核平台登录才可以订阅通知");
@@ -292,7 +248,7 @@ export class YinghePlatform extends EventDispatcher {
   getAllSubscribeKeys(answer: (states: Map<string, string>) => void, context?: unknown): void {
     const first = firstAnswer();
     const reply = (states: Map<string, string>): void => {
-      if (first()) runAction("getAllSubscribeKeys answer", answer, context, states);
+      if (first()) runActionOn("YinghePlatform getAllSubscribeKeys answer", answer, context, states);
     };
     if (!onHardCoreHost()) {
       LogUtil.log("非硬核平台登录，无法获取订阅状态");
@@ -379,7 +335,7 @@ export class YinghePlatform extends EventDispatcher {
             this.endWechatTouch();
           }
           const refused = wanted.filter((id) => !accepted.has(id));
-          runAction("cancelSubscribe", request.cancelSubscribe, request.context, refused);
+          runActionOn("YinghePlatform cancelSubscribe", request.cancelSubscribe, request.context, refused);
         },
         fail: disarm,
       },
@@ -432,8 +388,8 @@ export class YinghePlatform extends EventDispatcher {
       for (const [id, entry] of [...this.needAutoRequestSubscribeMap]) {
         this.weChatSubscribeMessage(id, () => {
           entry.times -= 1;
-          runAction("requestSubscribe", entry.requestSubscribe, entry.context, id, true);
-          runAction("checkAutoSubscribe", entry.checkAutoSubscribe, entry.context);
+          runActionOn("YinghePlatform requestSubscribe", entry.requestSubscribe, entry.context, id, true);
+          runActionOn("YinghePlatform checkAutoSubscribe", entry.checkAutoSubscribe, entry.context);
         });
       }
       return;
@@ -446,7 +402,7 @@ export class YinghePlatform extends EventDispatcher {
     const relation = key === undefined ? undefined : this._touchEndRelationMap.get(key);
     const touch = firstChangedTouch(event);
     if (relation?.type === EVENT_NOTICE && touch !== undefined) {
-      runAction("checkClickPos", relation.checkClickPos, relation.context, touch);
+      runActionOn("YinghePlatform checkClickPos", relation.checkClickPos, relation.context, touch);
     }
     this._nowWaitTouchEndKey = undefined;
   }
@@ -463,14 +419,14 @@ export class YinghePlatform extends EventDispatcher {
       if (!first()) return;
       TipsController.instance.showTips(tip);
       const action = watched ? opts.successCallBack : opts.failedCallBack;
-      runAction(watched ? "ad successCallBack" : "ad failedCallBack", action, opts.callbackThis);
+      runActionOn(`YinghePlatform ${watched ? "ad successCallBack" : "ad failedCallBack"}`, action, opts.callbackThis);
       this.ports.sound.resumeAll();
     };
 
     const ad = this.rewardedAd(opts.adUnitId);
     if (!ad) {
       TipsController.instance.showTips("广告初始化失败");
-      runAction("ad failedCallBack", opts.failedCallBack, opts.callbackThis);
+      runActionOn("YinghePlatform ad failedCallBack", opts.failedCallBack, opts.callbackThis);
       return;
     }
     callMember("offClose", [], ad);
@@ -511,8 +467,8 @@ export class YinghePlatform extends EventDispatcher {
         content: String(options.msg ?? ""),
         success: (res: unknown) => {
           if (!isRecord(res)) return;
-          if (res.confirm) runAction("alert confirm", options.confirm, undefined);
-          else if (res.cancel) runAction("alert cancel", options.cancel, undefined);
+          if (res.confirm) runAction("YinghePlatform alert confirm", options.confirm);
+          else if (res.cancel) runAction("YinghePlatform alert cancel", options.cancel);
         },
       },
     ]);
@@ -521,7 +477,7 @@ export class YinghePlatform extends EventDispatcher {
   copyStr(text: string, onSuccess?: () => void, onFail?: () => void): void {
     const first = firstAnswer();
     const answer = (action: (() => void) | undefined, what: string): void => {
-      if (first()) runAction(what, action, undefined);
+      if (first()) runAction(`YinghePlatform ${what}`, action);
     };
     const copied = callMember("setClipboardData", [
       {
@@ -554,9 +510,9 @@ export class YinghePlatform extends EventDispatcher {
     callMember("restartMiniProgram", [
       {
         path,
-        success: (res: unknown) => runAction("restart onSuccess", onSuccess, undefined, res),
-        fail: (err: unknown) => runAction("restart onFail", onFail, undefined, err),
-        complete: (res: unknown) => runAction("restart onComplete", onComplete, undefined, res),
+        success: (res: unknown) => runAction("YinghePlatform restart onSuccess", onSuccess, res),
+        fail: (err: unknown) => runAction("YinghePlatform restart onFail", onFail, err),
+        complete: (res: unknown) => runAction("YinghePlatform restart onComplete", onComplete, res),
       },
     ]);
   }
@@ -582,18 +538,18 @@ export class YinghePlatform extends EventDispatcher {
         message: typeof message === "string" && message !== "" ? message : SHORTCUT_MESSAGE,
         success: (res: unknown) => {
           outcome = "success";
-          runAction("shortcut onSuccess", onSuccess, undefined, res);
+          runAction("YinghePlatform shortcut onSuccess", onSuccess, res);
         },
         fail: (err: unknown) => {
           outcome = "fail";
           const code = isRecord(err) ? err.errCode : undefined;
-          LogUtil.log(`handling install fail: ${jsonText(err)}, errCode: ${String(code)}`);
-          runAction("shortcut onFail", onFail, undefined, err);
+          LogUtil.log(`handling install fail: ${jsonText(err, textOf(err))}, errCode: ${String(code)}`);
+          runAction("YinghePlatform shortcut onFail", onFail, err);
         },
         complete: (res: unknown) => {
-          if (onComplete) runAction("shortcut onComplete", onComplete, undefined, res);
-          else if (outcome === "success") runAction("shortcut onSuccess", onSuccess, undefined, res);
-          else if (outcome === "fail") runAction("shortcut onFail", onFail, undefined, res);
+          if (onComplete) runAction("YinghePlatform shortcut onComplete", onComplete, res);
+          else if (outcome === "success") runAction("YinghePlatform shortcut onSuccess", onSuccess, res);
+          else if (outcome === "fail") runAction("YinghePlatform shortcut onFail", onFail, res);
         },
       },
     ]);
@@ -606,8 +562,8 @@ export class YinghePlatform extends EventDispatcher {
     }
     callMember("openPrivacyContract", [
       {
-        success: (res: unknown) => runAction("privacy onSuccess", onSuccess, undefined, res),
-        fail: (err: unknown) => runAction("privacy onFail", onFail, undefined, err),
+        success: (res: unknown) => runAction("YinghePlatform privacy onSuccess", onSuccess, res),
+        fail: (err: unknown) => runAction("YinghePlatform privacy onFail", onFail, err),
       },
     ]);
   }
@@ -625,9 +581,9 @@ export class YinghePlatform extends EventDispatcher {
     callMember("getGameClubData", [
       {
         dataTypeList: GAME_CLUB_DATA_TYPES.map((t) => ({ ...t })),
-        success: (res: unknown) => runAction("gameClub onSuccess", onSuccess, undefined, res),
-        fail: (err: unknown) => runAction("gameClub onFail", onFail, undefined, err),
-        complete: (res: unknown) => runAction("gameClub onComplete", onComplete, undefined, res),
+        success: (res: unknown) => runAction("YinghePlatform gameClub onSuccess", onSuccess, res),
+        fail: (err: unknown) => runAction("YinghePlatform gameClub onFail", onFail, err),
+        complete: (res: unknown) => runAction("YinghePlatform gameClub onComplete", onComplete, res),
       },
     ]);
   }
@@ -657,40 +613,6 @@ export class YinghePlatform extends EventDispatcher {
     }
     return this.videoAd;
   }
-
-  private uploadChosen(
-    file: ChosenFile,
-    first: () => boolean,
-    fail: (code: EUploadFailCode) => void,
-    onSuccess: ((data: unknown) => void) | undefined,
-  ): void {
-    const refused = checkUploadFile(file.path, file.size);
-    if (refused !== null) {
-      fail(refused);
-      return;
-    }
-    const { apiUrl, formData, name } = uploadRequest();
-    const sent = callMember("uploadFile", [
-      {
-        url: apiUrl,
-        filePath: file.path,
-        name,
-        formData,
-        success: (res: unknown) => {
-          const reply = replyOf(res);
-          if (reply?.status !== 1) {
-            fail(EUploadFailCode.UploadFailed);
-            return;
-          }
-          if (!first()) return;
-          LogUtil.log("[YinghePlatform] upload done");
-          runAction("upload onSuccess", onSuccess, undefined, reply.data);
-        },
-        fail: () => fail(EUploadFailCode.UploadFailed),
-      },
-    ]);
-    if (!sent.called) fail(EUploadFailCode.UploadFailed);
-  }
 }
 
 /** The operations kept for the hard-core platform run on the quick-game hosts. */
@@ -700,45 +622,6 @@ function onHardCoreHost(): boolean {
 
 function raise(name: string): void {
   GameDispatcher.instance.dispatchEvent(name);
-}
-
-/** The global parameter object `_G`, made when absent. */
-function globalParams(): HostRecord {
-  const scope = globalThis as HostRecord;
-  if (!isRecord(scope._G)) scope._G = {};
-  return scope._G as HostRecord;
-}
-
-function firstMediaFile(res: unknown): ChosenFile | undefined {
-  const files = isRecord(res) ? res.tempFiles : undefined;
-  const file: unknown = Array.isArray(files) ? files[0] : undefined;
-  if (!isRecord(file) || typeof file.tempFilePath !== "string" || file.tempFilePath === "") return undefined;
-  return { path: file.tempFilePath, size: sizeOf(file.size) };
-}
-
-/** `chooseImage` answers paths; the size comes from its file records when the host adds them. */
-function firstImageFile(res: unknown): ChosenFile | undefined {
-  if (!isRecord(res)) return undefined;
-  const path: unknown = Array.isArray(res.tempFilePaths) ? res.tempFilePaths[0] : undefined;
-  if (typeof path !== "string" || path === "") return undefined;
-  const file: unknown = Array.isArray(res.tempFiles) ? res.tempFiles[0] : undefined;
-  return { path, size: isRecord(file) ? sizeOf(file.size) : undefined };
-}
-
-function sizeOf(v: unknown): number | undefined {
-  return typeof v === "number" && Number.isFinite(v) ? v : undefined;
-}
-
-/** The upload's reply: its `data` text parsed as a JSON record, else absent. */
-function replyOf(res: unknown): HostRecord | undefined {
-  const text = isRecord(res) ? res.data : undefined;
-  if (typeof text !== "string") return undefined;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? parsed : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** Template id and state of each item setting, when the main switch is on; absent otherwise. */

@@ -1,11 +1,15 @@
+import { BattleController } from "../battle/BattleController";
 import { TimeUtil } from "../foundation/time/TimeUtil";
 import { BaseController } from "../framework/core/BaseController";
 import { guardCall } from "../framework/core/guardCall";
 import { Modules } from "../framework/core/Modules";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
+import { BATTLE_TYPE } from "../framework/features/battle/BattleDefine";
+import { BattleModel } from "../framework/features/battle/BattleModel";
+import { FormationController } from "../framework/features/formation/FormationController";
+import { FriendController } from "../framework/features/friend/FriendController";
 import { EWarTroopActionType } from "../framework/features/war/WarConst";
 import { attrMap, fieldsOf, listOf, numberOf, stringOf } from "../framework/features/war/warFields";
-import type { BaseSocketData } from "../framework/net/message/BaseSocketData";
 import {
   C_WAR_ACTION,
   C_WAR_AUTO_DISPATCH,
@@ -96,6 +100,7 @@ import {
   WarActionItemSocketVo,
   WarLookMessageSocketVo,
 } from "../framework/net/protocols/CountryWarProtocol";
+import { FilterDirtyUtil } from "../framework/services/FilterDirtyUtil";
 import { LanguageUtil } from "../framework/services/LanguageUtil";
 import { LogUtil } from "../framework/services/LogUtil";
 import { TipsController } from "../framework/services/TipsController";
@@ -104,6 +109,10 @@ import { KingData } from "../framework/state/KingData";
 import { LocalStorage } from "../framework/storage/LocalStorage";
 import { TimerManager } from "../framework/time/TimerManager";
 import { UIManager } from "../framework/ui/UIManager";
+import { UIViewopenQueueHelper } from "../framework/ui/UIViewopenQueueHelper";
+import { EActionType, EViewPriority } from "../framework/ui/viewQueue";
+import { SDKModel } from "../platform/SDKModel";
+import { sendFitted } from "../protocol/CommandFit";
 import {
   C_GUBAO_RED,
   C_GUBAO_SET,
@@ -163,9 +172,7 @@ import {
   M_MANOR_UPGRADE_BUILD,
 } from "../protocol/ManorProtocol";
 import { WarModel } from "./WarModel";
-import { CommandFit } from "./warCommandFit";
 import { autoWarLogDay, deviceDayAndHour, warLogStorageKey } from "./warLog";
-import { BATTLE_TYPE, EActionType, EViewPriority, WarPorts } from "./warPorts";
 import {
   battleDetailOf,
   battlePrepareOf,
@@ -202,12 +209,6 @@ export interface WarPathCity {
 export interface WarActionItem {
   readonly key: number;
   readonly value: number;
-}
-
-interface PooledCommand<T extends BaseSocketData> {
-  readonly CMD: number;
-  readonly name: string;
-  create(): T;
 }
 
 const WAR_VIEW = "WarView";
@@ -301,6 +302,7 @@ export class WarController extends BaseController {
   _hasReqWarLogRankShow = false;
   /** The day sent with the outstanding war-log ranking request. */
   _reqWarLogDay = 0;
+  private mapEntry: "in" | "out" = "out";
 
   private get model(): WarModel {
     return WarModel.instance;
@@ -312,17 +314,6 @@ export class WarController extends BaseController {
 
   private open(name: string, ...args: unknown[]): void {
     UIManager.instance.openUIByName(name, ...args);
-  }
-
-  /** Builds a command, fitting its 8- and 16-bit fields, and sends it unless one does not fit. */
-  private sendFitted<T extends BaseSocketData>(
-    Cls: PooledCommand<T>,
-    fill: (cmd: T, fit: CommandFit) => void,
-  ): boolean {
-    const fit = new CommandFit(Cls.name);
-    const cmd = Cls.create();
-    fill(cmd, fit);
-    return fit.send(() => this.sendSocketCmd(Cls.CMD, cmd));
   }
 
   /** Shows the tip of a result; true on success. */
@@ -435,6 +426,7 @@ export class WarController extends BaseController {
   /** The map is left with the login, so the expiry check and the war-log memo stop too. */
   override reset(): void {
     TimerManager.removeFrameTimer(this.checkExpireMarchData, this);
+    this.mapEntry = "out";
     this._hasReqWarLogRankShow = false;
     this._reqWarLogDay = 0;
     this.model.resetData();
@@ -452,11 +444,10 @@ export class WarController extends BaseController {
    * view opens; after a watched fight the watch goes on with the fight just seen.
    */
   onBattleEndHanlder(payload?: unknown): void {
-    const ports = WarPorts.current;
-    if (ports.getShowBattingType() !== BATTLE_TYPE.WAR) return;
+    if (BattleController.instance.getShowBattingType() !== BATTLE_TYPE.WAR) return;
     if (numberOf(fieldsOf(payload).battleType, Number.NaN) !== BATTLE_TYPE.WAR) return;
-    const record = ports.getBattleData(BATTLE_TYPE.WAR);
-    if (record === null) return;
+    const record = BattleModel.instance.getBattleDataVo(BATTLE_TYPE.WAR);
+    if (!record) return;
     const dataList = listOf(record.getDataList());
     if (numberOf(dataList[dataList.length - 1], Number.NaN) === GUIDE_BATTLE_MARK) {
       this.open("WarBattleSuccView", { isGuide: true, winCamp: record.getSelfIsWin() ? this.model.camp : 0 });
@@ -506,13 +497,12 @@ export class WarController extends BaseController {
 
   /** The troop editor opens once the battle flow shows the formation's ready state; without it, never. */
   openFormationView(formationType: number): void {
-    const ports = WarPorts.current;
-    ports.createBattleReadyScene(BATTLE_TYPE.Formation, [], 0, undefined, () => {
+    BattleController.instance.createBattleReadyScene(BATTLE_TYPE.Formation, [], 0, undefined, () => {
       this.open(
         "WarTroopFormationView",
         BATTLE_TYPE.Formation,
         [formationType],
-        [WarPorts.current.getFormationModifyVoByType(formationType)],
+        [FormationController.instance.getFormationModifyVoByType(formationType)],
         { closeAfterSave: true, saveNeedTip: true, isBattle: false },
       );
     });
@@ -520,17 +510,24 @@ export class WarController extends BaseController {
 
   // ================= Map entry, watch and troops =================
 
+  /** The map is entered from `onSendEnterMap` until `onSendExitMap` or the return to login. */
+  get isInMap(): boolean {
+    return this.mapEntry === "in";
+  }
+
   /** Enters the map afresh and sweeps arrived marches every 6 frames until the exit. */
   onSendEnterMap(): void {
     this.model.resetData();
     this.sendSocketCmd(C_WAR_ENTER_MAP.CMD);
     // The same callback and owner: a second entry restarts this timer rather than adding one.
     TimerManager.addFrameTimer(this.checkExpireMarchData, this, MARCH_EXPIRY_FRAMES);
+    this.mapEntry = "in";
   }
 
   onSendExitMap(): void {
     this.sendSocketCmd(C_WAR_EXIT_MAP.CMD);
     TimerManager.removeFrameTimer(this.checkExpireMarchData, this);
+    this.mapEntry = "out";
   }
 
   checkExpireMarchData(): void {
@@ -561,7 +558,7 @@ export class WarController extends BaseController {
         }
       }
     }
-    this.sendFitted(C_WAR_ACTION, (cmd, fit) => {
+    sendFitted(this, C_WAR_ACTION, (cmd, fit) => {
       cmd.type = fit.i8("type", kind);
       cmd.troop_id = fit.i64(troopId);
       cmd.path = fit.i16List(
@@ -579,20 +576,20 @@ export class WarController extends BaseController {
   }
 
   onSendGetCityDetail(cityId: number): void {
-    this.sendFitted(C_WAR_GET_CITY_DETAIL, (cmd, fit) => {
+    sendFitted(this, C_WAR_GET_CITY_DETAIL, (cmd, fit) => {
       cmd.id = fit.i16("id", cityId);
     });
   }
 
   onSendGetDefInfo(cityId: number): void {
-    this.sendFitted(C_WAR_GET_DEF_INFO, (cmd, fit) => {
+    sendFitted(this, C_WAR_GET_DEF_INFO, (cmd, fit) => {
       cmd.id = fit.i16("id", cityId);
     });
   }
 
   /** Watches a city's fights, continuing after the fight with the given id (empty for none). */
   onSendWatch(cityId: number, lastId?: string | null): void {
-    this.sendFitted(C_WAR_WATCH, (cmd, fit) => {
+    sendFitted(this, C_WAR_WATCH, (cmd, fit) => {
       cmd.city_id = fit.i16("city_id", cityId);
       cmd.last_id = typeof lastId === "string" ? lastId : "";
       if (fit.ok) this.model.watchFightCityId = cityId;
@@ -600,7 +597,7 @@ export class WarController extends BaseController {
   }
 
   onSendQueueDetail(): void {
-    this.sendFitted(C_WAR_QUEUE_DETAIL, (cmd, fit) => {
+    sendFitted(this, C_WAR_QUEUE_DETAIL, (cmd, fit) => {
       cmd.city_id = fit.i16("city_id", this.model.watchFightCityId);
       cmd.cur_id = this.model.watchFightCurrId ?? "";
     });
@@ -608,31 +605,31 @@ export class WarController extends BaseController {
 
   /** Asks the friend feature for another player's troop. */
   onSendGetQueueTroopDetail(playerId: string, troopId = "0"): void {
-    WarPorts.current.reqPlayerInfo(playerId, FRIEND_TROOP_ARGS[0], FRIEND_TROOP_ARGS[1], troopId);
+    FriendController.instance.reqPlayerInfo(playerId, FRIEND_TROOP_ARGS[0], FRIEND_TROOP_ARGS[1], troopId);
   }
 
   onSendGetReport(type: number, id: string): void {
-    this.sendFitted(C_WAR_GET_REPORT, (cmd, fit) => {
+    sendFitted(this, C_WAR_GET_REPORT, (cmd, fit) => {
       cmd.type = fit.i8("type", type);
       cmd.id = fit.i64(id);
     });
   }
 
   onSendGetSimpleReport(type: number): void {
-    this.sendFitted(C_WAR_GET_SIMPLE_REPORT, (cmd, fit) => {
+    sendFitted(this, C_WAR_GET_SIMPLE_REPORT, (cmd, fit) => {
       cmd.type = fit.i8("type", type);
     });
   }
 
   onSendGetBattleDetail(cityId: number, time: number): void {
-    this.sendFitted(C_WAR_GET_BATTLE_DETAIL, (cmd, fit) => {
+    sendFitted(this, C_WAR_GET_BATTLE_DETAIL, (cmd, fit) => {
       cmd.id = fit.i16("id", cityId);
       cmd.time = time;
     });
   }
 
   onSendLookMessage(message: LookedMessage): void {
-    this.sendFitted(C_WAR_LOOK_MESSAGE, (cmd, fit) => {
+    sendFitted(this, C_WAR_LOOK_MESSAGE, (cmd, fit) => {
       const m = fieldsOf(message);
       const record = WarLookMessageSocketVo.create();
       record.type = fit.i8("message.type", m.type);
@@ -656,7 +653,7 @@ export class WarController extends BaseController {
       this.tip(TEXT.levelTooLow);
       return;
     }
-    this.sendFitted(C_WAR_GET_LEVEL_AWARD, (cmd, fit) => {
+    sendFitted(this, C_WAR_GET_LEVEL_AWARD, (cmd, fit) => {
       cmd.level = fit.i8("level", level);
     });
   }
@@ -675,20 +672,20 @@ export class WarController extends BaseController {
   }
 
   onSendWarTask(type: number): void {
-    this.sendFitted(C_WAR_TASK, (cmd, fit) => {
+    sendFitted(this, C_WAR_TASK, (cmd, fit) => {
       cmd.type = fit.i8("type", type);
     });
   }
 
   onSendGetTaskAward(type: number, id: number): void {
-    this.sendFitted(C_WAR_GET_TASK_AWARD, (cmd, fit) => {
+    sendFitted(this, C_WAR_GET_TASK_AWARD, (cmd, fit) => {
       cmd.type = fit.i8("type", type);
       cmd.id = fit.i8("id", id);
     });
   }
 
   onSendPosition(type: number, param = 0): void {
-    this.sendFitted(C_WAR_POSITION, (cmd, fit) => {
+    sendFitted(this, C_WAR_POSITION, (cmd, fit) => {
       cmd.type = fit.i8("type", type);
       cmd.param = fit.i16("param", param);
     });
@@ -703,7 +700,7 @@ export class WarController extends BaseController {
         return;
       }
     }
-    this.sendFitted(C_WAR_POSITION_OPT, (cmd, fit) => {
+    sendFitted(this, C_WAR_POSITION_OPT, (cmd, fit) => {
       cmd.type = fit.i8("type", type);
       cmd.opt_type = fit.i8("opt_type", optType);
       cmd.player_id = fit.i64(playerId);
@@ -712,7 +709,7 @@ export class WarController extends BaseController {
   }
 
   onSendPositionPlayer(type: number): void {
-    this.sendFitted(C_WAR_POSITION_PLAYER, (cmd, fit) => {
+    sendFitted(this, C_WAR_POSITION_PLAYER, (cmd, fit) => {
       cmd.type = fit.i8("type", type);
     });
   }
@@ -738,7 +735,7 @@ export class WarController extends BaseController {
     const onPass = () => {
       if (answered) return;
       answered = true;
-      if (WarPorts.current.filterDirty(text)[0]) {
+      if (FilterDirtyUtil.filterDirty(text)[0]) {
         this.tip(TEXT.refusedText);
         return;
       }
@@ -752,7 +749,7 @@ export class WarController extends BaseController {
       answered = true;
       this.tip(TEXT.refusedText);
     };
-    guardCall("WarController decree filter", () => WarPorts.current.filterWords(text, onPass, onRefuse));
+    guardCall("WarController decree filter", () => SDKModel.instance.filterWords(text, onPass, onRefuse));
   }
 
   onSendGetTreasuryPanel(): void {
@@ -764,14 +761,14 @@ export class WarController extends BaseController {
   }
 
   onSendStableCity(cityId: number): void {
-    this.sendFitted(C_WAR_STABLE_CITY, (cmd, fit) => {
+    sendFitted(this, C_WAR_STABLE_CITY, (cmd, fit) => {
       cmd.id = fit.i16("id", cityId);
     });
   }
 
   /** The token type is set first, then the city. */
   onSendPublishToken(cityId: number, type: number): void {
-    this.sendFitted(C_WAR_PUBLISH_TOKEN, (cmd, fit) => {
+    sendFitted(this, C_WAR_PUBLISH_TOKEN, (cmd, fit) => {
       cmd.type = fit.i8("type", type);
       cmd.city_id = fit.i16("city_id", cityId);
     });
@@ -792,13 +789,13 @@ export class WarController extends BaseController {
   }
 
   onSendPlayPanel(playType: number): void {
-    this.sendFitted(C_WAR_PLAY_PANEL, (cmd, fit) => {
+    sendFitted(this, C_WAR_PLAY_PANEL, (cmd, fit) => {
       cmd.play_type = fit.i8("play_type", playType);
     });
   }
 
   onSendPlayGetAward(playType: number, type: number, id: number): void {
-    this.sendFitted(C_WAR_PLAY_GET_AWARD, (cmd, fit) => {
+    sendFitted(this, C_WAR_PLAY_GET_AWARD, (cmd, fit) => {
       cmd.play_type = fit.i8("play_type", playType);
       cmd.type = fit.i8("type", type);
       cmd.id = fit.i8("id", id);
@@ -806,7 +803,7 @@ export class WarController extends BaseController {
   }
 
   onSendGuideStep(): void {
-    this.sendFitted(C_WAR_GUIDE_STEP, (cmd, fit) => {
+    sendFitted(this, C_WAR_GUIDE_STEP, (cmd, fit) => {
       cmd.step = fit.i8("step", this.model.guideIndex);
     });
   }
@@ -816,7 +813,7 @@ export class WarController extends BaseController {
   }
 
   onSendAutoDispatch(troopIds: readonly string[], targetCity: number, isHold: unknown, time: number): void {
-    this.sendFitted(C_WAR_AUTO_DISPATCH, (cmd, fit) => {
+    sendFitted(this, C_WAR_AUTO_DISPATCH, (cmd, fit) => {
       cmd.troop_ids = listOf(troopIds).map((id) => fit.i64(id));
       cmd.target_city = fit.i16("target_city", targetCity);
       cmd.is_hold = fit.i8("is_hold", isHold ? 1 : 0);
@@ -833,19 +830,19 @@ export class WarController extends BaseController {
   }
 
   reqWarBanditRefresh(id: number): void {
-    this.sendFitted(C_WAR_BANDIT_REFRESH, (cmd, fit) => {
+    sendFitted(this, C_WAR_BANDIT_REFRESH, (cmd, fit) => {
       cmd.id = fit.i8("id", id);
     });
   }
 
   reqWarBanditDetail(id: number): void {
-    this.sendFitted(C_WAR_BANDIT_DETAIL, (cmd, fit) => {
+    sendFitted(this, C_WAR_BANDIT_DETAIL, (cmd, fit) => {
       cmd.id = fit.i8("id", id);
     });
   }
 
   reqTroopTitleOpt(type: number, formationType: number, titleId: number): void {
-    this.sendFitted(C_WAR_TROOP_TITLE_OPT, (cmd, fit) => {
+    sendFitted(this, C_WAR_TROOP_TITLE_OPT, (cmd, fit) => {
       cmd.type = fit.i8("type", type);
       cmd.formation_type = fit.i8("formation_type", formationType);
       cmd.title_id = fit.i16("title_id", titleId);
@@ -867,7 +864,7 @@ export class WarController extends BaseController {
       LocalStorage.setItem(key, String(today));
       asked = today;
     }
-    this.sendFitted(C_WAR_LOG_RANK_SHOW, (cmd, fit) => {
+    sendFitted(this, C_WAR_LOG_RANK_SHOW, (cmd, fit) => {
       cmd.day = fit.i8("day", asked);
       if (!fit.ok) return;
       this._reqWarLogDay = asked;
@@ -1016,7 +1013,7 @@ export class WarController extends BaseController {
     const playType = numberOf(msg.play_type);
     const type = numberOf(msg.type);
     if (!GameData.instance.isShowTipsToday(`WarPlayTips_${playType}${type}`)) return;
-    WarPorts.current.addQueue({
+    UIViewopenQueueHelper.addQueue({
       view: "WarPlayTipsView",
       actionType: EActionType.View,
       priority: EViewPriority.WarPlayTipsView,
@@ -1033,7 +1030,7 @@ export class WarController extends BaseController {
     const param = numberOf(msg.param);
     const { map, problems } = positionMapOf(type, msg.position_list);
     for (const p of problems) warn(`M_WAR_POSITION: ${p}`);
-    this.model.parseCountryPositionData(map);
+    this.model.parseCountryPositionData(map, type);
     this.dispatchEvent(GlobalEvents.WAR_COUNTRY_POSITION_INFO, { type, list: map, param });
   }
 
@@ -1156,13 +1153,13 @@ export class WarController extends BaseController {
   // ================= War-city requests =================
 
   onSendManorUpgradeBuild(buildingId: number): void {
-    this.sendFitted(C_MANOR_UPGRADE_BUILD, (cmd, fit) => {
+    sendFitted(this, C_MANOR_UPGRADE_BUILD, (cmd, fit) => {
       cmd.id = fit.i16("id", buildingId);
     });
   }
 
   onSendManorQueueSpeedItem(id: number, tid: number, num: number): void {
-    this.sendFitted(C_MANOR_QUEUE_SPEED_ITEM, (cmd, fit) => {
+    sendFitted(this, C_MANOR_QUEUE_SPEED_ITEM, (cmd, fit) => {
       cmd.id = fit.i16("id", id);
       cmd.tid = tid;
       cmd.num = fit.i16("num", num);
@@ -1170,7 +1167,7 @@ export class WarController extends BaseController {
   }
 
   onSendManorSpeedPrepareMedicine(id: number, tid: number, num: number): void {
-    this.sendFitted(C_MANOR_SPEED_PREPARE_MEDICINE, (cmd, fit) => {
+    sendFitted(this, C_MANOR_SPEED_PREPARE_MEDICINE, (cmd, fit) => {
       cmd.id = fit.i16("id", id);
       cmd.tid = tid;
       cmd.num = fit.i16("num", num);
@@ -1178,44 +1175,44 @@ export class WarController extends BaseController {
   }
 
   onSendManorQueueSpeedFree(id: number): void {
-    this.sendFitted(C_MANOR_QUEUE_SPEED_FREE, (cmd, fit) => {
+    sendFitted(this, C_MANOR_QUEUE_SPEED_FREE, (cmd, fit) => {
       cmd.id = fit.i16("id", id);
     });
   }
 
   onSendManorGetProduceOutput(id: number): void {
-    this.sendFitted(C_MANOR_GET_PRODUCE_OUTPUT, (cmd, fit) => {
+    sendFitted(this, C_MANOR_GET_PRODUCE_OUTPUT, (cmd, fit) => {
       cmd.id = fit.i16("id", id);
     });
   }
 
   onSendManorPrepareMedicine(id: number, num: number): void {
-    this.sendFitted(C_MANOR_PREPARE_MEDICINE, (cmd, fit) => {
+    sendFitted(this, C_MANOR_PREPARE_MEDICINE, (cmd, fit) => {
       cmd.id = fit.i16("id", id);
       cmd.num = num;
     });
   }
 
   onSendManorGetPrepareMedicine(id: number): void {
-    this.sendFitted(C_MANOR_GET_PREPARE_MEDICINE, (cmd, fit) => {
+    sendFitted(this, C_MANOR_GET_PREPARE_MEDICINE, (cmd, fit) => {
       cmd.id = fit.i16("id", id);
     });
   }
 
   onSendManorAutoPrepare(opt: number): void {
-    this.sendFitted(C_MANOR_AUTO_PREPARE, (cmd, fit) => {
+    sendFitted(this, C_MANOR_AUTO_PREPARE, (cmd, fit) => {
       cmd.opt = fit.i8("opt", opt);
     });
   }
 
   reqFarmAutoUpgrade(opt: number): void {
-    this.sendFitted(C_MANOR_AUTO_UPGRADE, (cmd, fit) => {
+    sendFitted(this, C_MANOR_AUTO_UPGRADE, (cmd, fit) => {
       cmd.opt = fit.i8("opt", opt);
     });
   }
 
   onSendManorTechUpgrade(id: number, techId: number): void {
-    this.sendFitted(C_MANOR_TECH_UPGRADE, (cmd, fit) => {
+    sendFitted(this, C_MANOR_TECH_UPGRADE, (cmd, fit) => {
       cmd.id = fit.i16("id", id);
       cmd.tech_id = fit.i16("tech_id", techId);
     });
@@ -1231,7 +1228,7 @@ export class WarController extends BaseController {
 
   /** The daily shop sells one unit per request. */
   onSendManorDailyShopBuy(goodsId: number): void {
-    this.sendFitted(C_MANOR_DAILY_SHOP_BUY, (cmd, fit) => {
+    sendFitted(this, C_MANOR_DAILY_SHOP_BUY, (cmd, fit) => {
       cmd.id = fit.i16("id", goodsId);
       cmd.num = fit.i16("num", 1);
     });
@@ -1245,13 +1242,13 @@ export class WarController extends BaseController {
 
   /** Always the current chapter. */
   onSendGetMilitaryAward(): void {
-    this.sendFitted(C_MANOR_MILITARY_GET_AWARD, (cmd, fit) => {
+    sendFitted(this, C_MANOR_MILITARY_GET_AWARD, (cmd, fit) => {
       cmd.id = fit.i16("id", this.model.cityMilitaryId);
     });
   }
 
   onSendWarGodWeaponShopBuyItem(goodsId: number, num: number): void {
-    this.sendFitted(C_MANOR_BUY_ARTIFACT_ITEM, (cmd, fit) => {
+    sendFitted(this, C_MANOR_BUY_ARTIFACT_ITEM, (cmd, fit) => {
       cmd.id = goodsId;
       cmd.num = fit.i16("num", num);
     });
@@ -1267,7 +1264,7 @@ export class WarController extends BaseController {
   }
 
   onSendBattleTokenGetAward(id: number, targetId: number): void {
-    this.sendFitted(C_MANOR_RISING_GET_AWARD, (cmd, fit) => {
+    sendFitted(this, C_MANOR_RISING_GET_AWARD, (cmd, fit) => {
       cmd.id = fit.i16("id", id);
       cmd.target_id = fit.i16("target_id", targetId);
     });
@@ -1278,7 +1275,7 @@ export class WarController extends BaseController {
   }
 
   reqManorHelp(opt: number, playerId: string, helpId: number): void {
-    this.sendFitted(C_MANOR_HELP, (cmd, fit) => {
+    sendFitted(this, C_MANOR_HELP, (cmd, fit) => {
       cmd.opt = fit.i8("opt", opt);
       cmd.player_id = fit.i64(playerId);
       cmd.help_id = helpId;
@@ -1286,7 +1283,7 @@ export class WarController extends BaseController {
   }
 
   reqManorBeHelp(type: number, queueId: number, targetId: number): void {
-    this.sendFitted(C_MANOR_BE_HELP, (cmd, fit) => {
+    sendFitted(this, C_MANOR_BE_HELP, (cmd, fit) => {
       cmd.type = fit.i8("type", type);
       cmd.queue_id = fit.i16("queue_id", queueId);
       cmd.target_id = fit.i16("target_id", targetId);
@@ -1300,7 +1297,7 @@ export class WarController extends BaseController {
   }
 
   reqSetGuBao(type: number, star: number): void {
-    this.sendFitted(C_GUBAO_SET, (cmd, fit) => {
+    sendFitted(this, C_GUBAO_SET, (cmd, fit) => {
       cmd.type = fit.i8("type", type);
       cmd.star = fit.i8("star", star);
     });

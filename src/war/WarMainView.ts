@@ -242,8 +242,8 @@ export class WarMainView extends WarMainHud {
     this.checkGuide();
     this.updateBtnReportTitleState();
     this.updateBtnPos();
-    // Marches left waiting by the last closing get their sprites now.
-    if (this.marchWaitCount > 0) TimerManager.addFrameTimer(this.addMarch, this, 1);
+    // Entered once the screen is up, so that its handlers hear the entry's full march list.
+    WarController.instance.onSendEnterMap();
   }
 
   private openChildViews(): void {
@@ -265,10 +265,11 @@ export class WarMainView extends WarMainHud {
     const ui = UIManager.instance;
     ui.closeUIByName("WarDebugView");
     ui.closeUIByName("WarMainTroopInfoView");
+    WarController.instance.onSendExitMap();
     TimerManager.removeTimerByVo(this.mapMoveTimeVo);
     this.mapMoveTimeVo = null;
-    // The queue's frame timer runs only while the screen is open; the marches stay queued.
-    TimerManager.removeFrameTimer(this.addMarch, this);
+    // The next opening enters the map again and draws the full list it brings.
+    this.clearMarchQueue();
     WarTroopSo.removeAll();
     WarArrowSo.removeAll();
     this.removeSecretArrows();
@@ -298,9 +299,14 @@ export class WarMainView extends WarMainHud {
     WarTroopSo.removeAll();
     WarArrowSo.removeAll();
     // The whole list comes again: what still waited is replaced by it.
+    this.clearMarchQueue();
+    for (const march of WarModel.instance.marchMap.values()) this.queueMarch(march);
+  }
+
+  private clearMarchQueue(): void {
+    TimerManager.removeFrameTimer(this.addMarch, this);
     this.marchWaitList = [];
     this.marchWaitHead = 0;
-    for (const march of WarModel.instance.marchMap.values()) this.queueMarch(march);
   }
 
   onAddWarMarchHandler(march?: unknown): void {
@@ -371,6 +377,7 @@ export class WarMainView extends WarMainHud {
   onMapReset(): void {
     WarTroopSo.removeAll();
     WarArrowSo.removeAll();
+    this.clearMarchQueue();
   }
 
   /** The first focus: a watched city, else the camp's capital, else the default building until the camp is known. */

@@ -104,6 +104,7 @@ import {
   type WarBuildBuffVo,
   type WarBuildEffect,
 } from "./warConfig";
+import { POSITION_LIST_OF_COUNTRY } from "./warReplies";
 import {
   MAX_PRODUCE_TIME_PARAM,
   type WarBuildingCfg,
@@ -267,7 +268,10 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
   abdicateTime = 0;
   countryTaskDic = new Map<number, Map<number, TaskVo>>();
   countryDailyTaskCount = 0;
+  /** The last position list received, of whatever type: keyed by position or by city id. */
   countryPositionVoMap = new Map<number, RankInfoVo>();
+  /** The last list of the country's positions (type 1), kept beside the city lists. */
+  countryPositionHolders = new Map<number, RankInfoVo>();
 
   // ---- Seasonal play ----
   playType: number = EWarPlayType.NONE;
@@ -550,11 +554,21 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
   /** Drops every march whose arrival at its destination is earlier than now. */
   checkExpireMarchData(): void {
     const now = GameData.instance.getServerTime();
-    // A listener may change the collection; walk a copy and test each march is still there.
-    for (const [id, vo] of [...this._marchMap]) {
+    // Runs every few frames over every march while the map is entered: the walk allocates
+    // only when a march has ended.
+    let ended: WarMarchVo[] | null = null;
+    for (const vo of this._marchMap.values()) {
       const last = vo.lastArriveTime;
-      if (last === undefined || !(last < now) || this._marchMap.get(id) !== vo) continue;
-      this._marchMap.delete(id);
+      if (last === undefined || !(last < now)) continue;
+      ended ??= [];
+      ended.push(vo);
+    }
+    if (ended === null) return;
+    // Marches are stored by their troop id. A listener may change the collection, so each
+    // march is tested to be still there.
+    for (const vo of ended) {
+      if (this._marchMap.get(vo.troopId) !== vo) continue;
+      this._marchMap.delete(vo.troopId);
       this.dispatchEvent(GlobalEvents.DEL_WAR_MARCH, vo);
     }
   }
@@ -917,8 +931,9 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
     return isRecord(entry) ? entry : null;
   }
 
-  parseCountryPositionData(map: Map<number, RankInfoVo>): void {
+  parseCountryPositionData(map: Map<number, RankInfoVo>, type: number): void {
     this.countryPositionVoMap = map instanceof Map ? map : new Map();
+    if (type === POSITION_LIST_OF_COUNTRY) this.countryPositionHolders = this.countryPositionVoMap;
   }
 
   getCountryPositionVo(key: number): RankInfoVo | undefined {
@@ -927,7 +942,7 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
 
   getCountryPositionByPlayerId(playerId: string): number {
     let found = 0;
-    for (const [key, vo] of this.countryPositionVoMap)
+    for (const [key, vo] of this.countryPositionHolders)
       if (String(vo.getValueByKey(RankAttrKey.PLAYER_ID)) === playerId) found = key;
     return found;
   }
@@ -1538,6 +1553,8 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
     }
     this.banditAwardState = numberOf(m.state);
     this.dispatchEvent(GlobalEvents.WAR_BATTLE_BANDIT_PANEL);
+    // The award state lights the map's more button.
+    this.dispatchEvent(GlobalEvents.WAR_UPDATE_RED_DOT);
   }
 
   /** Gives every city the latest panel's bandit, and none to a city the panel does not name. */
@@ -1594,6 +1611,8 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
     this.mGuBaoInfo = info;
     this.mGuBaoRedState = numberOf(m.red_state) === 1;
     this.dispatchEvent(GlobalEvents.WarGuBaoInfoUpdate);
+    // The treasure dot is part of the war's dot and of the city dots.
+    this.dispatchEvent(GlobalEvents.WAR_UPDATE_RED_DOT);
   }
 
   /** The treasure season: the slots stored for treasure type 1 over six, rounded up; at least 1. */
@@ -1663,10 +1682,14 @@ export class WarModel extends BaseModel implements WarCityLimitProbe {
       vo.parseServerData(record);
       this.mWarWeekCard.set(vo.id, vo);
     }
+    // The week-card dot is one of the city dots.
+    this.dispatchEvent(GlobalEvents.WAR_UPDATE_RED_DOT);
   }
 
   deleteWeekCard(id: number): void {
-    if (this.mWarWeekCard.has(id)) this.mWarWeekCard.set(id, undefined);
+    if (!this.mWarWeekCard.has(id)) return;
+    this.mWarWeekCard.set(id, undefined);
+    this.dispatchEvent(GlobalEvents.WAR_UPDATE_RED_DOT);
   }
 
   getWeekCardInfoById(id: number): WarWeekCardVo | undefined {

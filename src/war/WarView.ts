@@ -5,6 +5,7 @@ import { BaseView } from "../framework/ui/BaseView";
 import { ui_class, ui_property } from "../framework/ui/decorators";
 import { Layers } from "../framework/ui/LayerManager";
 import { UIManager } from "../framework/ui/UIManager";
+import { WarController } from "./WarController";
 import "./WarMainView";
 
 /** The hosted view of each tab; the country and war-city tabs are the framework's. */
@@ -46,6 +47,9 @@ export class WarView extends BaseView {
   override deActive(): void {
     super.deActive();
     this.closeHosted();
+    // The map screen leaves the map it entered; this covers an entry made while another tab showed.
+    const war = WarController.instance;
+    if (war.isInMap) war.onSendExitMap();
   }
 
   private closeHosted(): void {

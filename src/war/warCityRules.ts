@@ -46,13 +46,22 @@ export function techOrder(a: WarTechnologyVo, b: WarTechnologyVo): number {
   return a.id - b.id;
 }
 
+/** The deepest layer a technology tree keeps; the list holds one entry per layer up to the deepest met. */
+export const MAX_TECH_LAYER = 1000;
+
 /** The tree of a tab: the layers in order (index layer - 1), each sorted by `techOrder`. */
-export function buildTechTree(techs: Iterable<WarTechnologyVo>, tab: number): WarTechnologyVo[][] {
+export function buildTechTree(
+  techs: Iterable<WarTechnologyVo>,
+  tab: number,
+  { maxLayer = MAX_TECH_LAYER }: { maxLayer?: number } = {},
+): WarTechnologyVo[][] {
   const layers: WarTechnologyVo[][] = [];
   for (const t of techs) {
     if (t.tab !== tab) continue;
-    if (!Number.isInteger(t.layer) || t.layer < 1) {
-      LogUtil.warn(`[WarModel] science_config: technology ${t.id} has no layer from 1 up; it is passed over`);
+    if (!Number.isInteger(t.layer) || t.layer < 1 || t.layer > maxLayer) {
+      LogUtil.warn(
+        `[WarModel] science_config: technology ${t.id} has no layer from 1 to ${maxLayer}; it is passed over`,
+      );
       continue;
     }
     while (layers.length < t.layer) layers.push([]);

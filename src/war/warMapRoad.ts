@@ -8,7 +8,6 @@ import { GlobalEvents } from "../framework/events/GlobalEvents";
 import { WarTroopSo } from "../framework/features/war/WarTroopSo";
 import { TimerManager } from "../framework/time/TimerManager";
 import { UIManager } from "../framework/ui/UIManager";
-import { WarController } from "./WarController";
 import type { WarMainView } from "./WarMainView";
 import { WarModel } from "./WarModel";
 import "./WarView";
@@ -35,14 +34,13 @@ function plainText(node: Node | null | undefined): string {
 const round = (v: number) => Math.round(v);
 
 /**
- * The war map shown once by the headless client: the war screen opens on the map, the map is
- * entered once the screen is up, and its first focus described; then, frame by frame, the troop sprites as the march
+ * The war map shown once by the headless client: the war screen opens on the map, which enters
+ * the map once it is up, and its first focus is described; then, frame by frame, the troop sprites as the march
  * queue makes them and where they stand, the display's time line every second, and the arrival
  * toast of the player's own march; then the map is left and the screen closed.
  */
 export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
   private frame = 0;
-  private enterSent = false;
   private entered = false;
   private focusShown = false;
   private timeLines = 0;
@@ -67,7 +65,7 @@ export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
     GameDispatcher.instance.dispatchEvent(GlobalEvents.OPEN_WAR_VIEW);
     TimerManager.addFrameTimer(this.onFrame, this, 1);
     const wait = this.options.marchWaitSec ?? MARCH_WAIT_SEC;
-    TimerManager.addTimerOnce(() => this.leave(`no arrival toast within ${wait} s`), this, wait);
+    TimerManager.addTimerOnce(() => this.leave(`no arrival toast within ${wait} s`, true), this, wait);
   }
 
   private onEntered(): void {
@@ -84,11 +82,6 @@ export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
     this.frame += 1;
     const view = this.view;
     if (!view || this.isDone) return;
-    // The map is entered once its screen is up, so the screen hears the entry's marches.
-    if (!this.enterSent) {
-      this.enterSent = true;
-      WarController.instance.onSendEnterMap();
-    }
     if (this.entered && !this.focusShown) this.showFocus(view);
     if (!this.focusShown) return;
     this.showSprites();
@@ -147,11 +140,14 @@ export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
     this.leave("the march has arrived");
   }
 
-  private leave(why: string): void {
-    this.endOnce(() => {
-      this.options.out(`war map: leaving the map (${why})`);
-      WarController.instance.onSendExitMap();
-      GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
-    });
+  private leave(why: string, gaveUp = false): void {
+    this.endOnce(
+      () => {
+        this.options.out(`war map: leaving the map (${why})`);
+        // The map screen leaves the map as it closes.
+        GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
+      },
+      gaveUp ? why : null,
+    );
   }
 }

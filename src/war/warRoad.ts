@@ -8,6 +8,7 @@ import { TimerManager } from "../framework/time/TimerManager";
 import { UIManager } from "../framework/ui/UIManager";
 import { WarController } from "./WarController";
 import { WarModel } from "./WarModel";
+import "./WarView";
 
 /** `done` runs once, after the road has left the map. */
 export interface WarRoadOptions extends RoadOptions {
@@ -44,10 +45,9 @@ export class WarRoad extends HeadlessRoad<WarRoadOptions> {
     bus.addEventListener(GlobalEvents.INIT_WAR_MARCH, () => this.onMapPart("marches"), this);
     bus.addEventListener(GlobalEvents.DEL_WAR_MARCH, () => this.onMarchGone(), this);
     SocketProxy.getInstance().addHandler(M_WAR_ACTION, () => this.onActionAnswered(), this);
-    const controller = WarController.instance;
+    // The map screen enters the map once it is up.
     GameDispatcher.instance.dispatchEvent(GlobalEvents.OPEN_WAR_VIEW);
     this.options.out(`war: "WarView" ${UIManager.instance.getIsOpenUIByName("WarView") ? "open" : "not open"}`);
-    controller.onSendEnterMap();
   }
 
   private onMapPart(part: "troops" | "marches"): void {
@@ -75,7 +75,7 @@ export class WarRoad extends HeadlessRoad<WarRoadOptions> {
       this.options.out(`war: troop ${first} withdraws`);
       WarController.instance.onSendAction(EWarTroopActionType.RETREAT, first);
     } else {
-      this.leave("no troop to act with");
+      this.leave("no troop to act with", true);
     }
   }
 
@@ -87,19 +87,22 @@ export class WarRoad extends HeadlessRoad<WarRoadOptions> {
     }
     this.stage = "waitingMarch";
     const wait = this.options.marchWaitSec ?? MARCH_WAIT_SEC;
-    TimerManager.addTimerOnce(() => this.leave(`no march arrived within ${wait} s`), this, wait);
+    TimerManager.addTimerOnce(() => this.leave(`no march arrived within ${wait} s`, true), this, wait);
   }
 
   private onMarchGone(): void {
     if (this.stage === "waitingMarch" && WarModel.instance.marchMap.size === 0) this.leave("the march has arrived");
   }
 
-  private leave(why: string): void {
-    this.endOnce(() => {
-      this.stage = "left";
-      this.options.out(`war: leaving the map (${why})`);
-      WarController.instance.onSendExitMap();
-      GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
-    });
+  private leave(why: string, gaveUp = false): void {
+    this.endOnce(
+      () => {
+        this.stage = "left";
+        this.options.out(`war: leaving the map (${why})`);
+        // The map screen leaves the map as it closes.
+        GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
+      },
+      gaveUp ? why : null,
+    );
   }
 }

@@ -1,11 +1,7 @@
-import { spawn } from "node:child_process";
-import { dirname, resolve } from "node:path";
-import { fileURLToPath } from "node:url";
 import { describe, expect, it, vi } from "vitest";
 import { ClientApp, type ClientAppOptions } from "../../src/app/ClientApp";
 import { ModuleRegister } from "../../src/app/ModuleRegister";
 import { stubScripts } from "../../src/devserver/scripts";
-import { WebApiStub } from "../../src/devserver/WebApiStub";
 import { Engine, EnginePlatform } from "../../src/engine/core/Engine";
 import { ConfigManager } from "../../src/foundation/config/ConfigManager";
 import { Journal } from "../../src/framework/core/Journal";
@@ -17,27 +13,7 @@ import { GameData } from "../../src/framework/state/GameData";
 import { type PumpOptions, pump } from "../../src/framework/testing";
 import { LoginModel } from "../../src/login/LoginModel";
 import { SDKModel } from "../../src/platform/SDKModel";
-
-const root = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
-
-/** The milestones of the road from the channel SDK's login. */
-const SDK_MILESTONES = [
-  "LoginSdkSuccess",
-  "LoginWebSuccess",
-  "ClickStartGameBtn",
-  "SocketConnectSucc",
-  "AccountLoginSucc",
-  "EnterGameSucc",
-];
-/** Without the SDK the road opens the login screen at once, and the start comes from there. */
-const NO_SDK_MILESTONES = [
-  "OpenLoginView",
-  "ShowLoginView",
-  "ClickStartGameBtn",
-  "SocketConnectSucc",
-  "AccountLoginSucc",
-  "EnterGameSucc",
-];
+import { NO_SDK_MILESTONES, SDK_MILESTONES } from "../support/loginMilestones";
 
 /**
  * Starts the app on free ports with `options`, ticks until its run is done, hands `check` the
@@ -117,14 +93,63 @@ describe("ClientApp (the npm start wiring)", () => {
         entered: lines.filter((l) => l.startsWith("EnterGameScene: ")).length,
       }).toEqual({
         screen: [
-          "login screen: shows the account entry",
-          "login screen: typed player1, created, shows 群雄逐鹿 1服 (open)",
+          "login screen: shows the account entry (the server is under review)",
+          "login screen: typed player1, created, shows 群雄逐鹿 1服 (open, under review)",
           "login screen: start tapped",
         ],
         review: true,
         entered: 1,
       });
     }));
+
+  it.each([
+    [EnginePlatform.WECHAT_GAME, "system", 600],
+    [EnginePlatform.BYTEDANCE_GAME, "system", 600],
+    [EnginePlatform.WECHAT_GAME, "play", 2400],
+  ])(
+    "on the mini-game host %s with its SDK and a server under review answers the agreement box, ticks the agreement and starts again (script %s)",
+    (platform, script, maxSteps) =>
+      runApp(
+        { review: true, platform, channel: 30, sdk: true, script },
+        { what: "the entry past the agreement", stepMs: 100, maxSteps },
+        (lines, app) => {
+          expect({
+            failure: app.failure,
+            screen: lines.filter((l) => l.startsWith("login screen: ")),
+            boxes: Journal.of("box").map((e) => e.name),
+            entered: lines.filter((l) => l.startsWith("EnterGameScene: ")).length,
+          }).toEqual({
+            failure: null,
+            screen: [
+              "login screen: shows 群雄逐鹿 1服 (open, under review)",
+              "login screen: start tapped",
+              'login screen: "请先同意《用户协议》和《隐私政策》" answered; agreement ticked',
+              "login screen: start tapped",
+            ],
+            boxes: ["open", "confirm"],
+            entered: 1,
+          });
+        },
+      ),
+  );
+
+  it("gives the login road up past its bound, saying what it still waits for", async () => {
+    const lines: string[] = [];
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), boundSec: 5 });
+    // The web API holds the server recommendation: the login screen never gets its server.
+    app.web.fault("/api/recommend", "hold");
+    try {
+      await pump(() => app.isDone, { what: "the login road's bound", stepMs: 100, maxSteps: 100 });
+      const why =
+        "not in the game within 5 s; still waiting for the entry into the game, the entry's milestone, the server date, the keep-alive";
+      expect({ failure: app.failure, last: lines.filter((l) => !l.startsWith(" ")).at(-1) }).toEqual({
+        failure: { road: "login", why },
+        last: `login: stopped (${why})`,
+      });
+    } finally {
+      await app.stop();
+    }
+  });
 
   it("runs the named server script on its stand-in server, and refuses an unknown name before listening", async () => {
     const system = vi.spyOn(stubScripts, "system");
@@ -177,20 +202,6 @@ describe("ClientApp (the npm start wiring)", () => {
     await pump(() => tcpHandles() <= baseline, { what: "the sockets to be released" });
   });
 });
-
-/** Runs `npm start` in its own process, as `node --import tsx src/app/main.ts …args`. */
-async function runNpmStart(args: readonly string[]): Promise<{ code: number | null; stdout: string }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "src/app/main.ts", ...args], {
-    cwd: root,
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let stdout = "";
-  child.stdout.on("data", (d: Buffer) => {
-    stdout += d.toString();
-  });
-  const code = await new Promise<number | null>((done) => child.on("exit", (c) => done(c)));
-  return { code, stdout };
-}
 
 describe("ClientApp with the guild script", () => {
   it("once in the game shows the guild button's dot, presses it, applies (answered 2) and quits", () =>
@@ -261,83 +272,4 @@ describe("ClientApp with the dungeon and chat scripts", () => {
       expect(road.at(-1)).toBe(last);
     }),
   );
-});
-
-describe("npm start", () => {
-  it.each([
-    [["--port", "0", "--web-port", "0"], true],
-    [["--port", "0", "--web-port", "0", "--script", "system"], false],
-  ])(
-    "runs the login road against both stand-ins and exits 0 on its own (%j; the player's road: %s)",
-    async (args, playersRoad) => {
-      const { code, stdout } = await runNpmStart(args);
-      const lines = stdout.trimEnd().split("\n");
-      expect(code).toBe(0);
-      expect(lines.slice(0, 2)).toEqual([
-        expect.stringMatching(/^stand-in game server on ws:\/\/127\.0\.0\.1:\d+$/),
-        expect.stringMatching(/^stand-in web API on http:\/\/127\.0\.0\.1:\d+$/),
-      ]);
-      expect(stdout).toMatch(/^chosen server: .+ \(open\) at 127\.0\.0\.1:\d+$/m);
-      expect(lines.filter((l) => l.startsWith("milestone ")).sort()).toEqual(
-        NO_SDK_MILESTONES.map((m) => `milestone ${m} uploaded`).sort(),
-      );
-      expect(stdout).toMatch(/^account login: accepted, player \d+$/m);
-      expect(stdout).toMatch(/^EnterGameScene: player \d+ entered the game with a new role$/m);
-      expect(stdout).not.toContain(new WebApiStub().token);
-      expect(lines.slice(-2)).toEqual([
-        expect.stringMatching(/^keep-alive exchanged: server time \d+, 1 ping\(s\) answered$/),
-        "done: socket closed, server stopped",
-      ]);
-      expect(stdout).toMatch(/send +C_SYS_PING #10000/);
-      expect(stdout).toMatch(/recv +M_SYS_DATE #10003/);
-      // By default the battle, the idle screen and the link jumps follow the entry.
-      for (const road of [/^battle: won; /m, /^idle: claimed; /m, /^link: the invitation entry pressed$/m]) {
-        expect(road.test(stdout)).toBe(playersRoad);
-      }
-    },
-  );
-
-  it("puts the client on the platform and channel asked for, prints what the SDK init chose, then runs the road from the channel SDK", async () => {
-    const { code, stdout } = await runNpmStart([
-      "--port",
-      "0",
-      "--web-port",
-      "0",
-      "--script",
-      "system",
-      "--platform",
-      "bytedance",
-      "--channel",
-      "30",
-      "--sdk",
-    ]);
-    expect({
-      code,
-      line: stdout.match(/^platform .*$/m)?.[0],
-      milestones: stdout.match(/^milestone .*$/gm)?.sort(),
-      last: stdout.trimEnd().split("\n").slice(-1),
-    }).toEqual({
-      code: 0,
-      line: "platform BYTEDANCE_GAME, channel 30, SDK on (KorlanBytedanceSDK), adapter BytedancePlatform",
-      milestones: SDK_MILESTONES.map((m) => `milestone ${m} uploaded`).sort(),
-      last: ["done: socket closed, server stopped"],
-    });
-  });
-
-  it("refuses an unknown platform with one line naming the known ones, and exits 1", async () => {
-    const { code, stdout } = await runNpmStart(["--platform", "nope"]);
-    expect({ code, stdout }).toEqual({
-      code: 1,
-      stdout:
-        'npm start: unknown platform "nope" (known: desktop, wechat, wechat-program, bytedance, alipay, oppo, vivo, xiaomi, huawei, honor, android, ios, harmonyos, windows)\n',
-    });
-  });
-
-  it("refuses an unknown server script with one line naming the known ones, and exits 1", async () => {
-    const { code, stdout } = await runNpmStart(["--port", "0", "--web-port", "0", "--script", "nope"]);
-    expect({ code, stdout }).toEqual({
-      code: 1,
-      stdout: `npm start: unknown server script "nope" (known: ${Object.keys(stubScripts).join(", ")})\n`,
-    });
-  });
 });

@@ -1,12 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { parseStartArgs } from "../../src/app/startArgs";
+import { parseStartArgs, startHelp } from "../../src/app/startArgs";
 import { stubScripts } from "../../src/devserver/scripts";
 
 const KNOWN =
-  "(known: --stay, --port N, --web-port N, --script NAME, --platform NAME, --channel N, --sdk, --review, given after npm start --)";
+  "(known: --help, --stay, --port N, --web-port N, --script NAME, --platform NAME, --channel N, --sdk, --review, --bound SEC, --settings FILE, --storage FILE, given after npm start --)";
 const PLATFORMS =
   "desktop, wechat, wechat-program, bytedance, alipay, oppo, vivo, xiaomi, huawei, honor, android, ios, harmonyos, windows";
 const PAGE = { platform: "desktop", channel: undefined, sdk: false, review: false };
+/** What every reading below leaves at its default unless it says otherwise. */
+const FILES = { help: false, boundSec: 90, settingsFile: "config/local.json", storageFile: ".local/storage.json" };
 
 describe("parseStartArgs", () => {
   it.each([
@@ -83,8 +85,22 @@ describe("parseStartArgs", () => {
         review: false,
       },
     ],
+    [["--bound", "5"], { port: 8788, webPort: 8787, stay: false, script: "play", ...PAGE, boundSec: 5 }],
+    [["--help"], { port: 8788, webPort: 8787, stay: false, script: "play", ...PAGE, help: true }],
+    [
+      ["--settings", "/tmp/s.json", "--storage=/tmp/st.json"],
+      {
+        port: 8788,
+        webPort: 8787,
+        stay: false,
+        script: "play",
+        ...PAGE,
+        settingsFile: "/tmp/s.json",
+        storageFile: "/tmp/st.json",
+      },
+    ],
   ])("reads %j", (argv, args) => {
-    expect(parseStartArgs(argv)).toEqual(args);
+    expect(parseStartArgs(argv)).toEqual({ ...FILES, ...args });
   });
 
   it.each([
@@ -99,6 +115,9 @@ describe("parseStartArgs", () => {
     [["--channel", "bili"], '--channel wants a whole number, got "bili"'],
     [["--channel", "3.5"], '--channel wants a whole number, got "3.5"'],
     [["--channel", "1234567"], '--channel wants a whole number, got "1234567"'],
+    [["--storage", ""], '--storage wants a file path, got ""'],
+    [["--bound", "0"], '--bound wants whole seconds above 0, got "0"'],
+    [["--bound", "1.5"], '--bound wants whole seconds above 0, got "1.5"'],
     [["--port"], `Option '--port <value>' argument missing ${KNOWN}`],
     [["--script"], `Option '--script <value>' argument missing ${KNOWN}`],
     [["--platform"], `Option '--platform <value>' argument missing ${KNOWN}`],
@@ -114,5 +133,12 @@ describe("parseStartArgs", () => {
     expect(() => parseStartArgs(["--script", name])).toThrow(
       new Error(`unknown server script "${name}" (known: ${Object.keys(stubScripts).join(", ")})`),
     );
+  });
+
+  it("helps with one line per flag, the server scripts and the platforms", () => {
+    const lines = startHelp().split("\n");
+    const flags = KNOWN.slice("(known: ".length, KNOWN.indexOf(", given")).split(", ");
+    expect(flags.map((f) => lines.filter((l) => l.startsWith(`  ${f} `)).length)).toEqual(flags.map(() => 1));
+    expect(lines.slice(-2)).toEqual([`scripts: ${Object.keys(stubScripts).join(", ")}`, `platforms: ${PLATFORMS}`]);
   });
 });

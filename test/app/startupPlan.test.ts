@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { configTableNames, loadAllTables, makeStartupPlan } from "../../src/app/startupPlan";
-import { BattleController } from "../../src/battle/BattleController";
 import { Assets } from "../../src/engine/assets/Assets";
 import { Engine } from "../../src/engine/core/Engine";
 import { Node } from "../../src/engine/scene/Node";
@@ -10,12 +9,10 @@ import type { ItemBaseConfig } from "../../src/foundation/item/itemCfg";
 import { PathUtil } from "../../src/foundation/path/PathUtil";
 import { createItemIcon } from "../../src/foundation/ui/itemIcon";
 import { Journal } from "../../src/framework/core/Journal";
-import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { FashionableSkinModel, type FashionBaseVo } from "../../src/framework/features/cosmetics/FashionableSkinModel";
 import { LinkModel } from "../../src/framework/features/link/LinkModel";
+import { FilterDirtyUtil } from "../../src/framework/services/FilterDirtyUtil";
 import { LanguageUtil } from "../../src/framework/services/LanguageUtil";
-import { GuildPorts } from "../../src/guild/guildPorts";
-import { WarPorts } from "../../src/war/warPorts";
 
 describe("the start-up plan", () => {
   it("installs every table of the config bundle and answers once all loads are in, warning about a bad one", () => {
@@ -77,14 +74,30 @@ describe("the start-up plan's link records", () => {
   });
 });
 
-describe("the start-up plan's battle seams", () => {
-  it("lets the war and the guild ask the battle flow", () => {
-    makeStartupPlan();
-    const kind = vi.spyOn(BattleController.instance, "getShowBattingType").mockReturnValue(14);
-    const again = vi.spyOn(BattleController.instance, "tryReBattle").mockReturnValue(true);
-    expect([WarPorts.current.getShowBattingType(), GuildPorts.current.tryReBattleGuildDup()]).toEqual([14, true]);
-    expect(again).toHaveBeenCalledWith(BATTLE_TYPE.GuildDup);
-    kind.mockRestore();
-    again.mockRestore();
+describe("the start-up plan's dirty-word list", () => {
+  const wordWarnings = () =>
+    Journal.of("log", "warn")
+      .map((e) => (e.data as { text: string }).text)
+      .filter((t) => t.startsWith("[FilterDirtyUtil]"));
+
+  it("installs the shipped word list with the other tables, and the filter refuses its words", () => {
+    let done = 0;
+    makeStartupPlan().loadTables?.(() => done++);
+    Engine.tick();
+    expect({ done, refused: FilterDirtyUtil.filterDirty("外挂"), warnings: wordWarnings() }).toEqual({
+      done: 1,
+      refused: [true, "**"],
+      warnings: [],
+    });
+  });
+
+  it("warns once at start-up when the word list is missing, and forbids nothing", () => {
+    Assets.missing("config/dirty_words");
+    makeStartupPlan().loadTables?.(() => {});
+    Engine.tick();
+    expect({ passed: FilterDirtyUtil.filterDirty("外挂"), warnings: wordWarnings() }).toEqual({
+      passed: [false, "外挂"],
+      warnings: ['[FilterDirtyUtil] the word list "dirty_words" is missing or empty: no word is forbidden'],
+    });
   });
 });

@@ -15,9 +15,8 @@ function sourceFiles(dir: string): string[] {
   });
 }
 
-/** The top folder under src/ that each relative import of `file` reaches. */
-function importedAreas(file: string): string[] {
-  const text = readFileSync(file, "utf8");
+/** The top folder under src/ that each relative import of `file` (holding `text`) reaches. */
+function importedAreas(file: string, text = readFileSync(file, "utf8")): string[] {
   const specs = [
     ...text.matchAll(/(?:import|export)[^"'`]*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g),
   ];
@@ -31,20 +30,44 @@ function area(file: string): string {
   return relative(src, file).split(/[\\/]/)[0] ?? "";
 }
 
+const RULES: readonly (readonly [string, readonly string[]])[] = [
+  ["engine", ["engine"]],
+  ["framework", ["engine", "framework"]],
+  ["protocol", ["framework", "protocol"]],
+  // The foundation sits below the features: they register what it asks for.
+  ["foundation", ["engine", "framework", "protocol", "foundation"]],
+  // The channel facade sits below the login road, which reads it.
+  ["platform", ["engine", "framework", "protocol", "foundation", "platform"]],
+  ["devserver", ["engine", "framework", "protocol", "devserver"]],
+];
+
+/** [file, area reached] for each import of the files that leaves what the rule of their area allows. */
+function offendingImports(files: readonly (readonly [string, string])[]): (readonly [string, string])[] {
+  return files.flatMap(([file, text]) => {
+    const allowed = RULES.find(([from]) => from === area(file))?.[1];
+    if (!allowed) return [];
+    return importedAreas(file, text)
+      .filter((to) => !allowed.includes(to))
+      .map((to) => [relative(root, file), to] as const);
+  });
+}
+
 describe("source layering", () => {
   const files = sourceFiles(src);
 
+  it.each(RULES)("%s imports only %j", (from) => {
+    const mine = files.filter((f) => area(f) === from).map((f) => [f, readFileSync(f, "utf8")] as const);
+    expect(offendingImports(mine)).toEqual([]);
+  });
+
   it.each([
-    ["engine", ["engine"]],
-    ["framework", ["engine", "framework"]],
-    ["protocol", ["framework", "protocol"]],
-    ["devserver", ["engine", "framework", "protocol", "devserver"]],
-  ])("%s imports only %j", (from, allowed) => {
-    const offending = files
-      .filter((f) => area(f) === from)
-      .flatMap((f) => importedAreas(f).map((to) => [relative(root, f), to] as const))
-      .filter(([, to]) => !allowed.includes(to));
-    expect(offending).toEqual([]);
+    ["a foundation file importing the login model", "foundation/item/X.ts", "../../login/LoginModel", "login"],
+    ["a foundation file importing the hero calculator", "foundation/X.ts", "../hero/HeroCalculate", "hero"],
+    ["the channel facade importing the login model", "platform/X.ts", "../login/LoginModel", "login"],
+  ])("refuses %s", (_case, file, spec, reached) => {
+    const path = join(src, file);
+    const text = `import { A } from "${spec}";\nimport { B } from "../framework/core/Journal";\n`;
+    expect(offendingImports([[path, text]]).map(([, to]) => to)).toEqual([reached]);
   });
 
   it("keeps the game code away from the stand-in servers", () => {

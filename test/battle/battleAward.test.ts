@@ -1,13 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleController } from "../../src/battle/BattleController";
-import { BattlePorts, EViewPriority, type ViewQueueEntry } from "../../src/battle/battlePorts";
 import { EleTempleWeekend } from "../../src/battle/battleResults";
+import { ConfigManager } from "../../src/foundation/config/ConfigManager";
 import { Journal } from "../../src/framework/core/Journal";
 import { PropsController } from "../../src/framework/features/bag/PropsController";
 import { BATTLE_TYPE, RESULT_ATTR_KEY } from "../../src/framework/features/battle/BattleDefine";
 import { GlobalModel } from "../../src/framework/features/misc/GlobalModel";
+import { OnHookModel } from "../../src/framework/features/onhook/OnHookModel";
 import { deliver } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
+import { UIViewopenQueueHelper } from "../../src/framework/ui/UIViewopenQueueHelper";
+import { EViewPriority, type ViewQueueEntry } from "../../src/framework/ui/viewQueue";
 import { LinkController } from "../../src/link/LinkController";
 import { SDKModel } from "../../src/platform/SDKModel";
 import { M_BATTLE_AWARD } from "../../src/protocol/BattleProtocol";
@@ -30,19 +33,28 @@ const K = BATTLE_TYPE;
 let c: BattleController;
 let sent: SentCommand[];
 let queued: ViewQueueEntry[];
-let lastLevel: number;
 
 beforeEach(() => {
   c = controller();
   sent = captureSends();
   queued = [];
-  lastLevel = 0;
-  BattlePorts.current = {
-    ...BattlePorts.current,
-    addQueue: (entry) => queued.push(entry),
-    lastLevelId: () => lastLevel,
-  };
+  // The rule table looks at what the battle hands to the queue; the queue's openings are shown below.
+  vi.spyOn(UIViewopenQueueHelper, "addQueue").mockImplementation((entry) => {
+    queued.push(entry);
+  });
 });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** The idle progress standing on the stage after `last` (the stage table runs 1001, 1007, 1008, 1009). */
+function progressAfter(last: number): void {
+  OnHookModel.tableProvider = (name) => ConfigManager.instance.getConfig(name);
+  ConfigManager.instance.updateConfig("story_config", { 1001: {}, 1007: {}, 1008: {}, 1009: {} });
+  const stages = [1001, 1007, 1008, 1009];
+  OnHookModel.instance.parseInfo(stages[stages.indexOf(last) + 1]);
+}
 
 function award(kind: number, fields: Record<string, unknown> = {}): void {
   deliver(M_BATTLE_AWARD, { type: kind, list: [], attr_list: [], attr64_list: [], ...fields });
@@ -193,6 +205,28 @@ describe("BattleController award result rules", () => {
     ]);
   });
 
+  it("opens the queued story and famous-hero wins through the view queue, the story first, each with its record and items", () => {
+    vi.restoreAllMocks();
+    const famous = record(K.FamousHeroWar, { id: "f1" });
+    const story = record(K.Story, { id: "s1" });
+    deliver(M_BATTLE_AWARD, { type: K.FamousHeroWar, list: [], attr_list: [], attr64_list: [] });
+    deliver(M_BATTLE_AWARD, { type: K.Story, list: [], attr_list: [], attr64_list: [] });
+    expect(viewsOpened()).toEqual([]);
+    settle();
+    const first = openArgs("OnHookFightResultView");
+    UIManager.instance.closeUIByName("OnHookFightResultView");
+    settle();
+    expect({
+      opened: viewsOpened(),
+      first: first?.map((a) => (a === story ? "story" : a)),
+      second: openArgs("FamousHeroWarBattleSuccessView")?.map((a) => (a === famous ? "famous" : a)),
+    }).toEqual({
+      opened: ["OnHookFightResultView", "FamousHeroWarBattleSuccessView"],
+      first: ["story", []],
+      second: ["famous", []],
+    });
+  });
+
   it.each<[string, boolean, string]>([
     ["a win", true, "XuanHuShiLianResultView"],
     ["a loss", false, "BattleFailedView"],
@@ -277,7 +311,7 @@ describe("BattleController award message", () => {
     ["a story battle at another level reports nothing", K.Story, 1007, 0],
     ["another kind at level 1008 reports nothing", K.PVP, 1008, 0],
   ])("%s", (_name, kind, level, reports) => {
-    lastLevel = level;
+    progressAfter(level);
     const finish = vi.spyOn(SDKModel.instance, "onTutorialFinish").mockImplementation(() => {});
     record(kind);
     award(kind);

@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { BattleController } from "../../src/battle/BattleController";
-import { BattlePorts } from "../../src/battle/battlePorts";
 import { ConfigManager } from "../../src/foundation/config/ConfigManager";
 import { GameInit } from "../../src/framework/core/GameInit";
 import { Journal } from "../../src/framework/core/Journal";
-import { BATTLE_SKIP_TYPE, BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
+import {
+  BATTLE_SKIP_TYPE,
+  BATTLE_TYPE,
+  BattleTypeToFormationType,
+} from "../../src/framework/features/battle/BattleDefine";
 import { BattleModel } from "../../src/framework/features/battle/BattleModel";
+import { FormationModel } from "../../src/framework/features/formation/FormationModel";
+import { OnHookModel } from "../../src/framework/features/onhook/OnHookModel";
 import { SceneController } from "../../src/framework/features/scene/SceneController";
 import { GameData } from "../../src/framework/state/GameData";
 import { KingData } from "../../src/framework/state/KingData";
@@ -30,15 +35,17 @@ const S = BATTLE_SKIP_TYPE;
 
 let c: BattleController;
 let sent: SentCommand[];
-let formation: readonly unknown[] | null;
 
 beforeEach(() => {
   c = controller();
   sent = captureSends();
-  formation = null;
-  BattlePorts.current = { ...BattlePorts.current, getFormationList: () => formation };
   setLanguageTexts({ 718: "阵容为空", 16341: "战斗在后台进行", 1000: "场景锁定" });
 });
+
+/** The player's formation for the battle kind, with these heroes. */
+function formationOf(kind: number, heroes: string[]): void {
+  FormationModel.instance.parseServerData([{ type: BattleTypeToFormationType[kind], pos_list: heroes }]);
+}
 
 const attack = (n: number) => ({ id: n, skill_id: 1001, round: 1, list: [] });
 
@@ -94,7 +101,7 @@ describe("BattleController.reqStartBattle gates", () => {
     [
       "a sweep with an empty formation shows 718",
       () => {
-        formation = [];
+        formationOf(K.Story, []);
       },
       () => c.reqStartBattle(K.Story, 1, null, S.Sweep),
       [],
@@ -117,7 +124,7 @@ describe("BattleController.reqStartBattle gates", () => {
     [
       "a sweep with heroes in the formation is sent",
       () => {
-        formation = ["7"];
+        formationOf(K.TowerDup, ["7"]);
       },
       () => c.reqStartBattle(K.TowerDup, 1, null, S.Sweep),
       ["C_BATTLE"],
@@ -215,7 +222,7 @@ describe("BattleController stream", () => {
       sameList: r?.data.logList === own,
       cached: c.battleDataCache.has("5") ? (c.battleDataCache.get("5") ?? null) : "gone",
       battling: r?.getIsBattleing(),
-    }).toEqual({ beforeEnd: null, ids: [0, 1, 2, 3, 4, 5], sameList: true, cached: null, battling: true });
+    }).toEqual({ beforeEnd: null, ids: [0, 1, 2, 3, 4, 5], sameList: true, cached: "gone", battling: true });
   });
 
   it("drops a page without a header and every page after the empty page, with a warning", () => {
@@ -230,7 +237,7 @@ describe("BattleController stream", () => {
       same: BattleModel.instance.getBattleDataVo(K.PVP) === first,
       logs: first?.data.logList.length,
       warned: warnings().filter((w) => w.startsWith("[BattleController]")).length,
-    }).toEqual({ cacheKeys: ["5"], same: true, logs: 1, warned: 3 });
+    }).toEqual({ cacheKeys: [], same: true, logs: 1, warned: 3 });
   });
 
   it("replaces a header received twice, losing the pages appended before", () => {
@@ -270,18 +277,18 @@ describe("BattleController hand-over", () => {
   };
   it.each<Case>([
     [
-      "a skipped arena battle is finished at once",
+      "a skipped arena battle is finished at once and asks for its award",
       K.PVP,
       { skip_type: S.Skip },
       () => {},
-      { sent: [], tips: [], how: "finished" },
+      { sent: ["C_BATTLE_AWARD"], tips: [], how: "finished" },
     ],
     [
-      "a skipped battle of another kind asks for its award",
+      "a swept battle of another kind is finished at once and asks for its award",
       K.Story,
       { skip_type: S.Sweep },
       () => {},
-      { sent: ["C_BATTLE_AWARD"], tips: [], how: "waiting" },
+      { sent: ["C_BATTLE_AWARD"], tips: [], how: "finished" },
     ],
     [
       "the head of the playlist plays on the scene marked as a playlist battle",
@@ -389,25 +396,26 @@ describe("BattleController scene queries", () => {
     });
   });
 
-  it.each<[string, unknown, boolean, boolean, string[]]>([
-    ["below the lock level of system param 542", 1200, false, true, ["场景锁定"]],
-    ["past the lock level", 1200, true, false, []],
-    ["below the fallback level 1008 when 542 gives 0", 0, false, true, ["场景锁定"]],
-  ])("reports the battle scene as locked %s", (_name, param, passed, locked, shownTips) => {
-    ConfigManager.instance.updateConfig("system_param", { 542: { parameter: param } });
-    const asked: number[] = [];
-    BattlePorts.current = {
-      ...BattlePorts.current,
-      isPassLevel: (level) => {
-        asked.push(level);
-        return passed;
-      },
-    };
+  it.each<[string, Record<string, unknown>, number | null, boolean]>([
+    ["below the lock level of system param 542", { 542: { parameter: 1200 } }, 1100, true],
+    ["standing on the lock level", { 542: { parameter: 1200 } }, 1200, true],
+    ["just past the lock level", { 542: { parameter: 1200 } }, 1201, false],
+    ["on the fallback level 1008 when 542 gives 0", { 542: { parameter: 0 } }, 1008, true],
+    ["past the fallback level 1008 when 542 gives 0", { 542: { parameter: 0 } }, 1009, false],
+    ["past the fallback level 1008 without row 542", {}, 2001, false],
+    ["below the fallback level 1008 without row 542", {}, 1007, true],
+    ["without any idle progress", { 542: { parameter: 1200 } }, null, true],
+  ])("with a record on the scene, is locked %s, and shows tip 1000 only when asked", (_name, params, stage, locked) => {
+    ConfigManager.instance.updateConfig("system_param", params);
+    if (stage !== null) OnHookModel.instance.parseInfo(stage);
     onScene(K.Story);
-    expect({ locked: c.getBattleingSceneIsLock(true), asked, tips: tips() }).toEqual({
-      locked,
-      asked: [param === 0 ? 1008 : 1200],
-      tips: shownTips,
+    const quiet = c.getBattleingSceneIsLock();
+    const quietTips = tips();
+    expect({ quiet, quietTips, asked: c.getBattleingSceneIsLock(true), tips: tips() }).toEqual({
+      quiet: locked,
+      quietTips: [],
+      asked: locked,
+      tips: locked ? ["场景锁定"] : [],
     });
   });
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { BattleController } from "../../src/battle/BattleController";
-import { BattlePorts } from "../../src/battle/battlePorts";
 import { Journal } from "../../src/framework/core/Journal";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { BattleModel } from "../../src/framework/features/battle/BattleModel";
+import { GuideController } from "../../src/framework/features/guide/GuideController";
 import { TowerModel } from "../../src/framework/features/modes/TowerModel";
 import { SceneController } from "../../src/framework/features/scene/SceneController";
 import { GameData } from "../../src/framework/state/GameData";
@@ -236,7 +236,9 @@ describe("BattleController return", () => {
       opened.push([id, param]);
     });
     const guide: string[] = [];
-    BattlePorts.current = { ...BattlePorts.current, checkGuideThenFightFinish: () => guide.push("guide") };
+    vi.spyOn(GuideController.instance, "checkGuideThenFightFinish").mockImplementation(() => {
+      guide.push("guide");
+    });
     LinkController.instance.setBattleFinishUIType("b1", { linkId: 301, param: 4 });
     LinkController.instance.setBattleFinishUIType("other", { linkId: 302 });
     GameData.instance.setTempTimeScale(5);
@@ -266,7 +268,9 @@ describe("BattleController return", () => {
 
   it("returns through the table after raising the views to the top, then lets the guide go on", () => {
     const order: string[] = [];
-    BattlePorts.current = { ...BattlePorts.current, checkGuideThenFightFinish: () => order.push("guide") };
+    vi.spyOn(GuideController.instance, "checkGuideThenFightFinish").mockImplementation(() => {
+      order.push("guide");
+    });
     const top = vi.spyOn(UIManager.instance, "setUIToTop").mockImplementation(() => {
       order.push("top");
     });

@@ -45,7 +45,7 @@ describe("BattleRoad over a real WebSocket with the battle script", () => {
         "battle: M_BATTLE_LOG page 1, 3 attack(s)",
         "battle: M_BATTLE_LOG page 2, 3 attack(s)",
         "battle: M_BATTLE_LOG empty page; handed over with 7 attack(s), 4 s",
-        "battle: 7 attack record(s) set up from the log, playing 0.07 s",
+        "battle: 7 attack record(s) set up from the log; the replay lasts the server's 4 s (the attacks' animations: 0.07 s)",
         "battle: replay over; C_BATTLE_AWARD sent",
         "battle: M_BATTLE_AWARD 0 item(s), attributes 1=100, 2=5000000000",
         line,
@@ -55,7 +55,7 @@ describe("BattleRoad over a real WebSocket with the battle script", () => {
     });
   });
 
-  it("prints the playing time of the attacks as the skill tables give it", async () => {
+  it("prints the server's battle duration beside the attacks' animation time the skill tables give", async () => {
     loadTables();
     ConfigManager.instance.updateConfig("hero_data", {
       [BATTLE_SCRIPT_TIDS.left]: { id: BATTLE_SCRIPT_TIDS.left, model: 10505 },
@@ -65,7 +65,7 @@ describe("BattleRoad over a real WebSocket with the battle script", () => {
     const road = BattleRoad.start({ out: (l) => lines.push(l), done: () => {} });
     await pump(() => road.isDone, { what: "the road's end" });
     expect(lines.filter((l) => l.includes("attack record(s)"))).toEqual([
-      "battle: 7 attack record(s) set up from the log, playing 12.02 s",
+      "battle: 7 attack record(s) set up from the log; the replay lasts the server's 4 s (the attacks' animations: 12.02 s)",
     ]);
   });
 

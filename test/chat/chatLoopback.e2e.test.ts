@@ -13,9 +13,13 @@ import { ChatController } from "../../src/framework/features/chat/ChatController
 import { ChatDefine } from "../../src/framework/features/chat/ChatDefine";
 import { ChatModel } from "../../src/framework/features/chat/ChatModel";
 import type { ChatVo } from "../../src/framework/features/chat/ChatVo";
+import { C_CHAT_SEND } from "../../src/framework/net/protocols/ChatProtocol";
 import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import { FilterDirtyUtil } from "../../src/framework/services/FilterDirtyUtil";
 import { TipsController } from "../../src/framework/services/TipsController";
 import { pump } from "../../src/framework/testing";
+import { warnings } from "../support/journal";
+import { installShippedTables } from "../support/shippedTables";
 import { connectToStub } from "../support/stubLink";
 import { openChat, setupChat, shownIds } from "./fixtures/chatHarness";
 
@@ -88,6 +92,21 @@ describe("the chat dialog over a real WebSocket with the chat script", () => {
     }).toEqual({ sent: 1, last: 30, self: true, text: "大家好", atBottom: true });
   });
 
+  it("sends a text holding a listed dirty word as typed: chat passes the channel filter only", async () => {
+    installShippedTables(FilterDirtyUtil.TABLE);
+    const view = openChat(CH.world);
+    view.wt_input?.input("傻瓜你好");
+    TouchSim.tap(view.btn_send!);
+    const copy = await arrived(30);
+    Engine.advance(50);
+    expect({
+      listed: FilterDirtyUtil.filterDirty("傻瓜你好")[0],
+      sent: stub.requestsOf(C_CHAT_SEND).map((r) => (r.msg as C_CHAT_SEND).content),
+      shown: shownText(view, copy),
+      tips: Journal.names("tip"),
+    }).toEqual({ listed: true, sent: ["傻瓜你好"], shown: "傻瓜你好", tips: [] });
+  });
+
   it.each<[string, number, { notice: boolean; unread: number; atBottom: boolean }]>([
     ["4 px off the bottom counts as at the bottom", 4, { notice: false, unread: 0, atBottom: true }],
     ["5 px off shows the new-message notice", 5, { notice: true, unread: 1, atBottom: false }],
@@ -135,6 +154,22 @@ describe("the chat dialog over a real WebSocket with the chat script", () => {
       after: ["20002", ["20002", "20005"]],
       shown: [28, 29],
     });
+  });
+
+  it("drops a pushed private message without a room, with a warning, and keeps a bounded number of rooms", async () => {
+    ChatModel.instance.maxPrivateRooms = 2;
+    const view = openChat(CH.private);
+    const roomless = script.pushOther({ channel: CH.private, room_id: "", player_id: "20007" });
+    for (const partner of ["20008", "20009"])
+      script.pushOther({ channel: CH.private, room_id: partner, player_id: partner });
+    await pump(() => ChatModel.instance.getPrivateChatInfo("20009") !== null, { what: "the last room" });
+    Engine.runFrames(2);
+    expect({
+      rooms: ChatModel.instance.getPrivateChatList(),
+      shown: view.privateChatList,
+      roomless: ChatModel.instance.getPrivateChatInfo("1"),
+      warned: warnings().filter((w) => w.includes(`private message ${roomless.id} without a room`)).length,
+    }).toEqual({ rooms: ["20008", "20009"], shown: ["20008", "20009"], roomless: null, warned: 1 });
   });
 });
 
@@ -210,11 +245,12 @@ describe("hostile chat texts over the wire", () => {
     expect(await show({ content })).toEqual({ ...SURE, text });
   });
 
-  it("shows 100 000 characters as sent, and the next message as normal", async () => {
-    const long = "x".repeat(100_000);
-    const first = await show({ content: long });
+  it("shows 100 000 characters clipped to the received bound with one warning, and the next message as normal", async () => {
+    const max = ChatDefine.MAX_RECEIVED_TEXT_LENGTH;
+    const first = await show({ content: "x".repeat(100_000) });
     const next = await show({ content: "正常" });
-    expect([first.text === long, first.strange, next]).toEqual([true, [], { ...SURE, text: "正常" }]);
+    expect([first.text === "x".repeat(max), first.strange, next]).toEqual([true, [], { ...SURE, text: "正常" }]);
+    expect(warnings().filter((w) => w.includes("clipped"))).toHaveLength(1);
   });
 
   it("shows a hostile name as text", async () => {

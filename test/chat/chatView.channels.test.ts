@@ -345,6 +345,24 @@ describe("ChatView pages", () => {
     expect(spy.mock.calls.map(([m]) => m?.getId())).toEqual([mention.getId()]);
   });
 
+  it.each<[string, number, number[]]>([
+    ["among the messages not yet paged in", 3, [160, 170, 180, 190, 200, 210, 220, 230, 240, 250, 1000]],
+    ["among the shown ones", 20, [160, 170, 180, 190, 200, 210, 215, 220, 230, 240, 250, 1000]],
+  ])(
+    "places a late older message %s by its id, and paging to the oldest shows every message once, in order",
+    (_where, after, shown) => {
+      const list = addAll(Array.from({ length: 25 }, (_, i) => vo({ id: 10 * (i + 1) })));
+      const view = openChat(CH.world);
+      const late = addAll([vo({ id: list[after]!.getId() + 5 })])[0]!;
+      addAll([vo({ id: 1000 })]);
+      Engine.runFrames(2);
+      const atArrival = shownIds(view);
+      for (let i = 0; i < 5 && view.curAddMsg >= 0; i++) top(view);
+      const all = [...list.map((m) => m.getId()), late.getId(), 1000].sort((a, b) => a - b);
+      expect({ atArrival, paged: shownIds(view) }).toEqual({ atArrival: shown, paged: all });
+    },
+  );
+
   it("neither skips nor repeats a message when the room trims its oldest while pages remain", () => {
     world(ChatDefine.MAX_ROOM_MESSAGES);
     const view = openChat(CH.world);

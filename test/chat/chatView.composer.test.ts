@@ -9,11 +9,13 @@ import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { BagModel } from "../../src/framework/features/bag/BagModel";
 import { ChatController } from "../../src/framework/features/chat/ChatController";
 import { ChatDefine } from "../../src/framework/features/chat/ChatDefine";
+import { ChatModel } from "../../src/framework/features/chat/ChatModel";
 import { paramType } from "../../src/framework/features/chat/ChatVo";
 import type { FaceImgView } from "../../src/framework/features/chat/FaceImgView";
 import { KingData } from "../../src/framework/state/KingData";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { SDKModel } from "../../src/platform/SDKModel";
+import { warnings } from "../support/journal";
 import { addAll, openChat, setupChat, tipsSince, vo } from "./fixtures/chatHarness";
 
 const CH = ChatDefine.channelID;
@@ -301,6 +303,77 @@ describe("ChatView composer: sending", () => {
       view.onClickSendMsg();
       pass?.();
       expect(input().value).toBe("");
+    });
+  });
+
+  describe("with a filter that never answers by itself", () => {
+    let passes: (() => void)[] = [];
+
+    beforeEach(() => {
+      passes = [];
+      vi.spyOn(SDKModel.instance, "filterWords").mockImplementation((_t, p) => {
+        passes.push(p as () => void);
+      });
+    });
+
+    const tapSend = () => TouchSim.tap(view.btn_send!);
+    const asked = () => passes.length;
+
+    it("gives the send up at the wait with tip 12376 and a warning, and the send button works again", () => {
+      const wait = ChatModel.instance.filterWaitSec;
+      type("没回音");
+      tapSend();
+      const mark = Journal.mark();
+      Engine.advance(wait * 1000 - 100, 100);
+      tapSend();
+      const before = { tips: tipsSince(mark), asked: asked() };
+      Engine.advance(100, 100);
+      const at = { tips: tipsSince(mark), warned: warnings().some((w) => w.includes("send given up")) };
+      passes[0]?.();
+      const late = sends();
+      tapSend();
+      expect({ before, at, late, input: input().value, asked: asked() }).toEqual({
+        before: { tips: [], asked: 1 },
+        at: { tips: ["L12376"], warned: true },
+        late: [],
+        input: "没回音",
+        asked: 2,
+      });
+    });
+
+    it.each<[string, number]>([
+      ["5 s", 5],
+      ["1 s", 1],
+    ])("waits the wait the setting names: %s", (_name, sec) => {
+      ChatModel.instance.filterWaitSec = sec;
+      type("x");
+      tapSend();
+      const mark = Journal.mark();
+      Engine.advance(sec * 1000 - 16, 16);
+      const early = tipsSince(mark);
+      Engine.advance(32, 16);
+      expect({ early, at: tipsSince(mark) }).toEqual({ early: [], at: ["L12376"] });
+    });
+
+    it("clears the pending send on close: after a reopening the send works, and the old answer sends nothing", () => {
+      type("第一条");
+      tapSend();
+      UIManager.instance.closeUIByName("ChatView");
+      Engine.runFrames(2);
+      view = openChat(CH.world);
+      const mark = Journal.mark();
+      type("第二条");
+      tapSend();
+      passes[0]?.();
+      const afterOld = sends();
+      passes[1]?.();
+      Engine.advance(ChatModel.instance.filterWaitSec * 1000, 1000);
+      expect({ asked: asked(), afterOld, sends: sends(), tips: tipsSince(mark) }).toEqual({
+        asked: 2,
+        afterOld: [],
+        sends: [[CH.world, "1", "第二条", [], []]],
+        tips: [],
+      });
     });
   });
 

@@ -1,4 +1,5 @@
 import { createHmac } from "node:crypto";
+import { connect } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServerStub } from "../../src/devserver/GameServerStub";
 import { type WebApiFault, WebApiStub } from "../../src/devserver/WebApiStub";
@@ -120,6 +121,13 @@ describe("WebApiStub replies", () => {
         access_token: "acc-1",
       },
     });
+  });
+
+  it.each(["u7", "acc_u7"])("gives the account acc_u7 back for the web login id %j, run after run", async (userId) => {
+    const reply = (await ask("/api/login_web", { method: "POST", json: { user_id: userId } })).body as {
+      data: Record<string, unknown>;
+    };
+    expect([reply.data.account_id, reply.data.user_name]).toEqual(["acc_u7", "user_u7"]);
   });
 
   it.each<[WebApiFault, Record<string, unknown>]>([
@@ -430,4 +438,35 @@ describe("WebApiStub in process", () => {
     await stub.stop();
     expect(stub.heldCount).toBe(0);
   });
+});
+
+/** Sends `text` as is over a fresh TCP link; resolves with all the peer sends until it closes. */
+function rawExchange(port: number, text: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    const socket = connect(port, "127.0.0.1", () => socket.end(text));
+    socket.on("data", (c: Buffer) => chunks.push(c));
+    socket.on("error", reject);
+    socket.on("close", () => resolve(Buffer.concat(chunks).toString("latin1")));
+  });
+}
+
+describe("WebApiStub request guard", () => {
+  beforeEach(async () => {
+    stub = new WebApiStub();
+    await stub.start();
+  });
+
+  afterEach(async () => {
+    await stub.stop();
+  });
+
+  it.each(["//", "http://[", "//user@/x"])(
+    "answers the request line target %s with 400 and serves the next request",
+    async (target) => {
+      const answer = await rawExchange(stub.port, `GET ${target} HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n`);
+      expect(answer.split("\r\n")[0]).toBe("HTTP/1.1 400 Bad Request");
+      expect((await ask("/api/contact")).status).toBe(200);
+    },
+  );
 });

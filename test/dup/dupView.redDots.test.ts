@@ -8,7 +8,11 @@ import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { RedDotFunction } from "../../src/framework/features/dup/DupDefine";
 import { DupModel } from "../../src/framework/features/dup/DupModel";
 import { QiShanModel } from "../../src/framework/features/modes/QiShanModel";
-import { arrowDot, arrows, cellDot, cellOf, installRows, openDup, row, setWorld } from "./dupFixtures";
+import { deliver } from "../../src/framework/testing";
+import { M_GUBAO_PANEL } from "../../src/protocol/ManorProtocol";
+import { WarController } from "../../src/war/WarController";
+import { WarModel } from "../../src/war/WarModel";
+import { arrowDot, arrows, cellDot, cellOf, installRows, openDup, openFuncs, row, setWorld } from "./dupFixtures";
 
 function warned(text: string): boolean {
   return Journal.of("log").some((e) => String((e.data as { text?: string }).text).includes(text));
@@ -49,6 +53,20 @@ describe("DupView cell dots", () => {
       dots: [false, false],
       warned: true,
     });
+  });
+
+  it("follows the nation war's treasure dot in the war cell as the server sends it", () => {
+    setWorld();
+    openFuncs(82);
+    installRows([row(1, { func_open_id: 82 })]);
+    WarController.instance;
+    WarModel.instance.state = 1;
+    const view = openDup(1);
+    const before = cellDot(cellOf(view, 82));
+    deliver(M_GUBAO_PANEL, { list: [], red_state: 1 });
+    const lit = cellDot(cellOf(view, 82));
+    deliver(M_GUBAO_PANEL, { list: [], red_state: 0 });
+    expect({ before, lit, after: cellDot(cellOf(view, 82)) }).toEqual({ before: false, lit: true, after: false });
   });
 
   it("asks the nation war's own dot for its cell", () => {

@@ -1,24 +1,32 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BattleController } from "../../src/battle/BattleController";
+import { Engine } from "../../src/engine/core/Engine";
 import { FUNC_ID } from "../../src/foundation/funcopen/funcId";
 import { BaseController } from "../../src/framework/core/BaseController";
 import { Journal } from "../../src/framework/core/Journal";
+import { Runtime } from "../../src/framework/core/Runtime";
+import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { FuncOpenModel } from "../../src/framework/features/funcopen/FuncOpenModel";
 import { GuildInfoVo } from "../../src/framework/features/guild/GuildInfoVo";
 import { GuildWarModel } from "../../src/framework/features/guildwar/GuildWarModel";
 import { GvGBossModel } from "../../src/framework/features/guildwar/GvGBossModel";
+import { SceneController } from "../../src/framework/features/scene/SceneController";
 import { TaskType } from "../../src/framework/features/task/TaskDefine";
 import { TaskModel } from "../../src/framework/features/task/TaskModel";
 import { Int8 } from "../../src/framework/net/int/Int8";
 import type { SocketDataClass } from "../../src/framework/net/message/BaseSocketData";
+import { GameData } from "../../src/framework/state/GameData";
 import { KingData } from "../../src/framework/state/KingData";
 import { deliver, setLanguageTexts } from "../../src/framework/testing";
+import { TimerManager } from "../../src/framework/time/TimerManager";
 import type { PlaceholderView } from "../../src/framework/ui/PlaceholderView";
 import { UIManager } from "../../src/framework/ui/UIManager";
+import { EActionType, EViewPriority } from "../../src/framework/ui/viewQueue";
 import { GuildController } from "../../src/guild/GuildController";
-import { GuildModel } from "../../src/guild/GuildModel";
-import { EActionType, EViewPriority } from "../../src/guild/guildPorts";
+import { GuildModel, type GuildRedState } from "../../src/guild/GuildModel";
 import { LoginModel } from "../../src/login/LoginModel";
 import * as G from "../../src/protocol/GuildProtocol";
+import { record } from "../battle/fixtures/battleHarness";
 import {
   captureEvents,
   captureSends,
@@ -28,7 +36,7 @@ import {
   onEvent,
   SELF_ID,
   setPlayer,
-  standInPorts,
+  standIns,
 } from "./guildFixtures";
 
 const BIG = "9007199254740993";
@@ -55,13 +63,13 @@ function errors(): string[] {
     .map((e) => String((e.data as { text?: unknown }).text));
 }
 
-let ports: ReturnType<typeof standInPorts>;
+let ports: ReturnType<typeof standIns>;
 
 beforeEach(() => {
   installGuildTables();
   setPlayer();
   setLanguageTexts({ 1678: "你已有联盟", 1871: "申请成功", 1872: "加入成功" });
-  ports = standInPorts();
+  ports = standIns();
   ctl();
 });
 
@@ -160,6 +168,53 @@ describe("GuildController message handlers", () => {
     expect({ steps, packetsAtEvent }).toEqual({
       steps: ["event:GuildQuitSuccess", "event:GuildRed", "view.close:GuildMainTabView", "view.close:GuildView"],
       packetsAtEvent: {},
+    });
+  });
+
+  it("announces the dot off after a quit that leaves applicants and members behind", () => {
+    const red = listen("GuildRed") as GuildRedState[];
+    deliver(G.M_GUILD_MEMBER_LIST, { member_list: [memberRecord(SELF_ID, { position: 1 })] });
+    deliver(G.M_GUILD_APPLY_LIST, { member_list: [memberRecord("30")] });
+    const lit = red[red.length - 1]?.hasRed;
+    deliver(G.M_GUILD_QUIT, { res: 1 });
+    expect({
+      lit,
+      last: red[red.length - 1]?.hasRed,
+      members: model().getGuildMemberList().length,
+      applicants: model().getGuildApplyList().length,
+    }).toEqual({ lit: true, last: false, members: 0, applicants: 0 });
+  });
+
+  it("announces the box dot off when the last unopened QA box expires, re-evaluating at each earliest expiry", () => {
+    const T = GameData.instance.getServerTime();
+    const box = (id: number, expire_time: number) => ({ id, state: 0, expire_time });
+    const red = listen("GuildRed") as GuildRedState[];
+    deliver(G.M_GUILD_BOX_DATA, { can_get_gift_num: 0, qa_box_list: [box(1, T + 10), box(2, T + 30)] });
+    const lit = red.map((r) => r.tabs.red_packet);
+    Engine.advance(15_000, 1000);
+    const afterFirst = red.length;
+    Engine.advance(16_000, 1000);
+    expect({ lit, afterFirst, last: red.slice(afterFirst).map((r) => r.tabs.red_packet) }).toEqual({
+      lit: [true],
+      afterFirst: 1,
+      last: [false],
+    });
+  });
+
+  it("keeps no box expiry timer after the guild is left or the model reset, twice in a row", () => {
+    const timers = TimerManager.activeCount;
+    const T = GameData.instance.getServerTime();
+    deliver(G.M_GUILD_BOX_DATA, { can_get_gift_num: 0, qa_box_list: [{ id: 1, state: 0, expire_time: T + 10 }] });
+    const watching = TimerManager.activeCount - timers;
+    deliver(G.M_GUILD_QUIT, { res: 1 });
+    const afterQuit = TimerManager.activeCount - timers;
+    deliver(G.M_GUILD_BOX_DATA, { can_get_gift_num: 0, qa_box_list: [{ id: 1, state: 0, expire_time: T + 10 }] });
+    model().resetData();
+    model().resetData();
+    expect({ watching, afterQuit, afterReset: TimerManager.activeCount - timers }).toEqual({
+      watching: 1,
+      afterQuit: 0,
+      afterReset: 0,
     });
   });
 
@@ -276,6 +331,16 @@ describe("GuildController message handlers", () => {
     }
   });
 
+  it("opens the queued pick-up list on a later turn with its record as the one argument", () => {
+    deliver(G.M_GUILD_RED_PACKAGE_GET_LIST, { type: 2, id: 88, get_list: [], expire_time: 1234, quick: 0 });
+    const atOnce = opened();
+    Engine.runFrames(3);
+    expect({ atOnce, args: argsOf("GuildRedPacketBoxRewardView") }).toEqual({
+      atOnce: [],
+      args: [[{ id: 88, type: 2, getList: [], expire_time: 1234 }]],
+    });
+  });
+
   it("queues the sent packet's award view", () => {
     deliver(G.M_GUILD_RED_PACKET_AWARD, { id: 7, award_list: [{ id: 1, tid: 3001, num: 5 }] });
     const entry = ports.queued[0]!;
@@ -308,14 +373,19 @@ describe("GuildController dungeon opener", () => {
     sent = captureSends();
   });
 
-  it("shows a running guild-dungeon battle again and asks for nothing", () => {
-    ports.reBattle.answer = true;
+  it("shows a running guild-dungeon battle again and asks for nothing, after a run reset too", () => {
+    Runtime.reset();
+    setPlayer();
+    sent = captureSends();
+    const running = record(BATTLE_TYPE.GuildDup, { id: "g1" });
     ctl().openGuildDupView();
-    expect({ sent: sent.length, need: ctl().needOpenView, asked: ports.reBattle.calls }).toEqual({
-      sent: 0,
-      need: false,
-      asked: 1,
-    });
+    Engine.runFrames(6);
+    expect({
+      sent: sent.length,
+      need: ctl().needOpenView,
+      shown: BattleController.instance.getIsShowBattleData() === running,
+      scene: SceneController.instance.isBattleScene,
+    }).toEqual({ sent: 0, need: false, shown: true, scene: true });
   });
 
   it("asks for the panel and opens GuildBossView on its answer, once for two openings", () => {
@@ -336,6 +406,16 @@ describe("GuildController dungeon opener", () => {
     ctl().openGuildDupView();
     panel();
     expect({ boss: bossOpenings(), need: ctl().needOpenView }).toEqual({ boss: 1, need: false });
+  });
+
+  it.each([
+    ["the return to login", () => ctl().backLogin()],
+    ["a reconnection", () => ctl().onSocketConnected()],
+  ])("forgets a dungeon opening cut off by %s: a later panel opens nothing", (_what, cut) => {
+    ctl().openGuildDupView();
+    cut();
+    panel();
+    expect({ boss: bossOpenings(), need: ctl().needOpenView }).toEqual({ boss: 0, need: false });
   });
 
   it("only updates the model for a panel that came without the opener", () => {

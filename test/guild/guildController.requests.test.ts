@@ -8,11 +8,12 @@ import { GameData } from "../../src/framework/state/GameData";
 import { KingData } from "../../src/framework/state/KingData";
 import { setLanguageTexts, setPlatform } from "../../src/framework/testing";
 import { GuildController } from "../../src/guild/GuildController";
-import { GuildPorts } from "../../src/guild/guildPorts";
 import { SDKModel } from "../../src/platform/SDKModel";
 import * as G from "../../src/protocol/GuildProtocol";
+import { warnings } from "../support/journal";
 import { type SentCommand, shown } from "../support/sentCommands";
-import { captureSends, installGuildTables, setPlayer, standInPorts } from "./guildFixtures";
+import { forbidWords } from "../support/shippedTables";
+import { captureSends, installGuildTables, setPlayer, standIns } from "./guildFixtures";
 
 const BIG = "9007199254740993";
 const T = 1_710_000_000;
@@ -230,6 +231,47 @@ describe("GuildController requests", () => {
     expect(sent.map((s) => [s.cmd, shownMsg(s)])).toEqual([[cmd, expected]]);
   });
 
+  it.each<[string, () => void, string]>([
+    [
+      "a dungeon stage of 300",
+      () => ctl().reqGuildDupSweep(300),
+      "C_GUILD_DUP_SWEEP not sent: id 300 does not fit Int8",
+    ],
+    [
+      "a member position of 129",
+      () => ctl().reqMemberPosition(BIG, 129),
+      "C_MEMBER_POSITION not sent: position 129 does not fit Int8",
+    ],
+    ["a rank stage of -129", () => ctl().reqGuildDupRank(-129), "C_GUILD_DUP_RANK not sent: id -129 does not fit Int8"],
+    [
+      "a level limit of 32768",
+      () => ctl().reqSettingGuildOpenRecruit(true, 32768, 1),
+      "C_SETTING_GUILD_RECRUIT not sent: lvl_limit 32768 does not fit Int16",
+    ],
+    [
+      "a contribution kind of 1.5",
+      () => ctl().reqGuildCotribute(1.5),
+      "C_GUILD_CONTRIBUTE not sent: type 1.5 does not fit Int8",
+    ],
+  ])("sends nothing for %s, with a warning naming the field", (_what, call, warning) => {
+    call();
+    expect({ sent: sent.length, warnings: warnings() }).toEqual({
+      sent: 0,
+      warnings: [`[GuildController] ${warning}`],
+    });
+  });
+
+  it("sends the edges of the fields as asked: stage 127, position -128, level limit 32767, a true flag as 1", () => {
+    ctl().reqGuildDupSweep(127);
+    ctl().reqMemberPosition(BIG, -128);
+    ctl().reqSettingGuildOpenRecruit(true, 32767, 0);
+    expect(sent.map(shownMsg)).toEqual([
+      { class: "C_GUILD_DUP_SWEEP", id: { i8: 127 } },
+      { class: "C_MEMBER_POSITION", player_id: { i64: BIG }, position: { i8: -128 } },
+      { class: "C_SETTING_GUILD_RECRUIT", open_recruit: { i8: 1 }, lvl_limit: { i16: 32767 }, delete_type: { i8: 0 } },
+    ]);
+  });
+
   it("sends the praised player's 64-bit value itself and the mail's id list unchanged", () => {
     ctl().reqGuildDupPraise(praised, 1);
     ctl().reqGuildMail(mailTo, "x");
@@ -271,13 +313,13 @@ describe("GuildController join wait", () => {
 });
 
 describe("GuildController creation and changes through the word filters", () => {
-  let ports: ReturnType<typeof standInPorts>;
+  let ports: ReturnType<typeof standIns>;
   let calledBack: number[];
   const callback = () => calledBack.push(sent.length);
 
   beforeEach(() => {
-    ports = standInPorts();
-    ports.dirtyWords.push("坏");
+    ports = standIns();
+    forbidWords("坏");
     calledBack = [];
   });
 
@@ -377,8 +419,7 @@ describe("GuildController creation and changes through the word filters", () => 
 
 describe("GuildController creation with the channel SDK on and off", () => {
   beforeEach(() => {
-    const dirty = ["坏"];
-    GuildPorts.current.filterDirty = (text) => [dirty.some((w) => text.includes(w)), text];
+    forbidWords("坏");
   });
 
   it("passes every text at once with the SDK off, the local filter alone judging the name", () => {

@@ -1,10 +1,13 @@
+import { vi } from "vitest";
 import { ConfigManager } from "../../src/foundation/config/ConfigManager";
 import { FUNC_ID } from "../../src/foundation/funcopen/funcId";
 import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { FuncOpenModel } from "../../src/framework/features/funcopen/FuncOpenModel";
 import { KingData } from "../../src/framework/state/KingData";
+import { UIViewopenQueueHelper } from "../../src/framework/ui/UIViewopenQueueHelper";
+import type { ViewQueueEntry } from "../../src/framework/ui/viewQueue";
 import { GUILD_SKILL_PROFESSION_CONFIG } from "../../src/guild/GuildModel";
-import { GuildPorts, type ViewQueueEntry } from "../../src/guild/guildPorts";
+import { SDKModel } from "../../src/platform/SDKModel";
 
 /** The hero jobs of the fixture; every one has a row of the skill table. */
 export const HERO_JOBS = [1, 2, 3] as const;
@@ -132,28 +135,24 @@ export function eventOrder(names: readonly string[]): string[] {
 
 export { captureSends } from "../support/sentCommands";
 
-/** Stand-ins of the guild's ports: a channel filter that answers when told, and a recorded queue. */
-export function standInPorts(): {
+/**
+ * Stand-ins put on the guild's real neighbours for one test: a channel filter that answers when
+ * told; the view-opening queue is watched (it still opens what it is given).
+ */
+export function standIns(): {
   filterCalls: { text: string; pass: () => void; refuse: () => void }[];
-  dirtyWords: string[];
-  queued: ViewQueueEntry[];
-  reBattle: { answer: boolean; calls: number };
+  readonly queued: ViewQueueEntry[];
 } {
   const filterCalls: { text: string; pass: () => void; refuse: () => void }[] = [];
-  const dirtyWords: string[] = [];
-  const queued: ViewQueueEntry[] = [];
-  const reBattle = { answer: false, calls: 0 };
-  GuildPorts.current = {
-    filterWords: (text, pass, refuse) => filterCalls.push({ text, pass, refuse }),
-    filterDirty: (text) => {
-      const found = dirtyWords.some((w) => text.includes(w));
-      return [found, text];
+  vi.spyOn(SDKModel.instance, "filterWords").mockImplementation((text, pass, refuse) => {
+    filterCalls.push({ text, pass: pass as () => void, refuse: refuse as () => void });
+  });
+  const queue = vi.spyOn(UIViewopenQueueHelper, "addQueue");
+  queue.mockClear();
+  return {
+    filterCalls,
+    get queued() {
+      return queue.mock.calls.map((c) => c[0]);
     },
-    tryReBattleGuildDup: () => {
-      reBattle.calls += 1;
-      return reBattle.answer;
-    },
-    addQueue: (entry) => queued.push(entry),
   };
-  return { filterCalls, dirtyWords, queued, reBattle };
 }

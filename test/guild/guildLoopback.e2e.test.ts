@@ -3,12 +3,20 @@ import { GameServerStub } from "../../src/devserver/GameServerStub";
 import { stubScriptNamed } from "../../src/devserver/scripts";
 import { Journal } from "../../src/framework/core/Journal";
 import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import { FilterDirtyUtil } from "../../src/framework/services/FilterDirtyUtil";
 import { KingData } from "../../src/framework/state/KingData";
 import { pump, setLanguageTexts } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { GuildController } from "../../src/guild/GuildController";
 import { GuildModel } from "../../src/guild/GuildModel";
-import { C_GUILD_APPLY, C_GUILD_DUP_PANEL, C_GUILD_QUIT } from "../../src/protocol/GuildProtocol";
+import {
+  C_GUILD_APPLY,
+  C_GUILD_CREATE,
+  C_GUILD_DUP_PANEL,
+  C_GUILD_QUIT,
+  C_SETTING_GUILD_DECLARATION,
+} from "../../src/protocol/GuildProtocol";
+import { installShippedTables } from "../support/shippedTables";
 import { connectToStub } from "../support/stubLink";
 import { GUILD_ID, installGuildTables, listen, setPlayer } from "./guildFixtures";
 
@@ -30,6 +38,31 @@ describe("the guild over a real WebSocket with the guild script", () => {
   afterEach(async () => {
     proxy.close();
     await stub.close();
+  });
+
+  it("refuses a listed word in the creation name and in a declaration change with their tips; the creation declaration is not judged by the list", async () => {
+    installShippedTables(FilterDirtyUtil.TABLE);
+    setPlayer({ inGuild: false });
+    const ctl = GuildController.instance;
+    ctl.reqGuildCreate("傻瓜联盟", "同心", 1, 10);
+    ctl.reqGuildCreate("蜀汉", "不收笨蛋", 1, 10);
+    ctl.reqSettingGuildDeclaration("外挂勿扰");
+    ctl.reqSettingGuildDeclaration("欢迎加入");
+    await pump(() => stub.requestsOf(C_SETTING_GUILD_DECLARATION).length === 1, { what: "the declaration change" });
+    expect({
+      created: stub.requestsOf(C_GUILD_CREATE).map((r) => {
+        const m = r.msg as C_GUILD_CREATE;
+        return [m.name, m.declaration];
+      }),
+      declarations: stub
+        .requestsOf(C_SETTING_GUILD_DECLARATION)
+        .map((r) => (r.msg as C_SETTING_GUILD_DECLARATION).new_declaration),
+      tips: Journal.names("tip"),
+    }).toEqual({
+      created: [["蜀汉", "不收笨蛋"]],
+      declarations: ["欢迎加入"],
+      tips: ["取名非法字符，请重新输入", "非法字符，请重新输入"],
+    });
   });
 
   it("joins a guild through an application answered 2", async () => {

@@ -104,6 +104,48 @@ describe("GuildModel member delta", () => {
     ).toEqual(["d", "b", "e", "c", "a"]);
   });
 
+  it.each<[string, () => void, string[], string[], string]>([
+    [
+      "a member list",
+      () => model().initGuildMemberList([memberRecord("5"), { name: "无" }, memberRecord("")]),
+      ["5"],
+      [],
+      "[GuildModel] a member record without a player id is passed over",
+    ],
+    [
+      "a member delta",
+      () => model().updateGuildMemberList([{ name: "无" }], [{ name: "改" }], []),
+      ["1", "2", "3"],
+      [],
+      "[GuildModel] a member record without a player id is passed over",
+    ],
+    [
+      "an applicant list",
+      () => model().initGuildApplyList([memberRecord("20"), { name: "无" }]),
+      ["1", "2", "3"],
+      ["20"],
+      "[GuildModel] an applicant record without a player id is passed over",
+    ],
+  ])(
+    "passes over records of %s without a player id, with a warning, storing none under 0",
+    (_what, act, members, applicants, warning) => {
+      act();
+      expect({
+        members: model()
+          .getGuildMemberList()
+          .map((m) => m.getPlayerID())
+          .sort(),
+        applicants: model()
+          .getGuildApplyList()
+          .map((m) => m.getPlayerID()),
+        zero: model().guildMemberDic.has("0") || model().guildApplyDic.has("0"),
+        warned: warnings()
+          .filter((w) => w.includes("without a player id"))
+          .slice(0, 1),
+      }).toEqual({ members, applicants, zero: false, warned: [warning] });
+    },
+  );
+
   it("keeps one member per id in a whole list, the first record winning", () => {
     model().initGuildMemberList([memberRecord("5", { name: "先" }), memberRecord("5", { name: "后" })]);
     expect(

@@ -88,6 +88,36 @@ describe("HeroView2 opening and closing", () => {
     expect(closed).toBe(1);
   });
 
+  it("calls the close callback after its tear-down, so the callback finds the bar, side views and model gone", () => {
+    let seen: unknown = null;
+    let view: HeroView2 | null = null;
+    view = openHeroView({
+      heroVo: new FakeHero(),
+      callBack: () => {
+        seen = {
+          bar: view?.mTopMoneyBar,
+          setting: view?.mSettingView,
+          func: view?.mFuncView,
+          model: view?.mModel,
+          modelId: view?.mNowModelId,
+          oldFight: view?.oldFight,
+          open: UIManager.instance.getOpenViewNames(),
+        };
+      },
+    });
+    view.oldFight = 900;
+    view.close();
+    expect(seen).toEqual({
+      bar: null,
+      setting: null,
+      func: null,
+      model: null,
+      modelId: "",
+      oldFight: 0,
+      open: [],
+    });
+  });
+
   it("clears its state on closing and builds it again at the next opening", () => {
     const view = openHeroView({ heroVo: new FakeHero() });
     view.oldFight = 900;

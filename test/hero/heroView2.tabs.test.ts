@@ -10,13 +10,13 @@ import { ConfigManager } from "../../src/foundation/config/ConfigManager";
 import { Journal } from "../../src/framework/core/Journal";
 import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
+import { HeroHallowDefine } from "../../src/framework/features/cosmetics/HeroHallowDefine";
 import { FuncOpenModel } from "../../src/framework/features/funcopen/FuncOpenModel";
 import { HeroDefine } from "../../src/framework/features/hero/HeroDefine";
 import { setLanguageTexts } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import type { HeroView2 } from "../../src/hero/HeroView2";
 import { EHeroTabType, getView2ByTabType } from "../../src/hero/heroTabs";
-import { heroViewSources } from "../../src/hero/heroViewPorts";
 import type { HeroSubViewPlaceholder } from "../../src/hero/heroViewSubViews";
 import { tips } from "../support/journal";
 import {
@@ -103,7 +103,7 @@ describe("HeroView2 tab sets", () => {
     };
     openFuncs(s.funcs ?? []);
     jewels(s.jewel === true, s.preOpen === true);
-    if (s.hallowOff) heroViewSources.hallowIsShow = () => false;
+    if (s.hallowOff) HeroHallowDefine.IS_SHOW = false;
     stubCalculator({ calIsShowUpStarBtn: () => s.showUpStar !== false });
     makeDemoHeroesLike(over);
     const view = openHeroView({ heroVo: new FakeHero(over) });

@@ -9,6 +9,8 @@ import { LanguageUtil } from "../../src/framework/services/LanguageUtil";
 import { Config } from "../../src/framework/settings/Config";
 import { pump } from "../../src/framework/testing";
 import { LinkRoad } from "../../src/link/linkRoad";
+// As in the client, the settings dialog registers with the view manager when it loads.
+import "../../src/settings/SettingView";
 import { WarController } from "../../src/war/WarController";
 import { connectToStub } from "../support/stubLink";
 

@@ -19,6 +19,7 @@ import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { WebAPIUtils } from "../../src/framework/net/webapi/WebAPIUtils";
 import { WebApiPath } from "../../src/framework/net/webapi/webApiPaths";
 import { KorlanSDK } from "../../src/framework/sdk/KorlanSDK";
+import { LogUtil } from "../../src/framework/services/LogUtil";
 import { TipsController } from "../../src/framework/services/TipsController";
 import { Config } from "../../src/framework/settings/Config";
 import { GameData } from "../../src/framework/state/GameData";
@@ -518,5 +519,28 @@ describe("LoginController's login screen", () => {
       step: GameInit.instance.Step,
       open: UIManager.instance.getOpenViewNames(),
     }).toEqual({ step: 2, open: agreement ? ["LoginView", "LoginAgreementView"] : ["LoginView"] });
+  });
+});
+
+describe("LoginController's recommended-server query", () => {
+  it("prints the reply it got clipped, however long the reply", async () => {
+    const notice = "公告".repeat(100_000);
+    WebAPIUtils.http = new StubHttpClient().on(
+      "GET",
+      WebApiPath.recommend,
+      StubHttpClient.json({
+        status: 1,
+        message: "ok",
+        data: [{ srv_id: 1, srv_name: "a", domain: "h", maintain_notice: notice }],
+      }),
+    );
+    Config.WebAPI = WEB_BASE;
+    const log = vi.spyOn(LogUtil, "log");
+    await LoginController.queryRecommendServerAndCDNAsync("acc_1", undefined);
+    const line = log.mock.calls.map(([t]) => t).find((t) => t.startsWith("getRecommendSrvSingle get data ==>")) ?? "";
+    expect({ clipped: line.includes("… (200000 chars)"), length: line.length < 2000 }).toEqual({
+      clipped: true,
+      length: true,
+    });
   });
 });

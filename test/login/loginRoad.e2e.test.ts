@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { CODE_BAD_SIGN } from "../../src/devserver/scripts/login";
-import { EnginePlatform } from "../../src/engine/core/Engine";
+import { Engine, EnginePlatform } from "../../src/engine/core/Engine";
 import { GameInit } from "../../src/framework/core/GameInit";
 import { Journal } from "../../src/framework/core/Journal";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { LoadingModel } from "../../src/framework/features/misc/LoadingModel";
 import { SceneController } from "../../src/framework/features/scene/SceneController";
 import { PageGlobals } from "../../src/framework/hosts/PageGlobals";
-import { C_ACCOUNT_LOGIN } from "../../src/framework/net/protocols/AccountProtocol";
+import { C_ACCOUNT_LOGIN, M_ACCOUNT_LOGIN } from "../../src/framework/net/protocols/AccountProtocol";
+import { nextWait } from "../../src/framework/net/socket/Backoff";
 import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { ServerLocalGroupId } from "../../src/framework/net/webapi/ServerLocalGroupId";
 import { WebAPIUtils } from "../../src/framework/net/webapi/WebAPIUtils";
@@ -25,16 +26,10 @@ import { LoginController } from "../../src/login/LoginController";
 import { LoginDefine } from "../../src/login/LoginDefine";
 import { LoginModel } from "../../src/login/LoginModel";
 import { LoginView } from "../../src/login/LoginView";
+import { SDK_MILESTONES } from "../support/loginMilestones";
 import { LoopbackRoad, type RoadOptions } from "./loopbackRoad";
 
-const ENTERED = [
-  "LoginSdkSuccess",
-  "LoginWebSuccess",
-  "ClickStartGameBtn",
-  "SocketConnectSucc",
-  "AccountLoginSucc",
-  "EnterGameSucc",
-];
+const ENTERED = SDK_MILESTONES;
 const ROAD_EVENTS = new Set<string>([
   GlobalEvents.LOGIN_SHOW,
   GlobalEvents.COMPARE_VERSION,
@@ -633,5 +628,100 @@ describe("the login road's bad input over loopback", () => {
       loginState: LoginModel.instance.loginState,
       lastLogin: lastLogin().account,
     }).toEqual({ entered: 0, commands: ["C_ACCOUNT_LOGIN"], loginState: false, lastLogin: null });
+  });
+});
+
+describe("the login road against a server that refuses the account login", () => {
+  /** The server answers every account login with code 1 and closes the link. */
+  function refuseThenClose(r: LoopbackRoad): void {
+    r.game.on(C_ACCOUNT_LOGIN, (_msg, session) => {
+      session.push(M_ACCOUNT_LOGIN, { code: 1, player_id: 0, user_id: 7000001 });
+      session.close();
+    });
+  }
+
+  it("lets the reconnect waits grow for 60 s of engine time: attempts and boxes bounded as the backoff says", async () => {
+    const r = await startRoad();
+    refuseThenClose(r);
+    r.boot();
+    await pump(() => SocketProxy.getInstance().stats.attempts === 1, { what: "the first connection" });
+    const start = Engine.time;
+    await pump(() => Engine.time - start >= 60_000, { stepMs: 25, maxSteps: 3000, what: "60 s" });
+    // Retries within 60 s when every wait is the shortest the backoff allows (the road draws 0).
+    let retries = 0;
+    for (let spent = nextWait(0, () => 0); spent <= 60_000; spent += nextWait(retries, () => 0)) retries += 1;
+    const stats = SocketProxy.getInstance().stats;
+    const boxes = TipsController.instance.boxes.filter((b) => b.msg === "登录失败(code:1)").length;
+    expect(stats.attempts).toBeLessThanOrEqual(retries + 1);
+    expect(boxes).toBeLessThanOrEqual(stats.attempts);
+    expect(boxes).toBeGreaterThan(0);
+  });
+});
+
+describe("the login road when a reconnection's account login is refused", () => {
+  it("shows the box, tears the game down to the login screen, and a new start enters with no wait view and the modes reset", async () => {
+    const r = await startRoad();
+    r.boot();
+    await r.untilEntered();
+    const reset = vi.spyOn(GameInit.instance, "resetAllMode");
+    const reconnectAll = vi.spyOn(GameInit.instance, "reconnectAllMode");
+    r.login.accountCode = 4;
+    r.login.drop();
+    await pump(() => TipsController.instance.boxes.length === 1, { what: "the box" });
+    await pump(() => UIManager.instance.getIsOpenUIByName("LoginView"), { what: "the login screen" });
+    const model = LoginModel.instance;
+    const torn = {
+      box: TipsController.instance.lastBox!.msg,
+      resets: reset.mock.calls.length,
+      socket: SocketProxy.getInstance().isConnected,
+      loginState: model.loginState,
+      backLogin: model.isBackLogin,
+      empty: SceneController.instance.isEmptyScene,
+    };
+    r.login.accountCode = null;
+    const mark = Journal.mark();
+    LoginController.instance.onTryLoginClickConnect({
+      server: model.getRecommendServerData()!,
+      account: model.account,
+    });
+    await r.untilEntered(2);
+    const waits = Journal.of("event").filter(
+      (e) => e.name === GlobalEvents.SHOW_WAIT_SOCKET_VIEW || e.name === GlobalEvents.HIDE_WAIT_SOCKET_VIEW,
+    );
+    expect({
+      torn,
+      waitViewLast: waits.at(-1)?.name,
+      reconnectFlag: Journal.since(mark)
+        .filter((e) => e.kind === "event" && e.name === GlobalEvents.SOCKET_CONNECTED)
+        .map((e) => e.data),
+      reconnectAll: reconnectAll.mock.calls.length,
+      afterLogin: r.login.logins.map((l) => l.afterLogin.length),
+    }).toEqual({
+      torn: {
+        box: "账号违规，请联系客服(code:4)",
+        resets: 1,
+        socket: false,
+        loginState: false,
+        backLogin: true,
+        empty: true,
+      },
+      waitViewLast: GlobalEvents.HIDE_WAIT_SOCKET_VIEW,
+      reconnectFlag: [false],
+      reconnectAll: 0,
+      afterLogin: [1, 1],
+    });
+  });
+
+  it("before the game is entered keeps the login screen and the socket", async () => {
+    const r = await startRoad();
+    r.login.accountCode = 4;
+    r.boot();
+    await pump(() => TipsController.instance.boxes.length === 1, { what: "the box" });
+    await settle();
+    expect({
+      backLogin: LoginModel.instance.isBackLogin,
+      socket: SocketProxy.getInstance().isConnected,
+      loginView: UIManager.instance.getIsOpenUIByName("LoginView"),
+    }).toEqual({ backLogin: false, socket: true, loginView: true });
   });
 });

@@ -13,6 +13,7 @@ import { UIManager } from "../../src/framework/ui/UIManager";
 import { LoginModel } from "../../src/login/LoginModel";
 import { LoginView } from "../../src/login/LoginView";
 import { tips, warnings } from "../support/journal";
+import { WEB_STATUS_REPLIES } from "../support/webStatusReplies";
 
 const SID = 20105;
 const DOMAIN = "s105.example.com";
@@ -189,6 +190,18 @@ describe("LoginView extra web login", () => {
       tips: ["额外外测登录步骤：请求后台登录，获取数据失败"],
       starts: 0,
       account: "player1",
+    });
+  });
+
+  it.each(WEB_STATUS_REPLIES)("takes the extra web login on %s: success %s", async (_what, ok, status) => {
+    const { view } = await extraLogin(
+      StubHttpClient.json({ status, data: { account_id: "900001", token: "tok-1", time: 1709568000 } }),
+    );
+    TouchSim.tap(view.btn_start!.node);
+    await pump(() => starts() === 1 || tips().length > 0, { what: "the hand-over or the notice" });
+    expect({ starts: starts(), account: LoginModel.instance.account }).toEqual({
+      starts: ok ? 1 : 0,
+      account: ok ? "900001" : "player1",
     });
   });
 

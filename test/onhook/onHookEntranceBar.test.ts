@@ -14,6 +14,7 @@ import type { SpineHandle } from "../../src/framework/res/SpineManager";
 import { TimerManager } from "../../src/framework/time/TimerManager";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { LinkController } from "../../src/link/LinkController";
+import { LinkId } from "../../src/link/linkId";
 import type { OnHookView } from "../../src/onhook/OnHookView";
 import { entranceDescriptors, HIGHLIGHT, SORT_INDEX } from "../../src/onhook/onHookEntranceBar";
 import { installTables, openView, setPlayer } from "./onHookFixtures";
@@ -258,5 +259,62 @@ describe("the idle screen's entrance bar", () => {
       after: before,
       pool: 1,
     });
+  });
+});
+
+describe("the idle screen's entrance bar, opened again while open", () => {
+  const reopenings: [string, () => void][] = [
+    ["the OnHookStable link", () => LinkController.instance.openView({ linkId: LinkId.OnHookStable })],
+    ["the quick-award jump", () => LinkController.instance.openView({ linkId: LinkId.HookFastFight })],
+    ["ON_HOOK_OPEN_VIEW", () => GameDispatcher.instance.dispatchEvent(GlobalEvents.ON_HOOK_OPEN_VIEW, {})],
+  ];
+
+  it.each(reopenings)(
+    "shows each icon once after two reopenings by %s, and once again at the next opening",
+    (_how, reopen) => {
+      LinkController.instance;
+      record(101, "甲");
+      record(102, "乙");
+      const view = bar([101, 102]);
+      reopen();
+      Engine.runFrames(2);
+      reopen();
+      Engine.runFrames(2);
+      const icons = () => view.bottomLeft?.children.filter((n) => n.name !== "btn_stable").map((n) => n.name);
+      const twice = { icons: icons(), list: view._leftItem.map((n) => n.name) };
+      UIManager.instance.closeUIByName("OnHookView");
+      Engine.runFrames(2);
+      openView();
+      expect({ twice, next: icons() }).toEqual({
+        twice: { icons: ["101", "102"], list: ["101", "102"] },
+        next: ["101", "102"],
+      });
+    },
+  );
+});
+
+describe("the idle screen's entrance countdowns on a long tick", () => {
+  it("refresh once in a 24 h tick, then once a second again", () => {
+    record(301, "a");
+    record(302, "b");
+    const asked: number[] = [];
+    for (const id of [301, 302]) {
+      descriptors[id] = {
+        getTimeStr: () => {
+          asked.push(id);
+          return `t${asked.length}`;
+        },
+      };
+    }
+    const view = bar([301, 302]);
+    asked.length = 0;
+    Engine.tick(24 * 3600 * 1000);
+    const day = [...asked];
+    Engine.advance(1000, 1000);
+    expect({
+      day,
+      next: asked.slice(day.length),
+      shown: view._leftItem.map((n) => n.getChildByName("lab_time")?.getComponent(Label)?.string),
+    }).toEqual({ day: [301, 302], next: [301, 302], shown: ["t3", "t4"] });
   });
 });

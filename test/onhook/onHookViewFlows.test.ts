@@ -421,13 +421,13 @@ describe("OnHookView stable taps", () => {
       running,
       end: view.btn_stable_cd?.string,
       shown: view.btn_stable_cd?.node.active,
-      timers: view.timerCount,
+      ticking: { cooldown: view.stableCdTimeVo, poll: view.scheduleReqTimerVo?.isRunning },
     }).toEqual({
       hidden: false,
       running: "00:00:01",
       end: "00:00",
       shown: true,
-      timers: 1,
+      ticking: { cooldown: null, poll: true },
     });
   });
 });

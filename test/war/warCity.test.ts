@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { FuncOpenModel } from "../../src/framework/features/funcopen/FuncOpenModel";
+import { WarTechnologyVo } from "../../src/framework/features/war/WarTechnologyVo";
 import {
   EWarCityBuildAttType,
   EWarCityBuildingType,
@@ -33,7 +35,7 @@ import {
   M_MANOR_UPDATE_TECH_INFO,
 } from "../../src/protocol/ManorProtocol";
 import type { WarModel } from "../../src/war/WarModel";
-import { treasureSlot } from "../../src/war/warCityRules";
+import { buildTechTree, treasureSlot } from "../../src/war/warCityRules";
 import { tips, warnings } from "../support/journal";
 import { bandit, city, FUNC_ID_WAR, fillBag, listen, namesOf, setupWar, T0, wire } from "./fixtures/warHarness";
 import { BUILD, TID } from "./fixtures/warTables";
@@ -348,6 +350,26 @@ describe("WarModel war-city technology", () => {
       [],
       [106],
     ]);
+  });
+
+  it.each([
+    ["the bound", 1000, 1000, []],
+    ["one above the bound", 1001, 1, ["technology 9 has no layer from 1 to 1000; it is passed over"]],
+    ["a mistyped layer", 30_000_000, 1, ["technology 9 has no layer from 1 to 1000; it is passed over"]],
+    ["a negative layer", -3, 1, ["technology 9 has no layer from 1 to 1000; it is passed over"]],
+  ])("keeps a technology at %s only up to layer 1000 (layer %i: %i layers)", (_what, layer, layers, warned) => {
+    const tech = (id: number, at: number) => {
+      const t = new WarTechnologyVo();
+      t.parseConfigData(id, { tab: 1, layer: at });
+      return t;
+    };
+    const tree = buildTechTree([tech(8, 1), tech(9, layer)], 1);
+    expect({
+      layers: tree.length,
+      first: tree[0]!.map((t) => t.id),
+      last: tree[tree.length - 1]!.map((t) => t.id),
+      warned: warnings().map((w) => w.replace("[WarModel] science_config: ", "")),
+    }).toEqual({ layers, first: [8], last: layers === 1 ? [8] : [9], warned });
   });
 
   it("keeps a tab's tree for the run, so later levels show through the same objects", () => {
@@ -757,6 +779,16 @@ describe("WarModel week cards", () => {
     model.updateWeekCardInfo(
       wire(M_MANOR_CARD_INFO_LIST, { list: list.map(([id, state]) => ({ id, state, end_time: T0 + 86400 })) }),
     );
+
+  it("tells the dot readers after each card change, once the city dot reads the new cards", () => {
+    const seen: boolean[] = [];
+    const raised = listen(E.WAR_UPDATE_RED_DOT);
+    const owner = {};
+    GameDispatcher.instance.addEventListener(E.WAR_UPDATE_RED_DOT, () => seen.push(model.cityRedDot), owner);
+    cards([[2, 0]]);
+    model.deleteWeekCard(2);
+    expect({ raised: raised.length, seen }).toEqual({ raised: 2, seen: [true, false] });
+  });
 
   it("keeps cards not named, passes over an emptied card, and lights the city dots only through the list query", () => {
     cards([

@@ -1,7 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { BattleController } from "../../src/battle/BattleController";
+import { Engine } from "../../src/engine/core/Engine";
 import { Journal } from "../../src/framework/core/Journal";
+import { Runtime } from "../../src/framework/core/Runtime";
 import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
+import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
+import { BattleModel } from "../../src/framework/features/battle/BattleModel";
+// The battle scene registers its view when it loads.
+import "../../src/framework/features/battle/BattleScene2D";
+import { FormationModel } from "../../src/framework/features/formation/FormationModel";
+import { FormationVo } from "../../src/framework/features/formation/FormationVo";
 import { RankAttrKey } from "../../src/framework/features/war/RankDefine";
 import type { RankInfoVo } from "../../src/framework/features/war/RankInfoVo";
 import { EWarTapType } from "../../src/framework/features/war/warEnums";
@@ -12,20 +21,20 @@ import { GameData } from "../../src/framework/state/GameData";
 import { LocalStorage } from "../../src/framework/storage/LocalStorage";
 import { deliver } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
+import { EActionType, EViewPriority } from "../../src/framework/ui/viewQueue";
 import * as M from "../../src/protocol/ManorProtocol";
 import type { WarController } from "../../src/war/WarController";
 import type { WarModel } from "../../src/war/WarModel";
-import { BATTLE_TYPE, EActionType, EViewPriority } from "../../src/war/warPorts";
 import {
   captureSends,
+  type NeighbourStandIns,
   namesSent,
   openArgs,
-  type PortStandIns,
   SELF_ID,
   type SentCommand,
   setupController,
   shown,
-  standInPorts,
+  standIns,
   tips,
   viewsOpened,
   warnings,
@@ -37,12 +46,12 @@ const E = GlobalEvents;
 let model: WarModel;
 let ctl: WarController;
 let sent: SentCommand[];
-let ports: PortStandIns;
+let ports: NeighbourStandIns;
 
 beforeEach(() => {
   ({ model, ctl } = setupController());
   sent = captureSends();
-  ports = standInPorts();
+  ports = standIns();
 });
 
 const rank = (attrs: Record<number, number>, names: Record<number, string> = {}, ids: Record<number, string> = {}) => ({
@@ -800,6 +809,18 @@ describe("WarController position holders", () => {
     }).toEqual({ type, param: 4, list: expected, model: true });
   });
 
+  it("answers the player's country position from the country list after a city list came", () => {
+    const held = (key: RankAttrKeyName, keyValue: number, id: string) =>
+      rank({ [RankAttrKey[key]]: keyValue }, {}, { [RankAttrKey.PLAYER_ID]: id });
+    deliver(W.M_WAR_POSITION, { type: 1, param: 0, position_list: [held("POSITION", 1, "501")] });
+    deliver(W.M_WAR_POSITION, { type: 5, param: 0, position_list: [held("CITY_ID", 7, "501")] });
+    expect({
+      position: model.getCountryPositionByPlayerId("501"),
+      lastList: [...model.countryPositionVoMap.keys()],
+      byKey: model.getCountryPositionVo(7)?.getValueByKey(RankAttrKey.PLAYER_ID),
+    }).toEqual({ position: 1, lastList: [7], byKey: "501" });
+  });
+
   it("warns of a record without its key and of a replaced key", () => {
     deliver(W.M_WAR_POSITION, {
       type: 1,
@@ -902,6 +923,22 @@ describe("WarController play notices", () => {
       marks: [`${SELF_ID}_tipsDay_WarPlayTips_21`, `${SELF_ID}_tipsDay_WarPlayTips_23`],
     });
   });
+
+  it("opens the queued notices one after another on later turns, each with its record as the one argument", () => {
+    deliver(W.M_WAR_PLAY_TIPS, { play_type: 2, type: 1, time: T0 + 600 });
+    deliver(W.M_WAR_PLAY_TIPS, { play_type: 2, type: 3, time: T0 + 900 });
+    const atOnce = viewsOpened();
+    Engine.runFrames(3);
+    const first = openArgs("WarPlayTipsView");
+    UIManager.instance.closeUIByName("WarPlayTipsView");
+    Engine.runFrames(3);
+    expect({ atOnce, first, second: openArgs("WarPlayTipsView"), opened: viewsOpened() }).toEqual({
+      atOnce: [],
+      first: [{ type: 1, playType: 2, time: T0 + 600 }],
+      second: [{ type: 3, playType: 2, time: T0 + 900 }],
+      opened: ["WarPlayTipsView", "WarPlayTipsView"],
+    });
+  });
 });
 
 describe("WarController at the end of a battle", () => {
@@ -946,6 +983,36 @@ describe("WarController at the end of a battle", () => {
     ports.battle.record = { dataList: ["1"], selfWin };
     end(BATTLE_TYPE.WAR);
     expect(openArgs("WarBattleSuccView")).toEqual([{ isGuide: true, winCamp }]);
+  });
+
+  it("sees the war battle on the battle scene after a run reset, through the battle flow itself", () => {
+    Runtime.reset();
+    ({ model } = setupController());
+    model.camp = 2;
+    const guide = BattleModel.instance.parseBattleServerData(
+      "w1",
+      0,
+      1,
+      BATTLE_TYPE.WAR,
+      30,
+      [],
+      [],
+      0,
+      0,
+      null,
+      null,
+      0,
+      ["1"],
+    );
+    BattleController.instance.tryReBattle(BATTLE_TYPE.WAR);
+    Engine.runFrames(6);
+    const showing = BattleController.instance.getShowBattingType();
+    end(BATTLE_TYPE.WAR);
+    expect({ showing, guideWon: guide.getSelfIsWin(), args: openArgs("WarBattleSuccView") }).toEqual({
+      showing: BATTLE_TYPE.WAR,
+      guideWon: true,
+      args: [{ isGuide: true, winCamp: 2 }],
+    });
   });
 
   it("asks for the watched city's next fight after the fight just seen", () => {
@@ -1022,13 +1089,14 @@ describe("WarController openers", () => {
 
   it("opens the troop editor once the battle flow shows the formation's ready state", () => {
     ports.battle.readyData = true;
+    FormationModel.instance.parseServerData([{ type: 3, pos_list: ["7", "0", "9"] }]);
     ctl.openFormationView(3);
     expect({ ready: ports.battle.readyCalls, args: openArgs("WarTroopFormationView") }).toEqual({
       ready: [[BATTLE_TYPE.Formation, [], 0, undefined]],
       args: [
         BATTLE_TYPE.Formation,
         [3],
-        [{ formationType: 3 }],
+        [new FormationVo(3, ["7", "0", "9"])],
         { closeAfterSave: true, saveNeedTip: true, isBattle: false },
       ],
     });

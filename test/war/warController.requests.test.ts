@@ -14,16 +14,16 @@ import { UIManager } from "../../src/framework/ui/UIManager";
 import { SDKModel } from "../../src/platform/SDKModel";
 import type { WarController } from "../../src/war/WarController";
 import type { WarModel } from "../../src/war/WarModel";
-import { defaultWarPorts, WarPorts } from "../../src/war/warPorts";
+import { forbidWords } from "../support/shippedTables";
 import {
   captureSends,
+  type NeighbourStandIns,
   namesSent,
-  type PortStandIns,
   SELF_ID,
   type SentCommand,
   setupController,
   shown,
-  standInPorts,
+  standIns,
   tips,
   warnings,
 } from "./fixtures/warControllerHarness";
@@ -35,12 +35,12 @@ const A = EWarTroopActionType;
 let model: WarModel;
 let ctl: WarController;
 let sent: SentCommand[];
-let ports: PortStandIns;
+let ports: NeighbourStandIns;
 
 beforeEach(() => {
   ({ model, ctl } = setupController());
   sent = captureSends();
-  ports = standInPorts();
+  ports = standIns();
 });
 
 const only = () => shown(sent[0]);
@@ -476,13 +476,13 @@ describe("WarController country guards", () => {
 });
 
 describe("WarController decree through the word filters", () => {
-  it.each<[string, (p: PortStandIns) => void, string[], string[], number]>([
+  it.each<[string, (p: NeighbourStandIns) => void, string[], string[], number]>([
     ["sends a decree both filters pass, then calls back", (p) => p.filterCalls[0]?.pass(), [], ["新令"], 1],
     ["refuses a decree the channel refuses", (p) => p.filterCalls[0]?.refuse(), ["非法字符，请重新输入"], [], 0],
     [
       "refuses a decree with a dirty word",
       (p) => {
-        p.dirtyWords.push("新");
+        forbidWords("新");
         p.filterCalls[0]?.pass();
       },
       ["非法字符，请重新输入"],
@@ -514,7 +514,7 @@ describe("WarController decree through the word filters", () => {
   });
 
   it("passes the text at once with the channel SDK off", () => {
-    WarPorts.current = defaultWarPorts();
+    ports.realChannelFilter();
     Config.UseWebAPI_GMS_SDK = false;
     ctl.onSendChangeDecree("天下太平");
     expect(sent.map((s) => (s.msg as W.C_WAR_CHANGE_DECREE).decree)).toEqual(["天下太平"]);
@@ -524,7 +524,7 @@ describe("WarController decree through the word filters", () => {
     ["passes", "pass", ["天下太平"], []],
     ["refuses", "reject", [], ["非法字符，请重新输入"]],
   ])("sends on a later tick when the channel SDK's filter %s", (_what, answer, decrees, tipTexts) => {
-    WarPorts.current = defaultWarPorts();
+    ports.realChannelFilter();
     setPlatform({ platform: EnginePlatform.WECHAT_GAME });
     Config.UseWebAPI_GMS_SDK = true;
     KorlanSDK.preset = { answers: { filterWords: answer as "pass" | "reject" } };

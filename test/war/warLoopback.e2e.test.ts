@@ -4,17 +4,24 @@ import { installWarScript, type WarScript } from "../../src/devserver/scripts/wa
 import { Engine } from "../../src/engine/core/Engine";
 import { GameDispatcher } from "../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
+import { BATTLE_TYPE } from "../../src/framework/features/battle/BattleDefine";
 import { EWarTroopActionType } from "../../src/framework/features/war/WarConst";
-import { C_WAR_ENTER_MAP, C_WAR_WATCH } from "../../src/framework/net/protocols/CountryWarProtocol";
+import {
+  C_WAR_CHANGE_DECREE,
+  C_WAR_ENTER_MAP,
+  C_WAR_WATCH,
+} from "../../src/framework/net/protocols/CountryWarProtocol";
 import type { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
+import { FilterDirtyUtil } from "../../src/framework/services/FilterDirtyUtil";
 import { pump } from "../../src/framework/testing";
+import { TimerManager } from "../../src/framework/time/TimerManager";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import type { WarController } from "../../src/war/WarController";
 import type { WarModel } from "../../src/war/WarModel";
-import { BATTLE_TYPE } from "../../src/war/warPorts";
 import { WarRoad } from "../../src/war/warRoad";
+import { installShippedTables } from "../support/shippedTables";
 import { connectToStub } from "../support/stubLink";
-import { openArgs, type PortStandIns, setupController, standInPorts, tips } from "./fixtures/warControllerHarness";
+import { type NeighbourStandIns, openArgs, setupController, standIns, tips } from "./fixtures/warControllerHarness";
 import { listen, namesOf, T0 } from "./fixtures/warHarness";
 
 const E = GlobalEvents;
@@ -33,7 +40,7 @@ describe("the nation war over a real WebSocket with the war script", () => {
   let proxy: SocketProxy;
   let model: WarModel;
   let ctl: WarController;
-  let ports: PortStandIns;
+  let ports: NeighbourStandIns;
 
   /** The war commands the stub received, in order. */
   const warCommands = () => stub.requestNames().filter((n) => n.startsWith("C_WAR_") || n.startsWith("C_MANOR_"));
@@ -41,7 +48,7 @@ describe("the nation war over a real WebSocket with the war script", () => {
 
   beforeEach(async () => {
     ({ model, ctl } = setupController());
-    ports = standInPorts();
+    ports = standIns();
     // One clock for both ends: the client's server time and the stub's run from the same instant.
     Engine.setWallClock(T0 * 1000);
     stub = new GameServerStub();
@@ -54,10 +61,11 @@ describe("the nation war over a real WebSocket with the war script", () => {
     await stub.close();
   });
 
-  it("enters the map, fills the model and sweeps the march every 6 frames until the exit", async () => {
+  it("enters the map once the war screen is up, sweeps the march every 6 frames, and leaves as it closes", async () => {
     const raised = listen(E.WAR_MAP_RESET, ...ENTRY_EVENTS, E.DEL_WAR_MARCH);
+    const timers = TimerManager.activeCount;
+    // The router raises this event for a war link.
     GameDispatcher.instance.dispatchEvent(E.OPEN_WAR_VIEW);
-    ctl.onSendEnterMap();
     await pump(filled, { what: "the map's state" });
     const entered = {
       commands: warCommands(),
@@ -73,7 +81,7 @@ describe("the nation war over a real WebSocket with the war script", () => {
     const sweep = vi.spyOn(model, "checkExpireMarchData");
     Engine.runFrames(12);
     const whileIn = sweep.mock.calls.length;
-    ctl.onSendExitMap();
+    GameDispatcher.instance.dispatchEvent(E.CLOSE_WAR_VIEW);
     await pump(() => warCommands().includes("C_WAR_EXIT_MAP"), { what: "the exit" });
     Engine.runFrames(12);
     expect({
@@ -82,6 +90,8 @@ describe("the nation war over a real WebSocket with the war script", () => {
       whileIn,
       afterExit: sweep.mock.calls.length,
       commands: warCommands(),
+      inMap: ctl.isInMap,
+      timersLeft: TimerManager.activeCount - timers,
     }).toEqual({
       entered: {
         commands: ["C_WAR_ENTER_MAP"],
@@ -97,6 +107,8 @@ describe("the nation war over a real WebSocket with the war script", () => {
       whileIn: 2,
       afterExit: 2,
       commands: ["C_WAR_ENTER_MAP", "C_WAR_EXIT_MAP"],
+      inMap: false,
+      timersLeft: 0,
     });
   });
 
@@ -142,6 +154,19 @@ describe("the nation war over a real WebSocket with the war script", () => {
     });
   });
 
+  it("refuses a decree holding a listed word with its tip, and sends a clean one that the server answers", async () => {
+    ports.realChannelFilter();
+    installShippedTables(FilterDirtyUtil.TABLE);
+    ctl.onSendChangeDecree("禁用外挂");
+    ctl.onSendChangeDecree("ＧＭ在此");
+    ctl.onSendChangeDecree("众志成城");
+    await pump(() => tips().length === 3, { what: "the decree's answer" });
+    expect({
+      decrees: stub.requestsOf(C_WAR_CHANGE_DECREE).map((r) => (r.msg as C_WAR_CHANGE_DECREE).decree),
+      tips: tips(),
+    }).toEqual({ decrees: ["众志成城"], tips: ["非法字符，请重新输入", "非法字符，请重新输入", "修改成功"] });
+  });
+
   it("enters the map again after a reconnection while the war screen is open", async () => {
     // The login road enters the game again once the link is back; here the test stands in for it.
     GameDispatcher.instance.addEventListener(
@@ -152,7 +177,6 @@ describe("the nation war over a real WebSocket with the war script", () => {
       {},
     );
     GameDispatcher.instance.dispatchEvent(E.OPEN_WAR_VIEW);
-    ctl.onSendEnterMap();
     await pump(filled, { what: "the first entry" });
     const resets = listen(E.WAR_MAP_RESET);
     stub.drop();

@@ -13,8 +13,10 @@ import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { TaskVo } from "../../src/framework/features/war/TaskVo";
 import { WarCityVo } from "../../src/framework/features/war/WarCityVo";
 import { EWarRedDotType } from "../../src/framework/features/war/warEnums";
+import { M_WAR_BANDIT } from "../../src/framework/net/protocols/CountryWarProtocol";
 import { SubpackageModel } from "../../src/framework/res/SubpackageModel";
 import { GameData } from "../../src/framework/state/GameData";
+import { deliver } from "../../src/framework/testing";
 import { setLanguageTexts } from "../../src/framework/testing/setLanguageTexts";
 import { WarController } from "../../src/war/WarController";
 import type { WarMainView } from "../../src/war/WarMainView";
@@ -474,6 +476,23 @@ describe("WarMainView bandit button", () => {
   });
 });
 
+describe("WarMainView more button dot", () => {
+  it("follows the bandit award as the server sends it: claimable lights it, claimed puts it out", () => {
+    const view = openMap();
+    WarController.instance;
+    const panel = (state: number) => deliver(M_WAR_BANDIT, { bandit_list: [], award_list: [], state });
+    const before = dotShown(view.btn_show);
+    panel(1);
+    const claimable = dotShown(view.btn_show);
+    panel(2);
+    expect({ before, claimable, claimed: dotShown(view.btn_show) }).toEqual({
+      before: false,
+      claimable: true,
+      claimed: false,
+    });
+  });
+});
+
 describe("WarMainView message buttons", () => {
   function messages(...types: number[]): WarMessageVo[] {
     return types.map((type) => {
@@ -586,11 +605,11 @@ describe("WarMainView display buttons", () => {
   });
 
   it("opens the camp chat, the governor's city and the final battle dialog", () => {
+    model.salaryState = 1;
+    const view = openMap();
     const city = new WarCityVo();
     city.parseMsgData({ id: 261, camp: 1, player_id: "7" }, model.buildings);
     model.cityMap.set(261, city);
-    model.salaryState = 1;
-    const view = openMap();
     view.showMoreInfo(false);
     TouchSim.tap(view.btnChat!);
     TouchSim.tap(view.btnSalary!);

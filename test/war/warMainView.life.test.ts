@@ -12,11 +12,14 @@ import type { GuideTalkView } from "../../src/framework/features/war/GuideTalkVi
 import { WarCityPopUI } from "../../src/framework/features/war/WarCityPopUI";
 import { WarTroopSo } from "../../src/framework/features/war/WarTroopSo";
 import { WarTroopVo } from "../../src/framework/features/war/WarTroopVo";
+import { EWarTapType } from "../../src/framework/features/war/warEnums";
 import { UIManager } from "../../src/framework/ui/UIManager";
+import { WarController } from "../../src/war/WarController";
 import type { WarMainView } from "../../src/war/WarMainView";
 import type { WarModel } from "../../src/war/WarModel";
 import { warnings } from "../support/journal";
-import { closeMap, marchOf, offsetOf, openMap, setCity, setupMapView } from "./fixtures/warMapView";
+import { namesSent } from "../support/sentCommands";
+import { closeMap, marchOf, offsetOf, openMap, sentSinceSetup, setCity, setupMapView } from "./fixtures/warMapView";
 
 const E = GlobalEvents;
 const raise = (name: string, payload?: unknown) => GameDispatcher.instance.dispatchEvent(name, payload);
@@ -120,9 +123,9 @@ describe("WarMainView guide", () => {
   const talk = () => UIManager.instance.getOpenedUIByName<GuideTalkView>("GuideTalkView");
 
   it("opens talk 10001 for guide 1 and moves the guide on when the talk ends", () => {
+    openMap();
     model.guideIndex = 1;
     model.guideStep = 1;
-    openMap();
     Engine.tick();
     const talkId = talk()?.talkId;
     TouchSim.tap(talk()!.touch!);
@@ -134,9 +137,9 @@ describe("WarMainView guide", () => {
   });
 
   it("shows the camp's guide city for guide 2, then its pop-up once the talk ends", () => {
+    const view = openMap();
     model.guideIndex = 2;
     model.guideStep = 1;
-    const view = openMap();
     Engine.advance(400);
     const before = { offset: offsetOf(view), watched: model.watchFightCityId, talkId: talk()?.talkId };
     TouchSim.tap(talk()!.touch!);
@@ -154,11 +157,11 @@ describe("WarMainView guide", () => {
     ["no season running shows nothing", 1, 1, 0, 1, 1, false],
     ["a later step shows nothing", 1, 2, 1, 1, 1, false],
   ])("%s", (_what, index, step, state, camp, indexAfter, talkOpen) => {
-    model.guideIndex = index;
-    model.guideStep = step;
     model.state = state;
     model.camp = camp;
     openMap();
+    model.guideIndex = index;
+    model.guideStep = step;
     Engine.tick();
     expect({ index: model.guideIndex, talk: UIManager.instance.getIsOpenUIByName("GuideTalkView") }).toEqual({
       index: indexAfter,
@@ -245,11 +248,50 @@ describe("WarMainView activation", () => {
 
   it("asks for the country panel again on a position notice only", () => {
     openMap();
-    const sent = Journal.of("send").length;
+    const sent = sentSinceSetup().length;
     raise(E.WAR_COUNTRY_WAR_INFO_UPDATE_NOTIFY, 2);
-    const other = Journal.of("send").length;
+    const other = sentSinceSetup().length;
     raise(E.WAR_COUNTRY_WAR_INFO_UPDATE_NOTIFY, 1);
-    expect({ other: other - sent, position: Journal.of("send").length - sent }).toEqual({ other: 0, position: 1 });
+    expect({ other: other - sent, position: sentSinceSetup().length - sent }).toEqual({ other: 0, position: 1 });
+  });
+});
+
+describe("WarView map entry", () => {
+  const names = () => namesSent(sentSinceSetup()).filter((n) => n === "C_WAR_ENTER_MAP" || n === "C_WAR_EXIT_MAP");
+
+  it("enters the map once the map screen is up and leaves it as the war screen closes, twice over", () => {
+    const seen: string[][] = [];
+    for (let i = 0; i < 2; i++) {
+      openMap();
+      seen.push(names());
+      closeMap();
+    }
+    expect({ seen, after: names(), inMap: WarController.instance.isInMap }).toEqual({
+      seen: [["C_WAR_ENTER_MAP"], ["C_WAR_ENTER_MAP", "C_WAR_EXIT_MAP", "C_WAR_ENTER_MAP"]],
+      after: ["C_WAR_ENTER_MAP", "C_WAR_EXIT_MAP", "C_WAR_ENTER_MAP", "C_WAR_EXIT_MAP"],
+      inMap: false,
+    });
+  });
+
+  it("leaves the map at the closing after a game start re-entered it while another tab showed", () => {
+    UIManager.instance.openUIByName("WarView", { tab: EWarTapType.COUNTRY });
+    Engine.runFrames(2);
+    WarController.instance.gameStartCallBack();
+    const entered = WarController.instance.isInMap;
+    closeMap();
+    Engine.runFrames(12);
+    expect({ entered, sent: names(), inMap: WarController.instance.isInMap }).toEqual({
+      entered: true,
+      sent: ["C_WAR_ENTER_MAP", "C_WAR_EXIT_MAP"],
+      inMap: false,
+    });
+  });
+
+  it("enters the map again, as a fresh opening, when the open map screen is activated again", () => {
+    openMap();
+    UIManager.instance.openUIByName("WarView");
+    closeMap();
+    expect(names()).toEqual(["C_WAR_ENTER_MAP", "C_WAR_ENTER_MAP", "C_WAR_EXIT_MAP"]);
   });
 });
 

@@ -382,16 +382,33 @@ describe("WarMainView marches", () => {
     expect({ at0, half: WarTroopSo.troopMap.get("11")!.position.x }).toEqual({ at0: 1200, half: 1300 });
   });
 
-  it("stops the queue at the closing and gives the waiting marches their sprites at the next opening", () => {
+  it("empties the queue at the closing: the next opening draws only what its entry brings", () => {
     openMap();
     for (const id of ["21", "22", "23"]) raise(E.ADD_WAR_MARCH, waitingMarch(id, [101, 102]));
     Engine.tick();
     closeMap();
     Engine.runFrames(5);
     const closed = WarTroopSo.troopMap.size;
-    openMap();
+    const view = openMap();
     Engine.runFrames(3);
-    expect({ closed, reopened: [...WarTroopSo.troopMap.keys()] }).toEqual({ closed: 0, reopened: ["22", "23"] });
+    const reopened = [...WarTroopSo.troopMap.keys()];
+    model.marchMap.set("24", waitingMarch("24", [101, 102]));
+    raise(E.INIT_WAR_MARCH);
+    Engine.runFrames(3);
+    expect({ closed, reopened, entry: [...WarTroopSo.troopMap.keys()], waiting: view.marchWaitCount }).toEqual({
+      closed: 0,
+      reopened: [],
+      entry: ["24"],
+      waiting: 0,
+    });
+  });
+
+  it("queues nothing after a map reset: marches queued before it get no sprite", () => {
+    const view = openMap();
+    for (const id of ["21", "22"]) raise(E.ADD_WAR_MARCH, waitingMarch(id, [101, 102]));
+    raise(E.WAR_MAP_RESET);
+    Engine.runFrames(3);
+    expect({ sprites: WarTroopSo.troopMap.size, waiting: view.marchWaitCount }).toEqual({ sprites: 0, waiting: 0 });
   });
 
   it("removes a deleted march's sprite and arrow, and drops it from the queue", () => {

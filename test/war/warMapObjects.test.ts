@@ -335,3 +335,18 @@ describe("UIUtil.addTouchClickHandler", () => {
     expect(got.map((e) => [e.getLocation().x, e.getLocation().y])).toEqual([[5, 7]]);
   });
 });
+
+describe("WarMarchVo route changes", () => {
+  it.each<[string, number[], number]>([
+    ["the same route", [10, 101, 102], 1],
+    ["another end", [10, 101, 260], 2],
+    ["a shorter route", [10, 101], 2],
+    ["a longer route", [10, 101, 102, 260], 2],
+  ])("counts %s read in place as %i route versions", (_what, next, versions) => {
+    const m = new WarMarchVo();
+    const record = (path: number[]) => ({ troop_id: "11", path, arrive_time: [{ key: T0, value: T0 + 60 }] });
+    m.parseMsgData(record([10, 101, 102]));
+    m.parseMsgData(record(next));
+    expect({ versions: m.pathVersion, path: m.idPath }).toEqual({ versions, path: next });
+  });
+});

@@ -319,6 +319,7 @@ describe("WarModel country panel", () => {
         [2, holder(2, "502")],
         [3, holder(3, "501")],
       ]),
+      1,
     );
     expect([
       model.getCountryPositionByPlayerId("501"),

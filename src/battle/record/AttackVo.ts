@@ -13,6 +13,7 @@ import {
   HURT_TYPE,
   type Point,
   type Vec3,
+  wireNum,
 } from "../../framework/features/battle/BattleDefine";
 import type { AttackBattle, BattleHeroVo } from "../../framework/features/battle/BattleUnit";
 import { HurtVo } from "../../framework/features/battle/HurtVo";
@@ -114,7 +115,7 @@ export class AttackVo extends BaseModel {
 
   parseServerData(entry: unknown): void {
     const e = rec(entry) ?? {};
-    const id = typeof e.id === "number" ? e.id : 0;
+    const id = wireNum(e.id);
     this._isPartnerAtk = false;
     let attacker = this.unit(id);
     if (!attacker) {
@@ -126,10 +127,8 @@ export class AttackVo extends BaseModel {
     }
     this._attackVo = attacker;
     this.attackId = attacker ? attacker.id : 0;
-    this.skillId = typeof e.skill_id === "number" && Number.isFinite(e.skill_id) ? e.skill_id : 0;
-    const round = e.round;
-    if (typeof round === "number") this.round = round;
-    else if (isObject(round) && typeof round.value === "number") this.round = round.value;
+    this.skillId = wireNum(e.skill_id);
+    this.round = wireNum(e.round);
 
     this.isCounter = false;
     // Lists of their exact length: a long replay keeps every attack's two lists alive.

@@ -4,6 +4,7 @@ import { EWarRedDotType } from "../../framework/features/war/warEnums";
 import type { SocketDataClass } from "../../framework/net/message/BaseSocketData";
 import {
   C_WAR_ACTION,
+  C_WAR_CHANGE_DECREE,
   C_WAR_ENTER_MAP,
   C_WAR_GET_CITY_DETAIL,
   C_WAR_GET_COUNTRY_PANEL,
@@ -15,6 +16,7 @@ import {
   C_WAR_WATCH,
   M_WAR_ACTION,
   M_WAR_BATTLE_PREPARE,
+  M_WAR_CHANGE_DECREE,
   M_WAR_CITY_BASE_INFO,
   M_WAR_CITY_DETAIL,
   M_WAR_CITY_STATE,
@@ -361,7 +363,7 @@ export class WarScript {
 
 /**
  * The nation-war road of the stand-in server: the map entry with the map's state, and the
- * answers to troop actions, watching, the country panel, positions, salary, level award, war
+ * answers to troop actions, watching, decrees, the country panel, positions, salary, level award, war
  * log, the war city's panel, upgrades, chapter award and shop purchases, with the results the
  * state's `codes` hold.
  */
@@ -396,6 +398,7 @@ export function installWarScript(stub: GameServerStub, overrides: Partial<WarScr
       wait_time: stub.serverTime + 5,
     });
   });
+  stub.on(C_WAR_CHANGE_DECREE, (_m, s) => s.push(M_WAR_CHANGE_DECREE, { result: 0 }));
   stub.on(C_WAR_GET_CITY_DETAIL, (m, s) => s.push(M_WAR_CITY_DETAIL, { id: m.id, battle_data: [2, 3] }));
   stub.on(C_WAR_GET_COUNTRY_PANEL, (_m, s) => s.push(M_WAR_COUNTRY_PANEL, script.countryPanel()));
   stub.on(C_WAR_GET_LEVEL_AWARD, (m, s) => {

@@ -52,6 +52,15 @@ export function textOf(v: unknown): string {
   }
 }
 
+/** A value's JSON text; `fallback` when it has none (absent, a function, a cycle, a bigint). */
+export function jsonText(v: unknown, fallback = ""): string {
+  try {
+    return JSON.stringify(v) ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
 /** The text of a thrown value: an error's message, anything else as text. */
 export function errorText(e: unknown): string {
   return e instanceof Error ? e.message : textOf(e);

@@ -2,6 +2,7 @@ import { errorText, isObject, isRecord, textOf } from "../../engine/core/values"
 import { Runtime } from "../../framework/core/Runtime";
 import { ResourceProxy } from "../../framework/res/ResourceProxy";
 import { UrlUtil } from "../../framework/res/UrlUtil";
+import { FilterDirtyUtil } from "../../framework/services/FilterDirtyUtil";
 import { LanguageUtil } from "../../framework/services/LanguageUtil";
 import { LogUtil } from "../../framework/services/LogUtil";
 import { GConfigEnum } from "../../framework/settings/GConfigEnum";
@@ -146,6 +147,8 @@ export class ConfigManager {
     Runtime.onReset(() => {
       ConfigManager.mInstance = null;
     });
+    // The dirty-word list is a design table of this store.
+    FilterDirtyUtil.tableProvider = (name) => ConfigManager.instance.getConfig(name);
   }
 
   /** Installed tables by name; entries are replaced, never removed. */

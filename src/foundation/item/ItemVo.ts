@@ -29,8 +29,6 @@ import { LogUtil } from "../../framework/services/LogUtil";
 import { GConfigEnum } from "../../framework/settings/GConfigEnum";
 import { GameData } from "../../framework/state/GameData";
 import { KingData } from "../../framework/state/KingData";
-import { HeroCalculate } from "../../hero/HeroCalculate";
-import { LoginModel } from "../../login/LoginModel";
 import { Int8 } from "../../protocol/Int8";
 import { Int16 } from "../../protocol/Int16";
 import {
@@ -46,6 +44,7 @@ import {
   type RuneInfoSocketVo,
 } from "../../protocol/ProtocolType";
 import { type ConfigKey, ConfigManager } from "../config/ConfigManager";
+import { FeatureSources } from "../featureSources";
 import { PathUtil } from "../path/PathUtil";
 import type { ItemBaseConfig, ItemCfg, ItemMiniData, WarGodEquipInfo } from "./itemCfg";
 import { sumWarGodWeaponAtts, type WarGodWeaponSumMode } from "./warGodWeaponAtts";
@@ -223,7 +222,7 @@ export class ItemVo {
   initItemConfig(): void {
     const store = ConfigManager.instance;
     let key = this._tid;
-    if (LoginModel.instance.isArraignment) {
+    if (FeatureSources.isArraignment()) {
       const substitute = store.getAgreementTidCfg(this._tid);
       if (substitute > 0) key = substitute;
     }
@@ -481,7 +480,7 @@ export class ItemVo {
   }
 
   getEquipFight(): number {
-    return HeroCalculate.instance.calEquipFight(this._tid, this._id, this._equipLv);
+    return FeatureSources.calEquipFight(this._tid, this._id, this._equipLv);
   }
 
   // ---- The design record ----

@@ -55,7 +55,7 @@ function welfare30112Red(): boolean {
   if (funcOpen(F.Func_ID_LuckyTreasure)) red = LuckBlindBoxModel.instance.getShowRed();
   if (!red && funcOpen(F.Func_ID_OnlineAward)) {
     const award = ActivityModel.instance.getUnGotAwardStateVo();
-    if (award) red = award.state?.value === ITEM_AWARD_STATE.CAN_GET;
+    if (award) red = award.state?.value === ITEM_AWARD_STATE.CanGet;
   }
   return red || typeRed(T.Activity_Type3010);
 }

@@ -3,9 +3,9 @@ import { DatingModel } from "../../framework/features/activity/DatingModel";
 import { FuncOpenController } from "../../framework/features/funcopen/FuncOpenController";
 import { VipController } from "../../framework/features/vip/VipController";
 import { GameData } from "../../framework/state/GameData";
-import { LoginModel } from "../../login/LoginModel";
 import { EActivityAwardState } from "../activity/ActivityDefine";
 import { ACTIVITY_ID as A } from "../activity/activityId";
+import { FeatureSources } from "../featureSources";
 import { FUNC_ID as F } from "../funcopen/funcId";
 import { PathUtil } from "../path/PathUtil";
 import { PlatformUtil } from "../platform/PlatformUtil";
@@ -16,7 +16,7 @@ const never = (): boolean => false;
 
 const activity = (): ActivityModel => ActivityModel.instance;
 
-const onReviewServer = (): boolean => LoginModel.instance.isArraignment;
+const onReviewServer = (): boolean => FeatureSources.isArraignment();
 
 /** Hidden on a review server whatever else holds; the dot is not gated. */
 export const reviewGatedEntrances: ReadonlyArray<readonly [number, MainUIIconDescriptor]> = [

@@ -3,13 +3,14 @@
 import { guardCall } from "../../framework/core/guardCall";
 import { GlobalController } from "../../framework/features/misc/GlobalController";
 import type { HostResult } from "../../framework/hosts/hostTypes";
+import type { MiniGameUserInfo } from "../../framework/platform/WechatPlatform";
 import { WechatUtil } from "../../framework/platform/WechatUtil";
 import { LogUtil } from "../../framework/services/LogUtil";
 import type { MessageBoxOptions } from "../../framework/services/MessageBox";
 import { TipsController } from "../../framework/services/TipsController";
 import { GameData } from "../../framework/state/GameData";
 import { KingData } from "../../framework/state/KingData";
-import { type MiniGameUserInfo, SDKModel } from "../../platform/SDKModel";
+import { FeatureSources } from "../featureSources";
 
 const USER_INFO_SCOPE = "scope.userInfo";
 
@@ -42,7 +43,7 @@ function askUserInfo(wx: NonNullable<typeof globalThis.wx>): void {
         LogUtil.log("授权成功");
         const info = res.userInfo;
         if (!isRecord(info)) return;
-        SDKModel.instance.miniGameUserInfo = info;
+        FeatureSources.setMiniGameUserInfo(info);
         syncLocation(info);
       }),
   });
@@ -63,7 +64,7 @@ function askAuthorisation(): void {
     faildCallBack: nothing,
     cancelCallBack: nothing,
     // The alert stores the granted info itself before this runs.
-    successCallBack: () => syncLocation(SDKModel.instance.miniGameUserInfo),
+    successCallBack: () => syncLocation(FeatureSources.getMiniGameUserInfo()),
   };
   TipsController.instance.showWeChatUserInfoAuthAlert(options);
 }
@@ -74,7 +75,7 @@ function askAuthorisation(): void {
  */
 export function initLocationPosition(): void {
   if (!WechatUtil.isWechat()) return;
-  if (SDKModel.instance.miniGameUserInfo != null) return;
+  if (FeatureSources.getMiniGameUserInfo() != null) return;
   const wx = globalThis.wx;
   if (!wx) return;
   guardCall("wx.getSetting", () =>

@@ -9,21 +9,17 @@ import { type NodeOr, richTextOf } from "./uiTargets";
 /** A rich-text node with the text waiting for its images ("" when none waits). */
 type WaitingNode = Node & { tempStr?: string };
 
+/** An image mark and its address under "db://", between single quotes. */
+const IMAGE_MARK = /<img\s+src\s*=\s*'(db:\/\/[^'<>]*)'/g;
+
 /**
- * The image addresses a text names: each runs from "db" up to the next single quote (image
- * tags name their pictures by addresses under "db://assets/", between single quotes).
+ * The image addresses a text names, in order: only the `src` of image marks
+ * (`<img src='db://…'/>`); a "db" anywhere else in the text is plain text.
  */
 export function imageAddresses(text: string): string[] {
   const found: string[] = [];
-  let from = 0;
-  for (;;) {
-    const start = text.indexOf("db", from);
-    if (start < 0) return found;
-    const end = text.indexOf("'", start);
-    if (end < 0) return found;
-    found.push(text.slice(start, end));
-    from = end + 1;
-  }
+  for (const m of text.matchAll(IMAGE_MARK)) if (m[1]) found.push(m[1]);
+  return found;
 }
 
 /** Sets the waiting text, if any, and clears the wait. */

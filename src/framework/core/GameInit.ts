@@ -1,6 +1,7 @@
 import { classNameOf } from "../../engine/core/values";
 import { GameDispatcher } from "../events/GameDispatcher";
 import { GlobalEvents } from "../events/GlobalEvents";
+import { UIViewopenQueueHelper } from "../ui/UIViewopenQueueHelper";
 import type { BaseController } from "./BaseController";
 import type { GameInitStep } from "./GameInitStep";
 import { guardCall } from "./guardCall";
@@ -81,6 +82,7 @@ export class GameInit {
       guardCall(`${classNameOf(c)}.reset`, () => c.reset());
     }
     for (const m of [...Modules.instance.models()]) guardCall(`${classNameOf(m)}.reset`, () => m.reset());
+    UIViewopenQueueHelper.clear();
   }
 
   disconnectAllMode(): void {

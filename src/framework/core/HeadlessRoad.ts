@@ -2,10 +2,10 @@ import { GameDispatcher } from "../events/GameDispatcher";
 import { SocketProxy } from "../net/socket/SocketProxy";
 import { TimerManager } from "../time/TimerManager";
 
-/** Where a road's lines go, and what runs once it has ended. */
+/** Where a road's lines go, and what runs once it has ended (with why, when it gave up). */
 export interface RoadOptions {
   out: (line: string) => void;
-  done: () => void;
+  done: (gaveUp: string | null) => void;
 }
 
 /** A rich line as the player reads it: the markup tags dropped. */
@@ -42,12 +42,15 @@ export abstract class HeadlessRoad<O extends RoadOptions = RoadOptions> {
     return this;
   }
 
-  /** Ends the road once: runs `last` (its closing lines and steps), stops, then runs `done`. */
-  protected endOnce(last?: () => void): void {
+  /**
+   * Ends the road once: runs `last` (its closing lines and steps), stops, then runs `done`.
+   * `gaveUp` says why, when the road gives up rather than reaching its end.
+   */
+  protected endOnce(last?: () => void, gaveUp: string | null = null): void {
     if (this.ended) return;
     this.ended = true;
     last?.();
     this.stop();
-    this.options.done();
+    this.options.done(gaveUp);
   }
 }

@@ -219,7 +219,8 @@ function copyText(text: string, walk: Walk): string {
     return redactText(text);
   }
   walk.clipped = true;
-  const kept = `${redactText(text.slice(0, max))}… (${text.length} chars)`;
+  // Masked whole first: a cut inside a secret's value would leave its head in clear.
+  const kept = `${redactText(text).slice(0, max)}… (${text.length} chars)`;
   walk.bytes += TEXT_BYTES + 2 * kept.length;
   return kept;
 }

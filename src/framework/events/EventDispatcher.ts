@@ -70,6 +70,13 @@ export class EventDispatcher {
     return list.some((l) => l.handler === handler && (owner === undefined || l.owner === owner));
   }
 
+  /** Handlers registered now, under every name (a test and debugging aid). */
+  get listenerCount(): number {
+    let n = 0;
+    for (const list of this.listeners.values()) n += list.length;
+    return n;
+  }
+
   dispatchEvent(name: string, payload?: unknown): void {
     this.onDispatch(name, payload);
     const list = this.listeners.get(name);

@@ -10,6 +10,7 @@ import type { HostName } from "../hosts/hostTypes";
 import { type GlobalParams, PageGlobals } from "../hosts/PageGlobals";
 import { WebAPIUtils } from "../net/webapi/WebAPIUtils";
 import { WebApiPath } from "../net/webapi/webApiPaths";
+import { isWebSuccess } from "../net/webapi/webReply";
 import { LogUtil } from "../services/LogUtil";
 import { Config } from "../settings/Config";
 import { KingData } from "../state/KingData";
@@ -22,7 +23,12 @@ export function isAction(v: unknown): v is Action {
 
 /** Runs an optional callback from outside, guarded; absent is skipped. */
 export function runAction(where: string, fn: unknown, ...args: unknown[]): void {
-  if (isAction(fn)) guardCall(where, () => void fn(...args));
+  runActionOn(where, fn, undefined, ...args);
+}
+
+/** As `runAction`, with `thisArg` as the callback's `this` (a caller's context object). */
+export function runActionOn(where: string, fn: unknown, thisArg: unknown, ...args: unknown[]): void {
+  if (isAction(fn)) guardCall(where, () => void fn.apply(thisArg, args));
 }
 
 /** Journals one adapter operation as `call` "Class.op". */
@@ -85,6 +91,7 @@ export const RESERVED_GLOBAL_PARAMS: ReadonlySet<string> = new Set([
   "shareImageURL",
 ]);
 
+/** A value as it goes into a query; absent for what has no text form (functions, absent values). */
 function queryText(v: unknown): string | undefined {
   if (typeof v === "string") return v;
   if (typeof v === "number" || typeof v === "boolean") return String(v);
@@ -97,19 +104,33 @@ function queryText(v: unknown): string | undefined {
 }
 
 /**
- * The share query from the `_G` entries stored through `saveGlobalParams` (`keys`, in the order
- * first stored): name "=" value joined by "&", both URI-encoded; reserved entries, functions and
- * absent values are left out.
+ * `name=value` pairs joined by "&", in the given order, name and value URI-encoded so that neither
+ * can add pairs of its own; keys in `reserved` and values without a text form are left out. Each
+ * adapter family passes the `_G` entries it shares and its own reserved keys.
  */
-export function shareQueryOf(g: GlobalParams, keys: Iterable<string>): string {
+export function buildQuery(
+  entries: Iterable<readonly [string, unknown]>,
+  reserved: ReadonlySet<string> = new Set(),
+): string {
   const parts: string[] = [];
-  for (const key of keys) {
-    if (RESERVED_GLOBAL_PARAMS.has(key)) continue;
-    const text = queryText(g[key]);
+  for (const [key, value] of entries) {
+    if (reserved.has(key)) continue;
+    const text = queryText(value);
     if (text === undefined) continue;
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`);
   }
   return parts.join("&");
+}
+
+/**
+ * The share query from the `_G` entries stored through `saveGlobalParams` (`keys`, in the order
+ * first stored); reserved entries, functions and absent values are left out.
+ */
+export function shareQueryOf(g: GlobalParams, keys: Iterable<string>): string {
+  return buildQuery(
+    [...keys].map((key) => [key, g[key]] as const),
+    RESERVED_GLOBAL_PARAMS,
+  );
 }
 
 /** Stores an entry in `_G` for the share query and rebuilds `pvlo_share_query` from `keys`. */
@@ -165,30 +186,79 @@ export function uploadReplyOutcome(text: unknown): { ok: true; data: unknown } |
   } catch {
     return { ok: false };
   }
-  if (!isRecord(body) || Number(body.status) !== 1) return { ok: false };
+  if (!isWebSuccess(body)) return { ok: false };
   return { ok: true, data: body.data };
+}
+
+/** A gate that opens once: the first of several host answers to one request wins. */
+export function firstAnswer(): () => boolean {
+  let answered = false;
+  return () => {
+    if (answered) return false;
+    answered = true;
+    return true;
+  };
+}
+
+/** Calls a host member; false when the host lacks it or the call threw (the throw is logged). */
+function callHostOrRefuse(name: HostName, member: string, options: Record<string, unknown>): boolean {
+  const fn = hostFn(name, member);
+  if (!fn) return false;
+  let made = false;
+  guardCall(`${name}.${member}`, () => {
+    fn(options);
+    made = true;
+  });
+  return made;
+}
+
+/** A picture's path and size from a choice answer; absent when the answer names no file. */
+function chosenFile(res: unknown, mode: "media" | "image"): { path: string; size: number | undefined } | undefined {
+  if (!isRecord(res)) return undefined;
+  const files = Array.isArray(res.tempFiles) ? res.tempFiles : [];
+  const file: unknown = files[0];
+  // `chooseImage` answers paths; its file records, when the host adds them, carry the sizes.
+  const path: unknown =
+    mode === "media"
+      ? isRecord(file)
+        ? file.tempFilePath
+        : undefined
+      : Array.isArray(res.tempFilePaths)
+        ? res.tempFilePaths[0]
+        : undefined;
+  if (typeof path !== "string" || path === "") return undefined;
+  const size = isRecord(file) && typeof file.size === "number" && !Number.isNaN(file.size) ? file.size : undefined;
+  return { path, size };
 }
 
 /**
  * Chooses a picture from the album through the host (`chooseMedia`, else `chooseImage`) and
  * uploads it with the host's `uploadFile`; `onSuccess` gets the reply's `data`, `onFail` a
- * failure record. A host offering neither choice answers nothing.
+ * failure record. At most one answer reaches the caller: the first failure or the success, however
+ * often the host calls back. A host call that throws fails the upload. A host offering neither
+ * choice answers nothing. `who` names the adapter in the console lines and callback guards.
  */
-export function chooseAndUploadThrough(host: HostName, onSuccess: unknown, onFail: unknown): void {
+export function chooseAndUploadThrough(host: HostName, onSuccess: unknown, onFail: unknown, who: string = host): void {
+  const answer = firstAnswer();
   const fail = (f: UploadFailure) => {
-    LogUtil.log(`${host} upload failed: ${f.ret} ${f.message}`);
-    runAction(`${host} upload onFail`, onFail, { ...f });
+    if (!answer()) return;
+    LogUtil.warn(`${who} upload failed: ${f.ret} ${f.message}`);
+    runAction(`${who} upload onFail`, onFail, { ...f });
   };
-  const upload = (path: string, size: number | undefined) => {
-    const refused = checkUploadFile(path, size);
+  const upload = (file: { path: string; size: number | undefined } | undefined) => {
+    if (!file) {
+      fail(UploadFailures.chooseFailed);
+      return;
+    }
+    const refused = checkUploadFile(file.path, file.size);
     if (refused) {
       fail(refused);
       return;
     }
     const { apiUrl, formData, name } = uploadRequest();
-    const offered = callHost(host, "uploadFile", {
+    const made = callHostOrRefuse(host, "uploadFile", {
       url: apiUrl,
-      filePath: path,
+      filePath: file.path,
       name,
       formData,
       success: (res: unknown) => {
@@ -197,51 +267,29 @@ export function chooseAndUploadThrough(host: HostName, onSuccess: unknown, onFai
           fail(UploadFailures.uploadFailed);
           return;
         }
-        LogUtil.log(`${host} upload succeeded`);
-        runAction(`${host} upload onSuccess`, onSuccess, outcome.data);
+        if (!answer()) return;
+        LogUtil.log(`${who} upload succeeded`);
+        runAction(`${who} upload onSuccess`, onSuccess, outcome.data);
       },
       fail: () => fail(UploadFailures.uploadFailed),
     });
-    if (!offered) fail(UploadFailures.uploadFailed);
+    if (!made) fail(UploadFailures.uploadFailed);
   };
-  if (hostFn(host, "chooseMedia")) {
-    callHost(host, "chooseMedia", {
-      count: 9,
-      mediaType: ["image", "video"],
-      sourceType: ["album"],
-      maxDuration: 60,
-      success: (res: unknown) => {
-        const files = isRecord(res) && Array.isArray(res.tempFiles) ? res.tempFiles : [];
-        const first: unknown = files[0];
-        const path = isRecord(first) && typeof first.tempFilePath === "string" ? first.tempFilePath : "";
-        if (path === "") {
-          fail(UploadFailures.chooseFailed);
-          return;
-        }
-        upload(path, isRecord(first) && typeof first.size === "number" ? first.size : undefined);
-      },
-      fail: () => fail(UploadFailures.chooseFailed),
-    });
+  const mode = hostFn(host, "chooseMedia") ? "media" : hostFn(host, "chooseImage") ? "image" : null;
+  if (mode === null) {
+    LogUtil.log(`${who} the host offers no file choice`);
     return;
   }
-  if (hostFn(host, "chooseImage")) {
-    callHost(host, "chooseImage", {
-      count: 9,
-      sourceType: ["album"],
-      success: (res: unknown) => {
-        const paths = isRecord(res) && Array.isArray(res.tempFilePaths) ? res.tempFilePaths : [];
-        const files = isRecord(res) && Array.isArray(res.tempFiles) ? res.tempFiles : [];
-        const path: unknown = paths[0];
-        if (typeof path !== "string" || path === "") {
-          fail(UploadFailures.chooseFailed);
-          return;
-        }
-        const file: unknown = files[0];
-        upload(path, isRecord(file) && typeof file.size === "number" ? file.size : undefined);
-      },
-      fail: () => fail(UploadFailures.chooseFailed),
-    });
-  }
+  const options =
+    mode === "media"
+      ? { count: 9, mediaType: ["image", "video"], sourceType: ["album"], maxDuration: 60 }
+      : { count: 9, sourceType: ["album"] };
+  const made = callHostOrRefuse(host, mode === "media" ? "chooseMedia" : "chooseImage", {
+    ...options,
+    success: (res: unknown) => upload(chosenFile(res, mode)),
+    fail: () => fail(UploadFailures.chooseFailed),
+  });
+  if (!made) fail(UploadFailures.chooseFailed);
 }
 
 /** The rewarded-ad options the adapters read. */

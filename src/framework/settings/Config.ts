@@ -95,22 +95,74 @@ export class Config {
 
   /**
    * Overlays settings read from a file: known top-level names only, and `WebAPIParams` and
-   * `defaultHotUpdateCDNUrl` member by member, so a partial file keeps the other defaults.
+   * `defaultHotUpdateCDNUrl` member by member, so a partial file keeps the other defaults. A value
+   * whose type is not its setting's is left out. Returns one note per name left out, with why
+   * (never the value: some settings are secrets).
    */
-  static overlay(values: unknown): void {
-    if (!isObject(values)) return;
-    const known = defaults();
+  static overlay(values: unknown): string[] {
+    if (!isObject(values)) return [];
+    const known: Record<string, unknown> = defaults();
     const target = Config as unknown as Record<string, unknown>;
+    const ignored: string[] = [];
     for (const [key, value] of Object.entries(values)) {
-      if (!Object.hasOwn(known, key) || value === undefined) continue;
-      const current = target[key];
-      if (isObject(current) && !Array.isArray(current) && isObject(value)) {
-        target[key] = { ...current, ...value };
-      } else {
-        target[key] = value;
+      if (value === undefined) continue;
+      const fallback = known[key];
+      const why = Object.hasOwn(known, key) ? misfit(key, fallback, value) : "not a setting";
+      if (why !== null) {
+        ignored.push(`${key} (${why})`);
+        continue;
       }
+      const current = target[key];
+      if (!isObject(current) || Array.isArray(current) || !isObject(value) || !isObject(fallback)) {
+        target[key] = value;
+        continue;
+      }
+      const merged: Record<string, unknown> = { ...current };
+      for (const [member, v] of Object.entries(value)) {
+        const memberWhy = Object.hasOwn(fallback, member) ? misfit(member, fallback[member], v) : "not a setting";
+        if (memberWhy === null) merged[member] = v;
+        else ignored.push(`${key}.${member} (${memberWhy})`);
+      }
+      target[key] = merged;
     }
+    return ignored;
   }
+}
+
+/** Settings whose values may be of more kinds than their default's (the flags also take 0 and 1). */
+const WIDER_KINDS: Readonly<Partial<Record<keyof ConfigValues, readonly string[]>>> = {
+  UseWebAPI_GMS_SDK: ["boolean", "number"],
+  UseWebAPI_SERVER: ["boolean", "number"],
+  NOSDK_ExtraRequestLogin: ["boolean", "number"],
+  ReportErrorLog: ["boolean", "number"],
+  ReportErrorAlert: ["boolean", "number"],
+  replaceLicense: ["number", "string", "null"],
+};
+
+function kindOf(v: unknown): string {
+  if (v === null) return "null";
+  if (Array.isArray(v)) return "list";
+  return typeof v;
+}
+
+/** Why `value` cannot stand in for the setting `key` whose default is `fallback`; null when it fits. */
+function misfit(key: string, fallback: unknown, value: unknown): string | null {
+  const kinds = (Object.hasOwn(WIDER_KINDS, key) ? WIDER_KINDS[key as keyof ConfigValues] : undefined) ?? [
+    kindOf(fallback),
+  ];
+  const got = kindOf(value);
+  if (!kinds.includes(got)) return `wants ${kinds.map(withArticle).join(" or ")}, got ${withArticle(got)}`;
+  if (got === "number" && !Number.isFinite(value)) return "wants a finite number";
+  if (got === "list" && !(value as unknown[]).every((v) => isObject(v) && !Array.isArray(v))) {
+    return "wants a list of records";
+  }
+  return null;
+}
+
+function withArticle(kind: string): string {
+  if (kind === "null") return "null";
+  if (kind === "object") return "a record";
+  return `${/^[aeiou]/.test(kind) ? "an" : "a"} ${kind}`;
 }
 
 Config.reset();

@@ -1,4 +1,4 @@
-// The view-opening queue's entry and constants, shared by every feature that queues a view.
+// The view-opening queue's entry and constants; `UIViewopenQueueHelper` opens the entries.
 
 /** Action types of the view-opening queue. */
 export const EActionType = {
@@ -13,7 +13,10 @@ export const EViewPriority = {
   OnHookFightResultView: 50,
 } as const;
 
-/** An entry of the view-opening queue; the view receives `data` as its one argument. */
+/**
+ * An entry of the view-opening queue: a list in `data` is spread as the view's arguments,
+ * anything else is its one argument.
+ */
 export interface ViewQueueEntry {
   view: string;
   actionType: number;

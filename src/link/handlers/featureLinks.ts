@@ -323,10 +323,11 @@ const hangUp = () => HangUpTokenController.instance;
 const gamble = () => GambleStoneController.instance;
 
 const requestBulletin: LinkStep = () => {
-  // The bulletin arrives later; the jump is done once it is asked for.
-  LoginController.instance
-    .requestBulletin()
-    .catch((e: unknown) => LogUtil.warn(`[LinkController] bulletin failed: ${errorText(e)}`));
+  // The bulletin arrives later; the jump is done once it is asked for, whatever the call gives.
+  const asked: unknown = LoginController.instance.requestBulletin();
+  if (asked instanceof Promise) {
+    asked.catch((e: unknown) => LogUtil.warn(`[LinkController] bulletin failed: ${errorText(e)}`));
+  }
   return undefined;
 };
 

@@ -34,24 +34,6 @@ export function callMember(name: string, args: readonly unknown[] = [], target: 
   }
 }
 
-/** Runs a caller's action on `thisArg` when it is a function; a throw is logged and the adapter goes on. */
-export function runAction(what: string, action: unknown, thisArg: unknown, ...args: unknown[]): void {
-  if (typeof action !== "function") return;
-  guardCall(`YinghePlatform ${what}`, () => {
-    (action as Callable).apply(thisArg, args);
-  });
-}
-
-/** A gate that opens once: the first of several host answers to one request wins. */
-export function firstAnswer(): () => boolean {
-  let answered = false;
-  return () => {
-    if (answered) return false;
-    answered = true;
-    return true;
-  };
-}
-
 /**
  * Follows what a host call returned: a thenable settles into `onDone` or `onFailed`; any other
  * value counts as done at once. A thenable whose handlers throw is logged, never left unhandled.
@@ -70,13 +52,4 @@ export function whenSettled(answer: HostAnswer, onDone: () => void, onFailed: ()
     return;
   }
   onDone();
-}
-
-/** A value as JSON text for a console line; its plain text when it has no JSON form. */
-export function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
 }

@@ -10,6 +10,8 @@ import {
 } from "../../../src/framework/features/items/PropsDefine";
 import { GConfigEnum } from "../../../src/framework/settings/GConfigEnum";
 import { GameData } from "../../../src/framework/state/GameData";
+// The hero calculator registers the equipment power with the foundation when it loads.
+import "../../../src/hero/HeroCalculate";
 import { fromServer, installItems, installTable, itemOf, serverItem } from "./itemFixtures";
 
 type Predicate = { [K in keyof ItemVo]: ItemVo[K] extends () => boolean ? K : never }[keyof ItemVo];

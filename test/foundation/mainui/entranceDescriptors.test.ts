@@ -459,7 +459,7 @@ const CASES: Case[] = [
     given: "the lucky function closed and a claimable online award",
     state: () => {
       openFuncs(F.Func_ID_OnlineAward);
-      act().answers.getUnGotAwardStateVo = { state: { value: ITEM_AWARD_STATE.CAN_GET } };
+      act().answers.getUnGotAwardStateVo = { state: { value: ITEM_AWARD_STATE.CanGet } };
     },
     expected: { shown: false, red: true },
   },
@@ -1194,7 +1194,7 @@ describe("main-UI entrance descriptor behaviour", () => {
   it("skips the online award once the lucky box lights the 30112 dot", () => {
     openFuncs(F.Func_ID_LuckyTreasure, F.Func_ID_OnlineAward);
     LuckBlindBoxModel.instance.answers.getShowRed = true;
-    const award = vi.fn(() => ({ state: { value: ITEM_AWARD_STATE.CAN_GET } }));
+    const award = vi.fn(() => ({ state: { value: ITEM_AWARD_STATE.CanGet } }));
     act().answers.getUnGotAwardStateVo = award;
     expect([Main_UI_Func_Data[F.Func_ID_30112]?.showRed?.(), award.mock.calls.length]).toEqual([true, 0]);
   });

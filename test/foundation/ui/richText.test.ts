@@ -31,13 +31,11 @@ describe("UIUtil.setRichTextString", () => {
   it.each([
     ["one image tag", `攻击${img(A)}+5`, [frameAt(A)]],
     ["two image tags, in order", `${img(B)}和${img(A)}`, [frameAt(B), frameAt(A)]],
-    [
-      "an address outside a tag, up to the next single quote",
-      "db://assets/icons/item/c' x",
-      ["icons/item/c/spriteFrame"],
-    ],
-    ["a run from a db inside a word", "feedback'", ["dback/spriteFrame"]],
+    ["an address outside a mark", "db://assets/icons/item/c' x", []],
+    ["a db inside words between quotes", "feedback on 'ranked' play", []],
+    ["a mark whose address is not under db://", "<img src='http://x/y'/>", []],
     ["a db with no closing quote after it", `${img(A)} db://assets/icons/item/c`, [frameAt(A)]],
+    ["a mark beside a db in the text", `feedback ${img(A)} 'x'`, [frameAt(A)]],
     ["no db at all", "<color=#ffffff>普通</color>", []],
   ])("loads the images a text names: %s", (_what, text, want) => {
     const { node } = richNode();

@@ -1,7 +1,7 @@
-import { spawn } from "node:child_process";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { describe, expect, it } from "vitest";
+import { runInChild } from "../../support/childReport";
 
 const fixture = join(dirname(fileURLToPath(import.meta.url)), "fixtures", "receiveLargeFrames.ts");
 
@@ -15,26 +15,7 @@ interface HeapReport {
 
 /** Runs the fixture in a fresh process with a small heap, so a journal that keeps whole frames dies there. */
 function receiveInChild(frames: number): Promise<HeapReport> {
-  const child = spawn(
-    process.execPath,
-    ["--expose-gc", "--max-old-space-size=512", "--import", "tsx", fixture, String(frames)],
-    { stdio: ["ignore", "pipe", "pipe"] },
-  );
-  let stdout = "";
-  let stderr = "";
-  child.stdout.on("data", (d: Buffer) => {
-    stdout += d.toString();
-  });
-  child.stderr.on("data", (d: Buffer) => {
-    stderr += d.toString();
-  });
-  return new Promise((done, fail) => {
-    child.on("exit", (code, signal) => {
-      const last = stdout.trimEnd().split("\n").at(-1) ?? "";
-      if (code === 0) done(JSON.parse(last) as HeapReport);
-      else fail(new Error(`the fixture ended with ${code ?? signal}: ${stderr.slice(0, 400)}`));
-    });
-  });
+  return runInChild<HeapReport>(fixture, [String(frames)], { heapMB: 512 });
 }
 
 describe("Journal on the socket's receive path", () => {

@@ -114,6 +114,15 @@ describe("traceCopy", () => {
     expect(traceCopy({ op: "set", value: "abc" }, { owner: "lastServer" }).value).toEqual({ op: "set", value: "abc" });
   });
 
+  it("masks a long text before cutting it, so a secret across the cut leaves nothing in clear", () => {
+    const secret = "abcdefghijklmnopqrstuvwxyz";
+    const head = `${"x".repeat(1009)} token=`;
+    const text = `${head}${secret} ${"y".repeat(2000 - head.length - secret.length - 1)}`;
+    const copy = traceCopy(text).value as string;
+    expect({ length: text.length, clear: copy.includes(secret.slice(0, 8)) }).toEqual({ length: 2000, clear: false });
+    expect(copy).toBe(`${head}${MASK} ${"y".repeat(1024 - head.length - MASK.length - 1)}… (2000 chars)`);
+  });
+
   it("reads no more of a long list than it keeps", () => {
     let reads = 0;
     const list = new Proxy(

@@ -19,13 +19,45 @@ describe("Config", () => {
   });
 
   it("overlays known settings from a file, merging records member by member", () => {
-    Config.overlay({
+    const ignored = Config.overlay({
       DefaultSign: "0123456789abcdef0123456789abcdef",
       WebAPIParams: { gameKey: "k", gameID: 7 },
       NotASetting: 1,
     });
+    expect(ignored).toEqual(["NotASetting (not a setting)"]);
     expect(Config.DefaultSign).toBe("0123456789abcdef0123456789abcdef");
     expect(Config.WebAPIParams).toMatchObject({ gameKey: "k", gameID: 7, pfVer: 1 });
     expect(Object.hasOwn(Config, "NotASetting")).toBe(false);
+  });
+
+  it("leaves out each value whose type is not its setting's, naming it and why, never its value", () => {
+    const ignored = Config.overlay({
+      WebAPIParams: "oops",
+      defaultHotUpdateCDNUrl: { android: "http://cdn/", ios: 3, iOS: "x" },
+      DefaultSign: 12345,
+      UseWebAPI_SERVER: 0,
+      replaceLicense: "许可",
+      AppBaseVersion: "3",
+      ServerList: [{ name: "s1" }, "s2"],
+      DefaultSing: "x",
+    });
+    expect(ignored).toEqual([
+      "WebAPIParams (wants a record, got a string)",
+      "defaultHotUpdateCDNUrl.ios (wants a string, got a number)",
+      "defaultHotUpdateCDNUrl.iOS (not a setting)",
+      "DefaultSign (wants a string, got a number)",
+      "AppBaseVersion (wants a number, got a string)",
+      "ServerList (wants a list of records)",
+      "DefaultSing (not a setting)",
+    ]);
+    expect(Config.WebAPIParams).toEqual({ pfId: 0, channel: 0, subChannel: 0, pfVer: 1, gameID: 0, gameKey: "" });
+    expect(Config.defaultHotUpdateCDNUrl).toEqual({ android: "http://cdn/", windows: "", ios: "", harmony: "" });
+    expect([Config.DefaultSign, Config.UseWebAPI_SERVER, Config.replaceLicense, Config.AppBaseVersion]).toEqual([
+      "",
+      0,
+      "许可",
+      3,
+    ]);
+    expect(Config.ServerList).toEqual([]);
   });
 });

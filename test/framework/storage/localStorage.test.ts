@@ -1,4 +1,4 @@
-import { mkdtempSync, readFileSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
@@ -49,5 +49,67 @@ describe("LocalStorage", () => {
     Runtime.reset();
     LocalStorage.useFile(mixed);
     expect([LocalStorage.getItem("s"), LocalStorage.getItem("n")]).toEqual(["x", null]);
+  });
+
+  it("sets a truncated file aside with a warning before the first write, and the last login stays readable in it", () => {
+    const dir = mkdtempSync(join(tmpdir(), "ls-"));
+    const file = join(dir, "storage.json");
+    const whole = JSON.stringify({
+      DB_KEY_LAST_LOGIN_ACCOUNT: "acc_7",
+      DB_KEY_LAST_LOGIN_SERVER_ID: "1002",
+      report: "x",
+    });
+    const truncated = whole.slice(0, whole.indexOf("report"));
+    writeFileSync(file, truncated);
+    LocalStorage.useFile(file);
+    expect(readdirSync(dir)).toEqual(["storage.json"]);
+    LocalStorage.setItem("DB_KEY_LAST_LOGIN_ACCOUNT", "acc_8");
+    LocalStorage.setItem("k", "v");
+    const aside = readFileSync(join(dir, "storage.json.unreadable-1"), "utf8");
+    expect({
+      files: readdirSync(dir).sort(),
+      aside,
+      lastLogin: /"DB_KEY_LAST_LOGIN_SERVER_ID":"(\d+)"/.exec(aside)?.[1],
+      now: JSON.parse(readFileSync(file, "utf8")) as unknown,
+      warnings: Journal.of("log", "warn").map((e) => (e.data as { text: string }).text),
+    }).toEqual({
+      files: ["storage.json", "storage.json.unreadable-1"],
+      aside: truncated,
+      lastLogin: "1002",
+      now: { DB_KEY_LAST_LOGIN_ACCOUNT: "acc_8", k: "v" },
+      warnings: [
+        `[LocalStorage] ignoring unreadable storage file ${file}: not valid JSON`,
+        `[LocalStorage] set the unreadable storage file aside as ${file}.unreadable-1`,
+      ],
+    });
+  });
+
+  it("keeps an earlier set-aside file and takes the next free name", () => {
+    const dir = mkdtempSync(join(tmpdir(), "ls-"));
+    const file = join(dir, "storage.json");
+    writeFileSync(`${file}.unreadable-1`, "older");
+    writeFileSync(file, "{");
+    LocalStorage.useFile(file);
+    LocalStorage.setItem("a", "1");
+    expect([readFileSync(`${file}.unreadable-1`, "utf8"), readFileSync(`${file}.unreadable-2`, "utf8")]).toEqual([
+      "older",
+      "{",
+    ]);
+  });
+
+  it("writes through a temporary file: when it cannot be made the old file stays whole, with a warning", () => {
+    const dir = mkdtempSync(join(tmpdir(), "ls-"));
+    const file = join(dir, "storage.json");
+    LocalStorage.useFile(file);
+    LocalStorage.setItem("a", "1");
+    expect(readdirSync(dir)).toEqual(["storage.json"]);
+    mkdirSync(`${file}.tmp`);
+    LocalStorage.setItem("a", "2");
+    expect({
+      file: JSON.parse(readFileSync(file, "utf8")) as unknown,
+      warned: Journal.of("log", "warn").some((e) =>
+        (e.data as { text: string }).text.startsWith("[LocalStorage] could not write"),
+      ),
+    }).toEqual({ file: { a: "1" }, warned: true });
   });
 });

@@ -484,6 +484,19 @@ describe("the other feature links", () => {
     expect(warnings()).toEqual(["[LinkController] bulletin failed: offline"]);
   });
 
+  it.each<[string, unknown]>([
+    ["nothing", undefined],
+    ["a plain value", 3],
+    ["a resolved promise", Promise.resolve()],
+  ])("BulletinLink is handled when the request gives %s", async (_case, answer) => {
+    const ask = vi.spyOn(LoginController.instance, "requestBulletin");
+    // The call has no result; a stand-in may give anything back.
+    ask.mockImplementation(() => answer as Promise<void>);
+    expect(open("BulletinLink")).toBe(true);
+    await Promise.resolve();
+    expect([ask.mock.calls.length, warnings()]).toEqual([1, []]);
+  });
+
   it("a feature opener that throws makes the router answer false", () => {
     ArenaController.instance.openView = () => {
       throw new Error("no arena");

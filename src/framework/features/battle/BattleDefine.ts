@@ -71,11 +71,15 @@ export const BATTLE_TYPE = {
 
 export type BattleType = (typeof BATTLE_TYPE)[keyof typeof BATTLE_TYPE];
 
-/** A wire number (a number, or a value object's `value`); a number as it is, anything else 0 unless numeric. */
+/**
+ * The battle's one reader of wire numbers: a number, or a value object's `value`, as JavaScript
+ * reads it ("7" is 7, true is 1); anything that gives no finite number (NaN, ±Infinity, junk) is 0.
+ */
 export function wireNum(v: unknown): number {
-  if (typeof v === "number") return v;
-  if (v && typeof v === "object" && "value" in v) return Number((v as { value: unknown }).value) || 0;
-  return Number(v) || 0;
+  if (typeof v === "number") return Number.isFinite(v) ? v : 0;
+  const raw = v !== null && typeof v === "object" && "value" in v ? v.value : v;
+  const n = typeof raw === "symbol" ? 0 : Number(raw);
+  return Number.isFinite(n) ? n || 0 : 0;
 }
 
 /** How a battle is fought: 0 played, or swept or skipped (no playback). */

@@ -1,5 +1,6 @@
 import { BaseModel } from "../../core/BaseModel";
 import { Modules } from "../../core/Modules";
+import { wireNum } from "./BattleDefine";
 import { BattleVo } from "./BattleVo";
 
 /** The finish record of the battle whose end view is up. */
@@ -18,12 +19,6 @@ export interface AlternateData {
 interface AttrLike {
   type?: unknown;
   value?: unknown;
-}
-
-function plain(v: unknown): number {
-  if (typeof v === "number") return v;
-  if (v && typeof v === "object" && "value" in v) return Number((v as { value: unknown }).value);
-  return Number(v);
 }
 
 /** Builds and keeps the battle records: one current record per battle kind. */
@@ -70,6 +65,8 @@ export class BattleModel extends BaseModel {
       isResend,
       dataList: dataList ?? [],
     });
+    // The kind's award now belongs to the new record: the one it replaces ends without a word.
+    this.records.get(battleType)?.stopBattle();
     this.records.set(battleType, vo);
     return vo;
   }
@@ -114,16 +111,18 @@ export class BattleModel extends BaseModel {
     const list = this.alternateList;
     const slot = list?.[0] as { is_lock?: unknown } | undefined;
     if (!list || !slot) return undefined;
-    return { list, isLock: plain(slot.is_lock) || 0 };
+    return { list, isLock: wireNum(slot.is_lock) };
   }
 
   /** The value of one award attribute, 0 when the list has none of that key. */
   getAttValue(attributes: readonly AttrLike[] | null | undefined, key: number): number {
-    for (const a of attributes ?? []) if (plain(a.type) === key) return plain(a.value) || 0;
+    for (const a of attributes ?? []) if (wireNum(a.type) === key) return wireNum(a.value);
     return 0;
   }
 
+  /** Drops every record, each stopped first so that no end clock of it is left. */
   clearAllBattleData(): void {
+    for (const vo of this.records.values()) vo.stopBattle();
     this.records.clear();
     this.finish = null;
     this.alternateList = null;

@@ -9,15 +9,13 @@ import type { BattleVo } from "./BattleVo";
 type Starter = (() => void) | null | undefined;
 
 /**
- * The battle scene: holds the record on show, runs its starter on the tick after the opening
- * (the scene is ready then), and raises `BATTLE_END` once the replay's length, shortened by the
- * time scale, has passed.
+ * The battle scene: holds the record on show and runs its starter on the tick after the opening
+ * (the scene is ready then). The battle's end is the record's own clock, not the scene's.
  */
 @ui_class("BattleScene2D", "ui/battle/prefabs/battle_scene_2d", Layers.BattleScene)
 export class BattleScene2D extends BaseView {
   battleVo: BattleVo | null = null;
   private startVo: TimerVo | null = null;
-  private endVo: TimerVo | null = null;
 
   get isActive(): boolean {
     return this.isOpened;
@@ -31,35 +29,15 @@ export class BattleScene2D extends BaseView {
       () => {
         this.startVo = null;
         if (typeof starter === "function") guardCall("BattleScene2D starter", starter);
-        this.watchReplay();
       },
       this,
       0,
     );
   }
 
-  /** Called by whoever hands the open scene a new record. */
-  watchReplay(): void {
-    TimerManager.removeTimerByVo(this.endVo);
-    this.endVo = null;
-    const record = this.battleVo;
-    if (!record || record.getIsReadyState()) return;
-    this.endVo = TimerManager.addTimerOnce(
-      () => {
-        this.endVo = null;
-        if (this.battleVo !== record || record.getIsOver()) return;
-        record.endReplay();
-      },
-      this,
-      record.getReplayEndDelay(),
-    );
-  }
-
   override deActive(): void {
     TimerManager.removeTimerByVo(this.startVo);
-    TimerManager.removeTimerByVo(this.endVo);
     this.startVo = null;
-    this.endVo = null;
     this.battleVo = null;
   }
 }

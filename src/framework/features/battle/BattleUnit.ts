@@ -1,5 +1,5 @@
-import { isObject, wireNumberOf as num } from "../../../engine/core/values";
-import { getPosData, HERO_DIED_ACTION_TIME, type Point } from "./BattleDefine";
+import { isObject } from "../../../engine/core/values";
+import { getPosData, HERO_DIED_ACTION_TIME, wireNum as num, type Point } from "./BattleDefine";
 import { BattleTables } from "./BattleTables";
 
 /** Unit kinds of a battle element. */
@@ -48,7 +48,7 @@ export class BattleHeroVo {
   /** The hero record's `model`, the template id when there is none. */
   getModelId(): number {
     const model = record(BattleTables.source.hero(this.tid))?.model;
-    return num(typeof model === "string" ? Number(model) : model) || this.tid;
+    return num(model) || this.tid;
   }
   /** The point in front of the unit, towards the other side, where its attacker stands. */
   getHitedStandPosition(): Point {

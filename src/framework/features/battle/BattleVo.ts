@@ -1,7 +1,10 @@
+import { Engine } from "../../../engine/core/Engine";
 import { Journal } from "../../core/Journal";
 import { GameDispatcher } from "../../events/GameDispatcher";
 import { GlobalEvents } from "../../events/GlobalEvents";
 import { GameData } from "../../state/GameData";
+import { TimerManager } from "../../time/TimerManager";
+import type { TimerVo } from "../../time/TimerVo";
 import { BATTLE_SKIP_TYPE, BATTLE_TYPE, getIsWaveBattleType } from "./BattleDefine";
 import { type AttackBattle, type BattleHeroVo, BattleUnitIndex } from "./BattleUnit";
 
@@ -61,6 +64,7 @@ export class BattleVo implements AttackBattle {
   private showed = false;
   private battling = false;
   private awarded = false;
+  private awardClaimed = false;
   private inVideoList = false;
   private readonly readyState: boolean;
   private replay = false;
@@ -69,6 +73,12 @@ export class BattleVo implements AttackBattle {
   rightPlayerInfo: unknown = null;
   /** 1 while a wave is being fought. */
   waveBattling = 0;
+  /**
+   * The battle's end: started by the first playback and running wherever the record is shown or
+   * not, until it fires or the battle stops. A later playback (a return to the scene) keeps it.
+   */
+  private endClock: TimerVo | null = null;
+  private endClockStarted = false;
   /** The units by id, read from the elements on the first lookup. */
   private units: BattleUnitIndex | null = null;
 
@@ -230,7 +240,10 @@ export class BattleVo implements AttackBattle {
     this.inVideoList = true;
   }
 
-  /** Playback in the current scene (the scene view, when open, runs the replay); a fight raises `BATTLE_START`. */
+  /**
+   * Playback in the current scene (the scene view, when open, shows it); a fight raises
+   * `BATTLE_START`, and its first playback starts its end clock.
+   */
   startPlayBattle(): void {
     this.showed = true;
     if (this.getIsWaveBattleType()) this.waveBattling = 1;
@@ -241,18 +254,38 @@ export class BattleVo implements AttackBattle {
       battleType: this.battleType,
       battleId: this.getId(),
     });
+    if (this.endClockStarted || this.over) return;
+    this.endClockStarted = true;
+    this.endClock = TimerManager.addTimerOnce(
+      () => {
+        this.endClock = null;
+        this.endReplay();
+      },
+      this,
+      this.getReplayEndDelay(),
+    );
   }
 
-  /** Ends the battle at once as finished. */
+  /** Seconds until the end clock fires; null when none runs. */
+  getEndClockLeft(): number | null {
+    const vo = this.endClock;
+    if (!vo?.active) return null;
+    return Math.max(0, vo.startTime / 1000 + vo.interval - Engine.time / 1000);
+  }
+
+  /** Ends the battle at once as finished (a skip, the reconnect rule). */
   doBattleFinish(): void {
-    this.stopBattle();
     Journal.record("battle", "doBattleFinish", { id: this.getId() });
+    this.endReplay();
   }
 
+  /** Stops the battle and its end clock; no end is raised. */
   stopBattle(): void {
     this.over = true;
     this.battling = false;
     this.waveBattling = 0;
+    TimerManager.removeTimerByVo(this.endClock);
+    this.endClock = null;
   }
 
   /** Seconds until the replay ends, its length shortened by the current time scale. */
@@ -260,13 +293,23 @@ export class BattleVo implements AttackBattle {
     return this.getBattleTime() / Math.max(1, GameData.instance.getTimeScale() || 1);
   }
 
-  /** Ends the replay: stops the battle and raises `BATTLE_END`. */
+  /** Ends the battle once: stops it and raises `BATTLE_END`; a battle already over stays quiet. */
   endReplay(): void {
+    if (this.over) return;
     this.stopBattle();
     GameDispatcher.instance.dispatchEvent(GlobalEvents.BATTLE_END, {
       battleType: this.battleType,
       battleId: this.getId(),
     });
+  }
+
+  /** Whether the award of the battle has been asked for. */
+  getAwardClaimed(): boolean {
+    return this.awardClaimed;
+  }
+
+  setAwardClaimed(): void {
+    this.awardClaimed = true;
   }
 
   setHasGetedAward(): void {

@@ -1,5 +1,5 @@
-import { isObject, wireNumberOf as num } from "../../../engine/core/values";
-import { HURT_TYPE } from "./BattleDefine";
+import { isObject } from "../../../engine/core/values";
+import { HURT_TYPE, wireNum as num } from "./BattleDefine";
 
 /** Shared by every hurt record without parameters, so a long replay keeps no empty lists. */
 const NO_PARAMS: readonly number[] = Object.freeze([]);

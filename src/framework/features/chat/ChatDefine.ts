@@ -58,6 +58,12 @@ export class ChatDefine {
   static readonly MAX_ROOM_MESSAGES = 200;
   /** Characters a sent text may hold at most. */
   static readonly MAX_TEXT_LENGTH = 120;
+  /** Characters a received text keeps at most (four sending limits); the rest is clipped with a warning. */
+  static readonly MAX_RECEIVED_TEXT_LENGTH = 480;
+  /** Seconds a send waits for the word filter before it is given up. */
+  static readonly FILTER_WAIT_SEC = 10;
+  /** Private rooms kept at most; the oldest room without unread messages goes first. */
+  static readonly MAX_PRIVATE_ROOMS = 100;
   /** Faces a message may hold at most. */
   static readonly MAX_FACES = 5;
   /** The main UI's help tip of unread private messages. */

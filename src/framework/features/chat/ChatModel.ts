@@ -22,6 +22,11 @@ export type ChatTableProvider = () => unknown;
 
 const KNOWN_CHANNELS = new Set<number>(Object.values(ChatDefine.channelID));
 
+/** A private room id: not empty and not "1", the dialog's mark for no private room. */
+function isPrivateRoomId(room: string): boolean {
+  return room !== "" && room !== ChatDefine.PUBLIC_ROOM;
+}
+
 function byId(a: ChatVo, b: ChatVo): number {
   return a.getId() - b.getId();
 }
@@ -47,20 +52,29 @@ export class ChatModel extends FeatureModel {
   historyLoaded = false;
   /** Messages a room keeps at most. */
   maxRoomMessages: number = ChatDefine.MAX_ROOM_MESSAGES;
+  /** Seconds the composer waits for the word filter. */
+  filterWaitSec: number = ChatDefine.FILTER_WAIT_SEC;
+  /** Private rooms kept at most. */
+  maxPrivateRooms: number = ChatDefine.MAX_PRIVATE_ROOMS;
   private readonly rooms = new Map<number, Map<string, ChatVo[]>>();
   private privateRooms: string[] = [];
+  /** The private rooms, least recently used first (a message or an opening uses a room). */
+  private readonly roomUse = new Map<string, true>();
   private readonly newMsgNum = new Map<number, number>();
   private readonly privateNum = new Map<string, number>();
 
   override reset(): void {
     this.rooms.clear();
     this.privateRooms = [];
+    this.roomUse.clear();
     this.newMsgNum.clear();
     this.privateNum.clear();
     this.favoriteChannel = 0;
     this.IsSimpleModel = false;
     this.chatPlayerInfoChannel = 0;
     this.maxRoomMessages = ChatDefine.MAX_ROOM_MESSAGES;
+    this.filterWaitSec = ChatDefine.FILTER_WAIT_SEC;
+    this.maxPrivateRooms = ChatDefine.MAX_PRIVATE_ROOMS;
     this.historyLoaded = false;
   }
 
@@ -132,11 +146,11 @@ export class ChatModel extends FeatureModel {
     let at = list.length;
     while (at > 0 && list[at - 1]!.getId() > vo.getId()) at--;
     list.splice(at, 0, vo);
-    if (channel === ChatDefine.channelID.private) this.notePrivateRoom(room);
     if (!vo.isSelf()) {
       if (channel === ChatDefine.channelID.private) this.privateNum.set(room, (this.privateNum.get(room) ?? 0) + 1);
       this.newMsgNum.set(channel, (this.newMsgNum.get(channel) ?? 0) + 1);
     }
+    if (channel === ChatDefine.channelID.private) this.notePrivateRoom(room);
     this.dispatchEvent(GlobalEvents.ADD_CHAT_INFO, { channelId: channel, roomId: room, data: vo });
     if (!vo.isSelf()) this.numChanged(channel);
     this.trim(channel, room, list);
@@ -153,16 +167,46 @@ export class ChatModel extends FeatureModel {
       LogUtil.warn(`[ChatModel] ${what} ${vo.getId()} on unknown channel ${channel} dropped`);
       return null;
     }
-    const room = channel === ChatDefine.channelID.private ? vo.getRoomId() : ChatDefine.PUBLIC_ROOM;
+    const isPrivate = channel === ChatDefine.channelID.private;
+    const room = isPrivate ? vo.getRoomId() : ChatDefine.PUBLIC_ROOM;
+    // "1" is the dialog's "no private room"; a message without a room comes as "1" too.
+    if (isPrivate && !isPrivateRoomId(room)) {
+      LogUtil.warn(`[ChatModel] private ${what} ${vo.getId()} without a room ("${room}") dropped`);
+      return null;
+    }
     vo.roomId = room;
     const list = this.roomList(channel, room, true)!;
     if (list.some((m) => m.getId() === vo.getId())) return null;
     return { channel, room, list };
   }
 
-  /** Lists a private room once. */
+  /**
+   * Lists a private room once and marks it used; past `maxPrivateRooms` the least recently used
+   * room without unread messages goes (or, when every room has some, the least recently used),
+   * with `REMOVE_PRIVATE_CHAT_ROOM`. The room just used stays.
+   */
   private notePrivateRoom(room: string): void {
     if (!this.privateRooms.includes(room)) this.privateRooms.push(room);
+    this.roomUse.delete(room);
+    this.roomUse.set(room, true);
+    const max = Math.max(1, Math.floor(this.maxPrivateRooms) || 1);
+    while (this.privateRooms.length > max) {
+      const gone = this.roomToDrop(room);
+      if (gone === null) return;
+      LogUtil.warn(`[ChatModel] over ${max} private rooms: room "${gone}" dropped`);
+      this.removePrivateRoom(gone);
+    }
+  }
+
+  /** The least recently used room but `keep`, preferring one without unread messages. */
+  private roomToDrop(keep: string): string | null {
+    let fallback: string | null = null;
+    for (const r of this.roomUse.keys()) {
+      if (r === keep) continue;
+      if (this.getPrivateChatNum(r) === 0) return r;
+      fallback ??= r;
+    }
+    return fallback;
   }
 
   /** Drops the oldest messages over the cap, each announced with its index at removal. */
@@ -183,7 +227,8 @@ export class ChatModel extends FeatureModel {
     this.newMsgNum.clear();
     this.privateNum.clear();
     this.privateRooms = [];
-    for (const r of privateRooms) if (r) this.notePrivateRoom(String(r));
+    this.roomUse.clear();
+    for (const r of privateRooms) if (isPrivateRoomId(String(r ?? ""))) this.notePrivateRoom(String(r));
     this.dispatchEvent(GlobalEvents.CLEAR_CHAT_INFO);
     const sorted = [...list].sort(byId);
     for (const vo of sorted) {
@@ -280,7 +325,7 @@ export class ChatModel extends FeatureModel {
 
   addPrivateRoom(room: string, isLaunchBySelf: boolean): void {
     const id = String(room);
-    if (!id || id === ChatDefine.PUBLIC_ROOM) {
+    if (!isPrivateRoomId(id)) {
       LogUtil.warn(`[ChatModel] private room "${id}" refused`);
       return;
     }
@@ -296,6 +341,7 @@ export class ChatModel extends FeatureModel {
       return;
     }
     this.privateRooms.splice(at, 1);
+    this.roomUse.delete(id);
     this.rooms.get(ChatDefine.channelID.private)?.delete(id);
     this.privateNum.delete(id);
     this.dispatchEvent(GlobalEvents.REMOVE_PRIVATE_CHAT_ROOM, id);

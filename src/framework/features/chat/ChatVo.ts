@@ -1,3 +1,4 @@
+import { LogUtil } from "../../services/LogUtil";
 import { KingData } from "../../state/KingData";
 import { ChatDefine } from "./ChatDefine";
 
@@ -30,6 +31,31 @@ function text(v: unknown): string {
     if (typeof o.value === "number") return String(o.value);
   }
   return "";
+}
+
+/**
+ * The first `max` code points of a text (a surrogate pair is one and never split), or the text
+ * itself when it is no longer.
+ */
+export function clipCodePoints(text: string, max: number): { text: string; clipped: boolean } {
+  // Fewer UTF-16 units than the bound: fewer code points too.
+  if (text.length <= max) return { text, clipped: false };
+  let n = 0;
+  let end = 0;
+  for (const ch of text) {
+    if (n === max) return { text: text.slice(0, end), clipped: true };
+    n++;
+    end += ch.length;
+  }
+  return { text, clipped: false };
+}
+
+/** A received text within `ChatDefine.MAX_RECEIVED_TEXT_LENGTH`; a longer one is clipped with one warning. */
+function receivedText(id: number, content: string): string {
+  const max = ChatDefine.MAX_RECEIVED_TEXT_LENGTH;
+  const { text: kept, clipped } = clipCodePoints(content, max);
+  if (clipped) LogUtil.warn(`[ChatVo] text of message ${id} clipped to ${max} characters (${content.length} units)`);
+  return kept;
 }
 
 /** The kind number of a chat parameter. */
@@ -91,7 +117,8 @@ export class ChatVo {
     vo.titleId = num(r.title_id);
     vo.msgType = num(r.msg_type);
     vo.emojiId = num(r.emoji_id);
-    vo.content = text(r.content);
+    // Clipped raw: the markup rules (escaping, faces, item links) apply to what is kept.
+    vo.content = receivedText(vo.id, text(r.content));
     vo.time = num(r.time);
     vo.params = Array.isArray(r.param_list)
       ? (r.param_list as unknown[])

@@ -12,8 +12,11 @@ export class FriendController extends FeatureController {
     this.record("openFriendView", tab);
   }
 
-  /** Asks for a player's info and shows it. */
-  reqPlayerInfo(playerId: string): void {
-    this.record("reqPlayerInfo", playerId);
+  /**
+   * Asks for a player's info and shows it; the war asks for one troop of the player with the
+   * info kind 3, the tab 8 and the troop id.
+   */
+  reqPlayerInfo(...args: [playerId: string, infoType?: number, infoTab?: number, troopId?: string]): void {
+    this.record("reqPlayerInfo", ...args);
   }
 }

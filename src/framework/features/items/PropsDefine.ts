@@ -91,9 +91,9 @@ export const ITEM_COLOR_TYPE = {
 
 /** The claim state of an award. */
 export const ITEM_AWARD_STATE = {
-  CAN_NOT_GET: 0,
-  CAN_GET: 1,
-  HAS_GOT: 2,
+  NotCan: 0,
+  CanGet: 1,
+  HasGet: 2,
 } as const;
 
 export type ItemColorType = (typeof ITEM_COLOR_TYPE)[keyof typeof ITEM_COLOR_TYPE];

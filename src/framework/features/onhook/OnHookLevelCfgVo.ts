@@ -41,11 +41,32 @@ export class OnHookLevelCfgVo {
   }
 }
 
+/** The stage ids of the stage table in its order (rising ids). */
+export type StageOrder = () => readonly number[];
+
 /** The idle progress: the stage it stands at. */
 export class OnHookInfoVo {
-  constructor(readonly cur_level_id: number) {}
+  constructor(
+    readonly cur_level_id: number,
+    private readonly stageOrder: StageOrder = () => [],
+  ) {}
 
   getCurLevelId(): number {
     return this.cur_level_id;
+  }
+
+  /** The stage before the current one in the stage table; 0 at the first (or without the table). */
+  getLastLevelId(): number {
+    let last = 0;
+    for (const id of this.stageOrder()) {
+      if (id >= this.cur_level_id) break;
+      last = id;
+    }
+    return last;
+  }
+
+  /** Whether the current stage comes after `levelId`; standing on a stage has not passed it. */
+  isPassLevel(levelId: number): boolean {
+    return Number.isFinite(levelId) && this.cur_level_id > levelId;
   }
 }

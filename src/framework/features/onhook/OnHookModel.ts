@@ -89,6 +89,13 @@ export class OnHookModel extends FeatureModel {
     return finiteOr(row.parameter, null);
   }
 
+  /** The stage table's ids, rising; the order stage ids follow through the chapters. */
+  getStageOrder(): readonly number[] {
+    const table = this.getTable(STORY_TABLE);
+    const ids = isRecord(table) ? Object.keys(table).map(Number).filter(Number.isFinite) : [];
+    return ids.sort((a, b) => a - b);
+  }
+
   getLevelCfgVo(levelId: number | null | undefined): OnHookLevelCfgVo | null {
     if (typeof levelId !== "number" || !Number.isFinite(levelId)) return null;
     const table = this.getTable(STORY_TABLE);
@@ -101,6 +108,11 @@ export class OnHookModel extends FeatureModel {
 
   getInfoVo(): OnHookInfoVo | null {
     return this.infoVo;
+  }
+
+  /** Whether the progress has gone past the stage; a client with no progress has passed nothing. */
+  isPassLevel(level: number): boolean {
+    return this.infoVo?.isPassLevel(level) ?? false;
   }
 
   getCurCfgVo(): OnHookLevelCfgVo | null {
@@ -186,7 +198,7 @@ export class OnHookModel extends FeatureModel {
   parseInfo(curLevelId: unknown): boolean {
     const id = wireNumber(curLevelId);
     if (Number.isNaN(id) || id < 0) return false;
-    this.infoVo = new OnHookInfoVo(id);
+    this.infoVo = new OnHookInfoVo(id, () => this.getStageOrder());
     return true;
   }
 

@@ -1,4 +1,5 @@
 import type { Vec2 } from "../../../engine/math/Vec2";
+import { Component } from "../../../engine/scene/Component";
 import { Node } from "../../../engine/scene/Node";
 import { Graphics } from "../../../engine/ui/Graphics";
 import { Runtime } from "../../core/Runtime";
@@ -10,20 +11,49 @@ import { WarMarchPool } from "./warMarchPool";
 const OWN_COLOUR = "#7fd46a";
 const LINE_WIDTH = 4;
 
-/** A live march arrow: its node and its march. */
+/** A live march arrow: its node, its march and the `pathVersion` of the route drawn. */
 export interface WarArrowEntry {
   readonly node: Node;
   readonly vo: WarMarchVo;
+  pathVersion: number;
+}
+
+function draw(g: Graphics, points: readonly Vec2[]): void {
+  g.clear();
+  g.lineWidth = LINE_WIDTH;
+  g.strokeColor = ColorUtil.parseStr(OWN_COLOUR);
+  const first = points[0];
+  if (!first) return;
+  g.moveTo(first.x, first.y);
+  for (const p of points.slice(1)) g.lineTo(p.x, p.y);
+  g.stroke();
+}
+
+/** Draws the arrow again along its march's route when the route has changed. */
+class WarArrowRouter extends Component {
+  entry: WarArrowEntry | null = null;
+
+  protected override update(): void {
+    const entry = this.entry;
+    if (entry === null || entry.vo.pathVersion === entry.pathVersion) return;
+    entry.pathVersion = entry.vo.pathVersion;
+    const g = this.node.getComponent(Graphics);
+    if (g) draw(g, marchPoints(entry.vo, marchRoutes.map));
+  }
 }
 
 function makeNode(): Node {
   const node = new Node("arrow");
   node.addComponent(Graphics);
+  node.addComponent(WarArrowRouter);
   return node;
 }
 
 const arrows = new WarMarchPool<WarArrowEntry>(makeNode, (entry) => {
-  if (entry.node.isValid) entry.node.getComponent(Graphics)?.clear();
+  if (!entry.node.isValid) return;
+  entry.node.getComponent(Graphics)?.clear();
+  const router = entry.node.getComponent(WarArrowRouter);
+  if (router) router.entry = null;
 });
 
 /**
@@ -48,18 +78,12 @@ export class WarArrowSo {
     arrows.remove(march.troopId);
     const node = arrows.take();
     node.name = `arrow_${march.troopId}`;
-    const g = node.getComponent(Graphics) ?? node.addComponent(Graphics);
-    g.clear();
-    g.lineWidth = LINE_WIDTH;
-    g.strokeColor = ColorUtil.parseStr(OWN_COLOUR);
-    const first = points[0];
-    if (first) {
-      g.moveTo(first.x, first.y);
-      for (const p of points.slice(1)) g.lineTo(p.x, p.y);
-      g.stroke();
-    }
+    draw(node.getComponent(Graphics) ?? node.addComponent(Graphics), points);
     node.active = true;
-    arrows.entries.set(march.troopId, { node, vo: march });
+    const entry: WarArrowEntry = { node, vo: march, pathVersion: march.pathVersion };
+    const router = node.getComponent(WarArrowRouter) ?? node.addComponent(WarArrowRouter);
+    router.entry = entry;
+    arrows.entries.set(march.troopId, entry);
     return node;
   }
 

@@ -20,6 +20,8 @@ export class WarMarchVo {
   arriveTime: WarMarchTime[] = [];
   /** The view positions of a test march (the route preview), which has no ids; null otherwise. */
   testPoints: Vec2[] | null = null;
+  /** Counts the changes of `idPath`, so that what is drawn along the route can tell it is stale. */
+  pathVersion = 0;
 
   /** Makes this a test march over the given view positions, leaving at `startTime`. */
   setTestData(points: readonly { x: number; y: number }[], startTime: number, legs: readonly WarMarchTime[]): void {
@@ -36,8 +38,17 @@ export class WarMarchVo {
     this.formationType = numberOf(r.formation_type);
     // Filled in place: marches are updated often and in bulk, and the lists rarely change length.
     const path = listOf(r.path);
-    this.idPath.length = 0;
-    for (const p of path) if (hasNumber(p)) this.idPath.push(numberOf(p));
+    let n = 0;
+    let changed = false;
+    for (const p of path) {
+      if (!hasNumber(p)) continue;
+      const id = numberOf(p);
+      if (this.idPath[n] !== id) changed = true;
+      this.idPath[n++] = id;
+    }
+    if (this.idPath.length !== n) changed = true;
+    this.idPath.length = n;
+    if (changed) this.pathVersion += 1;
     const legs = listOf(r.arrive_time);
     this.arriveTime.length = Math.min(this.arriveTime.length, legs.length);
     for (let i = 0; i < legs.length; i++) {

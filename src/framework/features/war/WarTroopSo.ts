@@ -18,14 +18,32 @@ export class WarTroopSprite {
   points: readonly Vec2[] = [];
   /** The lengths of the stretches of `points`. */
   lengths: readonly number[] = [];
+  /** The march's `pathVersion` that `points` were read from. */
+  pathVersion: number;
 
   constructor(
     readonly node: Node,
     public vo: WarMarchVo,
-  ) {}
+  ) {
+    this.pathVersion = vo.pathVersion;
+  }
 
-  /** Puts the sprite where its march stands at the server time now. */
+  /** Takes the route along `points`; without a point the sprite hides. */
+  setRoute(points: readonly Vec2[]): void {
+    this.points = points;
+    this.lengths = routeLengths(points);
+    this.pathVersion = this.vo.pathVersion;
+    if (points.length === 0) {
+      LogUtil.warn(`[WarTroopSo] march of troop ${this.vo.troopId} has no route on the map; its sprite is hidden`);
+      this.node.active = false;
+    } else {
+      this.node.active = true;
+    }
+  }
+
+  /** Puts the sprite where its march stands at the server time now, along its new route if it changed. */
   follow(): void {
+    if (this.vo.pathVersion !== this.pathVersion) this.setRoute(marchPoints(this.vo, marchRoutes.map));
     const at = marchPositionAt(this.points, this.vo.arriveTime, GameData.instance.getServerTime(), this.lengths);
     if (!at) return;
     if (at.x === this.position.x && at.y === this.position.y) return;
@@ -81,17 +99,10 @@ export class WarTroopSo {
     const node = troops.take();
     node.name = `troop_${march.troopId}`;
     const sprite = new WarTroopSprite(node, march);
-    sprite.points = points;
-    sprite.lengths = routeLengths(points);
+    sprite.setRoute(points);
     const mover = node.getComponent(WarTroopMover) ?? node.addComponent(WarTroopMover);
     mover.sprite = sprite;
-    if (points.length === 0) {
-      LogUtil.warn(`[WarTroopSo] march of troop ${march.troopId} has no route on the map; its sprite is hidden`);
-      node.active = false;
-    } else {
-      node.active = true;
-      sprite.follow();
-    }
+    if (points.length > 0) sprite.follow();
     troops.entries.set(march.troopId, sprite);
     return node;
   }

@@ -15,6 +15,8 @@ export interface HttpRequest {
   readonly form?: Readonly<Record<string, string>>;
   /** How long the whole exchange may take, the body included. */
   readonly timeoutMs: number;
+  /** The most bytes of reply body taken; a longer body fails the request. `DEFAULT_MAX_REPLY_BYTES` when absent. */
+  readonly maxBytes?: number;
 }
 
 /** What came back: any HTTP status, and the body as text. */
@@ -30,10 +32,11 @@ export interface HttpClient {
 }
 
 /**
- * Why no answer arrived: `timeout` (the time ran out), `network` (refused, reset, dropped) or
- * `request` (the request itself could not be made: a bad address, a body that is not JSON).
+ * Why no answer arrived: `timeout` (the time ran out), `network` (refused, reset, dropped),
+ * `request` (the request itself could not be made: a bad address, a body that is not JSON),
+ * `redirect` (sent to another origin, or redirected too often) or `too-large` (a body past the bound).
  */
-export type HttpFailure = "timeout" | "network" | "request";
+export type HttpFailure = "timeout" | "network" | "request" | "redirect" | "too-large";
 
 export class HttpError extends Error {
   constructor(
@@ -47,6 +50,14 @@ export class HttpError extends Error {
 
 /** The timeout used when a request names none that can be used. */
 export const DEFAULT_TIMEOUT_MS = 10000;
+
+/** The bound of a reply body when a request names none: 4 MB. */
+export const DEFAULT_MAX_REPLY_BYTES = 4 * 1024 * 1024;
+
+/** `bytes` when it is a usable bound, otherwise the default. */
+export function maxBytesOf(bytes: number | undefined): number {
+  return bytes !== undefined && Number.isFinite(bytes) && bytes > 0 ? bytes : DEFAULT_MAX_REPLY_BYTES;
+}
 
 /** `ms` when it is a usable timeout, otherwise the default. */
 export function timeoutOf(ms: number): number {

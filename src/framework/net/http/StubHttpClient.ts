@@ -1,11 +1,13 @@
 import { Engine } from "../../../engine/core/Engine";
 import { errorText } from "../../../engine/core/values";
+import { encodeUtf8 } from "../codec/utf8";
 import {
   type HttpClient,
   HttpError,
   type HttpMethod,
   type HttpRequest,
   type HttpResponse,
+  maxBytesOf,
   pathOf,
   recordHttp,
   timeoutOf,
@@ -105,6 +107,11 @@ export class StubHttpClient implements HttpClient {
     if (picked === undefined) return { status: 404, text: "" };
     const answer = typeof picked === "function" ? await picked(req) : picked;
     if ("fail" in answer) return new HttpError("network", answer.message ?? "the connection was dropped");
+    // The same bound as the real client, so a test's oversized reply fails the same way.
+    const max = maxBytesOf(req.maxBytes);
+    if (answer.text.length > max || encodeUtf8(answer.text).length > max) {
+      return new HttpError("too-large", `the reply passes the bound of ${max} bytes`);
+    }
     return { status: answer.status, text: answer.text };
   }
 }

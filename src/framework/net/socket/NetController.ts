@@ -56,8 +56,9 @@ function isServerSeconds(t: number): boolean {
 /**
  * The socket's own controller: connects on `CONNECT_SOCKET` to the address in `NetDataModel`,
  * keeps the link alive on engine time, and sets the server time (and opening time) from the system messages.
- * On each open it asks for the date and pings at once, then pings every 10 s; the first answer
- * tells the socket that the link has held. A time that is no count of seconds is refused with a
+ * On each open it asks for the date and pings at once, then pings every 10 s. A link counts as
+ * held once the game is entered on it (`EnterGameScene`): a server that answers the keep-alive
+ * but refuses the account login and drops the link still meets growing waits. A time that is no count of seconds is refused with a
  * warning (once per connection) and the last good one kept. Without the system messages in the
  * registry it warns once and the link runs without keep-alive.
  */
@@ -75,6 +76,7 @@ export class NetController extends BaseController {
   override addAllGlobalEventHandler(): void {
     this.addGlobalEventHandler(GlobalEvents.CONNECT_SOCKET, this.onConnectSocket);
     this.addGlobalEventHandler(GlobalEvents.SOCKET_CLOSE, this.stopKeepAlive);
+    this.addGlobalEventHandler(GlobalEvents.EnterGameScene, this.onEnterGame);
   }
 
   override addAllSocketEventHandler(): void {
@@ -124,8 +126,11 @@ export class NetController extends BaseController {
   /** Whatever its time, the answer shows the link alive. */
   private onSysPing(msg: SysPing): void {
     if (this.isGood("M_SYS_PING", "time", msg.time)) GameData.instance.setServerTime(msg.time);
-    SocketProxy.getInstance().confirmLink();
     this.armSilence();
+  }
+
+  private onEnterGame(): void {
+    SocketProxy.getInstance().confirmLink();
   }
 
   /** Also the server's opening time, which the open-day gates count from (0 = not sent). */

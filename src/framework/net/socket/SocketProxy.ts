@@ -14,6 +14,7 @@ import { DecodeError } from "../codec/DecodeError";
 import { BaseSocketData, type SocketDataClass } from "../message/BaseSocketData";
 import { MessageRegistry } from "../message/MessageRegistry";
 import { entropy, nextWait, type RandomSource } from "./Backoff";
+import { socketAddress } from "./socketAddress";
 import { CloseCode, TextFrameError, type Transport } from "./Transport";
 import { WsTransport } from "./WsTransport";
 
@@ -130,11 +131,20 @@ export class SocketProxy {
     return this.state === "connecting" || this.state === "open" || this.state === "lost";
   }
 
-  /** Opens the link to `ip:port` (ws, or wss when `secure`); an earlier link is closed first. */
+  /**
+   * Opens the link to a server entry's address (`socketAddress`: a ws/wss address, `host:port`,
+   * a bare host with `port`; wss when `secure`); an earlier link is closed first. An address that
+   * would point the link elsewhere is refused with one warning, and nothing is tried.
+   */
   connect(ip: string, port: number, secure = false): void {
     this.close();
-    const host = ip.includes(":") && !ip.startsWith("[") ? `[${ip}]` : ip;
-    this.url = `${secure ? "wss" : "ws"}://${host}:${port}`;
+    const address = socketAddress(ip, port, secure);
+    if ("refused" in address) {
+      // The address is not printed: a user part may carry a password.
+      LogUtil.warn(`[SocketProxy] refused the server address: ${address.refused}`);
+      return;
+    }
+    this.url = address.url;
     this.state = "connecting";
     this.links = 0;
     this.retries = 0;
@@ -161,9 +171,9 @@ export class SocketProxy {
   }
 
   /**
-   * The open link has held (the server answered a keep-alive): the next loss retries after the
+   * The open link has held (the game was entered on it): the next loss retries after the
    * shortest wait again. Until then the waits keep growing, so a server that accepts and drops
-   * every link is not hammered.
+   * every link, or refuses every login, is not hammered.
    */
   confirmLink(): void {
     if (this.state === "open") this.retries = 0;

@@ -8,10 +8,18 @@ import { Runtime } from "../../core/Runtime";
 import { LogUtil } from "../../services/LogUtil";
 import { Config } from "../../settings/Config";
 import { FetchHttpClient } from "../http/FetchHttpClient";
-import { DEFAULT_TIMEOUT_MS, type HttpClient, HttpError, type HttpMethod, type HttpResponse } from "../http/HttpClient";
+import {
+  DEFAULT_MAX_REPLY_BYTES,
+  DEFAULT_TIMEOUT_MS,
+  type HttpClient,
+  HttpError,
+  type HttpMethod,
+  type HttpResponse,
+} from "../http/HttpClient";
 import { ServerLocalGroupId } from "./ServerLocalGroupId";
 import { ServerInfoType, type SignedUpload, WebApiError, type WebApiReply } from "./WebApiTypes";
 import { WebApiKey as K, uploadSignText, WebApiPath } from "./webApiPaths";
+import { isWebSuccess, wireText } from "./webReply";
 
 export { ServerInfoType, ServerLocalGroupId };
 
@@ -47,6 +55,8 @@ export class WebAPIUtils {
   static http: HttpClient = new FetchHttpClient();
   /** The bound of every request, in ms. */
   static timeoutMs = DEFAULT_TIMEOUT_MS;
+  /** The bound of every reply body, in bytes: a longer one fails as `too-large` while it is read. */
+  static maxReplyBytes = DEFAULT_MAX_REPLY_BYTES;
   /**
    * The bound of a domain test: the domain selection tries up to five passes over every domain,
    * and a silent domain must not hold the login for minutes.
@@ -70,7 +80,7 @@ export class WebAPIUtils {
   static async getDomainList(): Promise<string[] | undefined> {
     try {
       const reply = await WebAPIUtils.send(WebApiPath.domains, { method: "GET" });
-      if (!isSuccess(reply) || !Array.isArray(reply.data)) {
+      if (!isWebSuccess(reply) || !Array.isArray(reply.data)) {
         LogUtil.warn(`[WebAPIUtils] ${WebApiPath.domains}: no domain list (status ${String(reply.status)})`);
         return undefined;
       }
@@ -146,7 +156,7 @@ export class WebAPIUtils {
       },
     });
     const data = reply.data;
-    if (isSuccess(reply) && isRecord(data)) {
+    if (isWebSuccess(reply) && isRecord(data)) {
       const accountId = wireText(data.account_id);
       const token = wireText(data.token);
       if (accountId !== undefined && token !== undefined) WebAPIUtils.session = { accountId, token };
@@ -224,6 +234,7 @@ export class WebAPIUtils {
   static reset(): void {
     WebAPIUtils.http = new FetchHttpClient();
     WebAPIUtils.timeoutMs = DEFAULT_TIMEOUT_MS;
+    WebAPIUtils.maxReplyBytes = DEFAULT_MAX_REPLY_BYTES;
     WebAPIUtils.testTimeoutMs = 3000;
     WebAPIUtils.hmacSha256 = null;
     WebAPIUtils.session = null;
@@ -238,7 +249,7 @@ export class WebAPIUtils {
     if (session) json[K.accountId] = session.accountId;
     WebAPIUtils.send(path, { method: "POST", json }).then(
       (reply) => {
-        if (!isSuccess(reply)) LogUtil.warn(`[WebAPIUtils] ${path}: refused (status ${String(reply.status)})`);
+        if (!isWebSuccess(reply)) LogUtil.warn(`[WebAPIUtils] ${path}: refused (status ${String(reply.status)})`);
       },
       (e: unknown) => LogUtil.warn(`[WebAPIUtils] ${errorText(e)}`),
     );
@@ -257,6 +268,7 @@ export class WebAPIUtils {
         query: call.query,
         json: call.json,
         timeoutMs: call.timeoutMs ?? WebAPIUtils.timeoutMs,
+        maxBytes: WebAPIUtils.maxReplyBytes,
       });
     } catch (e) {
       if (e instanceof HttpError) throw new WebApiError(e.reason, path, where, e.message);
@@ -282,11 +294,6 @@ Runtime.onReset(() => WebAPIUtils.reset());
 
 function isEnvelope(v: unknown): v is WebApiReply {
   return isRecord(v) && (typeof v.status === "number" || typeof v.status === "string");
-}
-
-/** Status 1, sent as the number or as its text. */
-function isSuccess(reply: WebApiReply): boolean {
-  return reply.status === 1 || reply.status === "1";
 }
 
 /** The channel's identity, as query texts. */
@@ -322,13 +329,6 @@ function recommendQuery(
 function put(query: Record<string, string>, key: string, value: string | number | undefined): void {
   const text = wireText(value);
   if (text !== undefined) query[key] = text;
-}
-
-/** A text or finite number as text; anything else absent. */
-function wireText(v: unknown): string | undefined {
-  if (typeof v === "string") return v === "" ? undefined : v;
-  if (typeof v === "number") return Number.isFinite(v) ? String(v) : undefined;
-  return undefined;
 }
 
 function formText(v: unknown): string {

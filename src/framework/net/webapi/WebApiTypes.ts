@@ -1,3 +1,4 @@
+import type { HttpFailure } from "../http/HttpClient";
 /** A number the web API may send as its decimal text. */
 export type WebNumberValue = number | string;
 
@@ -90,11 +91,11 @@ export interface WebWeChatLoginData {
 }
 
 /**
- * Why a request got no valid reply: `timeout`, `network` (refused, dropped), `request` (it could
- * not be made), `status` (HTTP status not 2xx), `not-json` (the body is not JSON),
- * `not-envelope` (JSON, but no envelope object with a `status`).
+ * Why a request got no valid reply: the HTTP client's failures (`HttpFailure`), `status` (HTTP
+ * status not 2xx), `not-json` (the body is not JSON), `not-envelope` (JSON, but no envelope
+ * object with a `status`).
  */
-export type WebApiFailure = "timeout" | "network" | "request" | "status" | "not-json" | "not-envelope";
+export type WebApiFailure = HttpFailure | "status" | "not-json" | "not-envelope";
 
 /**
  * The failure of a web-API request. Its message names the method and the address without its

@@ -1,9 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Journal } from "../../../../src/framework/core/Journal";
+import { GameDispatcher } from "../../../../src/framework/events/GameDispatcher";
+import { GlobalEvents } from "../../../../src/framework/events/GlobalEvents";
 import { ChatDefine } from "../../../../src/framework/features/chat/ChatDefine";
 import { ChatModel } from "../../../../src/framework/features/chat/ChatModel";
+import { ChatUtil } from "../../../../src/framework/features/chat/ChatUtil";
 import { type ChatMsgRecord, ChatVo } from "../../../../src/framework/features/chat/ChatVo";
 import { KingData } from "../../../../src/framework/state/KingData";
+import { warnings } from "../../../support/journal";
 
 const CH = ChatDefine.channelID;
 let id = 0;
@@ -40,6 +44,41 @@ describe("ChatVo", () => {
     ["an item parameter", { param_list: [{ type: 2, param: "#10001" }] }, false],
   ])("knows %s", (_name, fields, want) => {
     expect(msg(fields).isCallSelf()).toBe(want);
+  });
+});
+
+describe("ChatVo received text", () => {
+  const MAX = ChatDefine.MAX_RECEIVED_TEXT_LENGTH;
+  const pair = "\u{1F600}";
+
+  it.each<[string, string, string]>([
+    ["a text at the bound", "字".repeat(MAX), "字".repeat(MAX)],
+    ["a text one over the bound", "字".repeat(MAX + 1), "字".repeat(MAX)],
+    ["100 000 characters", "a".repeat(100_000), "a".repeat(MAX)],
+    ["pairs that reach past the bound, counted as one each", pair.repeat(MAX + 2), pair.repeat(MAX)],
+    ["a pair across the last place, kept whole", `${"a".repeat(MAX - 1)}${pair}b`, `${"a".repeat(MAX - 1)}${pair}`],
+    ["an empty text", "", ""],
+  ])("keeps at most the bound of code points of %s", (_what, content, want) => {
+    expect(msg({ content }).getContent()).toBe(want);
+  });
+
+  it("warns once per clipped message and not for one at the bound", () => {
+    msg({ content: "x".repeat(MAX) });
+    msg({ content: "x".repeat(100_000) });
+    msg({ content: "x".repeat(MAX + 1) });
+    expect(warnings()).toEqual([
+      `[ChatVo] text of message 2 clipped to ${MAX} characters (100000 units)`,
+      `[ChatVo] text of message 3 clipped to ${MAX} characters (${MAX + 1} units)`,
+    ]);
+  });
+
+  it("keeps the markup rules on a clipped text: an item link cut at the bound stays text", () => {
+    const content = `${"a".repeat(MAX - 4)}{1001,铁剑}`;
+    const vo = msg({ content, param_list: [{ type: 2, param: "{id:1001,num:1}" }] });
+    expect({ text: ChatUtil.decodeChatMsg(vo), links: [...vo.links] }).toEqual({
+      text: `<color=#532e1f>${"a".repeat(MAX - 4)}{100</color>`,
+      links: [],
+    });
   });
 });
 
@@ -162,6 +201,82 @@ describe("ChatModel private rooms", () => {
       model().getPrivateChatInfo("30001"),
       Journal.of("log", "warn").length,
     ]).toEqual([[{ roomId: "30001", isLaunchBySelf: true }], ["30001"], null, 2]);
+  });
+
+  const privateMsg = (room: unknown, from = "30001") =>
+    msg({ channel: CH.private, room_id: room, player_id: from, content: "私聊" });
+
+  it.each<[string, ChatMsgRecord]>([
+    ["an empty room", { room_id: "" }],
+    ["room 1", { room_id: "1" }],
+    ["room 1 as a number", { room_id: 1 }],
+    ["no room at all", {}],
+  ])("refuses a private message with %s, with a warning, and makes no room", (_what, fields) => {
+    const vo = msg({ channel: CH.private, player_id: "30001", ...fields });
+    const added = model().addChatVo(vo);
+    expect({
+      added,
+      rooms: model().getPrivateChatList(),
+      kept: model().getPrivateChatInfo("1"),
+      events: events("ADD_CHAT_INFO"),
+      warned: warnings().filter((w) => w.includes("without a room")).length,
+    }).toEqual({ added: false, rooms: [], kept: null, events: [], warned: 1 });
+  });
+
+  it("keeps 100 rooms of 20,000 private messages from distinct rooms, the newest, each drop announced", () => {
+    const dropped: unknown[] = [];
+    GameDispatcher.instance.addEventListener(
+      GlobalEvents.REMOVE_PRIVATE_CHAT_ROOM,
+      (r: unknown) => dropped.push(r),
+      dropped,
+    );
+    for (let i = 1; i <= 20_000; i++) model().addChatVo(privateMsg(String(40_000 + i), String(40_000 + i)));
+    const rooms = model().getPrivateChatList();
+    expect({
+      count: rooms.length,
+      first: rooms[0],
+      last: rooms.at(-1),
+      dropped: dropped.length,
+      firstDropped: dropped[0],
+      oldGone: model().getPrivateChatInfo("40001"),
+    }).toEqual({
+      count: ChatDefine.MAX_PRIVATE_ROOMS,
+      first: "59901",
+      last: "60000",
+      dropped: 19_900,
+      firstDropped: "40001",
+      oldGone: null,
+    });
+  });
+
+  it.each<[string, number, string, string[], string[]]>([
+    ["at the bound nothing goes", 3, "10001", [], ["a", "b", "c"]],
+    ["one over: the oldest read room goes, not the older unread one", 2, "10001", ["b"], ["a", "c"]],
+    ["one over with every older room unread: the oldest goes", 2, "30002", ["a"], ["b", "c"]],
+  ])("bounds the rooms: %s", (_what, max, bSender, gone, kept) => {
+    model().maxPrivateRooms = max;
+    model().addChatVo(privateMsg("a"));
+    model().addChatVo(privateMsg("b", bSender));
+    model().addChatVo(privateMsg("c", "10001"));
+    expect({ gone: events("REMOVE_PRIVATE_CHAT_ROOM"), kept: model().getPrivateChatList() }).toEqual({ gone, kept });
+  });
+
+  it("counts a room used again as new: a message in the oldest room saves it", () => {
+    model().maxPrivateRooms = 2;
+    model().addChatVo(privateMsg("a", "10001"));
+    model().addChatVo(privateMsg("b", "10001"));
+    model().addChatVo(privateMsg("a", "10001"));
+    model().addPrivateRoom("c", true);
+    expect({ gone: events("REMOVE_PRIVATE_CHAT_ROOM"), kept: model().getPrivateChatList() }).toEqual({
+      gone: ["b"],
+      kept: ["a", "c"],
+    });
+  });
+
+  it("bounds the rooms of a history too, and skips its room 1", () => {
+    model().maxPrivateRooms = 2;
+    model().setHistory([privateMsg("x"), privateMsg("y"), privateMsg("z")], ["1", "", "w"]);
+    expect(model().getPrivateChatList()).toEqual(["y", "z"]);
   });
 
   it("lists the known channels of chat_config by sort, ignoring unknown ones", () => {

@@ -149,3 +149,120 @@ describe("FetchHttpClient on loopback", () => {
     ]);
   });
 });
+
+describe("FetchHttpClient redirects", () => {
+  let home: ReturnType<typeof server>;
+  let away: ReturnType<typeof server>;
+  let homeBase: string;
+  let awayBase: string;
+  const http = new FetchHttpClient();
+
+  beforeEach(async () => {
+    away = server((_req, res) => res.end("away"));
+    awayBase = await away.start();
+    home = server((req, res) => {
+      const hop = /^\/hop\/(\d+)/.exec(req.url ?? "");
+      if (req.url?.startsWith("/away")) {
+        res.writeHead(302, { location: `${awayBase}/login?session_id=s-1` });
+        res.end();
+      } else if (hop && Number(hop[1]) > 0) {
+        res.writeHead(307, { location: `/hop/${Number(hop[1]) - 1}` });
+        res.end();
+      } else {
+        res.end(`home ${req.method} ${req.url}`);
+      }
+    });
+    homeBase = await home.start();
+  });
+
+  afterEach(async () => {
+    await home.stop();
+    await away.stop();
+  });
+
+  it("refuses a redirect to another origin without sending anything there", async () => {
+    const failure = await http
+      .request({ method: "POST", url: `${homeBase}/away`, json: { session_id: "s-1", code: "c-1" }, timeoutMs: 2000 })
+      .catch((e: unknown) => e);
+    expect(failure).toEqual(new HttpError("redirect", "a redirect to another origin; not followed"));
+    expect({ home: home.seen.length, away: away.seen.length }).toEqual({ home: 1, away: 0 });
+  });
+
+  it.each([
+    [1, "ok"],
+    [3, "ok"],
+    [4, "refused"],
+  ])("follows %i redirects within the origin: %s", async (hops, verdict) => {
+    const outcome = await http
+      .request({ method: "POST", url: `${homeBase}/hop/${hops}`, json: { a: 1 }, timeoutMs: 2000 })
+      .catch((e: unknown) => e);
+    if (verdict === "ok") {
+      expect(outcome).toEqual({ status: 200, text: "home POST /hop/0" });
+      expect(home.seen.map((s) => s.body)).toEqual(Array.from({ length: hops + 1 }, () => '{"a":1}'));
+    } else {
+      expect(outcome).toEqual(new HttpError("redirect", "more than 3 redirects"));
+      expect(home.seen.length).toBe(4);
+    }
+  });
+});
+
+describe("FetchHttpClient reply bound", () => {
+  const MB = 1024 * 1024;
+  let srv: Server;
+  let base: string;
+  /** Bytes the server managed to hand to its socket before the client gave up. */
+  let written = 0;
+  const http = new FetchHttpClient();
+
+  beforeEach(async () => {
+    written = 0;
+    srv = createServer((req, res) => {
+      const size = Number(/size=(\d+)/.exec(req.url ?? "")?.[1] ?? 0);
+      res.writeHead(200, req.url?.includes("declared") ? { "content-length": String(size) } : {});
+      const chunk = Buffer.alloc(64 * 1024, 0x61);
+      const more = () => {
+        while (written < size && !res.destroyed) {
+          const part = chunk.subarray(0, Math.min(chunk.length, size - written));
+          written += part.length;
+          if (!res.write(part)) return void res.once("drain", more);
+        }
+        res.end();
+      };
+      res.on("close", () => res.destroy());
+      more();
+    });
+    await new Promise<void>((resolve) => srv.listen(0, "127.0.0.1", () => resolve()));
+    const a = srv.address();
+    base = `http://127.0.0.1:${typeof a === "object" && a ? a.port : 0}`;
+  });
+
+  afterEach(async () => {
+    await new Promise<void>((resolve) => {
+      srv.close(() => resolve());
+      srv.closeAllConnections();
+    });
+  });
+
+  it.each(["streamed", "declared"])("refuses a %s 64 MB reply while reading it, with memory bounded", async (kind) => {
+    const before = process.memoryUsage().arrayBuffers;
+    const failure = await http
+      .request({ method: "GET", url: `${base}/${kind}?size=${64 * MB}`, timeoutMs: 10_000 })
+      .catch((e: unknown) => e);
+    expect(failure).toEqual(new HttpError("too-large", `the reply passes the bound of ${4 * MB} bytes`));
+    expect(written).toBeLessThan(16 * MB);
+    expect(process.memoryUsage().arrayBuffers - before).toBeLessThan(32 * MB);
+  });
+
+  it.each([
+    [MB, "taken"],
+    [MB + 1, "refused"],
+  ])("with a bound of 1 MB takes a reply of %i bytes or refuses it: %s", async (size, verdict) => {
+    const outcome = await http
+      .request({ method: "GET", url: `${base}/streamed?size=${size}`, timeoutMs: 10_000, maxBytes: MB })
+      .then((res) => ({ taken: res.text.length }))
+      .catch((e: unknown) => e);
+    expect(outcome).toEqual(
+      verdict === "taken" ? { taken: MB } : new HttpError("too-large", `the reply passes the bound of ${MB} bytes`),
+    );
+  });
+});

@@ -22,6 +22,18 @@ describe("StubHttpClient", () => {
     ]);
   });
 
+  it.each([
+    ["at the bound", "a".repeat(9), 9, "taken"],
+    ["one byte past it", "a".repeat(10), 9, "refused"],
+    ["past it in UTF-8 bytes only", "二二二二", 9, "refused"],
+  ])("takes or refuses a reply %s, as the real client does", async (_what, text, maxBytes, verdict) => {
+    const http = new StubHttpClient().on("GET", "/a", { status: 200, text });
+    const outcome = await http.request({ ...get("http://h/a"), maxBytes }).catch((e: unknown) => e);
+    expect(outcome).toEqual(
+      verdict === "taken" ? { status: 200, text } : new HttpError("too-large", "the reply passes the bound of 9 bytes"),
+    );
+  });
+
   it("answers unscripted requests through the fallback handler, or with HTTP 404 without one", async () => {
     const seen: string[] = [];
     const withFallback = new StubHttpClient((req) => {

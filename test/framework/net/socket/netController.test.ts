@@ -85,7 +85,10 @@ describe("NetController", () => {
     expect(Journal.of("send").filter((e) => (e.data as { dropped: boolean }).dropped)).toEqual([]);
   });
 
-  it("starts the reconnect waits from the shortest again after each link that answered a keep-alive", () => {
+  it.each([
+    ["answered a keep-alive only", false, [375, 750, 1500, 3000]],
+    ["entered the game", true, [375, 375, 375, 375]],
+  ])("after each link that %s starts the reconnect waits at %j", (_what, enters, waits) => {
     SocketProxy.random = () => 0.5;
     const connects: number[] = [];
     const factory = SocketProxy.transportFactory;
@@ -95,12 +98,13 @@ describe("NetController", () => {
     };
     stub.on(C_SYS_PING, (_m, session) => {
       session.push(M_SYS_PING, { time: stub.serverTime });
+      if (enters) GameDispatcher.instance.dispatchEvent(GlobalEvents.EnterGameScene);
       session.drop();
     });
     stub.drop();
-    Engine.advance(2000, 16);
+    Engine.advance(waits.reduce((a, b) => a + b, 0) + 200, 16);
     const losses = Journal.of("event", GlobalEvents.SOCKET_CLOSE).map((e) => e.t);
-    expect(connects.map((t, i) => t - losses[i]!)).toEqual([375, 375, 375, 375]);
+    expect(connects.slice(0, 4).map((t, i) => t - losses[i]!)).toEqual(waits);
   });
 
   it("drops a send while disconnected, with a warning", () => {

@@ -1,4 +1,5 @@
 import { once } from "node:events";
+import { createServer as createNetServer, type Server, type Socket } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocketServer } from "ws";
 import { GameServerStub } from "../../../../src/devserver/GameServerStub";
@@ -7,7 +8,8 @@ import { Journal } from "../../../../src/framework/core/Journal";
 import { GlobalEvents } from "../../../../src/framework/events/GlobalEvents";
 import { Codec, MAX_FRAME } from "../../../../src/framework/net/codec/Codec";
 import { SocketProxy } from "../../../../src/framework/net/socket/SocketProxy";
-import { pump } from "../../../../src/framework/testing";
+import { HANDSHAKE_TIMEOUT_MS, WsTransport } from "../../../../src/framework/net/socket/WsTransport";
+import { pump, spin } from "../../../../src/framework/testing";
 import { C_SYS_PING, M_SEND_MODULE_LIST, M_SYS_KICK, M_SYS_PING } from "../../../../src/protocol/SysProtocol";
 
 type Mode = "ws" | "memory";
@@ -68,6 +70,24 @@ describe.each<Mode>(["ws", "memory"])("SocketProxy over %s", (mode) => {
       { id: 10000, name: "C_SYS_PING", msg: undefined, dropped: false },
     ]);
     expect(Journal.names("recv")).toEqual(["M_SYS_PING"]);
+  });
+
+  it("handles each message once with one handler registered twice, and a second owner's handler once too", async () => {
+    const seen: string[] = [];
+    const owner = {};
+    const other = {};
+    const handler = function (this: unknown) {
+      seen.push(this === owner ? "owner" : "other");
+    };
+    proxy.addHandler(M_SYS_PING, handler, owner);
+    proxy.addHandler(M_SYS_PING, handler, owner);
+    proxy.addHandler(M_SYS_PING, handler, other);
+    connect();
+    await pump(() => proxy.isConnected, { what: "the open" });
+    proxy.send(C_SYS_PING.CMD);
+    proxy.send(C_SYS_PING.CMD);
+    await pump(() => Journal.names("recv").length === 2, { what: "two M_SYS_PING" });
+    expect(seen).toEqual(["owner", "other", "owner", "other"]);
   });
 
   it("runs every handler of a class in order when one of them throws, and the socket goes on", async () => {
@@ -239,5 +259,103 @@ describe("SocketProxy over ws, text frames", () => {
       proxy.close();
       await new Promise<void>((resolve) => server.close(() => resolve()));
     }
+  });
+});
+
+describe("SocketProxy over ws, a server that never upgrades", () => {
+  let server: Server;
+  let port: number;
+  const accepted: Socket[] = [];
+
+  beforeEach(async () => {
+    server = createNetServer((s) => accepted.push(s));
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", () => resolve()));
+    const a = server.address();
+    port = typeof a === "object" && a ? a.port : 0;
+  });
+
+  afterEach(async () => {
+    SocketProxy.getInstance().close();
+    for (const s of accepted.splice(0)) s.destroy();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  });
+
+  it("gives the handshake up at its bound and takes the loss road: SOCKET_CLOSE once, then a retry", async () => {
+    const proxy = SocketProxy.getInstance();
+    proxy.connect("127.0.0.1", port);
+    await pump(() => accepted.length === 1, { what: "the TCP accept" });
+    const start = Engine.time;
+    Engine.advance(HANDSHAKE_TIMEOUT_MS - 100, 100);
+    await spin(5, { tick: false });
+    expect(events(GlobalEvents.SOCKET_CLOSE)).toEqual([]);
+    await pump(() => events(GlobalEvents.SOCKET_CLOSE).length > 0, { stepMs: 50, what: "SOCKET_CLOSE" });
+    expect(Engine.time - start).toBeLessThanOrEqual(HANDSHAKE_TIMEOUT_MS + 50);
+    expect(events(GlobalEvents.SOCKET_CLOSE)).toEqual([{ code: 1006, reason: "no handshake within 10000 ms" }]);
+    await pump(() => accepted.length === 2, { stepMs: 100, what: "the retry" });
+    expect({ attempts: proxy.stats.attempts, losses: proxy.stats.losses, reconnecting: proxy.isReconnecting }).toEqual({
+      attempts: 2,
+      losses: 1,
+      reconnecting: true,
+    });
+  });
+});
+
+describe("SocketProxy over ws, the address forms of a server entry", () => {
+  let stub: GameServerStub;
+  let urls: string[];
+
+  beforeEach(async () => {
+    stub = new GameServerStub();
+    await stub.listen(0);
+    urls = [];
+    SocketProxy.transportFactory = () => {
+      const t = new WsTransport();
+      const connect = t.connect.bind(t);
+      t.connect = (url) => {
+        urls.push(url);
+        connect(url);
+      };
+      return t;
+    };
+  });
+
+  afterEach(async () => {
+    SocketProxy.getInstance().close();
+    await stub.close();
+  });
+
+  it.each<[string, (port: number) => [string, number]]>([
+    ["a ws address with its path and query", (p) => [`ws://127.0.0.1:${p}/game?zone=3`, 0]],
+    ["host:port", (p) => [`127.0.0.1:${p}`, 0]],
+    ["a bare host with the entry's port", (p) => ["127.0.0.1", p]],
+  ])("reaches the game server through %s", async (_form, address) => {
+    const [ip, port] = address(stub.port);
+    const proxy = SocketProxy.getInstance();
+    proxy.connect(ip, port);
+    await pump(() => proxy.isConnected, { what: "the open" });
+    expect({ sessions: stub.sessions.length, url: urls[0]?.replace(String(stub.port), "PORT") }).toEqual({
+      sessions: 1,
+      url: address(0)[0].startsWith("ws:") ? "ws://127.0.0.1:PORT/game?zone=3" : `ws://${ip.split(":")[0]}:PORT`,
+    });
+  });
+
+  it.each([
+    ["a user part", (p: number) => `ws://admin:pw@127.0.0.1:${p}/`],
+    ["a host with a path", (p: number) => `127.0.0.1:${p}/evil`],
+    ["a host with an @", (p: number) => `evil.example@127.0.0.1:${p}`],
+  ])("refuses an address with %s once, with a warning, and tries nothing", async (_what, address) => {
+    const proxy = SocketProxy.getInstance();
+    proxy.connect(address(stub.port), 0);
+    Engine.advance(60_000, 1000);
+    await spin(5, { tick: false });
+    const refusals = warnings().filter((w) => w.startsWith("[SocketProxy] refused the server address"));
+    expect({
+      refusals: refusals.length,
+      attempts: proxy.stats.attempts,
+      urls,
+      sessions: stub.sessions.length,
+      closes: events(GlobalEvents.SOCKET_CLOSE).length,
+      secret: refusals.some((w) => w.includes("pw")),
+    }).toEqual({ refusals: 1, attempts: 0, urls: [], sessions: 0, closes: 0, secret: false });
   });
 });

@@ -1,4 +1,5 @@
 import { createHmac } from "node:crypto";
+import { createServer } from "node:http";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { GameServerStub } from "../../../../src/devserver/GameServerStub";
 import { WebApiStub } from "../../../../src/devserver/WebApiStub";
@@ -152,6 +153,37 @@ describe("WebAPIUtils over loopback", () => {
       message: `web API GET ${stub.base}/api/srv_info: no answer within 120 ms`,
     });
     expect(stub.heldCount).toBe(1);
+  });
+
+  it("fails the promise on a reply past the size setting, refused while it is read", async () => {
+    let written = 0;
+    const big = createServer((_req, res) => {
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      const more = () => {
+        while (written < 64 * 1024 * 1024 && !res.destroyed) {
+          written += chunk.length;
+          if (!res.write(chunk)) return void res.once("drain", more);
+        }
+        res.end();
+      };
+      more();
+    });
+    await new Promise<void>((resolve) => big.listen(0, "127.0.0.1", () => resolve()));
+    const address = big.address();
+    Config.WebAPI = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+    WebAPIUtils.maxReplyBytes = 1024 * 1024;
+    try {
+      await expect(WebAPIUtils.requestLoginBulletin()).rejects.toMatchObject({
+        reason: "too-large",
+        message: `web API GET ${Config.WebAPI}/api/bulletin: the reply passes the bound of 1048576 bytes`,
+      });
+      expect(written).toBeLessThan(16 * 1024 * 1024);
+    } finally {
+      await new Promise<void>((resolve) => {
+        big.close(() => resolve());
+        big.closeAllConnections();
+      });
+    }
   });
 
   it("tests each domain where Config.WebAPI points: a refusing base fails, an answering one is served", async () => {

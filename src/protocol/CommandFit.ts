@@ -1,7 +1,8 @@
-import { Int8 } from "../framework/net/int/Int8";
-import { Int16 } from "../framework/net/int/Int16";
 import { Int64 } from "../framework/net/int/Int64";
+import type { BaseSocketData } from "../framework/net/message/BaseSocketData";
 import { LogUtil } from "../framework/services/LogUtil";
+import { Int8 } from "./Int8";
+import { Int16 } from "./Int16";
 
 const RANGE = { 8: [-128, 127], 16: [-32768, 32767] } as const;
 
@@ -24,7 +25,11 @@ function shown(v: unknown): string {
 export class CommandFit {
   private readonly misfits: string[] = [];
 
-  constructor(private readonly command: string) {}
+  /** `owner` names the sender in the warning. */
+  constructor(
+    private readonly command: string,
+    private readonly owner: string,
+  ) {}
 
   i8(field: string, v: unknown): Int8 {
     return new Int8(this.whole(field, v, 8));
@@ -56,7 +61,7 @@ export class CommandFit {
       send();
       return true;
     }
-    LogUtil.warn(`[WarController] ${this.command} not sent: ${this.misfits.join("; ")}`);
+    LogUtil.warn(`[${this.owner}] ${this.command} not sent: ${this.misfits.join("; ")}`);
     return false;
   }
 
@@ -65,4 +70,28 @@ export class CommandFit {
     this.misfits.push(`${field} ${shown(v)} does not fit Int${bits}`);
     return 0;
   }
+}
+
+/** A command class of the catalogue: its id, its name and its pooled maker. */
+export interface PooledCommand<T extends BaseSocketData> {
+  readonly CMD: number;
+  readonly name: string;
+  create(): T;
+}
+
+/** What sends a built command: a controller. */
+export interface CommandSender {
+  sendSocketCmd(cmd: number, msg?: BaseSocketData): void;
+}
+
+/** Builds a command, fitting its 8- and 16-bit fields, and sends it unless one does not fit. */
+export function sendFitted<T extends BaseSocketData>(
+  sender: CommandSender,
+  Cls: PooledCommand<T>,
+  fill: (cmd: T, fit: CommandFit) => void,
+): boolean {
+  const fit = new CommandFit(Cls.name, sender.constructor.name);
+  const cmd = Cls.create();
+  fill(cmd, fit);
+  return fit.send(() => sender.sendSocketCmd(Cls.CMD, cmd));
 }

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { type RoadFailure, RoadSequence } from "../../src/app/roads";
+import { Engine } from "../../src/engine/core/Engine";
+import { HeadlessRoad, type RoadOptions } from "../../src/framework/core/HeadlessRoad";
+import { TimerManager } from "../../src/framework/time/TimerManager";
+
+/** A road that ends after `sec` engine seconds (at once for 0), giving up with `gaveUp` when set. */
+class TimedRoad extends HeadlessRoad {
+  constructor(
+    options: RoadOptions,
+    private readonly sec: number,
+    private readonly gaveUp: string | null,
+  ) {
+    super(options);
+  }
+
+  static starter(name: string, sec: number, gaveUp: string | null = null) {
+    return { name, start: (o: RoadOptions) => new TimedRoad(o, sec, gaveUp).run() };
+  }
+
+  protected override begin(): void {
+    const end = () => this.endOnce(() => this.options.out(`${this.sec} s road ended`), this.gaveUp);
+    if (this.sec === 0) end();
+    else TimerManager.addTimerOnce(end, this, this.sec);
+  }
+}
+
+function play(roads: ReturnType<typeof TimedRoad.starter>[], boundSec: number) {
+  const lines: string[] = [];
+  const ends: Array<RoadFailure | null> = [];
+  new RoadSequence(
+    roads,
+    (l) => lines.push(l),
+    boundSec,
+    (f) => ends.push(f),
+  ).start();
+  return { lines, ends };
+}
+
+describe("RoadSequence", () => {
+  it("plays the roads in turn, those that end at once included, and ends once with no failure", () => {
+    const run = play([TimedRoad.starter("a", 0), TimedRoad.starter("b", 2), TimedRoad.starter("c", 0)], 5);
+    Engine.advance(10_000, 100);
+    expect(run).toEqual({ lines: ["0 s road ended", "2 s road ended", "0 s road ended"], ends: [null] });
+  });
+
+  it("ends at the first road that gives up, with its name and why, and plays none after it", () => {
+    const run = play([TimedRoad.starter("a", 1, "no answer within 1 s"), TimedRoad.starter("b", 0)], 5);
+    Engine.advance(10_000, 100);
+    expect(run).toEqual({ lines: ["1 s road ended"], ends: [{ road: "a", why: "no answer within 1 s" }] });
+  });
+
+  it("stops a road that outlives its bound, saying so under the road's name", () => {
+    const run = play([TimedRoad.starter("a", 1), TimedRoad.starter("slow", 30), TimedRoad.starter("c", 0)], 5);
+    Engine.advance(60_000, 100);
+    expect(run).toEqual({
+      lines: ["1 s road ended", "slow: stopped (not ended within 5 s)"],
+      ends: [{ road: "slow", why: "not ended within 5 s" }],
+    });
+  });
+});

@@ -1,0 +1,43 @@
+import { describe, expect, it } from "vitest";
+import { UIManager } from "../../src/framework/ui/UIManager";
+import type { HeroView2 } from "../../src/hero/HeroView2";
+import { FakeHero, stubAll } from "../hero/heroViewFixtures";
+import { openOnceThenTwice, type TwiceReport } from "../support/openedTwice";
+import { setCity, setupMapView } from "../war/fixtures/warMapView";
+
+const ui = () => UIManager.instance;
+
+function expectSameAsOnce(report: TwiceReport, names: string[]): void {
+  expect(report.once.length).toBeGreaterThan(5);
+  expect({ twice: report.twice, left: report.afterTwice }).toEqual({ twice: report.once, left: report.afterOnce });
+  for (const name of names) expect(report.afterTwice.openViews).not.toContain(name);
+}
+
+describe("the war map and the hero screen opened twice in a row and then closed", () => {
+  it("war map: draws each city and control once and leaves nothing behind", () => {
+    setupMapView();
+    setCity(101, 1);
+    setCity(260, 2);
+    const report = openOnceThenTwice({
+      open: () => ui().openUIByName("WarView"),
+      root: () => ui().getOpenedUIByName("WarView")?.node,
+      close: () => ui().closeUIByName("WarView"),
+    });
+    expectSameAsOnce(report, ["WarView", "WarMainView"]);
+  });
+
+  // Fails as the screen stands: its second opening keeps the selected tab, so the tab is not shown
+  // again and the new money bar lacks its help button; and a close leaves its enter tweens
+  // running. A reopening that ends the first opening, and a close that stops the tree's tweens,
+  // make it pass; then this becomes a plain `it`.
+  it.fails("hero screen: draws each tab and label once and leaves nothing behind", () => {
+    stubAll();
+    const hero = new FakeHero({ level: 20, maxLevel: 100, fight: 5321 });
+    const report = openOnceThenTwice({
+      open: () => ui().openUIByName("HeroView2", { heroVo: hero }),
+      root: () => ui().getOpenedUIByName<HeroView2>("HeroView2")?.node,
+      close: () => ui().closeUIByName("HeroView2"),
+    });
+    expectSameAsOnce(report, ["HeroView2"]);
+  });
+});
