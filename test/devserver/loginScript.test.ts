@@ -127,6 +127,17 @@ describe("the login script of GameServerStub", () => {
     expect(script.connections).toHaveLength(1);
   });
 
+  it("closes the link after a refusal when told to, as a server that turns the player away", () => {
+    script.accountCode = 4;
+    script.closeOnRefusal = true;
+    connect();
+    login();
+    expect({
+      answers: answers().filter((a) => (a as string[])[0] !== "M_SYS_DATE"),
+      open: stub.sessions.map((s) => s.isOpen),
+    }).toEqual({ answers: [["M_ACCOUNT_LOGIN", { code: 4, player_id: "0", user_id: "7000001" }]], open: [false] });
+  });
+
   it("records the post-login parameters per login and flags a second one in the same login", () => {
     connect();
     login();

@@ -1,4 +1,5 @@
 import { C_ACCOUNT_LOGIN, M_ACCOUNT_LOGIN, M_ENTER_GAME } from "../../framework/net/protocols/AccountProtocol";
+import { CloseCode } from "../../framework/net/socket/Transport";
 import { LogUtil } from "../../framework/services/LogUtil";
 import { C_AFTER_LOGIN_PARAM } from "../../protocol/PlayerProtocol";
 import type { GameServerStub } from "../GameServerStub";
@@ -64,6 +65,8 @@ export class LoginScript {
   enterCode: number | null = null;
   /** Records the commands without answering them. */
   silent = false;
+  /** A refused login is followed by a close of the link, as a server that turns a player away does. */
+  closeOnRefusal = false;
   readonly logins: LoginRun[] = [];
   /** What went against the road's rules, in order. */
   readonly flags: string[] = [];
@@ -132,6 +135,7 @@ export class LoginScript {
     const userId = this.idOf(this.users, account, FIRST_USER_ID);
     if (code !== 0) {
       session.push(M_ACCOUNT_LOGIN, { code, player_id: 0, user_id: userId });
+      if (this.closeOnRefusal) session.close(CloseCode.NORMAL, "login refused");
       return;
     }
     const roleKey = `${account}@${msg.server_id}`;

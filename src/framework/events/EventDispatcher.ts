@@ -55,13 +55,6 @@ export class EventDispatcher {
     }
   }
 
-  /** Handlers registered now, over every name (a leak check counts them). */
-  get listenerCount(): number {
-    let n = 0;
-    for (const list of this.listeners.values()) n += list.length;
-    return n;
-  }
-
   /** With only a name: whether anyone listens; with a handler (and owner): whether that one does. */
   hasEventListener(name: string, handler?: EventHandler, owner?: unknown): boolean {
     const list = this.listeners.get(name);

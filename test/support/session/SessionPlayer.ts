@@ -295,6 +295,8 @@ export class SessionPlayer {
       `#${this.n} ${step}${kind ? ` [${kind}]` : ""}: ${outcome.completed ? "done" : `not done (${outcome.why})`}`,
     );
     await this.recover();
+    // What the step's last answers start (a map's sprites, one a frame) has a few frames to land.
+    await this.settle(0.5);
     // A step that met a sound server must get to its end.
     if (!kind && !outcome.completed && !this.wasDisturbed()) {
       throw new SessionFailure(
@@ -322,11 +324,17 @@ export class SessionPlayer {
     web.clearFaults();
     web.releaseHeld();
     login.accountCode = null;
+    login.closeOnRefusal = false;
     this.battle.awardCopies = 1;
   }
 
   private async recover(): Promise<void> {
-    if (await this.until(() => this.inGame(), 30)) return;
+    if (this.inGame()) return;
+    if (await this.until(() => this.inGame(), 30)) {
+      // The reconnection's entry answers come over a few frames.
+      await this.settle(2);
+      return;
+    }
     // A refused or failed login leaves the login screen up: the player taps start again.
     const entries = this.entries;
     this.tracker.loggedOut();

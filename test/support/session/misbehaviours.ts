@@ -56,6 +56,7 @@ export const MISBEHAVIOURS: Readonly<Record<MisbehaviourKind, Misbehaviour>> = {
   refuseLogin: {
     arm: (p) => {
       p.app.login.accountCode = REFUSE_CODE;
+      p.app.login.closeOnRefusal = true;
     },
   },
   delayReply: {

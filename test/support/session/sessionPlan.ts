@@ -71,45 +71,20 @@ export interface SessionPlan {
 }
 
 /**
- * Kinds that the client does not yet survive, each with the invariant it breaks today; the CI
- * run leaves them out until the client is mended, the soak can switch them on (`--all`).
+ * Kinds that the client does not yet survive, each with the invariant it breaks; the CI run
+ * leaves them out until the client is mended (`npm run soak -- --all` plays them). Empty: every
+ * kind passes today.
  */
 export const KNOWN_FAILING: Readonly<Partial<Record<MisbehaviourKind, string>>> = {};
 
-/** Steps left out for the same reason. */
-export const KNOWN_FAILING_STEPS: Readonly<Partial<Record<StepName, string>>> = {
-  sweep:
-    "a step on a sound server ends: a second sweep replays the swept battle (it stays the unfinished one) and asks for no new battle",
-  replay:
-    "battle ends once, claims at most once: the replay claims an award; then a step on a sound server ends: the next story battle replays it and never returns",
-};
+/** Steps left out for the same reason. Empty: every step passes today. */
+export const KNOWN_FAILING_STEPS: Readonly<Partial<Record<StepName, string>>> = {};
 
 /**
  * Faults that every step order meets sooner or later, so that no step or kind can be left out
- * for them: reported once, let pass, until the client is mended.
+ * for them: reported once and let pass until the client is mended. Empty: none today.
  */
-export const KNOWN_FAULTS: readonly KnownFault[] = [
-  {
-    invariant: "one live node each",
-    matches: /^the idle screen shows entrance/,
-    fault: "reopening the open idle screen adds its entrance icons again",
-  },
-  {
-    invariant: "nothing of the last session left",
-    matches: /^after a return to login, more than after the first login: views left open: BattleScene2D$/,
-    fault: "the battle scene view outlives the return to login",
-  },
-  {
-    invariant: "war sprites are the marches",
-    matches: /^the war map's sprites are not the model's marches/,
-    fault: "the map draws no sprite for a march stored before it opened, and keeps sprites of marches gone",
-  },
-  {
-    invariant: "one account for one player",
-    matches: /^the logins used \d+ accounts/,
-    fault: "the stand-in web API gives a new account id for the one it handed out",
-  },
-];
+export const KNOWN_FAULTS: readonly KnownFault[] = [];
 
 /** What the CI run and the soak play by default: everything but the known failures. */
 export const DEFAULT_PLAN: SessionPlan = {
