@@ -272,10 +272,36 @@ export class SessionPlayer {
     };
   }
 
-  private async playOne(): Promise<void> {
+  /**
+   * One session of a player: `steps` steps of the plan that stay in the game, then a return to
+   * login (the next session's login).
+   */
+  async playSession(steps: number): Promise<void> {
+    const inGame = this.plan.steps.filter((s) => s !== "returnToLogin" && s !== "switchServer");
+    for (let i = 0; i < steps; i++) await this.playOne(this.rng.pick(inGame));
+    await this.playOne("returnToLogin");
+  }
+
+  /**
+   * Drops what the stand-ins and the player keep for the record (requests, closed sessions, ended
+   * battles, steps played), so that a long measurement weighs the client alone.
+   */
+  forgetRecords(): void {
+    const { stub, web, login } = this.app;
+    stub.requests.length = 0;
+    const open = stub.sessions.filter((s) => s.isOpen);
+    stub.sessions.splice(0, stub.sessions.length, ...open);
+    web.requests.length = 0;
+    login.logins.splice(0, Math.max(0, login.logins.length - 1));
+    this.tracker.forget();
+    this.played.splice(0, Math.max(0, this.played.length - 5));
+    this.lines.length = 0;
+  }
+
+  private async playOne(chosen?: StepName): Promise<void> {
     this.n += 1;
     this.tracker.step = this.n;
-    const step = this.rng.pick(this.plan.steps);
+    const step = chosen ?? this.rng.pick(this.plan.steps);
     const kinds = this.plan.kinds.filter((k) => KIND_STEPS[k].includes(step));
     const kind = kinds.length > 0 && this.rng.next() < this.plan.misbehaveShare ? this.rng.pick(kinds) : null;
     const misbehaviour: Misbehaviour | null = kind ? MISBEHAVIOURS[kind] : null;

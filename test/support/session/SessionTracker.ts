@@ -66,6 +66,18 @@ export class SessionTracker {
     this.unsubscribe = null;
   }
 
+  /** Drops the ended battles and the attempts and logins older than the storm check reads. */
+  forget(): void {
+    const keep = this.runs.filter((r) => r.ends === 0 && !r.abandoned && !(r.skipped && r.awards > 0));
+    this.runs.splice(0, this.runs.length, ...keep);
+    const since = Engine.time - 120_000;
+    for (const list of [this.attempts, this.logins]) {
+      const old = list.findIndex((t) => t >= since);
+      list.splice(0, old < 0 ? list.length : old);
+    }
+    this.leaks.length = Math.min(this.leaks.length, 1);
+  }
+
   /** The player asks for a replay of `battleId`: the next stream of that id is one. */
   replayAsked(battleId: string): void {
     this.replaysAsked.add(battleId);
