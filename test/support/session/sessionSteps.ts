@@ -19,6 +19,7 @@ import { LoginController } from "../../../src/login/LoginController";
 import { OnHookRoad } from "../../../src/onhook/onHookRoad";
 import { M_STABLE_PANEL } from "../../../src/protocol/OnHookProtocol";
 import { WarController } from "../../../src/war/WarController";
+import { WarModel } from "../../../src/war/WarModel";
 import type { SessionPlayer } from "./SessionPlayer";
 import type { StepName } from "./sessionPlan";
 
@@ -124,12 +125,21 @@ export const STEPS: Readonly<Record<StepName, Step>> = {
     return { completed: true };
   },
   warMarches: async (p) => {
-    p.war.pushMarch(p.nextMarch());
+    // A troop sets off or is called off, whether the map is open or not.
+    if (p.rng.next() < 0.5 || p.war.state.marches.length === 0) p.war.pushMarch(p.nextMarch());
+    else p.endMarch();
     await p.settle(2);
     return { completed: true };
   },
   warClose: async (p) => {
     if (!UIManager.instance.getIsOpenUIByName("WarMainView")) return { completed: true, why: "the map is not open" };
+    // Now and then the close comes while a new march still waits for its sprite.
+    if (p.rng.next() < 0.5) {
+      const march = p.nextMarch();
+      p.war.pushMarch(march);
+      const updated = WarModel.instance.marchMap.get(march.troop_id);
+      await p.until(() => WarModel.instance.marchMap.get(march.troop_id) !== updated, 1);
+    }
     WarController.instance.onSendExitMap();
     GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
     const closed = await p.until(() => !UIManager.instance.getIsOpenUIByName("WarMainView"), 3);
