@@ -112,6 +112,8 @@ export class LoginController extends BaseController {
   private _isSend = false;
   /** Whether the wait view of a lost link is up. */
   private waitViewShown = false;
+  /** Counts the returns to login: an answer to a request of an earlier run is not shown. */
+  private loginRun = 0;
 
   private get model(): LoginModel {
     return LoginModel.instance;
@@ -490,11 +492,16 @@ export class LoginController extends BaseController {
   }
 
   async requestBulletin(): Promise<void> {
+    const run = this.loginRun;
     let reply: WebApiReply;
     try {
       reply = await WebAPIUtils.requestLoginBulletin();
     } catch (e) {
       LogUtil.warn(`[LoginController] bulletin: ${errorText(e)}`);
+      return;
+    }
+    if (run !== this.loginRun) {
+      LogUtil.log("[LoginController] a bulletin asked before the return to login came after it; not shown");
       return;
     }
     this.openBulletinView(reply);
@@ -683,6 +690,7 @@ export class LoginController extends BaseController {
 
   /** The one tear-down of every return to login. */
   gameBackLoginBefore(): void {
+    this.loginRun += 1;
     const ui = UIManager.instance;
     ui.clearJumpCacheLinkId();
     ui.closeAllDialogOpenUI();

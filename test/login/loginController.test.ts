@@ -490,6 +490,31 @@ describe("LoginController's return to login", () => {
     expect(Journal.of("view.open", "LoginView")).toHaveLength(1);
   });
 
+  it("drops a bulletin asked for before a return to login that answers after it, and shows one asked for after", async () => {
+    const { web } = inProcess(EnginePlatform.DESKTOP_BROWSER, { sdk: false });
+    web.fault(WebApiPath.bulletin, "hold", { times: 1 });
+    const c = LoginController.instance;
+    const asked = c.requestBulletin();
+    await pump(() => web.heldCount === 1, { what: "the bulletin request to be held" });
+    c.onLogout(true);
+    Engine.tick(100);
+    await pump(() => web.requestsTo(WebApiPath.bulletin).length === 2, { what: "the logout's own bulletin request" });
+    await pump(() => UIManager.instance.getIsOpenUIByName("BulletinView"), { what: "the logout's bulletin" });
+    UIManager.instance.closeUIByName("BulletinView");
+    web.releaseHeld();
+    await asked;
+    await settle();
+    expect({
+      opened: Journal.of("view.open", "BulletinView").length,
+      open: UIManager.instance.getIsOpenUIByName("BulletinView"),
+      dropped: logTexts().filter((t) => t.includes("bulletin asked before the return to login")),
+    }).toEqual({
+      opened: 1,
+      open: false,
+      dropped: ["[LoginController] a bulletin asked before the return to login came after it; not shown"],
+    });
+  });
+
   it("runs the step of each of two returns made within 100 ms", () => {
     setPlatform({ platform: EnginePlatform.DESKTOP_BROWSER });
     const c = LoginController.instance;
