@@ -73,6 +73,8 @@ const STEP_MS = 100;
 /** Extra marches the war steps move: the script's troops that stand idle. */
 const MARCH_TROOPS = ["9001", "9003"] as const;
 const UNKNOWN_TROOP = "99999";
+/** Steps that leave the game for the login screen. */
+const LOGIN_STEPS: readonly StepName[] = ["returnToLogin", "switchServer", "returnMidRoad"];
 
 export class SessionPlayer {
   readonly tracker: SessionTracker;
@@ -277,7 +279,7 @@ export class SessionPlayer {
    * login (the next session's login).
    */
   async playSession(steps: number): Promise<void> {
-    const inGame = this.plan.steps.filter((s) => s !== "returnToLogin" && s !== "switchServer");
+    const inGame = this.plan.steps.filter((s) => !LOGIN_STEPS.includes(s));
     for (let i = 0; i < steps; i++) await this.playOne(this.rng.pick(inGame));
     await this.playOne("returnToLogin");
   }

@@ -35,6 +35,7 @@ const AWAITED: Partial<Record<StepName, SocketDataClass>> = {
   warOpen: C_WAR_ENTER_MAP,
   returnToLogin: C_ACCOUNT_LOGIN,
   switchServer: C_ACCOUNT_LOGIN,
+  returnMidRoad: C_ACCOUNT_LOGIN,
 };
 
 /** The web request a step makes: the login's server list and web login, the link road's bulletin. */

@@ -19,6 +19,7 @@ export const STEP_NAMES = [
   "settings",
   "returnToLogin",
   "switchServer",
+  "returnMidRoad",
 ] as const;
 export type StepName = (typeof STEP_NAMES)[number];
 
@@ -36,7 +37,7 @@ export const MISBEHAVIOUR_KINDS = [
 ] as const;
 export type MisbehaviourKind = (typeof MISBEHAVIOUR_KINDS)[number];
 
-const LOGINS: readonly StepName[] = ["returnToLogin", "switchServer"];
+const LOGINS: readonly StepName[] = ["returnToLogin", "switchServer", "returnMidRoad"];
 const BATTLES: readonly StepName[] = ["battle", "sweep"];
 const WAR: readonly StepName[] = ["warOpen", "warMarches"];
 

@@ -79,6 +79,16 @@ async function relogin(p: SessionPlayer, leave: () => void): Promise<StepOutcome
   return { completed: true };
 }
 
+/** The roads a return to login may cut short. */
+const CUT_SHORT: readonly ((o: RoadOptions) => HeadlessRoad)[] = [
+  (o) => BattleRoad.start(o),
+  (o) => OnHookRoad.start(o),
+  (o) => DupRoad.start(o),
+  (o) => GuildRoad.start(o),
+  (o) => ChatRoad.start(o),
+  (o) => LinkRoad.start(o),
+];
+
 export const STEPS: Readonly<Record<StepName, Step>> = {
   battle: (p) => road(p, (o) => BattleRoad.start(o)),
   replay: async (p) => {
@@ -170,4 +180,12 @@ export const STEPS: Readonly<Record<StepName, Step>> = {
   },
   returnToLogin: (p) => relogin(p, () => LoginController.instance.onLogout()),
   switchServer: (p) => relogin(p, () => LoginController.instance.switchServer()),
+  // A return to login in the middle of a road: the player stops where he is.
+  returnMidRoad: async (p) => {
+    const r = p.rng.pick(CUT_SHORT)({ out: (l) => p.print(l), done: () => {} });
+    await p.settle(0.1 + 3 * p.rng.next());
+    r.stop();
+    const controller = LoginController.instance;
+    return relogin(p, () => (p.rng.next() < 0.5 ? controller.onLogout() : controller.switchServer()));
+  },
 };
