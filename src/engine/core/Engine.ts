@@ -1,6 +1,6 @@
 import type { Node } from "../scene/Node";
 import { runSteps, stepName } from "./runSteps";
-import { type TimerHandle, TimerQueue } from "./TimerQueue";
+import { type TimerFiring, type TimerHandle, TimerQueue } from "./TimerQueue";
 
 /** Where the client runs, as the engine reports it. */
 export enum EnginePlatform {
@@ -54,6 +54,8 @@ export class Engine {
   static throwHook: ((e: unknown) => void) | null = null;
 
   private static epoch = DEFAULT_EPOCH;
+  /** Set while a tick runs: a tick asked for from inside one is refused, so the clock never goes back. */
+  private static ticking = false;
   private static readonly timers = new TimerQueue((text) => Engine.warn(text));
   private static later: Array<() => void> = [];
   private static readonly phases: Record<FramePhase, FrameListener[]> = { frameTimers: [], update: [] };
@@ -84,8 +86,25 @@ export class Engine {
     Engine.traceSink?.(kind, name, data);
   }
 
-  /** Runs one frame of `dtMs` milliseconds. */
+  /** Runs one frame of `dtMs` milliseconds; refused (and reported) when called from inside a tick. */
   static tick(dtMs = 16): void {
+    if (Engine.ticking) {
+      const e = new Error(
+        `Engine.tick(${String(dtMs)}) called inside a tick is refused; the clock stays at ${Engine.time}`,
+      );
+      Engine.errorOutput(`[engine] ${e.message}`);
+      Engine.throwHook?.(e);
+      return;
+    }
+    Engine.ticking = true;
+    try {
+      Engine.runTick(dtMs);
+    } finally {
+      Engine.ticking = false;
+    }
+  }
+
+  private static runTick(dtMs: number): void {
     // A bad step (NaN, Infinity, negative) must not poison the clock: it counts as 0 ms.
     const dt = Number.isFinite(dtMs) ? Math.max(0, Math.round(dtMs)) : 0;
     Engine.frame += 1;
@@ -129,8 +148,11 @@ export class Engine {
     Engine.later.push(cb);
   }
 
-  /** A timer on engine time: first firing after `delayMs`, then every `intervalMs`; `repeat` 0 = until cancelled. */
-  static addTimer(delayMs: number, intervalMs: number, repeat: number, cb: () => void): TimerHandle {
+  /**
+   * A timer on engine time: first firing after `delayMs`, then every `intervalMs` (a repeating
+   * timer of 0 ms fires once per frame); `repeat` 0 = until cancelled.
+   */
+  static addTimer(delayMs: number, intervalMs: number, repeat: number, cb: TimerFiring): TimerHandle {
     return Engine.timers.add(Engine.time, Engine.frame, delayMs, intervalMs, repeat, cb);
   }
 
@@ -196,6 +218,7 @@ export class Engine {
   static reset(): void {
     Engine.time = 0;
     Engine.frame = 0;
+    Engine.ticking = false;
     Engine.epoch = DEFAULT_EPOCH;
     Engine.timers.clear();
     Engine.later = [];

@@ -287,7 +287,19 @@ export class Tween<T> {
     return running.length;
   }
 
-  /** Advances every running tween by `dtMs` (tweens started meanwhile wait for the next tick). */
+  /** Stops every running tween whose target is a node of the tree under `root` or a component on one. */
+  static stopAllIn(root: Node): void {
+    for (const t of [...running]) {
+      const n = t.target instanceof Node ? t.target : t.target instanceof Component ? t.target.node : null;
+      if (n && (n === root || n.isChildOf(root))) t.stop();
+    }
+  }
+
+  /**
+   * Advances every running tween by `dtMs` (tweens started meanwhile wait for the next tick). A
+   * tween whose step throws (an `onUpdate`, an easing, a target's setter) is stopped and reported;
+   * the others go on.
+   */
   static advanceAll(dtMs: number): void {
     for (const t of [...running]) {
       if (!t.isRunning) continue;
@@ -296,7 +308,13 @@ export class Tween<T> {
         t.stop();
         continue;
       }
-      t.root!.step(dtMs);
+      try {
+        t.root!.step(dtMs);
+      } catch (e) {
+        t.stop();
+        Engine.report(e);
+        continue;
+      }
       if (t.root!.done) t.stop();
     }
   }

@@ -15,13 +15,21 @@ export class TimerManager {
   private static seconds = new Set<TimerVo>();
   private static frames: TimerVo[] = [];
 
-  /** Calls `cb` every `intervalSec`, the first time one interval from now; `repeat` 0 = until removed. */
+  /**
+   * Calls `cb` every `intervalSec`, the first time one interval from now; `repeat` 0 = until
+   * removed. A repeating timer of 0 s (or of a length that is no number) fires once per frame, with
+   * a warning; one far behind after a long tick fires once for the stretch.
+   */
   static addTimer(cb: TimerCallback, owner: unknown, intervalSec: number, repeat = 0): TimerVo {
-    const vo = new TimerVo("second", cb, owner, intervalSec, Math.max(0, Math.floor(repeat)));
-    const ms = Math.max(0, intervalSec * 1000);
+    const count = Math.max(0, Math.floor(repeat));
+    const sec = finiteOrZero(intervalSec, "[TimerManager] addTimer seconds", LogUtil.warn);
+    if (sec <= 0 && count !== 1)
+      LogUtil.warn(`[TimerManager] addTimer of ${String(intervalSec)} s repeats once per frame`);
+    const vo = new TimerVo("second", cb, owner, intervalSec, count);
+    const ms = Math.max(0, sec * 1000);
     vo.startFrame = Engine.frame;
     vo.startTime = Engine.time;
-    vo.handle = Engine.addTimer(ms, ms, vo.repeat, () => TimerManager.fireSecond(vo));
+    vo.handle = Engine.addTimer(ms, ms, vo.repeat, (firings) => TimerManager.fireSecond(vo, firings));
     TimerManager.seconds.add(vo);
     return vo;
   }
@@ -107,10 +115,10 @@ export class TimerManager {
     return TimerManager.frames.find((v) => v.active && v.callback === cb && v.owner === owner);
   }
 
-  private static fireSecond(vo: TimerVo): void {
+  private static fireSecond(vo: TimerVo, firings: number): void {
     if (!vo.active) return;
-    vo.fired += 1;
-    if (vo.isDone) {
+    vo.fired += firings;
+    if (vo.isDone || vo.handle?.active === false) {
       vo.active = false;
       TimerManager.seconds.delete(vo);
     }
