@@ -1,6 +1,8 @@
 import { classNameOf } from "../../engine/core/values";
 import { GameDispatcher } from "../events/GameDispatcher";
 import { GlobalEvents } from "../events/GlobalEvents";
+import { ResourceProxy } from "../res/ResourceProxy";
+import { UIManager } from "../ui/UIManager";
 import type { BaseController } from "./BaseController";
 import type { GameInitStep } from "./GameInitStep";
 import { guardCall } from "./guardCall";
@@ -74,8 +76,14 @@ export class GameInit {
     });
   }
 
-  /** A return to login: every controller's `backLogin()` then `reset()`, then every model's `reset()`. */
+  /**
+   * A return to login: every open view on every layer closes (hosted ones and openings still
+   * loading included) and the answers to the loads asked so far are dropped; then every
+   * controller's `backLogin()` then `reset()`, then every model's `reset()`.
+   */
   resetAllMode(): void {
+    guardCall("GameInit: closing the views", () => UIManager.instance.closeAllOpenUI());
+    ResourceProxy.instance.endSession();
     for (const c of [...Modules.instance.controllers()]) {
       guardCall(`${classNameOf(c)}.backLogin`, () => c.backLogin());
       guardCall(`${classNameOf(c)}.reset`, () => c.reset());

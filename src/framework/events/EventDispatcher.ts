@@ -55,6 +55,13 @@ export class EventDispatcher {
     }
   }
 
+  /** Handlers the owner has, under every name (a test and debugging aid). */
+  countByOwner(owner: unknown): number {
+    let n = 0;
+    for (const list of this.listeners.values()) for (const l of list) if (l.owner === owner) n += 1;
+    return n;
+  }
+
   /** With only a name: whether anyone listens; with a handler (and owner): whether that one does. */
   hasEventListener(name: string, handler?: EventHandler, owner?: unknown): boolean {
     const list = this.listeners.get(name);

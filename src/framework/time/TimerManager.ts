@@ -1,9 +1,10 @@
 import { Engine } from "../../engine/core/Engine";
 import { finiteOrZero } from "../../engine/core/TimerQueue";
 import { formatArg } from "../core/Journal";
+import { refusesOwner } from "../core/ownerGate";
 import { Runtime } from "../core/Runtime";
 import { LogUtil } from "../services/LogUtil";
-import { type TimerCallback, TimerVo } from "./TimerVo";
+import { type TimerCallback, type TimerKind, TimerVo } from "./TimerVo";
 
 /**
  * The game's timers, in seconds of engine time, each callback run with its owner as `this`
@@ -22,6 +23,7 @@ export class TimerManager {
    */
   static addTimer(cb: TimerCallback, owner: unknown, intervalSec: number, repeat = 0): TimerVo {
     const count = Math.max(0, Math.floor(repeat));
+    if (refusesOwner(owner, "a timer")) return TimerManager.refused("second", cb, owner, intervalSec, count);
     const sec = finiteOrZero(intervalSec, "[TimerManager] addTimer seconds", LogUtil.warn);
     if (sec <= 0 && count !== 1)
       LogUtil.warn(`[TimerManager] addTimer of ${String(intervalSec)} s repeats once per frame`);
@@ -96,6 +98,7 @@ export class TimerManager {
     interval: number,
     count: number,
   ): TimerVo {
+    if (refusesOwner(owner, "a frame timer")) return TimerManager.refused(kind, cb, owner, interval, count);
     let vo = TimerManager.findFrameTimer(cb, owner);
     if (vo) {
       vo.kind = kind;
@@ -109,6 +112,21 @@ export class TimerManager {
     vo.startFrame = Engine.frame;
     vo.startTime = Engine.time;
     return vo;
+  }
+
+  /** What a refused add returns: a timer that never fires, harmless to remove. */
+  private static refused(kind: TimerKind, cb: TimerCallback, owner: unknown, interval: number, count: number): TimerVo {
+    const vo = new TimerVo(kind, cb, owner, interval, count);
+    vo.active = false;
+    return vo;
+  }
+
+  /** Timers, second or frame, that the owner has (a test and debugging aid). */
+  static countByOwner(owner: unknown): number {
+    let n = 0;
+    for (const vo of TimerManager.seconds) if (vo.owner === owner) n += 1;
+    for (const vo of TimerManager.frames) if (vo.active && vo.owner === owner) n += 1;
+    return n;
   }
 
   private static findFrameTimer(cb: TimerCallback, owner: unknown): TimerVo | undefined {
