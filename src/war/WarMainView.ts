@@ -269,8 +269,13 @@ export class WarMainView extends WarMainHud {
     this.mapMoveTimeVo = null;
     // The queue's frame timer runs only while the screen is open; the marches stay queued.
     TimerManager.removeFrameTimer(this.addMarch, this);
-    WarTroopSo.removeAll();
-    WarArrowSo.removeAll();
+    // A reopening keeps the marches on the map (no new march list follows it) and the first-focus
+    // mark, so the open screen activated again only focuses a watched city.
+    const reopening = this.isReopening;
+    if (!reopening) {
+      WarTroopSo.removeAll();
+      WarArrowSo.removeAll();
+    }
     this.removeSecretArrows();
     this.recycleAllToasts();
     this.closeChildViews();
@@ -282,7 +287,7 @@ export class WarMainView extends WarMainHud {
     }
     this.showUI(0);
     this.timerId = null;
-    this.firstActive = true;
+    if (!reopening) this.firstActive = true;
   }
 
   // ================= Global handlers =================
