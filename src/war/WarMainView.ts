@@ -10,6 +10,7 @@ import { ScrollView } from "../engine/ui/ScrollView";
 import { Transform2D } from "../engine/ui/Transform2D";
 import { Widget } from "../engine/ui/Widget";
 import { UIUtil } from "../foundation/ui/UIUtil";
+import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import "../framework/features/war/GuideTalkView";
 import { WarArrowSo } from "../framework/features/war/WarArrowSo";
@@ -115,6 +116,8 @@ export class WarMainView extends WarMainHud {
   /** The template the arrow pool copies when it runs dry. */
   private arrowTemplate: Node | null = null;
   private timerId: number | null = null;
+  /** Set by a reopening's deactivation while the first focus still listens, so the next activation listens on. */
+  private firstFocusWaiting = false;
 
   /** The marches still waiting for their sprite. */
   get marchWaitCount(): number {
@@ -176,9 +179,10 @@ export class WarMainView extends WarMainHud {
     on(E.WAR_MAIN_VIEW_MOVE_TO_BUILD, this.onMoveToBuildHandler);
     on(E.WAR_MAIN_VIEW_MOVE_TO_POSITION, this.onMoveToPosHandler);
     on(E.WAR_MAP_RESET, this.onMapReset);
-    if (this.firstActive && !isSet(WarModel.instance.watchFightCityId)) {
+    if ((this.firstActive && !isSet(WarModel.instance.watchFightCityId)) || this.firstFocusWaiting) {
       on(E.WAR_MAP_BASE_INFO_UPDATE, this.onBaseInfoUpdateHandler);
     }
+    this.firstFocusWaiting = false;
     on(E.WAR_MAP_BASE_INFO_UPDATE, this.updateBtnCountryTokenState);
     on(E.WAR_MAP_BASE_INFO_UPDATE, this.updateBtnSalaryState);
     on(E.WAR_MESSAGE_UPDATE, this.updateMsgBtn);
@@ -272,6 +276,14 @@ export class WarMainView extends WarMainHud {
     // A reopening keeps the marches on the map (no new march list follows it) and the first-focus
     // mark, so the open screen activated again only focuses a watched city.
     const reopening = this.isReopening;
+    // A first focus still waiting for the base information goes on waiting across a reopening.
+    this.firstFocusWaiting =
+      reopening &&
+      GameDispatcher.instance.hasEventListener(
+        GlobalEvents.WAR_MAP_BASE_INFO_UPDATE,
+        this.onBaseInfoUpdateHandler,
+        this,
+      );
     if (!reopening) {
       WarTroopSo.removeAll();
       WarArrowSo.removeAll();

@@ -34,6 +34,18 @@ describe("WarMainView activated again while open", () => {
     });
   });
 
+  it("goes on waiting for the camp when the first focus has not found it yet", () => {
+    model.camp = 0;
+    const view = openMap();
+    reopen();
+    model.camp = 3;
+    raise(GlobalEvents.WAR_MAP_BASE_INFO_UPDATE);
+    const focused = offsetOf(view);
+    view.moveMapPos({ x: 1000, y: 800 }, 0);
+    raise(GlobalEvents.WAR_MAP_BASE_INFO_UPDATE);
+    expect({ focused, later: offsetOf(view) }).toEqual({ focused: { x: 3040, y: 1720 }, later: { x: 640, y: 160 } });
+  });
+
   it("moves to a watched city set meanwhile and clears it", () => {
     const view = openMap();
     model.watchFightCityId = 261;
