@@ -160,6 +160,11 @@ export class Engine {
     return Engine.timers.size;
   }
 
+  /** Timer callbacks run since the last reset (a test aid for the cost of a tick). */
+  static get timerCalls(): number {
+    return Engine.timers.callCount;
+  }
+
   /** Timer entries held in memory; follows `pendingTimers` (cancelled timers leave at once). */
   static get storedTimerEntries(): number {
     return Engine.timers.storedEntries;

@@ -58,6 +58,7 @@ export class TimerQueue {
   private held: Entry[] = [];
   private live = 0;
   private nextSeq = 0;
+  private calls = 0;
   private firing = false;
   private readonly warn: (text: string) => void;
 
@@ -68,6 +69,11 @@ export class TimerQueue {
   /** Entries still to fire. */
   get size(): number {
     return this.live;
+  }
+
+  /** Callbacks run since the queue was made or cleared (a test aid for the cost of a tick). */
+  get callCount(): number {
+    return this.calls;
   }
 
   /** Entries the queue keeps in memory (a test aid: it stays near `size`). */
@@ -81,6 +87,7 @@ export class TimerQueue {
     this.heap = [];
     this.held = [];
     this.live = 0;
+    this.calls = 0;
   }
 
   add(now: number, frame: number, delayMs: number, intervalMs: number, repeat: number, cb: TimerFiring): TimerHandle {
@@ -139,6 +146,7 @@ export class TimerQueue {
           this.retire(top);
           this.live -= 1;
         }
+        this.calls += 1;
         try {
           top.cb(firings);
         } catch (e) {

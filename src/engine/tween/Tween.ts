@@ -289,10 +289,19 @@ export class Tween<T> {
 
   /** Stops every running tween whose target is a node of the tree under `root` or a component on one. */
   static stopAllIn(root: Node): void {
-    for (const t of [...running]) {
-      const n = t.target instanceof Node ? t.target : t.target instanceof Component ? t.target.node : null;
-      if (n && (n === root || n.isChildOf(root))) t.stop();
-    }
+    for (const t of [...running]) if (Tween.isIn(t, root)) t.stop();
+  }
+
+  /** Running tweens on the tree under `root` (a test and debugging aid). */
+  static runningIn(root: Node): number {
+    let n = 0;
+    for (const t of running) if (Tween.isIn(t, root)) n += 1;
+    return n;
+  }
+
+  private static isIn(t: Tween<unknown>, root: Node): boolean {
+    const n = t.target instanceof Node ? t.target : t.target instanceof Component ? t.target.node : null;
+    return n !== null && (n === root || n.isChildOf(root));
   }
 
   /**
