@@ -82,6 +82,11 @@ export class ResourceProxy {
     }
   }
 
+  /** Runs `fn` with loads asked meanwhile belonging to the session, whatever opening runs (shared services). */
+  forSession<T>(fn: () => T): T {
+    return this.withOwner(this.session, fn);
+  }
+
   /** Drops the answers to every load asked so far outside an opening; later loads belong to a new session. */
   endSession(): void {
     this.session.end();

@@ -11,6 +11,7 @@ import { GameInit } from "../../../src/framework/core/GameInit";
 import { Journal } from "../../../src/framework/core/Journal";
 import { GameDispatcher } from "../../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../../src/framework/events/GlobalEvents";
+import { SceneController } from "../../../src/framework/features/scene/SceneController";
 import { ResourceProxy } from "../../../src/framework/res/ResourceProxy";
 import { TimerManager } from "../../../src/framework/time/TimerManager";
 import { BaseView } from "../../../src/framework/ui/BaseView";
@@ -214,6 +215,21 @@ describe("a close", () => {
       args: view.openArgs,
       held: held(view),
     }).toEqual({ open: true, opened: true, attached: true, args: ["again"], held: ONE });
+  });
+  it("leaves to a shared service the loads it asks for during a hook: a scene switch outlives the screen", () => {
+    LoadQueue.mode = "manual";
+    const view = openCountingManual();
+    const switched: string[] = [];
+    // As if asked from one of the view's hooks.
+    ResourceProxy.instance.withOwner(view._opening, () =>
+      SceneController.instance.switchToMainCity(() => switched.push("main city")),
+    );
+    view.close();
+    LoadQueue.releaseAll();
+    expect({ switched, isMainCity: SceneController.instance.isMainCity }).toEqual({
+      switched: ["main city"],
+      isMainCity: true,
+    });
   });
 });
 
