@@ -15,6 +15,20 @@ import { type TimerCallback, type TimerKind, TimerVo } from "./TimerVo";
 export class TimerManager {
   private static seconds = new Set<TimerVo>();
   private static frames: TimerVo[] = [];
+  /** Live timers by owner, so releasing an owner (a view at each close) does not scan every timer. */
+  private static byOwner = new Map<unknown, Set<TimerVo>>();
+
+  private static own(vo: TimerVo): void {
+    const set = TimerManager.byOwner.get(vo.owner);
+    if (set) set.add(vo);
+    else TimerManager.byOwner.set(vo.owner, new Set([vo]));
+  }
+
+  private static disown(vo: TimerVo): void {
+    const set = TimerManager.byOwner.get(vo.owner);
+    if (!set?.delete(vo)) return;
+    if (set.size === 0) TimerManager.byOwner.delete(vo.owner);
+  }
 
   /**
    * Calls `cb` every `intervalSec`, the first time one interval from now; `repeat` 0 = until
@@ -33,6 +47,7 @@ export class TimerManager {
     vo.startTime = Engine.time;
     vo.handle = Engine.addTimer(ms, ms, vo.repeat, (firings) => TimerManager.fireSecond(vo, firings));
     TimerManager.seconds.add(vo);
+    TimerManager.own(vo);
     return vo;
   }
 
@@ -62,6 +77,7 @@ export class TimerManager {
     vo.active = false;
     vo.handle?.cancel();
     TimerManager.seconds.delete(vo);
+    TimerManager.disown(vo);
     if (vo.kind !== "second") TimerManager.frames = TimerManager.frames.filter((v) => v !== vo);
   }
 
@@ -71,9 +87,9 @@ export class TimerManager {
 
   /** Stops every timer, second or frame, that the owner added. */
   static removeTimersByOwner(owner: unknown): void {
-    for (const vo of [...TimerManager.seconds, ...TimerManager.frames]) {
-      if (vo.owner === owner) TimerManager.removeTimerByVo(vo);
-    }
+    const set = TimerManager.byOwner.get(owner);
+    if (!set) return;
+    for (const vo of [...set]) TimerManager.removeTimerByVo(vo);
   }
 
   /** Timers still to fire (a test and debugging aid). */
@@ -89,6 +105,7 @@ export class TimerManager {
     for (const vo of TimerManager.frames) vo.active = false;
     TimerManager.seconds = new Set();
     TimerManager.frames = [];
+    TimerManager.byOwner = new Map();
   }
 
   private static startFrameTimer(
@@ -108,6 +125,7 @@ export class TimerManager {
     } else {
       vo = new TimerVo(kind, cb, owner, interval, Math.max(0, Math.floor(count)));
       TimerManager.frames.push(vo);
+      TimerManager.own(vo);
     }
     vo.startFrame = Engine.frame;
     vo.startTime = Engine.time;
@@ -123,10 +141,7 @@ export class TimerManager {
 
   /** Timers, second or frame, that the owner has (a test and debugging aid). */
   static countByOwner(owner: unknown): number {
-    let n = 0;
-    for (const vo of TimerManager.seconds) if (vo.owner === owner) n += 1;
-    for (const vo of TimerManager.frames) if (vo.active && vo.owner === owner) n += 1;
-    return n;
+    return TimerManager.byOwner.get(owner)?.size ?? 0;
   }
 
   private static findFrameTimer(cb: TimerCallback, owner: unknown): TimerVo | undefined {
@@ -139,6 +154,7 @@ export class TimerManager {
     if (vo.isDone || vo.handle?.active === false) {
       vo.active = false;
       TimerManager.seconds.delete(vo);
+      TimerManager.disown(vo);
     }
     TimerManager.call(vo);
   }

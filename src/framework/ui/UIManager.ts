@@ -5,12 +5,12 @@ import { onTargetDestroyed } from "../../engine/scene/destroyHooks";
 import { instantiate } from "../../engine/scene/instantiate";
 import { Node } from "../../engine/scene/Node";
 import { Prefab } from "../../engine/scene/Prefab";
-import { guardCall } from "../core/guardCall";
+import { guardCall, reportThrow } from "../core/guardCall";
 import { formatArg, Journal } from "../core/Journal";
 import { Runtime } from "../core/Runtime";
 import { GameDispatcher } from "../events/GameDispatcher";
 import { GlobalEvents } from "../events/GlobalEvents";
-import { ResourceProxy } from "../res/ResourceProxy";
+import { type LoadOwner, ResourceProxy } from "../res/ResourceProxy";
 import { LogUtil } from "../services/LogUtil";
 import { type BaseView, setViewHost } from "./BaseView";
 import { HideLayers, LayerManager, Layers } from "./LayerManager";
@@ -64,6 +64,18 @@ interface ViewRecord {
 const DIALOG_LAYERS: readonly Layers[] = [Layers.PopUp, Layers.PopUpSub];
 const DIALOG_LAYERS_2: readonly Layers[] = [Layers.PopUp, Layers.PopUpSub, Layers.Alert];
 const MAIN_UI_LAYERS: readonly Layers[] = [Layers.MainUI, Layers.MainUIActivity, Layers.FullScreen];
+
+type ViewHook =
+  | "onFirstLoadUI"
+  | "addAllUIEvent"
+  | "addAllGlabalEvent"
+  | "active"
+  | "onOpenComplete"
+  | "deActive"
+  | "removeAllGlabalEvent";
+
+/** The hooks of every opening, in order. */
+const OPENING_HOOKS = ["addAllUIEvent", "addAllGlabalEvent", "active", "onOpenComplete"] as const;
 
 /** Open, or on its way (the prefab loading). */
 function isLive(rec: ViewRecord): boolean {
@@ -230,14 +242,11 @@ export class UIManager {
   private runOpening(rec: ViewRecord, again: boolean): void {
     const view = rec.view;
     const epoch = rec.epoch;
-    const current = () => rec.epoch === epoch && this.records.get(rec.name) === rec;
     const opening = view._beginOpening();
-    const run = (hook: string, fn: () => void) =>
-      guardCall(`${rec.name}.${hook}`, () => ResourceProxy.instance.withOwner(opening, fn));
     if (!view.isViewValid) {
       this.build(rec);
-      run("onFirstLoadUI", () => view.onFirstLoadUI());
-      if (!current() || rec.state !== "loading") return;
+      this.callHook(rec, opening, "onFirstLoadUI");
+      if (!this.isCurrent(rec, epoch) || rec.state !== "loading") return;
     }
     const host = rec.parent ?? LayerManager.getLayer(rec.layer);
     if (!host.isValid) {
@@ -253,18 +262,31 @@ export class UIManager {
     view.isOpened = true;
     view.openArgs = rec.args;
     const args = rec.args;
-    const steps: Array<[string, () => void]> = [
-      ["addAllUIEvent", () => view.addAllUIEvent()],
-      ["addAllGlabalEvent", () => view.addAllGlabalEvent()],
-      ["active", () => view.active(...args)],
-      ["onOpenComplete", () => view.onOpenComplete()],
-    ];
-    for (const [hook, fn] of steps) {
-      run(hook, fn);
-      if (!current()) return;
+    for (const hook of OPENING_HOOKS) {
+      this.callHook(rec, opening, hook);
+      if (!this.isCurrent(rec, epoch)) return;
     }
     const data = this.describe(rec, args);
     Journal.record("view.open", rec.name, again ? { ...data, again: true } : data);
+  }
+
+  /** Whether the record is still in the opening or ending that read `epoch`. */
+  private isCurrent(rec: ViewRecord, epoch: number): boolean {
+    return rec.epoch === epoch && this.records.get(rec.name) === rec;
+  }
+
+  /** Runs one hook with the loads it asks for owned by `owner`; a throw is reported and the cycle goes on. */
+  private callHook(rec: ViewRecord, owner: LoadOwner | null, hook: ViewHook): void {
+    const proxy = ResourceProxy.instance;
+    proxy._enter(owner);
+    try {
+      if (hook === "active") rec.view.active(...rec.args);
+      else rec.view[hook]();
+    } catch (e) {
+      reportThrow(`${rec.name}.${hook}`, e);
+    } finally {
+      proxy._leave();
+    }
   }
 
   /** The root from the prefab; one that fails to build is made from the bindings, with the error logged. */
@@ -393,10 +415,8 @@ export class UIManager {
     this.closeHosted(rec, reopening);
     const owner = view._opening;
     view._setReopening(reopening);
-    guardCall(`${rec.name}.deActive`, () => ResourceProxy.instance.withOwner(owner, () => view.deActive()));
-    guardCall(`${rec.name}.removeAllGlabalEvent`, () =>
-      ResourceProxy.instance.withOwner(owner, () => view.removeAllGlabalEvent()),
-    );
+    this.callHook(rec, owner, "deActive");
+    this.callHook(rec, owner, "removeAllGlabalEvent");
     view._setReopening(false);
     view._endOpening();
     view.isOpened = false;
