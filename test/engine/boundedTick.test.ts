@@ -97,6 +97,26 @@ describe("Engine.tick", () => {
     Engine.tick(16);
     expect(Engine.time).toBe(3016);
   });
+
+  it("refuses advance and runFrames from inside a tick with one report each", () => {
+    TimerManager.addTimerOnce(
+      () => {
+        Engine.advance(6 * 3600 * 1000);
+        Engine.runFrames(1000);
+      },
+      null,
+      0.01,
+    );
+    Engine.tick(16);
+    expect({ time: Engine.time, frame: Engine.frame, errors: errors() }).toEqual({
+      time: 16,
+      frame: 1,
+      errors: [
+        "[engine] Engine.advance(21600000) called inside a tick is refused; the clock stays at 10",
+        "[engine] Engine.runFrames(1000) called inside a tick is refused; the clock stays at 10",
+      ],
+    });
+  });
 });
 
 describe("Tween guard", () => {

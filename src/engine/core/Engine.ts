@@ -88,14 +88,7 @@ export class Engine {
 
   /** Runs one frame of `dtMs` milliseconds; refused (and reported) when called from inside a tick. */
   static tick(dtMs = 16): void {
-    if (Engine.ticking) {
-      const e = new Error(
-        `Engine.tick(${String(dtMs)}) called inside a tick is refused; the clock stays at ${Engine.time}`,
-      );
-      Engine.errorOutput(`[engine] ${e.message}`);
-      Engine.throwHook?.(e);
-      return;
-    }
+    if (Engine.refusedInsideTick(`Engine.tick(${String(dtMs)})`)) return;
     Engine.ticking = true;
     try {
       Engine.runTick(dtMs);
@@ -128,12 +121,23 @@ export class Engine {
     for (const fn of Engine.phases.update) Engine.guard(() => fn(dt));
   }
 
+  /** Whether a tick runs now; then the call named `what` is reported and refused, so the clock never goes back. */
+  private static refusedInsideTick(what: string): boolean {
+    if (!Engine.ticking) return false;
+    const e = new Error(`${what} called inside a tick is refused; the clock stays at ${Engine.time}`);
+    Engine.errorOutput(`[engine] ${e.message}`);
+    Engine.throwHook?.(e);
+    return true;
+  }
+
   static runFrames(n: number, dtMs = 16): void {
+    if (Engine.refusedInsideTick(`Engine.runFrames(${String(n)})`)) return;
     for (let i = 0; i < n; i++) Engine.tick(dtMs);
   }
 
   /** Moves the clock by `ms` in steps of `stepMs` (at least 1 ms, so the loop always ends). */
   static advance(ms: number, stepMs = 16): void {
+    if (Engine.refusedInsideTick(`Engine.advance(${String(ms)})`)) return;
     let left = Number.isFinite(ms) ? Math.round(ms) : 0;
     const stride = Number.isFinite(stepMs) ? Math.max(1, Math.round(stepMs)) : 16;
     while (left > 0) {
