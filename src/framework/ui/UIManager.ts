@@ -245,7 +245,8 @@ export class UIManager {
     const opening = view._beginOpening();
     if (!view.isViewValid) {
       this.build(rec);
-      this.callHook(rec, opening, "onFirstLoadUI");
+      // What the first load builds serves every later opening: its loads belong to no opening.
+      this.callHook(rec, null, "onFirstLoadUI");
       if (!this.isCurrent(rec, epoch) || rec.state !== "loading") return;
     }
     const host = rec.parent ?? LayerManager.getLayer(rec.layer);

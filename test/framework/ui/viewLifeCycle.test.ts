@@ -28,6 +28,7 @@ const bus = () => GameDispatcher.instance;
 @ui_class("CountingView", "test/ui/prefabs/panel", Layers.PopUp)
 class CountingView extends BaseView {
   @ui_property("content", Node) content: Node | null = null;
+  firstLoads: unknown[] = [];
   actives = 0;
   deActives = 0;
   reopenings: boolean[] = [];
@@ -35,6 +36,11 @@ class CountingView extends BaseView {
   fired = 0;
   /** Where its deActive reopens it, once. */
   reopenFromDeActive = false;
+
+  override onFirstLoadUI(): void {
+    super.onFirstLoadUI();
+    ResourceProxy.instance.load("test/ui/prefabs/beta", (_e, a) => this.firstLoads.push(a));
+  }
 
   override active(...args: unknown[]): void {
     super.active(...args);
@@ -135,11 +141,19 @@ describe("a close", () => {
     LoadQueue.releaseAll();
     Engine.advance(3000);
     bus().dispatchEvent(PING);
-    expect({ held: held(view), fired: view.fired, loaded: view.loaded, angle: icon.angle }).toEqual({
+    expect({
+      held: held(view),
+      fired: view.fired,
+      loaded: view.loaded,
+      angle: icon.angle,
+      firstLoads: view.firstLoads.length,
+    }).toEqual({
       held: NONE,
       fired: 0,
       loaded: [],
       angle: 0,
+      // What the first load asked for serves the later openings too.
+      firstLoads: 1,
     });
   });
 
