@@ -100,6 +100,11 @@ function baseName(path: string): string {
  * Opens, closes and answers for views by name. A view object is made on its first opening and
  * kept: later openings reuse it, closing detaches its root and keeps it. An opening returns the
  * view at once; its life cycle runs when the prefab has arrived through the load queue.
+ *
+ * One opening at a time: opening an open view ends the current opening (as a close does, with no
+ * close journaled) and runs a full one; an opening asked for while a close runs waits for it.
+ * Every end of an opening closes the views hosted in the tree first, and releases all the
+ * opening took. A root destroyed from outside closes its view at once.
  */
 export class UIManager {
   private static readonly registry = new Map<string, ViewRegistration>();
