@@ -161,8 +161,8 @@ export class UIManager {
     let rec = this.recordFor(name);
     if (rec.state === "closing") {
       // Asked for while the current opening ends (a close callback reopening the screen): it
-      // runs once the ending is over.
-      rec.pendingOpen = { parent, args };
+      // runs once the ending is over, where a reopening under way would have run it.
+      rec.pendingOpen = { parent: parent ?? rec.pendingOpen?.parent ?? null, args };
       return rec.view;
     }
     // A root gone without the destroy hook (defence in depth): that opening ends, this one starts afresh.
@@ -172,10 +172,6 @@ export class UIManager {
     }
     if (rec.state === "open") {
       this.reopen(rec, parent, args);
-      return rec.view;
-    }
-    if (rec.state === "closing") {
-      rec.pendingOpen = { parent, args };
       return rec.view;
     }
     rec.args = args;

@@ -130,6 +130,19 @@ describe("a reopening", () => {
       open: true,
     });
   });
+  it("asked for again by the ending it runs keeps a hosted view under its host, with the latest arguments", () => {
+    const host = new Node("host");
+    LayerManager.getLayer(Layers.MainUI).addChild(host);
+    const view = ui().openUIToParent<CountingView>("CountingView", host, 1);
+    Engine.tick();
+    view.reopenFromDeActive = true;
+    ui().openUIToParent("CountingView", host, 2);
+    expect({ parent: view.node.parent?.name, args: view.openArgs, held: held(view) }).toEqual({
+      parent: "host",
+      args: ["again"],
+      held: ONE,
+    });
+  });
 });
 
 describe("a close", () => {
