@@ -239,8 +239,6 @@ export class WarMainView extends WarMainHud {
     this.updateMsgBtn();
     this.updateWarState();
     this.updateDoubleTips();
-    // One refresh timer while open, also when the open screen is activated again.
-    this.killTimer(this.timerId);
     this.timerId = this.setTimer(1, this.onTimer, this);
     this.updateDownLoadTipsState();
     this.updateRedDot();
@@ -276,7 +274,7 @@ export class WarMainView extends WarMainHud {
     const ui = UIManager.instance;
     ui.closeUIByName("WarDebugView");
     ui.closeUIByName("WarMainTroopInfoView");
-    TimerManager.removeTimerByVo(this.mapMoveTimeVo);
+    // The view's timers and the tweens of its tree end with the opening; the handles go here.
     this.mapMoveTimeVo = null;
     // A reopening keeps the map entered, the marches on it and the first-focus mark, so the open
     // screen activated again only focuses a watched city; a close leaves the map, and the next
@@ -305,10 +303,7 @@ export class WarMainView extends WarMainHud {
     this.closeChildViews();
     this.clearPath();
     const viewNode = this.mContent?.parent;
-    if (viewNode) {
-      Tween.stopAllOf(viewNode);
-      viewNode.setScale(1, 1, 1);
-    }
+    viewNode?.setScale(1, 1, 1);
     this.showUI(0);
     this.timerId = null;
     if (!reopening) this.firstActive = true;
