@@ -24,7 +24,6 @@ export class BattleScene2D extends BaseView {
   override active(...args: unknown[]): void {
     const [record, , starter] = args as [BattleVo | undefined, unknown, Starter];
     this.battleVo = record ?? null;
-    TimerManager.removeTimerByVo(this.startVo);
     this.startVo = TimerManager.addFrameTimerOnce(
       () => {
         this.startVo = null;
@@ -36,7 +35,7 @@ export class BattleScene2D extends BaseView {
   }
 
   override deActive(): void {
-    TimerManager.removeTimerByVo(this.startVo);
+    // A starter not run yet ends with the opening, the scene's timers with it.
     this.startVo = null;
     this.battleVo = null;
   }
