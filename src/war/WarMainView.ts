@@ -115,7 +115,6 @@ export class WarMainView extends WarMainHud {
   private readonly secretArrows: Node[] = [];
   /** The template the arrow pool copies when it runs dry. */
   private arrowTemplate: Node | null = null;
-  private timerId: number | null = null;
   /** Set by a reopening's deactivation while the first focus still listens, so the next activation listens on. */
   private firstFocusWaiting = false;
   /** Set by a reopening's deactivation: the map stays entered and its marches drawn. */
@@ -239,7 +238,7 @@ export class WarMainView extends WarMainHud {
     this.updateMsgBtn();
     this.updateWarState();
     this.updateDoubleTips();
-    this.timerId = this.setTimer(1, this.onTimer, this);
+    this.setTimer(1, this.onTimer, this);
     this.updateDownLoadTipsState();
     this.updateRedDot();
     this.refreshBanditBtnState();
@@ -305,7 +304,6 @@ export class WarMainView extends WarMainHud {
     const viewNode = this.mContent?.parent;
     viewNode?.setScale(1, 1, 1);
     this.showUI(0);
-    this.timerId = null;
     if (!reopening) this.firstActive = true;
   }
 
