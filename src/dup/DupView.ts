@@ -380,8 +380,6 @@ export class DupView extends BaseView {
 
   override active(...args: unknown[]): void {
     super.active(...args);
-    this.removeSpine();
-    this.dropCells();
     this.battleType.clear();
     const [tab, jump] = args;
     if (typeof tab === "number" && Number.isInteger(tab) && tab >= 1 && tab <= TAB_COUNT) {
@@ -402,7 +400,7 @@ export class DupView extends BaseView {
 
   override deActive(): void {
     super.deActive();
-    this.killTimer(this.timer);
+    // The refresh timer ends with the opening; the next one arms it again.
     this.timer = null;
     this.removeSpine();
     this.dropCells();

@@ -319,7 +319,6 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
     this.updateHostingBtn();
     this.ctrl.switchToOnhookScene();
     this.ctrl.reqOnHookTime();
-    this.scheduleReqTimerVo?.stop();
     this.scheduleReqTimerVo = startFrameTicker(POLL_SEC, () => this.ctrl.reqOnHookTime(), this);
     this.refreshItems();
     if (args[0] === true) this.addFingerEffect();
@@ -332,9 +331,8 @@ export class OnHookView extends BaseView implements Bar.EntranceBarHost {
   override deActive(): void {
     super.deActive();
     this._bgArea?.deActive();
-    this.scheduleReqTimerVo?.stop();
+    // The view's timers end with the opening; only the handles are dropped here.
     this.scheduleReqTimerVo = null;
-    this.stableCdTimeVo?.stop();
     this.stableCdTimeVo = null;
     this.cancelQuickAward();
     this.targetView?.close();

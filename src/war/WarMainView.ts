@@ -10,6 +10,7 @@ import { ScrollView } from "../engine/ui/ScrollView";
 import { Transform2D } from "../engine/ui/Transform2D";
 import { Widget } from "../engine/ui/Widget";
 import { UIUtil } from "../foundation/ui/UIUtil";
+import { GameDispatcher } from "../framework/events/GameDispatcher";
 import { GlobalEvents } from "../framework/events/GlobalEvents";
 import "../framework/features/war/GuideTalkView";
 import { WarArrowSo } from "../framework/features/war/WarArrowSo";
@@ -114,7 +115,10 @@ export class WarMainView extends WarMainHud {
   private readonly secretArrows: Node[] = [];
   /** The template the arrow pool copies when it runs dry. */
   private arrowTemplate: Node | null = null;
-  private timerId: number | null = null;
+  /** Set by a reopening's deactivation while the first focus still listens, so the next activation listens on. */
+  private firstFocusWaiting = false;
+  /** Set by a reopening's deactivation: the map stays entered and its marches drawn. */
+  private mapKept = false;
 
   /** The marches still waiting for their sprite. */
   get marchWaitCount(): number {
@@ -176,9 +180,10 @@ export class WarMainView extends WarMainHud {
     on(E.WAR_MAIN_VIEW_MOVE_TO_BUILD, this.onMoveToBuildHandler);
     on(E.WAR_MAIN_VIEW_MOVE_TO_POSITION, this.onMoveToPosHandler);
     on(E.WAR_MAP_RESET, this.onMapReset);
-    if (this.firstActive && !isSet(WarModel.instance.watchFightCityId)) {
+    if ((this.firstActive && !isSet(WarModel.instance.watchFightCityId)) || this.firstFocusWaiting) {
       on(E.WAR_MAP_BASE_INFO_UPDATE, this.onBaseInfoUpdateHandler);
     }
+    this.firstFocusWaiting = false;
     on(E.WAR_MAP_BASE_INFO_UPDATE, this.updateBtnCountryTokenState);
     on(E.WAR_MAP_BASE_INFO_UPDATE, this.updateBtnSalaryState);
     on(E.WAR_MESSAGE_UPDATE, this.updateMsgBtn);
@@ -233,17 +238,20 @@ export class WarMainView extends WarMainHud {
     this.updateMsgBtn();
     this.updateWarState();
     this.updateDoubleTips();
-    // One refresh timer while open, also when the open screen is activated again.
-    this.killTimer(this.timerId);
-    this.timerId = this.setTimer(1, this.onTimer, this);
+    this.setTimer(1, this.onTimer, this);
     this.updateDownLoadTipsState();
     this.updateRedDot();
     this.refreshBanditBtnState();
     this.checkGuide();
     this.updateBtnReportTitleState();
     this.updateBtnPos();
-    // Entered once the screen is up, so that its handlers hear the entry's full march list.
-    WarController.instance.onSendEnterMap();
+    // Marches left waiting by a reopening get their sprites now.
+    if (this.marchWaitCount > 0) TimerManager.addFrameTimer(this.addMarch, this, 1);
+    // Entered once the screen is up, so that its handlers hear the entry's full march list; a
+    // reopening finds the map still entered.
+    const war = WarController.instance;
+    if (!(this.mapKept && war.isInMap)) war.onSendEnterMap();
+    this.mapKept = false;
   }
 
   private openChildViews(): void {
@@ -265,25 +273,38 @@ export class WarMainView extends WarMainHud {
     const ui = UIManager.instance;
     ui.closeUIByName("WarDebugView");
     ui.closeUIByName("WarMainTroopInfoView");
-    WarController.instance.onSendExitMap();
-    TimerManager.removeTimerByVo(this.mapMoveTimeVo);
+    // The view's timers and the tweens of its tree end with the opening; the handles go here.
     this.mapMoveTimeVo = null;
-    // The next opening enters the map again and draws the full list it brings.
-    this.clearMarchQueue();
-    WarTroopSo.removeAll();
-    WarArrowSo.removeAll();
+    // A reopening keeps the map entered, the marches on it and the first-focus mark, so the open
+    // screen activated again only focuses a watched city; a close leaves the map, and the next
+    // opening enters it again and draws the full list it brings.
+    const reopening = this.isReopening;
+    // A first focus still waiting for the base information goes on waiting across a reopening.
+    this.firstFocusWaiting =
+      reopening &&
+      GameDispatcher.instance.hasEventListener(
+        GlobalEvents.WAR_MAP_BASE_INFO_UPDATE,
+        this.onBaseInfoUpdateHandler,
+        this,
+      );
+    this.mapKept = reopening;
+    if (reopening) {
+      // The queue's frame timer runs only while the screen is open; the marches stay queued.
+      TimerManager.removeFrameTimer(this.addMarch, this);
+    } else {
+      WarController.instance.onSendExitMap();
+      this.clearMarchQueue();
+      WarTroopSo.removeAll();
+      WarArrowSo.removeAll();
+    }
     this.removeSecretArrows();
     this.recycleAllToasts();
     this.closeChildViews();
     this.clearPath();
     const viewNode = this.mContent?.parent;
-    if (viewNode) {
-      Tween.stopAllOf(viewNode);
-      viewNode.setScale(1, 1, 1);
-    }
+    viewNode?.setScale(1, 1, 1);
     this.showUI(0);
-    this.timerId = null;
-    this.firstActive = true;
+    if (!reopening) this.firstActive = true;
   }
 
   // ================= Global handlers =================

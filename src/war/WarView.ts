@@ -48,8 +48,9 @@ export class WarView extends BaseView {
     super.deActive();
     this.closeHosted();
     // The map screen leaves the map it entered; this covers an entry made while another tab showed.
+    // A reopening keeps it entered for the map screen it opens again.
     const war = WarController.instance;
-    if (war.isInMap) war.onSendExitMap();
+    if (war.isInMap && !this.isReopening) war.onSendExitMap();
   }
 
   private closeHosted(): void {

@@ -26,11 +26,9 @@ describe("the war map and the hero screen opened twice in a row and then closed"
     expectSameAsOnce(report, ["WarView", "WarMainView"]);
   });
 
-  // Fails as the screen stands: its second opening keeps the selected tab, so the tab is not shown
-  // again and the new money bar lacks its help button; and a close leaves its enter tweens
-  // running. A reopening that ends the first opening, and a close that stops the tree's tweens,
-  // make it pass; then this becomes a plain `it`.
-  it.fails("hero screen: draws each tab and label once and leaves nothing behind", () => {
+  // The second opening used to keep the selected tab (so the new money bar lacked its help
+  // button) and a close left the enter tweens running.
+  it("hero screen: draws each tab and label once and leaves nothing behind", () => {
     stubAll();
     const hero = new FakeHero({ level: 20, maxLevel: 100, fight: 5321 });
     const report = openOnceThenTwice({

@@ -104,11 +104,12 @@ describe("Engine timers given a length that is not a finite number", () => {
     ["NaN", Number.NaN],
     ["undefined", undefined as unknown as number],
     ["Infinity", Number.POSITIVE_INFINITY],
-  ])("counts a %s interval as 0 ms: the tick ends after one firing per ms, with a warning", (what, bad) => {
+  ])("counts a %s interval as 0 ms: the timer repeats once per frame, with a warning", (what, bad) => {
     const c = counter();
     c.arm(Engine.addTimer(0, bad, 0, c.cb));
     Engine.tick(16);
-    expect(c.fired).toEqual(Array.from({ length: 17 }, (_, i) => i));
+    Engine.tick(16);
+    expect(c.fired).toEqual([0, 16]);
     expect(warnings()).toEqual([`[engine] timer interval ${what} is not a finite number; counted as 0`]);
   });
 

@@ -10,6 +10,7 @@ import { pump, spin } from "../../src/framework/testing";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { LoginModel } from "../../src/login/LoginModel";
 import { LoginView } from "../../src/login/LoginView";
+import { NO_SDK_MILESTONES } from "../support/loginMilestones";
 import { LoopbackRoad } from "./loopbackRoad";
 
 let road: LoopbackRoad | undefined;
@@ -69,16 +70,7 @@ describe("LoginView over loopback", () => {
         sessions: 0,
       },
       refused: "请先同意《用户协议》和《隐私政策》",
-      reported: [
-        "LoginSdkSuccess",
-        "LoginWebSuccess",
-        "OpenLoginView",
-        "ShowLoginView",
-        "ClickStartGameBtn",
-        "SocketConnectSucc",
-        "AccountLoginSucc",
-        "EnterGameSucc",
-      ],
+      reported: ["LoginSdkSuccess", "LoginWebSuccess", ...NO_SDK_MILESTONES],
       compare: 1,
       connected: true,
       logins: [[1001, true, 0]],

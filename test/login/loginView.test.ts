@@ -599,6 +599,26 @@ describe("LoginView tester tools", () => {
     expect([at19, afterReopen, all.mock.calls.length, all.mock.calls[0]?.[0]]).toEqual([0, 0, 1, true]);
   });
 
+  it("starts each activation afresh when reopened while open: counters, account, activation time; the debug trigger stays", () => {
+    Config.QuickLoginForTesters = true;
+    const all = vi.spyOn(LoginController.instance, "queryAllServerList").mockImplementation(() => {});
+    const view = openScreen();
+    const trigger = view.mDebugViewFastClickTrigger;
+    for (let i = 0; i < 19; i++) TouchSim.tap(view.btn_quickLogin!.node);
+    for (let i = 0; i < 9; i++) TouchSim.tap(view.btn_skipGuide!);
+    Engine.advance(1000);
+    LoginModel.instance.lastLoginAccount = "player2";
+    expect(UIManager.instance.openUIByName("LoginView")).toBe(view);
+    TouchSim.tap(view.btn_quickLogin!.node);
+    expect({
+      asked: all.mock.calls.length,
+      skips: view.skipGuideClickTimes,
+      account: view.mAccount,
+      activatedAt: view._lastUpdateRecommendTime,
+      sameTrigger: view.mDebugViewFastClickTrigger === trigger,
+    }).toEqual({ asked: 0, skips: 0, account: "player2", activatedAt: Engine.time, sameTrigger: true });
+  });
+
   it("shows the panel after the last group answered, in whatever order they answer", () => {
     Config.QuickLoginForTesters = true;
     const road = LoginController.instance;

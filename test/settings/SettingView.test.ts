@@ -196,4 +196,11 @@ describe("SettingView", () => {
     openDialog();
     expect(view.slider_music?.progress).toBe(0.8);
   });
+
+  it("rereads the settings when opened again while open", () => {
+    const view = openDialog({ bgMusic: 0.2 });
+    SettingModel.instance.setBGMusic(0.8);
+    expect(UIManager.instance.openUIByName("SettingView")).toBe(view);
+    expect(view.slider_music?.progress).toBe(0.8);
+  });
 });

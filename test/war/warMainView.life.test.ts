@@ -287,11 +287,11 @@ describe("WarView map entry", () => {
     });
   });
 
-  it("enters the map again, as a fresh opening, when the open map screen is activated again", () => {
+  it("keeps the map entered when the open map screen is activated again, and leaves it at the close", () => {
     openMap();
     UIManager.instance.openUIByName("WarView");
     closeMap();
-    expect(names()).toEqual(["C_WAR_ENTER_MAP", "C_WAR_ENTER_MAP", "C_WAR_EXIT_MAP"]);
+    expect(names()).toEqual(["C_WAR_ENTER_MAP", "C_WAR_EXIT_MAP"]);
   });
 });
 

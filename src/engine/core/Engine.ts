@@ -1,6 +1,6 @@
 import type { Node } from "../scene/Node";
 import { runSteps, stepName } from "./runSteps";
-import { type TimerHandle, TimerQueue } from "./TimerQueue";
+import { type TimerFiring, type TimerHandle, TimerQueue } from "./TimerQueue";
 
 /** Where the client runs, as the engine reports it. */
 export enum EnginePlatform {
@@ -54,6 +54,8 @@ export class Engine {
   static throwHook: ((e: unknown) => void) | null = null;
 
   private static epoch = DEFAULT_EPOCH;
+  /** Set while a tick runs: a tick asked for from inside one is refused, so the clock never goes back. */
+  private static ticking = false;
   private static readonly timers = new TimerQueue((text) => Engine.warn(text));
   private static later: Array<() => void> = [];
   private static readonly phases: Record<FramePhase, FrameListener[]> = { frameTimers: [], update: [] };
@@ -84,8 +86,18 @@ export class Engine {
     Engine.traceSink?.(kind, name, data);
   }
 
-  /** Runs one frame of `dtMs` milliseconds. */
+  /** Runs one frame of `dtMs` milliseconds; refused (and reported) when called from inside a tick. */
   static tick(dtMs = 16): void {
+    if (Engine.refusedInsideTick(`Engine.tick(${String(dtMs)})`)) return;
+    Engine.ticking = true;
+    try {
+      Engine.runTick(dtMs);
+    } finally {
+      Engine.ticking = false;
+    }
+  }
+
+  private static runTick(dtMs: number): void {
     // A bad step (NaN, Infinity, negative) must not poison the clock: it counts as 0 ms.
     const dt = Number.isFinite(dtMs) ? Math.max(0, Math.round(dtMs)) : 0;
     Engine.frame += 1;
@@ -109,12 +121,23 @@ export class Engine {
     for (const fn of Engine.phases.update) Engine.guard(() => fn(dt));
   }
 
+  /** Whether a tick runs now; then the call named `what` is reported and refused, so the clock never goes back. */
+  private static refusedInsideTick(what: string): boolean {
+    if (!Engine.ticking) return false;
+    const e = new Error(`${what} called inside a tick is refused; the clock stays at ${Engine.time}`);
+    Engine.errorOutput(`[engine] ${e.message}`);
+    Engine.throwHook?.(e);
+    return true;
+  }
+
   static runFrames(n: number, dtMs = 16): void {
+    if (Engine.refusedInsideTick(`Engine.runFrames(${String(n)})`)) return;
     for (let i = 0; i < n; i++) Engine.tick(dtMs);
   }
 
   /** Moves the clock by `ms` in steps of `stepMs` (at least 1 ms, so the loop always ends). */
   static advance(ms: number, stepMs = 16): void {
+    if (Engine.refusedInsideTick(`Engine.advance(${String(ms)})`)) return;
     let left = Number.isFinite(ms) ? Math.round(ms) : 0;
     const stride = Number.isFinite(stepMs) ? Math.max(1, Math.round(stepMs)) : 16;
     while (left > 0) {
@@ -129,13 +152,21 @@ export class Engine {
     Engine.later.push(cb);
   }
 
-  /** A timer on engine time: first firing after `delayMs`, then every `intervalMs`; `repeat` 0 = until cancelled. */
-  static addTimer(delayMs: number, intervalMs: number, repeat: number, cb: () => void): TimerHandle {
+  /**
+   * A timer on engine time: first firing after `delayMs`, then every `intervalMs` (a repeating
+   * timer of 0 ms fires once per frame); `repeat` 0 = until cancelled.
+   */
+  static addTimer(delayMs: number, intervalMs: number, repeat: number, cb: TimerFiring): TimerHandle {
     return Engine.timers.add(Engine.time, Engine.frame, delayMs, intervalMs, repeat, cb);
   }
 
   static get pendingTimers(): number {
     return Engine.timers.size;
+  }
+
+  /** Timer callbacks run since the last reset (a test aid for the cost of a tick). */
+  static get timerCalls(): number {
+    return Engine.timers.callCount;
   }
 
   /** Timer entries held in memory; follows `pendingTimers` (cancelled timers leave at once). */
@@ -196,6 +227,7 @@ export class Engine {
   static reset(): void {
     Engine.time = 0;
     Engine.frame = 0;
+    Engine.ticking = false;
     Engine.epoch = DEFAULT_EPOCH;
     Engine.timers.clear();
     Engine.later = [];

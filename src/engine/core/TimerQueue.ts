@@ -1,3 +1,12 @@
+/**
+ * A timer's callback. `firings` is how many due times this call stands for: 1, or more when a
+ * repeating entry far behind skipped to its last due time.
+ */
+export type TimerFiring = (firings: number) => void;
+
+/** A repeating entry more intervals behind than this skips to its last due time and fires once. */
+export const CATCH_UP_LIMIT = 64;
+
 /** One pending entry of the engine's timer queue. */
 export interface TimerHandle {
   /** False once the entry has fired its last time or was cancelled. */
@@ -14,7 +23,9 @@ interface Entry extends TimerHandle {
   left: number;
   /** Earliest frame on which the entry may fire (zero-delay entries made while firing wait a frame). */
   minFrame: number;
-  cb: () => void;
+  /** A repeating entry of no interval: it fires once per frame instead of once per millisecond. */
+  perFrame: boolean;
+  cb: TimerFiring;
   active: boolean;
   /** Position in the heap; -1 while out of it (firing, held for a later frame, or gone). */
   index: number;
@@ -35,6 +46,11 @@ export function finiteOrZero(value: number, what: string, warn: (text: string) =
  * Due-ordered timers on engine time. Every due entry fires in order of due time, ties in
  * creation order; the clock is set to each due time before its callback runs. A cancelled entry
  * leaves the heap at once, so what the queue holds follows the live timers.
+ *
+ * A tick of any length costs a bounded number of calls per entry: a repeating entry with more
+ * than `CATCH_UP_LIMIT` due times in the step skips to the last one and fires once for the
+ * stretch (its count of firings left goes down by all of them), and a repeating entry of no
+ * interval fires once per frame.
  */
 export class TimerQueue {
   private heap: Entry[] = [];
@@ -42,6 +58,7 @@ export class TimerQueue {
   private held: Entry[] = [];
   private live = 0;
   private nextSeq = 0;
+  private calls = 0;
   private firing = false;
   private readonly warn: (text: string) => void;
 
@@ -52,6 +69,11 @@ export class TimerQueue {
   /** Entries still to fire. */
   get size(): number {
     return this.live;
+  }
+
+  /** Callbacks run since the queue was made or cleared (a test aid for the cost of a tick). */
+  get callCount(): number {
+    return this.calls;
   }
 
   /** Entries the queue keeps in memory (a test aid: it stays near `size`). */
@@ -65,9 +87,10 @@ export class TimerQueue {
     this.heap = [];
     this.held = [];
     this.live = 0;
+    this.calls = 0;
   }
 
-  add(now: number, frame: number, delayMs: number, intervalMs: number, repeat: number, cb: () => void): TimerHandle {
+  add(now: number, frame: number, delayMs: number, intervalMs: number, repeat: number, cb: TimerFiring): TimerHandle {
     const delay = Math.max(0, Math.round(finiteOrZero(delayMs, "[engine] timer delay", this.warn)));
     if (Number.isNaN(repeat)) this.warn("[engine] timer repeat NaN is not a number; it repeats until cancelled");
     const entry: Entry = {
@@ -76,12 +99,13 @@ export class TimerQueue {
       interval: Math.max(0, Math.round(finiteOrZero(intervalMs, "[engine] timer interval", this.warn))),
       left: Number.isNaN(repeat) || repeat <= 0 ? Number.POSITIVE_INFINITY : repeat,
       minFrame: this.firing && delay === 0 ? frame + 1 : 0,
+      perFrame: false,
       cb,
       active: true,
       index: -1,
       cancel: () => this.cancel(entry),
     };
-    if (entry.interval === 0 && entry.left > 1) entry.interval = 1;
+    entry.perFrame = entry.interval === 0 && entry.left > 1;
     this.live += 1;
     this.push(entry);
     return entry;
@@ -99,18 +123,32 @@ export class TimerQueue {
           this.held.push(top);
           continue;
         }
+        let firings = 1;
+        if (top.interval > 0 && top.left > 1) {
+          const due = Math.min(top.left, Math.floor((target - top.due) / top.interval) + 1);
+          if (due > CATCH_UP_LIMIT) {
+            firings = due;
+            top.due += (due - 1) * top.interval;
+          }
+        }
         setTime(top.due);
-        top.left -= 1;
+        top.left -= firings;
         if (top.left > 0) {
           // Keeps its creation number: ties at one due time go in creation order.
-          top.due += top.interval;
+          if (top.perFrame) {
+            top.due = target;
+            top.minFrame = frame + 1;
+          } else {
+            top.due += top.interval;
+          }
           this.push(top);
         } else {
           this.retire(top);
           this.live -= 1;
         }
+        this.calls += 1;
         try {
-          top.cb();
+          top.cb(firings);
         } catch (e) {
           onError(e);
         }

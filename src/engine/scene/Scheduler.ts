@@ -110,12 +110,13 @@ export class Scheduler {
     if (e.perFrame) return;
     const delay = Math.max(0, e.due - Engine.time);
     const count = Number.isFinite(e.left) ? e.left : 0;
-    e.handle = Engine.addTimer(delay, e.intervalMs, count, () => this.fire(e));
+    e.handle = Engine.addTimer(delay, e.intervalMs, count, (firings) => this.fire(e, firings));
   }
 
-  private fire(e: Entry): void {
-    e.left -= 1;
-    e.due += e.intervalMs;
+  /** `firings` > 1 when the engine skipped a long stretch: one call stands for all of them. */
+  private fire(e: Entry, firings: number): void {
+    e.left -= firings;
+    e.due += e.intervalMs * firings;
     if (e.left <= 0) {
       const i = this.entries.indexOf(e);
       if (i >= 0) this.entries.splice(i, 1);

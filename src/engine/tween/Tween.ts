@@ -287,7 +287,28 @@ export class Tween<T> {
     return running.length;
   }
 
-  /** Advances every running tween by `dtMs` (tweens started meanwhile wait for the next tick). */
+  /** Stops every running tween whose target is a node of the tree under `root` or a component on one. */
+  static stopAllIn(root: Node): void {
+    for (const t of [...running]) if (Tween.isIn(t, root)) t.stop();
+  }
+
+  /** Running tweens on the tree under `root` (a test and debugging aid). */
+  static runningIn(root: Node): number {
+    let n = 0;
+    for (const t of running) if (Tween.isIn(t, root)) n += 1;
+    return n;
+  }
+
+  private static isIn(t: Tween<unknown>, root: Node): boolean {
+    const n = t.target instanceof Node ? t.target : t.target instanceof Component ? t.target.node : null;
+    return n !== null && (n === root || n.isChildOf(root));
+  }
+
+  /**
+   * Advances every running tween by `dtMs` (tweens started meanwhile wait for the next tick). A
+   * tween whose step throws (an `onUpdate`, an easing, a target's setter) is stopped and reported;
+   * the others go on.
+   */
   static advanceAll(dtMs: number): void {
     for (const t of [...running]) {
       if (!t.isRunning) continue;
@@ -296,7 +317,13 @@ export class Tween<T> {
         t.stop();
         continue;
       }
-      t.root!.step(dtMs);
+      try {
+        t.root!.step(dtMs);
+      } catch (e) {
+        t.stop();
+        Engine.report(e);
+        continue;
+      }
       if (t.root!.done) t.stop();
     }
   }

@@ -1,6 +1,8 @@
 import { classNameOf } from "../../engine/core/values";
 import { GameDispatcher } from "../events/GameDispatcher";
 import { GlobalEvents } from "../events/GlobalEvents";
+import { ResourceProxy } from "../res/ResourceProxy";
+import { UIManager } from "../ui/UIManager";
 import { UIViewopenQueueHelper } from "../ui/UIViewopenQueueHelper";
 import type { BaseController } from "./BaseController";
 import type { GameInitStep } from "./GameInitStep";
@@ -75,14 +77,21 @@ export class GameInit {
     });
   }
 
-  /** A return to login: every controller's `backLogin()` then `reset()`, then every model's `reset()`. */
+  /**
+   * A return to login: every open view on every layer closes (hosted ones and openings still
+   * loading included) and the answers to the loads asked so far are dropped; then every
+   * controller's `backLogin()` then `reset()`, then every model's `reset()`.
+   */
   resetAllMode(): void {
+    // Emptied first, so that the views closed next let nothing queued open after them.
+    UIViewopenQueueHelper.clear();
+    guardCall("GameInit: closing the views", () => UIManager.instance.closeAllOpenUI());
+    ResourceProxy.instance.endSession();
     for (const c of [...Modules.instance.controllers()]) {
       guardCall(`${classNameOf(c)}.backLogin`, () => c.backLogin());
       guardCall(`${classNameOf(c)}.reset`, () => c.reset());
     }
     for (const m of [...Modules.instance.models()]) guardCall(`${classNameOf(m)}.reset`, () => m.reset());
-    UIViewopenQueueHelper.clear();
   }
 
   disconnectAllMode(): void {

@@ -7,7 +7,12 @@ export function guardCall(what: string, fn: () => void): void {
   try {
     fn();
   } catch (e) {
-    LogUtil.error(`${what} threw: ${formatArg(e)}`);
-    Engine.throwHook?.(e);
+    reportThrow(what, e);
   }
+}
+
+/** How a guarded hook's throw is reported: logged with `what`, then handed to the engine's hook. */
+export function reportThrow(what: string, e: unknown): void {
+  LogUtil.error(`${what} threw: ${formatArg(e)}`);
+  Engine.throwHook?.(e);
 }

@@ -22,6 +22,8 @@ interface Listener {
  */
 export class EventDispatcher {
   private listeners = new Map<string, Listener[]>();
+  /** Handlers per owner, so dropping an owner with none (a view at each close) costs nothing. */
+  private owned = new Map<unknown, number>();
 
   /** Adds a handler; the same (name, handler, owner) twice counts once. */
   addEventListener(name: string, handler: EventHandler, owner?: unknown): void {
@@ -30,6 +32,13 @@ export class EventDispatcher {
     const entry: Listener = { handler, owner, removed: false };
     if (list) list.push(entry);
     else this.listeners.set(name, [entry]);
+    this.owned.set(owner, (this.owned.get(owner) ?? 0) + 1);
+  }
+
+  private disown(owner: unknown, n: number): void {
+    const left = (this.owned.get(owner) ?? 0) - n;
+    if (left > 0) this.owned.set(owner, left);
+    else this.owned.delete(owner);
   }
 
   removeEventListener(name: string, handler: EventHandler, owner?: unknown): void {
@@ -39,11 +48,14 @@ export class EventDispatcher {
     if (i < 0) return;
     list[i]!.removed = true;
     list.splice(i, 1);
+    this.disown(owner, 1);
     if (list.length === 0) this.listeners.delete(name);
   }
 
   /** Drops every handler the owner added, under any name. */
   removeAllByOwner(owner: unknown): void {
+    if (!this.owned.has(owner)) return;
+    this.owned.delete(owner);
     for (const [name, list] of [...this.listeners]) {
       const kept = list.filter((l) => {
         if (l.owner !== owner) return true;
@@ -53,6 +65,11 @@ export class EventDispatcher {
       if (kept.length === 0) this.listeners.delete(name);
       else this.listeners.set(name, kept);
     }
+  }
+
+  /** Handlers the owner has, under every name (a test and debugging aid). */
+  countByOwner(owner: unknown): number {
+    return this.owned.get(owner) ?? 0;
   }
 
   /** With only a name: whether anyone listens; with a handler (and owner): whether that one does. */
@@ -89,6 +106,7 @@ export class EventDispatcher {
   removeAll(): void {
     for (const list of this.listeners.values()) for (const l of list) l.removed = true;
     this.listeners = new Map();
+    this.owned = new Map();
   }
 
   /** Called before the handlers run; the global bus journals here. */

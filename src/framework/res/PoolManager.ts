@@ -3,11 +3,14 @@ import type { Node } from "../../engine/scene/Node";
 import { Runtime } from "../core/Runtime";
 
 /**
- * Idle nodes kept for reuse, one pool per key. A node put back leaves its parent and keeps its
- * children and fields, so the next user can update it in place.
+ * Idle nodes kept for reuse, one pool per key. A node put back leaves its parent, stops its
+ * tweens and keeps its children and fields, so the next user can update it in place. A node
+ * already idle (under any key) is refused with a warning; a key may have a cap past which extra
+ * nodes are destroyed.
  */
 export class PoolManager {
   private static readonly pools = new Map<string, NodePool>();
+  private static readonly caps = new Map<string, number>();
 
   /** An idle node of the key, or null when the pool has none left alive. */
   static getNode(key: string): Node | null {
@@ -19,10 +22,17 @@ export class PoolManager {
     if (!node?.isValid) return;
     let pool = PoolManager.pools.get(key);
     if (!pool) {
-      pool = new NodePool();
+      pool = new NodePool(null, { cap: PoolManager.caps.get(key) });
       PoolManager.pools.set(key, pool);
     }
     pool.put(node);
+  }
+
+  /** Keeps at most `cap` idle nodes of the key from now on (idle nodes past it stay until taken). */
+  static setCap(key: string, cap: number): void {
+    PoolManager.caps.set(key, cap);
+    const pool = PoolManager.pools.get(key);
+    if (pool) pool.cap = cap;
   }
 
   /** Destroys the idle nodes of the key, or of every key. */
@@ -34,6 +44,10 @@ export class PoolManager {
     }
     PoolManager.pools.get(key)?.clear();
     PoolManager.pools.delete(key);
+  }
+
+  static clearCaps(): void {
+    PoolManager.caps.clear();
   }
 
   /** Idle nodes over every key (a leak check counts them). */
@@ -49,4 +63,7 @@ export class PoolManager {
   }
 }
 
-Runtime.onReset(() => PoolManager.clear());
+Runtime.onReset(() => {
+  PoolManager.clear();
+  PoolManager.clearCaps();
+});

@@ -22,28 +22,108 @@ function extensionOf(url: string): string {
 }
 
 /**
+ * Who a load belongs to: an opening of a view, or the session. Once it has ended, the answers
+ * to the loads it asked for are dropped when they come.
+ */
+export class LoadOwner {
+  private over = false;
+  private waiting = 0;
+
+  constructor(readonly name: string) {}
+
+  get ended(): boolean {
+    return this.over;
+  }
+
+  /** Loads asked for and not answered yet (dropped ones included until they come). */
+  get pending(): number {
+    return this.waiting;
+  }
+
+  end(): void {
+    this.over = true;
+  }
+
+  /** @internal */
+  _hold<T>(cb: LoadCallback<T>): LoadCallback<T> {
+    this.waiting += 1;
+    return (err, value) => {
+      this.waiting -= 1;
+      if (!this.over) cb(err, value);
+    };
+  }
+}
+
+/**
  * The framework's one door to assets. Every call becomes one load-queue entry and one `load`
  * journal entry `{method, kind?}`; answers come on a later tick through `(err, asset)`.
+ *
+ * Each load belongs to the owner current when it is asked for: the opening whose hook runs
+ * (`withOwner`), else the session, which a return to login ends (`endSession`). The framework's
+ * own loads (prefabs) run under `withOwner(null)` and are never dropped.
  */
 export class ResourceProxy {
   private static current: ResourceProxy | null = null;
+  private session = new LoadOwner("session");
+  private readonly owners: Array<LoadOwner | null> = [];
 
   static get instance(): ResourceProxy {
     if (!ResourceProxy.current) ResourceProxy.current = new ResourceProxy();
     return ResourceProxy.current;
   }
 
+  /** Runs `fn` with loads asked meanwhile belonging to `owner` (null: to nobody, never dropped). */
+  withOwner<T>(owner: LoadOwner | null, fn: () => T): T {
+    this.owners.push(owner);
+    try {
+      return fn();
+    } finally {
+      this.owners.pop();
+    }
+  }
+
+  /** @internal `withOwner` without a closure, for the view manager's hooks: each enter has its leave. */
+  _enter(owner: LoadOwner | null): void {
+    this.owners.push(owner);
+  }
+
+  /** @internal */
+  _leave(): void {
+    this.owners.pop();
+  }
+
+  /** Runs `fn` with loads asked meanwhile belonging to the session, whatever opening runs (shared services). */
+  forSession<T>(fn: () => T): T {
+    return this.withOwner(this.session, fn);
+  }
+
+  /** Drops the answers to every load asked so far outside an opening; later loads belong to a new session. */
+  endSession(): void {
+    this.session.end();
+    this.session = new LoadOwner("session");
+  }
+
+  /** Loads of the session not answered yet (a test and debugging aid). */
+  get sessionPending(): number {
+    return this.session.pending;
+  }
+
+  private held<T>(cb: LoadCallback<T>): LoadCallback<T> {
+    const owner = this.owners.length > 0 ? this.owners[this.owners.length - 1]! : this.session;
+    return owner ? owner._hold(cb) : cb;
+  }
+
   /** Loads whatever lives at `path`: a prefab, a JSON document or a text, in that order. */
   load(path: string, cb: LoadCallback<Asset>): void {
     const p = Assets.normalize(path);
     Journal.record("load", p, { method: "load" });
-    LoadQueue.enqueue(p, () => Assets.read(p), cb);
+    LoadQueue.enqueue(p, () => Assets.read(p), this.held(cb));
   }
 
   loadWithType<T extends Asset>(path: string, kind: AssetClass<T>, cb: LoadCallback<T>): void {
     const p = Assets.normalize(path);
     Journal.record("load", p, { method: "loadWithType", kind: kind.name });
-    LoadQueue.enqueue(p, () => Assets.read(p, kind), cb);
+    LoadQueue.enqueue(p, () => Assets.read(p, kind), this.held(cb));
   }
 
   /**
@@ -55,14 +135,14 @@ export class ResourceProxy {
     const ext = raw === "" || raw.startsWith(".") ? raw.toLowerCase() : `.${raw.toLowerCase()}`;
     const kind = REMOTE_KINDS[ext] ?? ImageAsset;
     Journal.record("load", url, { method: "loadRemote", kind: kind.name, ext });
-    LoadQueue.enqueue(url, () => Assets.read(url, kind), cb);
+    LoadQueue.enqueue(url, () => Assets.read(url, kind), this.held(cb));
   }
 
   /** Every asset under the folder, as a list. */
   loadDir(path: string, cb: LoadCallback<Asset[]>): void {
     const p = Assets.normalize(path);
     Journal.record("load", p, { method: "loadDir" });
-    LoadQueue.enqueue(p, () => readDir(p), cb);
+    LoadQueue.enqueue(p, () => readDir(p), this.held(cb));
   }
 
   static reset(): void {

@@ -1,9 +1,10 @@
 import { Engine } from "../../engine/core/Engine";
 import { finiteOrZero } from "../../engine/core/TimerQueue";
 import { formatArg } from "../core/Journal";
+import { refusesOwner } from "../core/ownerGate";
 import { Runtime } from "../core/Runtime";
 import { LogUtil } from "../services/LogUtil";
-import { type TimerCallback, TimerVo } from "./TimerVo";
+import { type TimerCallback, type TimerKind, TimerVo } from "./TimerVo";
 
 /**
  * The game's timers, in seconds of engine time, each callback run with its owner as `this`
@@ -14,15 +15,39 @@ import { type TimerCallback, TimerVo } from "./TimerVo";
 export class TimerManager {
   private static seconds = new Set<TimerVo>();
   private static frames: TimerVo[] = [];
+  /** Live timers by owner, so releasing an owner (a view at each close) does not scan every timer. */
+  private static byOwner = new Map<unknown, Set<TimerVo>>();
 
-  /** Calls `cb` every `intervalSec`, the first time one interval from now; `repeat` 0 = until removed. */
+  private static own(vo: TimerVo): void {
+    const set = TimerManager.byOwner.get(vo.owner);
+    if (set) set.add(vo);
+    else TimerManager.byOwner.set(vo.owner, new Set([vo]));
+  }
+
+  private static disown(vo: TimerVo): void {
+    const set = TimerManager.byOwner.get(vo.owner);
+    if (!set?.delete(vo)) return;
+    if (set.size === 0) TimerManager.byOwner.delete(vo.owner);
+  }
+
+  /**
+   * Calls `cb` every `intervalSec`, the first time one interval from now; `repeat` 0 = until
+   * removed. A repeating timer of 0 s (or of a length that is no number) fires once per frame, with
+   * a warning; one far behind after a long tick fires once for the stretch.
+   */
   static addTimer(cb: TimerCallback, owner: unknown, intervalSec: number, repeat = 0): TimerVo {
-    const vo = new TimerVo("second", cb, owner, intervalSec, Math.max(0, Math.floor(repeat)));
-    const ms = Math.max(0, intervalSec * 1000);
+    const count = Math.max(0, Math.floor(repeat));
+    if (refusesOwner(owner, "a timer")) return TimerManager.refused("second", cb, owner, intervalSec, count);
+    const sec = finiteOrZero(intervalSec, "[TimerManager] addTimer seconds", LogUtil.warn);
+    if (sec <= 0 && count !== 1)
+      LogUtil.warn(`[TimerManager] addTimer of ${String(intervalSec)} s repeats once per frame`);
+    const vo = new TimerVo("second", cb, owner, intervalSec, count);
+    const ms = Math.max(0, sec * 1000);
     vo.startFrame = Engine.frame;
     vo.startTime = Engine.time;
-    vo.handle = Engine.addTimer(ms, ms, vo.repeat, () => TimerManager.fireSecond(vo));
+    vo.handle = Engine.addTimer(ms, ms, vo.repeat, (firings) => TimerManager.fireSecond(vo, firings));
     TimerManager.seconds.add(vo);
+    TimerManager.own(vo);
     return vo;
   }
 
@@ -52,6 +77,7 @@ export class TimerManager {
     vo.active = false;
     vo.handle?.cancel();
     TimerManager.seconds.delete(vo);
+    TimerManager.disown(vo);
     if (vo.kind !== "second") TimerManager.frames = TimerManager.frames.filter((v) => v !== vo);
   }
 
@@ -61,9 +87,9 @@ export class TimerManager {
 
   /** Stops every timer, second or frame, that the owner added. */
   static removeTimersByOwner(owner: unknown): void {
-    for (const vo of [...TimerManager.seconds, ...TimerManager.frames]) {
-      if (vo.owner === owner) TimerManager.removeTimerByVo(vo);
-    }
+    const set = TimerManager.byOwner.get(owner);
+    if (!set) return;
+    for (const vo of [...set]) TimerManager.removeTimerByVo(vo);
   }
 
   /** Timers still to fire (a test and debugging aid). */
@@ -79,6 +105,7 @@ export class TimerManager {
     for (const vo of TimerManager.frames) vo.active = false;
     TimerManager.seconds = new Set();
     TimerManager.frames = [];
+    TimerManager.byOwner = new Map();
   }
 
   private static startFrameTimer(
@@ -88,6 +115,7 @@ export class TimerManager {
     interval: number,
     count: number,
   ): TimerVo {
+    if (refusesOwner(owner, "a frame timer")) return TimerManager.refused(kind, cb, owner, interval, count);
     let vo = TimerManager.findFrameTimer(cb, owner);
     if (vo) {
       vo.kind = kind;
@@ -97,22 +125,36 @@ export class TimerManager {
     } else {
       vo = new TimerVo(kind, cb, owner, interval, Math.max(0, Math.floor(count)));
       TimerManager.frames.push(vo);
+      TimerManager.own(vo);
     }
     vo.startFrame = Engine.frame;
     vo.startTime = Engine.time;
     return vo;
   }
 
+  /** What a refused add returns: a timer that never fires, harmless to remove. */
+  private static refused(kind: TimerKind, cb: TimerCallback, owner: unknown, interval: number, count: number): TimerVo {
+    const vo = new TimerVo(kind, cb, owner, interval, count);
+    vo.active = false;
+    return vo;
+  }
+
+  /** Timers, second or frame, that the owner has (a test and debugging aid). */
+  static countByOwner(owner: unknown): number {
+    return TimerManager.byOwner.get(owner)?.size ?? 0;
+  }
+
   private static findFrameTimer(cb: TimerCallback, owner: unknown): TimerVo | undefined {
     return TimerManager.frames.find((v) => v.active && v.callback === cb && v.owner === owner);
   }
 
-  private static fireSecond(vo: TimerVo): void {
+  private static fireSecond(vo: TimerVo, firings: number): void {
     if (!vo.active) return;
-    vo.fired += 1;
-    if (vo.isDone) {
+    vo.fired += firings;
+    if (vo.isDone || vo.handle?.active === false) {
       vo.active = false;
       TimerManager.seconds.delete(vo);
+      TimerManager.disown(vo);
     }
     TimerManager.call(vo);
   }

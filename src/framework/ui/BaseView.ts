@@ -2,12 +2,14 @@ import { SpriteFrame } from "../../engine/assets/Asset";
 import { classNameOf } from "../../engine/core/values";
 import { Component } from "../../engine/scene/Component";
 import { Node } from "../../engine/scene/Node";
+import { Tween } from "../../engine/tween/Tween";
 import { Sprite } from "../../engine/ui/Sprite";
 import { Transform2D } from "../../engine/ui/Transform2D";
+import { refusesOwner, setOwnerGate } from "../core/ownerGate";
 import { Runtime } from "../core/Runtime";
 import type { EventHandler } from "../events/EventDispatcher";
 import { GameDispatcher } from "../events/GameDispatcher";
-import { ResourceProxy } from "../res/ResourceProxy";
+import { LoadOwner, ResourceProxy } from "../res/ResourceProxy";
 import { LogUtil } from "../services/LogUtil";
 import { TimerManager } from "../time/TimerManager";
 import type { TimerCallback, TimerVo } from "../time/TimerVo";
@@ -61,10 +63,12 @@ interface GlobalListener {
 /**
  * The base of every screen. `UIManager` drives the life cycle: `onFirstLoadUI` once after the
  * prefab is built; at every opening `addAllUIEvent`, `addAllGlabalEvent`, `active(...args)` and
- * `onOpenComplete`; at every closing `deActive` and `removeAllGlabalEvent`, after which the
- * manager drops whatever the view registered through this base (node events, global handlers,
- * view timers), so an override that forgets the base still leaks nothing. Overrides call the
- * base first.
+ * `onOpenComplete`; at the end of every opening (a close, or a reopening) `deActive` and
+ * `removeAllGlabalEvent`, after which the manager releases everything the opening took: what the
+ * view registered through this base (node events, global handlers, view timers), the
+ * `TimerManager` timers and bus handlers it owns, the tweens of its tree and the answers to the
+ * loads its hooks asked for. So an override that forgets the base still leaks nothing. Outside an
+ * opening the view refuses new registrations, with a warning. Overrides call the base first.
  */
 export class BaseView {
   /** The view name it was registered (or opened) under. */
@@ -78,6 +82,28 @@ export class BaseView {
   private uiListeners: UIListener[] = [];
   private globalListeners: GlobalListener[] = [];
   private readonly timers = new Map<number, TimerVo>();
+  /** The opening running now: it owns the loads the view's hooks ask for. */
+  private opening: LoadOwner | null = null;
+  private reopening = false;
+
+  /** Whether an opening runs: from the opening's first hook until its end releases it. */
+  get isInOpening(): boolean {
+    return this.opening !== null;
+  }
+
+  /**
+   * True while the opening ends as part of a reopening (of this view or of its host), so
+   * `deActive` can keep what a screen keeps across its own reactivations. Registrations are
+   * released either way.
+   */
+  get isReopening(): boolean {
+    return this.reopening;
+  }
+
+  /** Loads asked for by this opening and not answered yet. */
+  get pendingLoads(): number {
+    return this.opening?.pending ?? 0;
+  }
 
   get mUINode(): Node {
     return this.node;
@@ -121,6 +147,7 @@ export class BaseView {
       LogUtil.warn(`[${this.name || classNameOf(this)}] addUIEvent: no ${node ? "handler" : "node"} for "${type}"`);
       return;
     }
+    if (refusesOwner(this, `addUIEvent "${type}" on "${node.name}"`)) return;
     if (this.uiListeners.some((l) => l.node === node && l.type === type && l.handler === handler)) return;
     node.on(type, handler, this);
     this.uiListeners.push({ node, type, handler });
@@ -141,6 +168,7 @@ export class BaseView {
 
   /** A global-event handler, run with `owner` (the view by default) as `this`; released at close. */
   addGlobalEventHandler(name: string, handler: EventHandler, owner: unknown = this): void {
+    if (refusesOwner(this, `the handler of ${name}`)) return;
     GameDispatcher.instance.addEventListener(name, handler, owner);
     if (!this.globalListeners.some((l) => l.name === name && l.handler === handler && l.owner === owner)) {
       this.globalListeners.push({ name, handler, owner });
@@ -160,10 +188,18 @@ export class BaseView {
 
   // ---- timers
 
-  /** Calls `cb` every `sec` seconds, with `owner` (the view by default) as `this`, until killed or closed. */
+  /**
+   * Calls `cb` every `sec` seconds, with `owner` (the view by default) as `this`, until killed or
+   * closed. Refused (id 0) outside an opening.
+   */
   setTimer(sec: number, cb: TimerCallback, owner?: unknown): number {
+    if (refusesOwner(this, "setTimer")) return 0;
     const id = ++lastTimerId;
-    this.timers.set(id, TimerManager.addTimer(cb, owner ?? this, sec, 0));
+    const opening = this.opening;
+    const run = function (this: unknown) {
+      ResourceProxy.instance.withOwner(opening, () => cb.call(this));
+    };
+    this.timers.set(id, TimerManager.addTimer(run, owner ?? this, sec, 0));
     return id;
   }
 
@@ -176,10 +212,12 @@ export class BaseView {
 
   /** Calls `cb` once, `sec` seconds from now, with the view as `this`, unless the view closes first. */
   delayCallback(sec: number, cb: TimerCallback): number {
+    if (refusesOwner(this, "delayCallback")) return 0;
     const id = ++lastTimerId;
+    const opening = this.opening;
     const fire = () => {
       this.timers.delete(id);
-      cb.call(this);
+      ResourceProxy.instance.withOwner(opening, () => cb.call(this));
     };
     this.timers.set(id, TimerManager.addTimerOnce(fire, this, sec));
     return id;
@@ -215,14 +253,18 @@ export class BaseView {
       if (sprite) sprite.spriteFrame = null;
       return;
     }
-    ResourceProxy.instance.loadWithType(url, SpriteFrame, (err, frame) => {
-      if (!node.isValid || node[SPRITE_FRAME_URL] !== url) return;
-      if (err || !frame) {
-        LogUtil.warn(`[${this.name}] setSpriteFrame: ${err?.message ?? `no frame at ${url}`}`);
-        return;
-      }
-      (node.getComponent(Sprite) ?? node.addComponent(Sprite)).spriteFrame = frame;
-    });
+    const load = () =>
+      ResourceProxy.instance.loadWithType(url, SpriteFrame, (err, frame) => {
+        if (!node.isValid || node[SPRITE_FRAME_URL] !== url) return;
+        if (err || !frame) {
+          LogUtil.warn(`[${this.name}] setSpriteFrame: ${err?.message ?? `no frame at ${url}`}`);
+          return;
+        }
+        (node.getComponent(Sprite) ?? node.addComponent(Sprite)).spriteFrame = frame;
+      });
+    // A load of an opening is dropped once the opening ends; outside one it is the session's.
+    if (this.opening) ResourceProxy.instance.withOwner(this.opening, load);
+    else load();
   }
 
   /** Greys the node's sprite (and, when `recursive`, its subtree's) and marks each node touched. */
@@ -258,19 +300,49 @@ export class BaseView {
     if (this.isViewValid) this.node.destroy();
   }
 
-  /** @internal Drops every node listener, global handler and timer registered through this base. */
-  _releaseRegistrations(): void {
+  /** @internal Starts an opening: registrations are taken from now on, and loads belong to it. */
+  _beginOpening(): LoadOwner {
+    this.opening?.end();
+    this.opening = new LoadOwner(this.name);
+    return this.opening;
+  }
+
+  /** @internal The opening running now (null outside one). */
+  get _opening(): LoadOwner | null {
+    return this.opening;
+  }
+
+  /** @internal Set by the manager around the `deActive` of a reopening. */
+  _setReopening(flag: boolean): void {
+    this.reopening = flag;
+  }
+
+  /**
+   * @internal Ends the opening: drops every node listener, global handler and timer registered
+   * through this base, every `TimerManager` timer and bus handler the view owns, the tweens of its
+   * tree, and the answers to the loads the opening asked for.
+   */
+  _endOpening(): void {
     for (const l of this.uiListeners) l.node.off(l.type, l.handler, this);
     this.uiListeners = [];
     for (const l of this.globalListeners) GameDispatcher.instance.removeEventListener(l.name, l.handler, l.owner);
     this.globalListeners = [];
     GameDispatcher.instance.removeAllByOwner(this);
     this.killAllTimers();
+    TimerManager.removeTimersByOwner(this);
+    const root: Node | null = this.node;
+    if (root) Tween.stopAllIn(root);
+    this.opening?.end();
+    this.opening = null;
   }
 
   /** @internal Called once the root is built and bound, before `onFirstLoadUI` (dialogs build their frame). */
   _prepareNode(): void {}
 }
+
+setOwnerGate((owner) =>
+  owner instanceof BaseView && !owner.isInOpening ? `[${owner.name || classNameOf(owner)}] is not open` : null,
+);
 
 Runtime.onReset(() => {
   lastTimerId = 0;

@@ -171,10 +171,10 @@ describe("TimerManager given a length that is not a finite number", () => {
   ];
 
   it.each([
-    ["NaN", Number.NaN, "NaN"],
-    ["undefined", undefined as unknown as number, "NaN"],
-    ["Infinity", Number.POSITIVE_INFINITY, "Infinity"],
-  ])("counts a %s interval as 0: the tick ends after one firing per ms, with a warning", (_what, sec, ms) => {
+    ["NaN", Number.NaN],
+    ["undefined", undefined as unknown as number],
+    ["Infinity", Number.POSITIVE_INFINITY],
+  ])("counts a %s interval as 0: the timer repeats once per frame, with a warning", (what, sec) => {
     const fired: number[] = [];
     const vo = TimerManager.addTimer(
       () => {
@@ -186,10 +186,11 @@ describe("TimerManager given a length that is not a finite number", () => {
       sec,
     );
     Engine.tick(16);
-    expect(fired).toEqual(Array.from({ length: 17 }, (_, i) => i));
+    Engine.tick(16);
+    expect(fired).toEqual([0, 16]);
     expect(warnings()).toEqual([
-      `[engine] timer delay ${ms} is not a finite number; counted as 0`,
-      `[engine] timer interval ${ms} is not a finite number; counted as 0`,
+      `[TimerManager] addTimer seconds ${what} is not a finite number; counted as 0`,
+      `[TimerManager] addTimer of ${what} s repeats once per frame`,
     ]);
   });
 

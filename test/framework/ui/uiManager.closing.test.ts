@@ -96,7 +96,7 @@ describe("UIManager closing", () => {
     expect(ui().getOpenViewNames()).toEqual(ALL.filter((n) => !closed.includes(n)));
   });
 
-  it("cancels views still loading on the closed layers and leaves hosted views to their hosts", () => {
+  it("cancels views still loading on the closed layers and closes hosted views with their hosts, newest first", () => {
     openAll("AlphaView");
     const alpha = ui().getOpenedUIByName<AlphaView>("AlphaView")!;
     ui().openUIToParent("ItemView", alpha.icon!);
@@ -106,9 +106,10 @@ describe("UIManager closing", () => {
     ui().closeAllDialogOpenUI();
     expect(Journal.of("view.close").map((e) => [e.name, e.data])).toEqual([
       ["SubView", { layer: "PopUpSub", cancelled: true }],
+      ["ItemView", { layer: "PopUp" }],
       ["AlphaView", { layer: "PopUp" }],
     ]);
-    expect(ui().getOpenViewNames()).toEqual(["ItemView"]);
+    expect(ui().getOpenViewNames()).toEqual([]);
   });
 
   it("hides the open views but the kept ones, which stay open, and shows them again", () => {

@@ -47,7 +47,7 @@ describe("UIManager opening", () => {
     expect(view.icon?.name).toBe("icon");
   });
 
-  it("runs the first-load hook once, active again on a reopening, and raises the view to the top", () => {
+  it("runs the first-load hook once; a reopening ends the opening and runs a full one, raising the view to the top", () => {
     const alpha = ui().openUIByName<AlphaView>("AlphaView", 1);
     const beta = ui().openUIByName<BetaView>("BetaView");
     Engine.tick();
@@ -56,8 +56,17 @@ describe("UIManager opening", () => {
 
     const mark = Journal.mark();
     expect(ui().openUIByName("AlphaView", 2)).toBe(alpha);
-    expect(Journal.since(mark).map((e) => `${e.kind}:${e.name}`)).toEqual([
+    expect(
+      Journal.since(mark)
+        .filter((e) => e.kind === "hook" || e.kind.startsWith("view.") || e.name === "UI_CLOSE")
+        .map((e) => `${e.kind}:${e.name}`),
+    ).toEqual([
+      "hook:AlphaView.deActive",
+      "hook:AlphaView.removeAllGlabalEvent",
+      "hook:AlphaView.addAllUIEvent",
+      "hook:AlphaView.addAllGlabalEvent",
       "hook:AlphaView.active",
+      "hook:AlphaView.onOpenComplete",
       "view.open:AlphaView",
     ]);
     expect(Journal.last("view.open")?.data).toEqual({ layer: "PopUp", modal: 0, args: [2], again: true });

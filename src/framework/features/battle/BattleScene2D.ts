@@ -1,6 +1,5 @@
 import { guardCall } from "../../core/guardCall";
 import { TimerManager } from "../../time/TimerManager";
-import type { TimerVo } from "../../time/TimerVo";
 import { BaseView } from "../../ui/BaseView";
 import { ui_class } from "../../ui/decorators";
 import { Layers } from "../../ui/LayerManager";
@@ -15,7 +14,6 @@ type Starter = (() => void) | null | undefined;
 @ui_class("BattleScene2D", "ui/battle/prefabs/battle_scene_2d", Layers.BattleScene)
 export class BattleScene2D extends BaseView {
   battleVo: BattleVo | null = null;
-  private startVo: TimerVo | null = null;
 
   get isActive(): boolean {
     return this.isOpened;
@@ -24,10 +22,8 @@ export class BattleScene2D extends BaseView {
   override active(...args: unknown[]): void {
     const [record, , starter] = args as [BattleVo | undefined, unknown, Starter];
     this.battleVo = record ?? null;
-    TimerManager.removeTimerByVo(this.startVo);
-    this.startVo = TimerManager.addFrameTimerOnce(
+    TimerManager.addFrameTimerOnce(
       () => {
-        this.startVo = null;
         if (typeof starter === "function") guardCall("BattleScene2D starter", starter);
       },
       this,
@@ -36,8 +32,7 @@ export class BattleScene2D extends BaseView {
   }
 
   override deActive(): void {
-    TimerManager.removeTimerByVo(this.startVo);
-    this.startVo = null;
+    // A starter not run yet ends with the opening, the scene's timers with it.
     this.battleVo = null;
   }
 }

@@ -89,17 +89,21 @@ export class SceneController extends FeatureController {
 
   private load(path: string, mapId: number, type: SceneType, callback: (() => void) | null | undefined): void {
     const epoch = ++this.epoch;
-    ResourceProxy.instance.loadWithType(path, ImageAsset, (err) => {
-      if (epoch !== this.epoch) return;
-      if (err) {
-        LogUtil.warn(`[SceneController] map ${mapId} did not load (${err.message}); the scene stays`);
-        return;
-      }
-      this.type = type;
-      this.mapId = mapId;
-      Journal.record("scene", SceneType[type], { mapId });
-      if (typeof callback === "function") guardCall("SceneController switch callback", callback);
-      this.dispatchEvent(GlobalEvents.SCENE_CHANGE_COM, type);
-    });
+    // A switch outlives the screen that asked for it (a battle closes the screen it starts from).
+    const proxy = ResourceProxy.instance;
+    proxy.forSession(() =>
+      proxy.loadWithType(path, ImageAsset, (err) => {
+        if (epoch !== this.epoch) return;
+        if (err) {
+          LogUtil.warn(`[SceneController] map ${mapId} did not load (${err.message}); the scene stays`);
+          return;
+        }
+        this.type = type;
+        this.mapId = mapId;
+        Journal.record("scene", SceneType[type], { mapId });
+        if (typeof callback === "function") guardCall("SceneController switch callback", callback);
+        this.dispatchEvent(GlobalEvents.SCENE_CHANGE_COM, type);
+      }),
+    );
   }
 }
