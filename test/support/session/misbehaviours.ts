@@ -38,6 +38,9 @@ const AWAITED: Partial<Record<StepName, SocketDataClass>> = {
   returnMidRoad: C_ACCOUNT_LOGIN,
 };
 
+/** The steps that ask the web API. */
+const WEB_STEPS: readonly StepName[] = ["returnToLogin", "switchServer", "returnMidRoad", "link"];
+
 /** The web request a step makes: the login's server list and web login, the link road's bulletin. */
 function webPaths(step: StepName): string[] {
   return step === "link" ? [WebApiPath.bulletin] : [WebApiPath.recommend, WebApiPath.loginWeb];
@@ -62,8 +65,14 @@ export const MISBEHAVIOURS: Readonly<Record<MisbehaviourKind, Misbehaviour>> = {
   },
   delayReply: {
     arm: (p, step) => {
+      // Where the step asks the web API too, the late reply is the game server's or the web's.
       const Cls = AWAITED[step];
-      if (Cls) p.app.stub.delay(Cls, LATE_MS);
+      if (Cls && (!(WEB_STEPS as readonly string[]).includes(step) || p.rng.next() < 0.5)) {
+        p.app.stub.delay(Cls, LATE_MS);
+        return;
+      }
+      // Held past the client's timeout; the player's clean-up after the step answers it, late.
+      p.app.web.fault(p.rng.pick(webPaths(step)), "hold", { times: 1 });
     },
   },
   webRedirect: webFault("redirect"),

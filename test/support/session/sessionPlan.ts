@@ -45,7 +45,7 @@ const WAR: readonly StepName[] = ["warOpen", "warMarches"];
 export const KIND_STEPS: Readonly<Record<MisbehaviourKind, readonly StepName[]>> = {
   dropLink: STEP_NAMES.filter((s) => s !== "settings"),
   refuseLogin: LOGINS,
-  delayReply: ["battle", "replay", "idle", "chat", "guild", "warOpen", ...LOGINS],
+  delayReply: ["battle", "replay", "idle", "chat", "guild", "warOpen", "link", ...LOGINS],
   webRedirect: [...LOGINS, "link"],
   webMalformed: [...LOGINS, "link"],
   webOversized: [...LOGINS, "link"],
