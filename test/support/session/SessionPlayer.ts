@@ -325,8 +325,8 @@ export class SessionPlayer {
     await this.recover();
     // What the step's last answers start (a map's sprites, one a frame) has a few frames to land.
     await this.settle(0.5);
-    // A step that met a sound server must get to its end.
-    if (!kind && !outcome.completed && !this.wasDisturbed()) {
+    // A step that met a sound server must get to its end, right after a misbehaving one too.
+    if (!kind && !outcome.completed) {
       throw new SessionFailure(
         this.seed,
         this.n,
@@ -337,12 +337,6 @@ export class SessionPlayer {
     }
     this.check();
     this.loginBaselineCheck = false;
-  }
-
-  /** A step right after a misbehaving one may meet what it left (a late reply, a reconnection). */
-  private wasDisturbed(): boolean {
-    const prev = this.played[this.played.length - 2];
-    return prev?.kind != null;
   }
 
   /** Back to a sound server, then back in the game the way a player would get there. */
