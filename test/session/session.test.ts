@@ -4,7 +4,7 @@ import { DEFAULT_PLAN, KNOWN_FAILING, KNOWN_FAILING_STEPS } from "../support/ses
 
 /** The CI run's seed (SOAK_SEED replays another) and its length. */
 const SEED = Number(process.env.SOAK_SEED ?? 2);
-const STEPS = 300;
+const STEPS = 500;
 
 describe("a long session of the client against misbehaving stand-in servers", () => {
   let player: SessionPlayer | null = null;

@@ -76,6 +76,12 @@ const UNKNOWN_TROOP = "99999";
 /** Steps that leave the game for the login screen. */
 const LOGIN_STEPS: readonly StepName[] = ["returnToLogin", "switchServer", "returnMidRoad"];
 
+/** A step whose login the servers made fail: the player has to log in again. */
+function loginFailureOf(s: PlayedStep): boolean {
+  if (!LOGIN_STEPS.includes(s.step)) return false;
+  return s.kind !== null && s.kind !== "endedPage" && s.kind !== "duplicateAward" && s.kind !== "unknownTroop";
+}
+
 export class SessionPlayer {
   readonly tracker: SessionTracker;
   readonly rng: SeededRandom;
@@ -357,7 +363,18 @@ export class SessionPlayer {
       await this.settle(2);
       return;
     }
-    // A refused or failed login leaves the login screen up: the player taps start again.
+    // A refused or failed login leaves the login screen up: the player logs in again. Anything
+    // else the client must get over by itself (a reconnection, a late reply).
+    const last = this.played[this.played.length - 1];
+    if (!last || !loginFailureOf(last)) {
+      throw new SessionFailure(
+        this.seed,
+        this.n,
+        "the client gets back by itself",
+        `not in the game 30 s after ${last ? `${last.step}${last.kind ? ` [${last.kind}]` : ""}` : "the start"}`,
+        this.played,
+      );
+    }
     const entries = this.entries;
     this.tracker.loggedOut();
     this.tracker.loginAsked();
