@@ -3,7 +3,7 @@ import { type PlayedStep, SessionPlayer } from "../support/session/SessionPlayer
 import { DEFAULT_PLAN, KNOWN_FAILING, KNOWN_FAILING_STEPS } from "../support/session/sessionPlan";
 
 /** The CI run's seed (SOAK_SEED replays another) and its length. */
-const SEED = Number(process.env.SOAK_SEED ?? 2);
+const SEED = Number(process.env.SOAK_SEED ?? 5);
 const STEPS = 500;
 
 describe("a long session of the client against misbehaving stand-in servers", () => {
