@@ -53,8 +53,9 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  process.stdout.write(
-    `${e instanceof SessionFailure ? e.message : e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`,
-  );
+  if (e instanceof SessionFailure) {
+    const lines = e.lines.map((l) => `  | ${l}`).join("\n");
+    process.stdout.write(`${lines ? `the app's last lines:\n${lines}\n` : ""}${e.message}\n`);
+  } else process.stdout.write(`${e instanceof Error ? (e.stack ?? e.message) : String(e)}\n`);
   process.exitCode = 1;
 });

@@ -57,6 +57,8 @@ export class SessionFailure extends Error {
     readonly invariant: string,
     readonly what: string,
     readonly played: readonly PlayedStep[],
+    /** The app's newest lines before the failure. */
+    readonly lines: readonly string[] = [],
   ) {
     const last = played.slice(-5).map((s) => `#${s.n} ${s.step}${s.kind ? ` [${s.kind}]` : ""}`);
     super(
@@ -82,13 +84,36 @@ function loginFailureOf(s: PlayedStep): boolean {
   return s.kind !== null && s.kind !== "endedPage" && s.kind !== "duplicateAward" && s.kind !== "unknownTroop";
 }
 
+/** What a player is made of: the app, the scripts it cues, its seed and plan. */
+interface SessionParts {
+  app: ClientApp;
+  battle: BattleScriptState;
+  idle: IdleScriptState;
+  chat: ChatScript;
+  war: WarScript;
+  seed: number;
+  plan: SessionPlan;
+  /** The scratch folder of the client's storage file. */
+  storageDir: string;
+  out: (line: string) => void;
+  verbose: boolean;
+}
+
+/** The app's lines a failure keeps, the newest. */
+const KEPT_LINES = 40;
+
 export class SessionPlayer {
+  readonly app: ClientApp;
+  readonly battle: BattleScriptState;
+  readonly idle: IdleScriptState;
+  readonly chat: ChatScript;
+  readonly war: WarScript;
+  readonly seed: number;
   readonly tracker: SessionTracker;
   readonly rng: SeededRandom;
   readonly played: PlayedStep[] = [];
   /** Set by a step that returned to login: the next check compares the counts with the first login's. */
   loginBaselineCheck = false;
-  warOpened = false;
   /** EnterGameScene raised so far. */
   entries = 0;
 
@@ -99,21 +124,25 @@ export class SessionPlayer {
   private readonly lines: string[] = [];
   /** The known faults met so far. */
   readonly knownSeen = new Set<string>();
+  private readonly plan: SessionPlan;
+  private readonly storageDir: string;
+  private readonly out: (line: string) => void;
+  private readonly verbose: boolean;
 
-  private constructor(
-    readonly app: ClientApp,
-    readonly battle: BattleScriptState,
-    readonly idle: IdleScriptState,
-    readonly chat: ChatScript,
-    readonly war: WarScript,
-    readonly seed: number,
-    private readonly plan: SessionPlan,
-    private readonly storageDir: string,
-    private readonly out: (line: string) => void,
-    private readonly verbose: boolean,
-  ) {
-    this.rng = seededRandom(seed);
-    this.tracker = new SessionTracker(() => [app.web.token, app.web.accessToken, app.web.gameKey]);
+  private constructor(parts: SessionParts) {
+    this.app = parts.app;
+    this.battle = parts.battle;
+    this.idle = parts.idle;
+    this.chat = parts.chat;
+    this.war = parts.war;
+    this.seed = parts.seed;
+    this.plan = parts.plan;
+    this.storageDir = parts.storageDir;
+    this.out = parts.out;
+    this.verbose = parts.verbose;
+    this.rng = seededRandom(parts.seed);
+    const web = parts.app.web;
+    this.tracker = new SessionTracker(() => [web.token, web.accessToken, web.gameKey]);
   }
 
   /** Starts the app and the stand-ins with every road's script, and plays the first login. */
@@ -133,18 +162,18 @@ export class SessionPlayer {
     const chat = installChatScript(stub);
     installGuildScript(stub);
     const war = installWarScript(stub);
-    const p = new SessionPlayer(
+    const p = new SessionPlayer({
       app,
       battle,
       idle,
       chat,
       war,
-      options.seed,
-      options.plan ?? DEFAULT_PLAN,
+      seed: options.seed,
+      plan: options.plan ?? DEFAULT_PLAN,
       storageDir,
-      options.out ?? (() => {}),
-      options.verbose === true,
-    );
+      out: options.out ?? (() => {}),
+      verbose: options.verbose === true,
+    });
     player = p;
     for (const l of early) p.print(l);
     p.tracker.start();
@@ -175,7 +204,7 @@ export class SessionPlayer {
   print(line: string): void {
     this.tracker.line(line);
     this.lines.push(line);
-    if (this.lines.length > 400) this.lines.splice(0, 200);
+    if (this.lines.length > 2 * KEPT_LINES) this.lines.splice(0, KEPT_LINES);
     if (this.verbose) this.out(line);
   }
 
@@ -248,7 +277,7 @@ export class SessionPlayer {
   check(step = this.n, names?: string[]): void {
     for (const b of brokenNow(this.context(), names)) {
       if (this.isKnown(b)) continue;
-      throw new SessionFailure(this.seed, step, b.name, b.what, this.played);
+      throw this.fail(b.name, b.what, step);
     }
   }
 
@@ -333,16 +362,14 @@ export class SessionPlayer {
     await this.settle(0.5);
     // A step that met a sound server must get to its end, right after a misbehaving one too.
     if (!kind && !outcome.completed) {
-      throw new SessionFailure(
-        this.seed,
-        this.n,
-        "a step on a sound server ends",
-        `${step}: ${outcome.why}`,
-        this.played,
-      );
+      throw this.fail("a step on a sound server ends", `${step}: ${outcome.why}`);
     }
     this.check();
     this.loginBaselineCheck = false;
+  }
+
+  private fail(invariant: string, what: string, step = this.n): SessionFailure {
+    return new SessionFailure(this.seed, step, invariant, what, this.played, this.lines.slice(-KEPT_LINES));
   }
 
   /** Back to a sound server, then back in the game the way a player would get there. */
@@ -367,26 +394,15 @@ export class SessionPlayer {
     // else the client must get over by itself (a reconnection, a late reply).
     const last = this.played[this.played.length - 1];
     if (!last || !loginFailureOf(last)) {
-      throw new SessionFailure(
-        this.seed,
-        this.n,
-        "the client gets back by itself",
-        `not in the game 30 s after ${last ? `${last.step}${last.kind ? ` [${last.kind}]` : ""}` : "the start"}`,
-        this.played,
-      );
+      const after = last ? `${last.step}${last.kind ? ` [${last.kind}]` : ""}` : "the start";
+      throw this.fail("the client gets back by itself", `not in the game 30 s after ${after}`);
     }
     const entries = this.entries;
     this.tracker.loggedOut();
     this.tracker.loginAsked();
     LoginController.instance.switchServer();
     if (!(await this.until(() => this.entries > entries && this.inGame(), 60))) {
-      throw new SessionFailure(
-        this.seed,
-        this.n,
-        "the next step works",
-        "the client did not get back into the game",
-        this.played,
-      );
+      throw this.fail("the next step works", "the client did not get back into the game");
     }
     await this.settle();
   }

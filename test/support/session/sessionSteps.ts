@@ -130,7 +130,6 @@ export const STEPS: Readonly<Record<StepName, Step>> = {
     await p.settle(0.2);
     // The map screen enters the map itself once it is up; the road's way where it does not.
     if (p.app.stub.requestsOf(C_WAR_ENTER_MAP).length === entries) WarController.instance.onSendEnterMap();
-    p.warOpened = true;
     await p.settle(1);
     return { completed: true };
   },
