@@ -179,8 +179,10 @@ export class SessionPlayer {
     p.tracker.start();
     GameDispatcher.instance.addEventListener(GlobalEvents.EnterGameScene, () => p.onEntered(), p);
     p.tracker.loginAsked();
-    if (!(await p.until(() => app.isDone, 60)))
+    if (!(await p.until(() => app.isDone, 60))) {
+      await p.stop();
       throw new Error(`session seed ${options.seed}: the first login did not enter the game`);
+    }
     await p.settle();
     p.baseline = lifeCounts(app.stub.lateReplies);
     p.check(0);
