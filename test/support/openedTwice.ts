@@ -22,21 +22,13 @@ function countNodes(node: Node): number {
   return n;
 }
 
-/** The bus's handlers, every name together. */
-function busHandlers(): number {
-  const bus = GameDispatcher.instance as unknown as { listeners: Map<string, unknown[]> };
-  let n = 0;
-  for (const list of bus.listeners.values()) n += list.length;
-  return n;
-}
-
 export function leftovers(): Leftovers {
   return {
     openViews: UIManager.instance.getOpenViewNames(),
     timers: TimerManager.activeCount,
     engineTimers: Engine.pendingTimers,
     tweens: Tween.runningCount,
-    busHandlers: busHandlers(),
+    busHandlers: GameDispatcher.instance.listenerCount,
     sceneNodes: countNodes(Engine.scene),
   };
 }
