@@ -1,7 +1,7 @@
 // What the session has seen so far, kept as it happens (the journal forgets its oldest entries):
 // each battle stream and what became of it, the socket's attempts in engine time, every line.
 import { Engine } from "../../../src/engine/core/Engine";
-import { isObject } from "../../../src/engine/core/values";
+import { isObject, jsonText } from "../../../src/engine/core/values";
 import { Journal, type JournalEntry } from "../../../src/framework/core/Journal";
 import { GameDispatcher } from "../../../src/framework/events/GameDispatcher";
 import { GlobalEvents } from "../../../src/framework/events/GlobalEvents";
@@ -113,7 +113,7 @@ export class SessionTracker {
   }
 
   private onJournal(e: JournalEntry): void {
-    this.scan(`${e.kind} ${e.name} ${dataText(e.data)}`);
+    this.scan(`${e.kind} ${e.name} ${jsonText(e.data)}`);
     if (e.kind === "send" && e.name === "C_BATTLE_AWARD") this.onAwardAsked(e.data);
   }
 
@@ -161,14 +161,5 @@ export class SessionTracker {
   private latest(battleId: string): BattleRun | undefined {
     for (let i = this.runs.length - 1; i >= 0; i--) if (this.runs[i]!.battleId === battleId) return this.runs[i];
     return undefined;
-  }
-}
-
-function dataText(data: unknown): string {
-  if (data === undefined) return "";
-  try {
-    return JSON.stringify(data) ?? "";
-  } catch {
-    return String(data);
   }
 }
