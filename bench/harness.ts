@@ -11,12 +11,11 @@ export const missedTargets: string[] = [];
 
 /**
  * The mark of a printed target, "met" or "MISSED"; a missed one is kept under `what` for the
- * run's summary and makes the run end non-zero.
+ * run's summary, which then ends the run non-zero.
  */
 export function targetMark(what: string, met: boolean): string {
   if (met) return "met";
   missedTargets.push(what);
-  process.exitCode = 1;
   return "MISSED";
 }
 
