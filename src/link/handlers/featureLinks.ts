@@ -324,10 +324,9 @@ const gamble = () => GambleStoneController.instance;
 
 const requestBulletin: LinkStep = () => {
   // The bulletin arrives later; the jump is done once it is asked for, whatever the call gives.
-  const asked: unknown = LoginController.instance.requestBulletin();
-  if (asked instanceof Promise) {
-    asked.catch((e: unknown) => LogUtil.warn(`[LinkController] bulletin failed: ${errorText(e)}`));
-  }
+  Promise.resolve(LoginController.instance.requestBulletin()).catch((e: unknown) =>
+    LogUtil.warn(`[LinkController] bulletin failed: ${errorText(e)}`),
+  );
   return undefined;
 };
 
