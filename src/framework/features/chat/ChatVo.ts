@@ -37,7 +37,7 @@ function text(v: unknown): string {
  * The first `max` code points of a text (a surrogate pair is one and never split), or the text
  * itself when it is no longer.
  */
-export function clipCodePoints(text: string, max: number): { text: string; clipped: boolean } {
+function clipCodePoints(text: string, max: number): { text: string; clipped: boolean } {
   // Fewer UTF-16 units than the bound: fewer code points too.
   if (text.length <= max) return { text, clipped: false };
   let n = 0;
