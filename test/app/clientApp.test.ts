@@ -11,6 +11,7 @@ import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { GConfigEnum } from "../../src/framework/settings/GConfigEnum";
 import { GameData } from "../../src/framework/state/GameData";
 import { type PumpOptions, pump } from "../../src/framework/testing";
+import { TimerManager } from "../../src/framework/time/TimerManager";
 import { LoginModel } from "../../src/login/LoginModel";
 import { SDKModel } from "../../src/platform/SDKModel";
 import { NO_SDK_MILESTONES, SDK_MILESTONES } from "../support/loginMilestones";
@@ -149,6 +150,25 @@ describe("ClientApp (the npm start wiring)", () => {
     } finally {
       await app.stop();
     }
+  });
+
+  it("stopped while the login road waits, neither gives it up at its bound nor leaves a timer of its own", async () => {
+    const lines: string[] = [];
+    const app = await ClientApp.start({ port: 0, webPort: 0, out: (l) => lines.push(l), boundSec: 2 });
+    app.web.fault("/api/recommend", "hold");
+    await pump(() => lines.some((l) => l.startsWith("login screen: ")) || Engine.time > 1000, {
+      what: "the login road under way",
+      stepMs: 100,
+      maxSteps: 20,
+    });
+    await app.stop();
+    Engine.advance(5_000, 100);
+    expect({
+      failure: app.failure,
+      done: app.isDone,
+      stopped: lines.filter((l) => l.startsWith("login: stopped")),
+      timers: TimerManager.countByOwner(app),
+    }).toEqual({ failure: null, done: false, stopped: [], timers: 0 });
   });
 
   it("runs the named server script on its stand-in server, and refuses an unknown name before listening", async () => {
