@@ -29,7 +29,14 @@ import { MISBEHAVIOURS, type Misbehaviour } from "./misbehaviours";
 import { SessionTracker } from "./SessionTracker";
 import { type SeededRandom, seededRandom } from "./seededRandom";
 import { type Broken, brokenNow, type CheckContext, type LifeCounts, lifeCounts } from "./sessionInvariants";
-import { DEFAULT_PLAN, KIND_STEPS, type MisbehaviourKind, type SessionPlan, type StepName } from "./sessionPlan";
+import {
+  DEFAULT_PLAN,
+  KIND_STEPS,
+  LOGIN_STEPS,
+  type MisbehaviourKind,
+  type SessionPlan,
+  type StepName,
+} from "./sessionPlan";
 import { STEPS, type StepOutcome } from "./sessionSteps";
 
 export interface SessionOptions {
@@ -75,8 +82,6 @@ const STEP_MS = 100;
 /** Extra marches the war steps move: the script's troops that stand idle. */
 const MARCH_TROOPS = ["9001", "9003"] as const;
 const UNKNOWN_TROOP = "99999";
-/** Steps that leave the game for the login screen. */
-const LOGIN_STEPS: readonly StepName[] = ["returnToLogin", "switchServer", "returnMidRoad"];
 
 /** A step whose login the servers made fail: the player has to log in again. */
 function loginFailureOf(s: PlayedStep): boolean {

@@ -11,7 +11,7 @@ import { C_BATTLE, C_BATTLE_VIDEO } from "../../../src/protocol/BattleProtocol";
 import { C_GUILD_APPLY } from "../../../src/protocol/GuildProtocol";
 import { C_ON_HOOK_TIME } from "../../../src/protocol/OnHookProtocol";
 import type { SessionPlayer } from "./SessionPlayer";
-import type { MisbehaviourKind, StepName } from "./sessionPlan";
+import { type MisbehaviourKind, type StepName, WEB_STEPS } from "./sessionPlan";
 
 export interface Misbehaviour {
   arm(p: SessionPlayer, step: StepName): void;
@@ -37,9 +37,6 @@ const AWAITED: Partial<Record<StepName, SocketDataClass>> = {
   switchServer: C_ACCOUNT_LOGIN,
   returnMidRoad: C_ACCOUNT_LOGIN,
 };
-
-/** The steps that ask the web API. */
-const WEB_STEPS: readonly StepName[] = ["returnToLogin", "switchServer", "returnMidRoad", "link"];
 
 /** The web request a step makes: the login's server list and web login, the link road's bulletin. */
 function webPaths(step: StepName): string[] {
@@ -67,7 +64,7 @@ export const MISBEHAVIOURS: Readonly<Record<MisbehaviourKind, Misbehaviour>> = {
     arm: (p, step) => {
       // Where the step asks the web API too, the late reply is the game server's or the web's.
       const Cls = AWAITED[step];
-      if (Cls && (!(WEB_STEPS as readonly string[]).includes(step) || p.rng.next() < 0.5)) {
+      if (Cls && (!WEB_STEPS.includes(step) || p.rng.next() < 0.5)) {
         p.app.stub.delay(Cls, LATE_MS);
         return;
       }

@@ -37,18 +37,21 @@ export const MISBEHAVIOUR_KINDS = [
 ] as const;
 export type MisbehaviourKind = (typeof MISBEHAVIOUR_KINDS)[number];
 
-const LOGINS: readonly StepName[] = ["returnToLogin", "switchServer", "returnMidRoad"];
+/** Steps that leave the game for the login screen. */
+export const LOGIN_STEPS: readonly StepName[] = ["returnToLogin", "switchServer", "returnMidRoad"];
+/** Steps that ask the web API: a login's server list and web login, the link road's bulletin. */
+export const WEB_STEPS: readonly StepName[] = [...LOGIN_STEPS, "link"];
 const BATTLES: readonly StepName[] = ["battle", "sweep"];
 const WAR: readonly StepName[] = ["warOpen", "warMarches"];
 
 /** The steps where a kind can bite: a web fault needs a web request, an award needs a battle. */
 export const KIND_STEPS: Readonly<Record<MisbehaviourKind, readonly StepName[]>> = {
   dropLink: STEP_NAMES.filter((s) => s !== "settings"),
-  refuseLogin: LOGINS,
-  delayReply: ["battle", "replay", "idle", "chat", "guild", "warOpen", "link", ...LOGINS],
-  webRedirect: [...LOGINS, "link"],
-  webMalformed: [...LOGINS, "link"],
-  webOversized: [...LOGINS, "link"],
+  refuseLogin: LOGIN_STEPS,
+  delayReply: ["battle", "replay", "idle", "chat", "guild", "warOpen", "link", ...LOGIN_STEPS],
+  webRedirect: WEB_STEPS,
+  webMalformed: WEB_STEPS,
+  webOversized: WEB_STEPS,
   endedPage: [...BATTLES, "replay"],
   duplicateAward: BATTLES,
   unknownTroop: WAR,
