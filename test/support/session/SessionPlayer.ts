@@ -85,8 +85,8 @@ const UNKNOWN_TROOP = "99999";
 
 /** A step whose login the servers made fail: the player has to log in again. */
 function loginFailureOf(s: PlayedStep): boolean {
-  if (!LOGIN_STEPS.includes(s.step)) return false;
-  return s.kind !== null && s.kind !== "endedPage" && s.kind !== "duplicateAward" && s.kind !== "unknownTroop";
+  // Every kind that can meet a login step (`KIND_STEPS`) bites the login itself.
+  return LOGIN_STEPS.includes(s.step) && s.kind !== null;
 }
 
 /** What a player is made of: the app, the scripts it cues, its seed and plan. */
