@@ -59,7 +59,7 @@ export class ChatModel extends FeatureModel {
   private readonly rooms = new Map<number, Map<string, ChatVo[]>>();
   private privateRooms: string[] = [];
   /** The private rooms, least recently used first (a message or an opening uses a room). */
-  private readonly roomUse = new Map<string, true>();
+  private readonly roomUse = new Set<string>();
   private readonly newMsgNum = new Map<number, number>();
   private readonly privateNum = new Map<string, number>();
 
@@ -188,7 +188,7 @@ export class ChatModel extends FeatureModel {
   private notePrivateRoom(room: string): void {
     if (!this.privateRooms.includes(room)) this.privateRooms.push(room);
     this.roomUse.delete(room);
-    this.roomUse.set(room, true);
+    this.roomUse.add(room);
     const max = Math.max(1, Math.floor(this.maxPrivateRooms) || 1);
     while (this.privateRooms.length > max) {
       const gone = this.roomToDrop(room);
@@ -201,7 +201,7 @@ export class ChatModel extends FeatureModel {
   /** The least recently used room but `keep`, preferring one without unread messages. */
   private roomToDrop(keep: string): string | null {
     let fallback: string | null = null;
-    for (const r of this.roomUse.keys()) {
+    for (const r of this.roomUse) {
       if (r === keep) continue;
       if (this.getPrivateChatNum(r) === 0) return r;
       fallback ??= r;
