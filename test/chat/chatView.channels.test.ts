@@ -496,6 +496,25 @@ describe("ChatView private rooms", () => {
     expect([view.curRoomId, view.sc_friendList?.active]).toEqual([current, strip]);
   });
 
+  it("moves to a kept room when the room it shows goes over the rooms' bound, and shows that room's messages once", () => {
+    ChatModel.instance.maxPrivateRooms = 2;
+    rooms({ "30001": 1, "30002": 1 });
+    const view = openChat(CH.private);
+    Engine.runFrames(2);
+    const shownBefore = view.curRoomId;
+    addAll([vo({ channel: CH.private, room_id: "30003", player_id: "30003" })]);
+    Engine.runFrames(2);
+    const kept = ChatModel.instance.getPrivateChatList();
+    const messages = (ChatModel.instance.getPrivateChatInfo(view.curRoomId) ?? []).map((m) => m.getId());
+    expect({
+      shownBefore,
+      shownKept: kept.includes(shownBefore),
+      current: kept.includes(view.curRoomId),
+      strip: view.privateChatList,
+      shown: shownIds(view),
+    }).toEqual({ shownBefore: "30001", shownKept: false, current: true, strip: kept, shown: messages });
+  });
+
   it("hides the rooms and the input and shows the add button and empty notice when the last room goes", () => {
     rooms({ "30001": 1 });
     const view = openChat(CH.private);
