@@ -1,7 +1,5 @@
-import { Engine } from "../../engine/core/Engine";
 import { classNameOf } from "../../engine/core/values";
-import { formatArg } from "../core/Journal";
-import { LogUtil } from "../services/LogUtil";
+import { reportThrow } from "../core/guardCall";
 
 /**
  * An event handler. Declared through a method so that handlers taking a narrower payload
@@ -96,8 +94,7 @@ export class EventDispatcher {
       try {
         l.handler.call(l.owner, payload);
       } catch (e) {
-        LogUtil.error(`[${classNameOf(this)}] a handler of ${name} threw: ${formatArg(e)}`);
-        Engine.throwHook?.(e);
+        reportThrow(`[${classNameOf(this)}] a handler of ${name}`, e);
       }
     }
   }

@@ -1,5 +1,4 @@
 import { LoadError } from "../../engine/assets/Assets";
-import { Engine } from "../../engine/core/Engine";
 import { errorText } from "../../engine/core/values";
 import { onTargetDestroyed } from "../../engine/scene/destroyHooks";
 import { instantiate } from "../../engine/scene/instantiate";
@@ -151,8 +150,7 @@ export class UIManager {
     try {
       return this.openRecord(name, parent, args);
     } catch (e) {
-      LogUtil.error(`[UIManager] ${name}: the opening threw (${formatArg(e)})`);
-      Engine.throwHook?.(e);
+      reportThrow(`[UIManager] ${name}: the opening`, e);
       return this.records.get(name)?.view ?? new PlaceholderView(name);
     }
   }
