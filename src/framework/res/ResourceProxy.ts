@@ -82,16 +82,6 @@ export class ResourceProxy {
     }
   }
 
-  /** @internal `withOwner` without a closure, for the view manager's hooks: each enter has its leave. */
-  _enter(owner: LoadOwner | null): void {
-    this.owners.push(owner);
-  }
-
-  /** @internal */
-  _leave(): void {
-    this.owners.pop();
-  }
-
   /** Runs `fn` with loads asked meanwhile belonging to the session, whatever opening runs (shared services). */
   forSession<T>(fn: () => T): T {
     return this.withOwner(this.session, fn);

@@ -277,16 +277,9 @@ export class UIManager {
 
   /** Runs one hook with the loads it asks for owned by `owner`; a throw is reported and the cycle goes on. */
   private callHook(rec: ViewRecord, owner: LoadOwner | null, hook: ViewHook): void {
-    const proxy = ResourceProxy.instance;
-    proxy._enter(owner);
-    try {
-      if (hook === "active") rec.view.active(...rec.args);
-      else rec.view[hook]();
-    } catch (e) {
-      reportThrow(`${rec.name}.${hook}`, e);
-    } finally {
-      proxy._leave();
-    }
+    const view = rec.view;
+    const run = hook === "active" ? () => view.active(...rec.args) : () => view[hook]();
+    ResourceProxy.instance.withOwner(owner, () => guardCall(`${rec.name}.${hook}`, run));
   }
 
   /** The root from the prefab; one that fails to build is made from the bindings, with the error logged. */
