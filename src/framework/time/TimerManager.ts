@@ -151,11 +151,7 @@ export class TimerManager {
   private static fireSecond(vo: TimerVo, firings: number): void {
     if (!vo.active) return;
     vo.fired += firings;
-    if (vo.isDone || vo.handle?.active === false) {
-      vo.active = false;
-      TimerManager.seconds.delete(vo);
-      TimerManager.disown(vo);
-    }
+    if (vo.isDone || vo.handle?.active === false) TimerManager.removeTimerByVo(vo);
     TimerManager.call(vo);
   }
 
