@@ -33,8 +33,8 @@ export class EventDispatcher {
     this.owned.set(owner, (this.owned.get(owner) ?? 0) + 1);
   }
 
-  private disown(owner: unknown, n: number): void {
-    const left = (this.owned.get(owner) ?? 0) - n;
+  private disown(owner: unknown): void {
+    const left = (this.owned.get(owner) ?? 0) - 1;
     if (left > 0) this.owned.set(owner, left);
     else this.owned.delete(owner);
   }
@@ -46,7 +46,7 @@ export class EventDispatcher {
     if (i < 0) return;
     list[i]!.removed = true;
     list.splice(i, 1);
-    this.disown(owner, 1);
+    this.disown(owner);
     if (list.length === 0) this.listeners.delete(name);
   }
 

@@ -31,10 +31,6 @@ export class LoadOwner {
 
   constructor(readonly name: string) {}
 
-  get ended(): boolean {
-    return this.over;
-  }
-
   /** Loads asked for and not answered yet (dropped ones included until they come). */
   get pending(): number {
     return this.waiting;
@@ -91,11 +87,6 @@ export class ResourceProxy {
   endSession(): void {
     this.session.end();
     this.session = new LoadOwner("session");
-  }
-
-  /** Loads of the session not answered yet (a test and debugging aid). */
-  get sessionPending(): number {
-    return this.session.pending;
   }
 
   private held<T>(cb: LoadCallback<T>): LoadCallback<T> {
