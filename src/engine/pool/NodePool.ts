@@ -45,11 +45,6 @@ export class NodePool {
     return this.idle.length;
   }
 
-  /** Whether the node sits idle in some pool. */
-  static isPooled(node: Node): boolean {
-    return pooledIn.has(node);
-  }
-
   put(node: Node): void {
     if (!node.isValid) return;
     const there = pooledIn.get(node);

@@ -1,7 +1,5 @@
-import { Engine } from "../../engine/core/Engine";
 import { classNameOf } from "../../engine/core/values";
-import { formatArg } from "../core/Journal";
-import { LogUtil } from "../services/LogUtil";
+import { reportThrow } from "../core/guardCall";
 
 /**
  * An event handler. Declared through a method so that handlers taking a narrower payload
@@ -35,8 +33,8 @@ export class EventDispatcher {
     this.owned.set(owner, (this.owned.get(owner) ?? 0) + 1);
   }
 
-  private disown(owner: unknown, n: number): void {
-    const left = (this.owned.get(owner) ?? 0) - n;
+  private disown(owner: unknown): void {
+    const left = (this.owned.get(owner) ?? 0) - 1;
     if (left > 0) this.owned.set(owner, left);
     else this.owned.delete(owner);
   }
@@ -48,7 +46,7 @@ export class EventDispatcher {
     if (i < 0) return;
     list[i]!.removed = true;
     list.splice(i, 1);
-    this.disown(owner, 1);
+    this.disown(owner);
     if (list.length === 0) this.listeners.delete(name);
   }
 
@@ -96,8 +94,7 @@ export class EventDispatcher {
       try {
         l.handler.call(l.owner, payload);
       } catch (e) {
-        LogUtil.error(`[${classNameOf(this)}] a handler of ${name} threw: ${formatArg(e)}`);
-        Engine.throwHook?.(e);
+        reportThrow(`[${classNameOf(this)}] a handler of ${name}`, e);
       }
     }
   }

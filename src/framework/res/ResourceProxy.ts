@@ -31,10 +31,6 @@ export class LoadOwner {
 
   constructor(readonly name: string) {}
 
-  get ended(): boolean {
-    return this.over;
-  }
-
   /** Loads asked for and not answered yet (dropped ones included until they come). */
   get pending(): number {
     return this.waiting;
@@ -82,16 +78,6 @@ export class ResourceProxy {
     }
   }
 
-  /** @internal `withOwner` without a closure, for the view manager's hooks: each enter has its leave. */
-  _enter(owner: LoadOwner | null): void {
-    this.owners.push(owner);
-  }
-
-  /** @internal */
-  _leave(): void {
-    this.owners.pop();
-  }
-
   /** Runs `fn` with loads asked meanwhile belonging to the session, whatever opening runs (shared services). */
   forSession<T>(fn: () => T): T {
     return this.withOwner(this.session, fn);
@@ -101,11 +87,6 @@ export class ResourceProxy {
   endSession(): void {
     this.session.end();
     this.session = new LoadOwner("session");
-  }
-
-  /** Loads of the session not answered yet (a test and debugging aid). */
-  get sessionPending(): number {
-    return this.session.pending;
   }
 
   private held<T>(cb: LoadCallback<T>): LoadCallback<T> {

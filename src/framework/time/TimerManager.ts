@@ -1,6 +1,6 @@
 import { Engine } from "../../engine/core/Engine";
 import { finiteOrZero } from "../../engine/core/TimerQueue";
-import { formatArg } from "../core/Journal";
+import { reportThrow } from "../core/guardCall";
 import { refusesOwner } from "../core/ownerGate";
 import { Runtime } from "../core/Runtime";
 import { LogUtil } from "../services/LogUtil";
@@ -151,11 +151,7 @@ export class TimerManager {
   private static fireSecond(vo: TimerVo, firings: number): void {
     if (!vo.active) return;
     vo.fired += firings;
-    if (vo.isDone || vo.handle?.active === false) {
-      vo.active = false;
-      TimerManager.seconds.delete(vo);
-      TimerManager.disown(vo);
-    }
+    if (vo.isDone || vo.handle?.active === false) TimerManager.removeTimerByVo(vo);
     TimerManager.call(vo);
   }
 
@@ -177,8 +173,7 @@ export class TimerManager {
     try {
       vo.callback.call(vo.owner);
     } catch (e) {
-      LogUtil.error(`[TimerManager] a timer callback threw: ${formatArg(e)}`);
-      Engine.throwHook?.(e);
+      reportThrow("[TimerManager] a timer callback", e);
     }
   }
 

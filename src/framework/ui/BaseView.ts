@@ -132,7 +132,7 @@ export class BaseView {
 
   // ---- events
 
-  /** `(node, handler)` binds a click; `(node, type, handler)` any node event. Released at close. */
+  /** `(node, handler)` binds a click; `(node, type, handler)` any node event. Released when the opening ends. */
   addUIEvent(target: NodeLike | null | undefined, handler: UIEventHandler): void;
   addUIEvent(target: NodeLike | null | undefined, type: string, handler: UIEventHandler): void;
   addUIEvent(
@@ -166,7 +166,7 @@ export class BaseView {
     });
   }
 
-  /** A global-event handler, run with `owner` (the view by default) as `this`; released at close. */
+  /** A global-event handler, run with `owner` (the view by default) as `this`; released when the opening ends. */
   addGlobalEventHandler(name: string, handler: EventHandler, owner: unknown = this): void {
     if (refusesOwner(this, `the handler of ${name}`)) return;
     GameDispatcher.instance.addEventListener(name, handler, owner);
@@ -190,7 +190,7 @@ export class BaseView {
 
   /**
    * Calls `cb` every `sec` seconds, with `owner` (the view by default) as `this`, until killed or
-   * closed. Refused (id 0) outside an opening.
+   * the opening ends (a close or a reopening). Refused (id 0) outside an opening.
    */
   setTimer(sec: number, cb: TimerCallback, owner?: unknown): number {
     if (refusesOwner(this, "setTimer")) return 0;
@@ -210,7 +210,7 @@ export class BaseView {
     this.timers.delete(id);
   }
 
-  /** Calls `cb` once, `sec` seconds from now, with the view as `this`, unless the view closes first. */
+  /** Calls `cb` once, `sec` seconds from now, with the view as `this`, unless the opening ends first. */
   delayCallback(sec: number, cb: TimerCallback): number {
     if (refusesOwner(this, "delayCallback")) return 0;
     const id = ++lastTimerId;

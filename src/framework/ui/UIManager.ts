@@ -1,5 +1,4 @@
 import { LoadError } from "../../engine/assets/Assets";
-import { Engine } from "../../engine/core/Engine";
 import { errorText } from "../../engine/core/values";
 import { onTargetDestroyed } from "../../engine/scene/destroyHooks";
 import { instantiate } from "../../engine/scene/instantiate";
@@ -151,8 +150,7 @@ export class UIManager {
     try {
       return this.openRecord(name, parent, args);
     } catch (e) {
-      LogUtil.error(`[UIManager] ${name}: the opening threw (${formatArg(e)})`);
-      Engine.throwHook?.(e);
+      reportThrow(`[UIManager] ${name}: the opening`, e);
       return this.records.get(name)?.view ?? new PlaceholderView(name);
     }
   }
@@ -279,16 +277,9 @@ export class UIManager {
 
   /** Runs one hook with the loads it asks for owned by `owner`; a throw is reported and the cycle goes on. */
   private callHook(rec: ViewRecord, owner: LoadOwner | null, hook: ViewHook): void {
-    const proxy = ResourceProxy.instance;
-    proxy._enter(owner);
-    try {
-      if (hook === "active") rec.view.active(...rec.args);
-      else rec.view[hook]();
-    } catch (e) {
-      reportThrow(`${rec.name}.${hook}`, e);
-    } finally {
-      proxy._leave();
-    }
+    const view = rec.view;
+    const run = hook === "active" ? () => view.active(...rec.args) : () => view[hook]();
+    ResourceProxy.instance.withOwner(owner, () => guardCall(`${rec.name}.${hook}`, run));
   }
 
   /** The root from the prefab; one that fails to build is made from the bindings, with the error logged. */

@@ -67,6 +67,29 @@ describe("PoolManager", () => {
     expect({ one, all: [a.isValid, PoolManager.size("x")] }).toEqual({ one: [true, false, false, 0], all: [false, 0] });
   });
 
+  it("bounds a key by its cap, set before or after its pool exists, across clearing the key, until a run reset", () => {
+    const putThree = (key: string) => {
+      const nodes = [new Node("a"), new Node("b"), new Node("c")];
+      for (const n of nodes) PoolManager.putNode(key, n);
+      return nodes.filter((n) => n.isValid).length;
+    };
+    PoolManager.setCap("early", 1);
+    const early = [putThree("early"), PoolManager.size("early")];
+    putThree("late");
+    PoolManager.setCap("late", 1);
+    const late = [PoolManager.size("late"), putThree("late"), PoolManager.size("late")];
+    PoolManager.clear("early");
+    const afterClear = putThree("early");
+    Runtime.reset();
+    const afterReset = putThree("early");
+    expect({ early, late, afterClear, afterReset }).toEqual({
+      early: [1, 1],
+      late: [3, 0, 3],
+      afterClear: 1,
+      afterReset: 3,
+    });
+  });
+
   it("empties every pool at a run reset", () => {
     const a = new Node("a");
     PoolManager.putNode("x", a);

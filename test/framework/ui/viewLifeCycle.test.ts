@@ -67,6 +67,15 @@ class CountingView extends BaseView {
   }
 }
 
+/** Opens itself again at every close. */
+@ui_class("StubbornView", "test/ui/prefabs/panel", Layers.PopUp)
+class StubbornView extends BaseView {
+  override deActive(): void {
+    super.deActive();
+    if (!this.isReopening) ui().openUIByName("StubbornView");
+  }
+}
+
 @ui_class("BattleLayerView", "test/ui/prefabs/panel", Layers.BattleScene)
 class BattleLayerView extends CountingView {}
 
@@ -323,6 +332,21 @@ describe("a return to login", () => {
       "AlertView",
       "BattleLayerView",
     ]);
+  });
+
+  it("closes a view that its own close opened again, and stops, with a warning, at one that always does", () => {
+    const counting = openCounting();
+    counting.reopenFromDeActive = true;
+    GameInit.instance.resetAllMode();
+    const once = { open: ui().getOpenViewNames(), opened: counting.isOpened, held: held(counting) };
+    ui().openUIByName("StubbornView");
+    Engine.tick();
+    GameInit.instance.resetAllMode();
+    expect({
+      once,
+      stubborn: ui().getOpenViewNames(),
+      warned: warnings().filter((w) => w.includes("views kept opening while all were closed: StubbornView")).length,
+    }).toEqual({ once: { open: [], opened: false, held: NONE }, stubborn: ["StubbornView"], warned: 1 });
   });
 
   it("can run twice in a row", () => {
