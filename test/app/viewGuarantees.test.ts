@@ -19,6 +19,7 @@ import { TimerManager } from "../../src/framework/time/TimerManager";
 import type { BaseView } from "../../src/framework/ui/BaseView";
 import { UIManager } from "../../src/framework/ui/UIManager";
 import { warnings } from "../support/journal";
+import { countNodes } from "../support/openedTwice";
 
 const NAMES = UIManager.registeredNames();
 
@@ -46,12 +47,6 @@ function settle(): void {
   Engine.tick();
 }
 
-function nodesUnder(root: Node): number {
-  let n = 1;
-  for (const c of root.children) n += nodesUnder(c);
-  return n;
-}
-
 /** What the view holds, and what is left running anywhere. */
 function counts(view: BaseView) {
   const root: Node | null = view.node;
@@ -63,7 +58,7 @@ function counts(view: BaseView) {
     treeTweens: valid ? Tween.runningIn(root) : 0,
     handlers: GameDispatcher.instance.countByOwner(view),
     loads: LoadQueue.pending().length,
-    nodes: valid ? nodesUnder(root) : 0,
+    nodes: valid ? countNodes(root) : 0,
   };
 }
 

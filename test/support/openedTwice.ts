@@ -16,7 +16,8 @@ export interface Leftovers {
   sceneNodes: number;
 }
 
-function countNodes(node: Node): number {
+/** The node and every node below it. */
+export function countNodes(node: Node): number {
   let n = 1;
   for (const c of node.children) n += countNodes(c);
   return n;
