@@ -12,7 +12,7 @@ import {
 } from "./HttpClient";
 
 /** Same-origin redirects followed before the request fails. */
-export const MAX_REDIRECTS = 3;
+const MAX_REDIRECTS = 3;
 
 const REDIRECTS: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
