@@ -87,6 +87,22 @@ describe("GameServerStub in memory", () => {
     });
   });
 
+  it("sends a late reply of a cut session nowhere, not on the session of the reconnection", () => {
+    stub.delay(C_SYS_PING, 5000);
+    proxy.send(C_SYS_PING.CMD);
+    Engine.runFrames(2);
+    stub.drop();
+    Engine.advance(1000, 16);
+    const sessions = stub.sessions.map((s) => s.isOpen);
+    Journal.clear();
+    Engine.advance(4500, 100);
+    expect({ sessions, recv: Journal.names("recv"), left: stub.lateReplies }).toEqual({
+      sessions: [false, true],
+      recv: [],
+      left: 0,
+    });
+  });
+
   it("records a command frame it cannot decode, with the reason, and goes on", () => {
     const raw = stub.connectMemory();
     raw.connect("memory");

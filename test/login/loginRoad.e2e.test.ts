@@ -7,7 +7,7 @@ import { GlobalEvents } from "../../src/framework/events/GlobalEvents";
 import { LoadingModel } from "../../src/framework/features/misc/LoadingModel";
 import { SceneController } from "../../src/framework/features/scene/SceneController";
 import { PageGlobals } from "../../src/framework/hosts/PageGlobals";
-import { C_ACCOUNT_LOGIN, M_ACCOUNT_LOGIN } from "../../src/framework/net/protocols/AccountProtocol";
+import { C_ACCOUNT_LOGIN } from "../../src/framework/net/protocols/AccountProtocol";
 import { nextWait } from "../../src/framework/net/socket/Backoff";
 import { SocketProxy } from "../../src/framework/net/socket/SocketProxy";
 import { ServerLocalGroupId } from "../../src/framework/net/webapi/ServerLocalGroupId";
@@ -634,10 +634,8 @@ describe("the login road's bad input over loopback", () => {
 describe("the login road against a server that refuses the account login", () => {
   /** The server answers every account login with code 1 and closes the link. */
   function refuseThenClose(r: LoopbackRoad): void {
-    r.game.on(C_ACCOUNT_LOGIN, (_msg, session) => {
-      session.push(M_ACCOUNT_LOGIN, { code: 1, player_id: 0, user_id: 7000001 });
-      session.close();
-    });
+    r.login.accountCode = 1;
+    r.login.closeOnRefusal = true;
   }
 
   it("lets the reconnect waits grow for 60 s of engine time: attempts and boxes bounded as the backoff says", async () => {

@@ -166,7 +166,7 @@ function replay(state: BattleScriptState, battleId: string, session: ServerSessi
     LogUtil.warn(`[battleScript] C_BATTLE_VIDEO of unknown battle ${JSON.stringify(battleId)}; no stream`);
     return;
   }
-  session.pushBurst(stream.map(([Cls, fields]) => [Cls, fields]));
+  session.pushBurst(stream);
 }
 
 /** A page of attacks for a battle whose stream has ended (the newest stored one by default). */

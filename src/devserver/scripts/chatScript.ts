@@ -62,7 +62,7 @@ export interface ChatScriptMsg {
  * The history a server keeps: its newest messages, at most this many and this many characters
  * of text in all, so that the history always fits one frame however long the session.
  */
-export const CHAT_HISTORY_CAP = { messages: 200, chars: 400_000 } as const;
+const CHAT_HISTORY_CAP = { messages: 200, chars: 400_000 } as const;
 
 /** Drops the oldest messages past the history's bound; the newest is always kept. */
 function keep(history: ChatScriptMsg[], msg: ChatScriptMsg): void {

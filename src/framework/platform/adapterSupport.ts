@@ -212,20 +212,18 @@ function callHostOrRefuse(name: HostName, member: string, options: Record<string
   return made;
 }
 
+/** The host's two album choices, the first it offers taken. */
+const ALBUM_CHOICES = ["chooseMedia", "chooseImage"] as const;
+type AlbumChoice = (typeof ALBUM_CHOICES)[number];
+
 /** A picture's path and size from a choice answer; absent when the answer names no file. */
-function chosenFile(res: unknown, mode: "media" | "image"): { path: string; size: number | undefined } | undefined {
+function chosenFile(res: unknown, choice: AlbumChoice): { path: string; size: number | undefined } | undefined {
   if (!isRecord(res)) return undefined;
-  const files = Array.isArray(res.tempFiles) ? res.tempFiles : [];
-  const file: unknown = files[0];
+  const file: unknown = Array.isArray(res.tempFiles) ? res.tempFiles[0] : undefined;
   // `chooseImage` answers paths; its file records, when the host adds them, carry the sizes.
-  const path: unknown =
-    mode === "media"
-      ? isRecord(file)
-        ? file.tempFilePath
-        : undefined
-      : Array.isArray(res.tempFilePaths)
-        ? res.tempFilePaths[0]
-        : undefined;
+  let path: unknown;
+  if (choice === "chooseMedia") path = isRecord(file) ? file.tempFilePath : undefined;
+  else path = Array.isArray(res.tempFilePaths) ? res.tempFilePaths[0] : undefined;
   if (typeof path !== "string" || path === "") return undefined;
   const size = isRecord(file) && typeof file.size === "number" && !Number.isNaN(file.size) ? file.size : undefined;
   return { path, size };
@@ -275,18 +273,18 @@ export function chooseAndUploadThrough(host: HostName, onSuccess: unknown, onFai
     });
     if (!made) fail(UploadFailures.uploadFailed);
   };
-  const mode = hostFn(host, "chooseMedia") ? "media" : hostFn(host, "chooseImage") ? "image" : null;
-  if (mode === null) {
+  const choice = ALBUM_CHOICES.find((member) => hostFn(host, member) !== undefined);
+  if (choice === undefined) {
     LogUtil.log(`${who} the host offers no file choice`);
     return;
   }
   const options =
-    mode === "media"
+    choice === "chooseMedia"
       ? { count: 9, mediaType: ["image", "video"], sourceType: ["album"], maxDuration: 60 }
       : { count: 9, sourceType: ["album"] };
-  const made = callHostOrRefuse(host, mode === "media" ? "chooseMedia" : "chooseImage", {
+  const made = callHostOrRefuse(host, choice, {
     ...options,
-    success: (res: unknown) => upload(chosenFile(res, mode)),
+    success: (res: unknown) => upload(chosenFile(res, choice)),
     fail: () => fail(UploadFailures.chooseFailed),
   });
   if (!made) fail(UploadFailures.chooseFailed);

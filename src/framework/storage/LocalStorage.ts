@@ -54,10 +54,9 @@ export class LocalStorage {
     try {
       raw = readFileSync(path, "utf8");
     } catch (e) {
-      if ((e as { code?: unknown }).code === "ENOENT") return; // no file yet: it is made on the first write
-      LogUtil.warn(
-        `[LocalStorage] ignoring unreadable storage file ${path}: ${String((e as { code?: unknown }).code)}`,
-      );
+      const code = (e as { code?: unknown }).code;
+      if (code === "ENOENT") return; // no file yet: it is made on the first write
+      LogUtil.warn(`[LocalStorage] ignoring unreadable storage file ${path}: ${String(code)}`);
       LocalStorage.unreadable = true;
       return;
     }

@@ -1,4 +1,4 @@
-import { checkUploadFile as checkPicture, UploadFailures } from "../../framework/platform/adapterSupport";
+import { UploadFailures } from "../../framework/platform/adapterSupport";
 
 /** The codes of a failed choice and upload; -98 is the facade's, for a client without a channel SDK. */
 export enum EUploadFailCode {
@@ -27,9 +27,4 @@ const MESSAGES: Readonly<Record<EUploadFailCode, string>> = {
 /** A fresh record for the code, so a caller may keep or change it. */
 export function uploadFailure(ret: EUploadFailCode): UploadFailure {
   return { ret, message: MESSAGES[ret] };
-}
-
-/** Why a chosen file cannot be uploaded (the adapters' shared check), as its code; null when it can. */
-export function checkUploadFile(path: string, size: number | undefined): EUploadFailCode | null {
-  return checkPicture(path, size)?.ret ?? null;
 }

@@ -6,12 +6,13 @@ import {
   type HttpResponse,
   maxBytesOf,
   recordHttp,
+  replyTooLarge,
   timeoutOf,
   urlWithQuery,
 } from "./HttpClient";
 
 /** Same-origin redirects followed before the request fails. */
-export const MAX_REDIRECTS = 3;
+const MAX_REDIRECTS = 3;
 
 const REDIRECTS: ReadonlySet<number> = new Set([301, 302, 303, 307, 308]);
 
@@ -88,11 +89,10 @@ function redirectTarget(from: string, location: string | null): string {
 
 /** The body as UTF-8 text, refused as soon as it passes `max` bytes (by its length header or while read). */
 async function boundedText(res: Response, max: number): Promise<string> {
-  const tooLarge = () => new HttpError("too-large", `the reply passes the bound of ${max} bytes`);
   const declared = Number(res.headers.get("content-length") ?? Number.NaN);
   if (Number.isFinite(declared) && declared > max) {
     await res.body?.cancel();
-    throw tooLarge();
+    throw replyTooLarge(max);
   }
   if (!res.body) return "";
   const reader = res.body.getReader();
@@ -102,7 +102,7 @@ async function boundedText(res: Response, max: number): Promise<string> {
     size += r.value.byteLength;
     if (size > max) {
       await reader.cancel();
-      throw tooLarge();
+      throw replyTooLarge(max);
     }
     chunks.push(r.value);
   }

@@ -59,6 +59,11 @@ export function maxBytesOf(bytes: number | undefined): number {
   return bytes !== undefined && Number.isFinite(bytes) && bytes > 0 ? bytes : DEFAULT_MAX_REPLY_BYTES;
 }
 
+/** The failure of a reply body past `max` bytes, the same from every client. */
+export function replyTooLarge(max: number): HttpError {
+  return new HttpError("too-large", `the reply passes the bound of ${max} bytes`);
+}
+
 /** `ms` when it is a usable timeout, otherwise the default. */
 export function timeoutOf(ms: number): number {
   return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_TIMEOUT_MS;

@@ -10,6 +10,7 @@ import {
   maxBytesOf,
   pathOf,
   recordHttp,
+  replyTooLarge,
   timeoutOf,
 } from "./HttpClient";
 
@@ -110,7 +111,7 @@ export class StubHttpClient implements HttpClient {
     // The same bound as the real client, so a test's oversized reply fails the same way.
     const max = maxBytesOf(req.maxBytes);
     if (answer.text.length > max || encodeUtf8(answer.text).length > max) {
-      return new HttpError("too-large", `the reply passes the bound of ${max} bytes`);
+      return replyTooLarge(max);
     }
     return { status: answer.status, text: answer.text };
   }

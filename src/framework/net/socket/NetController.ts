@@ -55,12 +55,13 @@ function isServerSeconds(t: number): boolean {
 
 /**
  * The socket's own controller: connects on `CONNECT_SOCKET` to the address in `NetDataModel`,
- * keeps the link alive on engine time, and sets the server time (and opening time) from the system messages.
- * On each open it asks for the date and pings at once, then pings every 10 s. A link counts as
- * held once the game is entered on it (`EnterGameScene`): a server that answers the keep-alive
- * but refuses the account login and drops the link still meets growing waits. A time that is no count of seconds is refused with a
- * warning (once per connection) and the last good one kept. Without the system messages in the
- * registry it warns once and the link runs without keep-alive.
+ * keeps the link alive on engine time, and sets the server time (and opening time) from the
+ * system messages. On each open it asks for the date and pings at once, then pings every 10 s.
+ * A link counts as held once the game is entered on it (`EnterGameScene`): a server that answers
+ * the keep-alive but refuses the account login and drops the link still meets growing waits. A
+ * time that is no count of seconds is refused with a warning (once per connection) and the last
+ * good one kept. Without the system messages in the registry it warns once and the link runs
+ * without keep-alive.
  */
 export class NetController extends BaseController {
   static get instance(): NetController {

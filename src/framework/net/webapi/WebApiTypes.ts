@@ -1,4 +1,5 @@
 import type { HttpFailure } from "../http/HttpClient";
+
 /** A number the web API may send as its decimal text. */
 export type WebNumberValue = number | string;
 

@@ -298,6 +298,25 @@ describe("SocketProxy over ws, a server that never upgrades", () => {
       reconnecting: true,
     });
   });
+
+  it("leaves no handshake bound behind when a handshake is replaced by a second connect, then closed", async () => {
+    const proxy = SocketProxy.getInstance();
+    const timers = Engine.pendingTimers;
+    proxy.connect("127.0.0.1", port);
+    await pump(() => accepted.length === 1, { what: "the first TCP accept" });
+    proxy.connect("127.0.0.1", port);
+    await pump(() => accepted.length === 2, { what: "the second TCP accept" });
+    proxy.close();
+    expect(Engine.pendingTimers).toBe(timers);
+    Engine.advance(HANDSHAKE_TIMEOUT_MS * 2, 100);
+    await spin(5, { tick: false });
+    expect({
+      closes: events(GlobalEvents.SOCKET_CLOSE),
+      accepted: accepted.length,
+      attempts: proxy.stats.attempts,
+      reconnecting: proxy.isReconnecting,
+    }).toEqual({ closes: [], accepted: 2, attempts: 2, reconnecting: false });
+  });
 });
 
 describe("SocketProxy over ws, the address forms of a server entry", () => {
