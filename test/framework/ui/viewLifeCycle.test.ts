@@ -339,7 +339,7 @@ describe("a return to login", () => {
     counting.reopenFromDeActive = true;
     GameInit.instance.resetAllMode();
     const once = { open: ui().getOpenViewNames(), opened: counting.isOpened, held: held(counting) };
-    ui().openUIByName("StubbornView");
+    expect(ui().openUIByName("StubbornView")).toBeInstanceOf(StubbornView);
     Engine.tick();
     GameInit.instance.resetAllMode();
     expect({

@@ -1,7 +1,6 @@
-import { Engine } from "../../../engine/core/Engine";
 import { classNameOf, errorText } from "../../../engine/core/values";
-import { guardCall } from "../../core/guardCall";
-import { formatArg, Journal } from "../../core/Journal";
+import { guardCall, reportThrow } from "../../core/guardCall";
+import { Journal } from "../../core/Journal";
 import { Modules } from "../../core/Modules";
 import { Runtime } from "../../core/Runtime";
 import { GameDispatcher } from "../../events/GameDispatcher";
@@ -265,8 +264,7 @@ export class SocketProxy {
       try {
         e.handler.call(e.owner, msg);
       } catch (err) {
-        LogUtil.error(`[SocketProxy] a handler of ${nameOf(cls)} threw: ${formatArg(err)}`);
-        Engine.throwHook?.(err);
+        reportThrow(`[SocketProxy] a handler of ${nameOf(cls)}`, err);
       }
     }
   }
