@@ -582,16 +582,12 @@ export class BattleController extends BaseController {
     this.closeBattleScene();
   }
 
-  override backLogin(): void {
-    this.resetRunState();
-  }
-
   /**
    * The one reset of the battle run state: the scene view and the return timer, the temporary
    * time scale, every record with its end clock, the streams being received, the replay requests
    * and playlist, and the scene switches still loading. Harmless when run twice.
    */
-  resetRunState(): void {
+  override backLogin(): void {
     this.runEpoch += 1;
     this.destroyScene();
     if (UIManager.instance.getIsOpenUIByName(SCENE_VIEW)) UIManager.instance.closeUIByName(SCENE_VIEW);
