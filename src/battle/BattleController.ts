@@ -152,13 +152,21 @@ const DEBUG_TARGET_ID = 6;
 const DEBUG_HURT_BASE = 5000;
 const USE_TIME_MAX = 32767;
 
+/**
+ * Seconds from 0 to `max`: a finite number in range as it is; anything else fitted to the range
+ * (what gives no finite number as 0), with the warning `misfit` words.
+ */
+function secondsWithin(raw: unknown, max: number, misfit: (fitted: number) => string): number {
+  const seconds = wireNum(raw);
+  if (typeof raw === "number" && seconds === raw && seconds >= 0 && seconds <= max) return seconds;
+  const fitted = Math.min(max, Math.max(0, seconds));
+  LogUtil.warn(`[BattleController] ${misfit(fitted)}`);
+  return fitted;
+}
+
 /** Seconds a battle took as the 16-bit `use_time` carries them: whole, from 0 to its top. */
 function useTimeOf(seconds: number): number {
-  const whole = Math.round(wireNum(seconds));
-  if (whole >= 0 && whole <= USE_TIME_MAX) return whole;
-  const fitted = Math.min(USE_TIME_MAX, Math.max(0, whole));
-  LogUtil.warn(`[BattleController] a battle time of ${seconds} s claimed as ${fitted} s`);
-  return fitted;
+  return secondsWithin(Math.round(seconds), USE_TIME_MAX, (f) => `a battle time of ${seconds} s claimed as ${f} s`);
 }
 
 function tip(id: number): void {
@@ -307,13 +315,12 @@ export class BattleController extends BaseController {
 
   /** The header's duration: a finite number of seconds from 0 to the bound, with a warning for any other. */
   private durationOf(msg: M_BATTLE): number {
-    const raw = msg.duration;
-    const seconds = wireNum(raw);
-    const max = BattleLimits.maxDurationSec;
-    if (typeof raw === "number" && seconds === raw && seconds >= 0 && seconds <= max) return seconds;
-    const fitted = Math.min(max, Math.max(0, seconds));
-    LogUtil.warn(`[BattleController] battle ${msg.battle_id}: duration ${String(raw)} s read as ${fitted} s`);
-    return fitted;
+    const raw: unknown = msg.duration;
+    return secondsWithin(
+      raw,
+      BattleLimits.maxDurationSec,
+      (f) => `battle ${msg.battle_id}: duration ${String(raw)} s read as ${f} s`,
+    );
   }
 
   onSCBattleLog(msg: M_BATTLE_LOG): void {
@@ -575,16 +582,12 @@ export class BattleController extends BaseController {
     this.closeBattleScene();
   }
 
-  override backLogin(): void {
-    this.resetRunState();
-  }
-
   /**
    * The one reset of the battle run state: the scene view and the return timer, the temporary
    * time scale, every record with its end clock, the streams being received, the replay requests
    * and playlist, and the scene switches still loading. Harmless when run twice.
    */
-  resetRunState(): void {
+  override backLogin(): void {
     this.runEpoch += 1;
     this.destroyScene();
     if (UIManager.instance.getIsOpenUIByName(SCENE_VIEW)) UIManager.instance.closeUIByName(SCENE_VIEW);

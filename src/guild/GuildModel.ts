@@ -127,6 +127,11 @@ function sortedByType(dic: ReadonlyMap<number, GuildSkillVo>): GuildSkillVo[] {
   return [...dic.entries()].sort((a, b) => a[0] - b[0]).map(([, vo]) => vo);
 }
 
+/** An unopened QA box lights the dot until its expiry. */
+function boxLightsDot(box: QaBoxRecord, now: number): boolean {
+  return intOf(box.state) <= 0 && numOf(box.expire_time) > now;
+}
+
 /** A record's player id as text; null, with a warning naming the record, when it holds none. */
 function playerIdOf(record: unknown, what: string): string | null {
   const id = idOf(fieldsOf(record).player_id);
@@ -758,8 +763,7 @@ export class GuildModel extends BaseModel {
     const now = GameData.instance.getServerTime();
     let earliest = Number.POSITIVE_INFINITY;
     for (const box of this.redPackageBoxQaDic.values()) {
-      const expire = numOf(box.expire_time);
-      if (intOf(box.state) <= 0 && expire > now && expire < earliest) earliest = expire;
+      if (boxLightsDot(box, now)) earliest = Math.min(earliest, numOf(box.expire_time));
     }
     if (earliest === Number.POSITIVE_INFINITY) return;
     this.boxExpiryTimer = TimerManager.addTimerOnce(this.onBoxExpired, this, earliest - now);
@@ -975,9 +979,7 @@ export class GuildModel extends BaseModel {
   getBoxGiftRedState(): boolean {
     if ((this.redPackageBoxDic.can_get_gift ?? 0) > 0) return true;
     const now = GameData.instance.getServerTime();
-    for (const box of this.redPackageBoxQaDic.values()) {
-      if (intOf(box.state) <= 0 && numOf(box.expire_time) > now) return true;
-    }
+    for (const box of this.redPackageBoxQaDic.values()) if (boxLightsDot(box, now)) return true;
     return false;
   }
 

@@ -288,10 +288,8 @@ export class WarMainView extends WarMainHud {
         this,
       );
     this.mapKept = reopening;
-    if (reopening) {
-      // The queue's frame timer runs only while the screen is open; the marches stay queued.
-      TimerManager.removeFrameTimer(this.addMarch, this);
-    } else {
+    // The queue's frame timer ends with the opening; a reopening keeps the marches queued.
+    if (!reopening) {
       WarController.instance.onSendExitMap();
       this.clearMarchQueue();
       WarTroopSo.removeAll();

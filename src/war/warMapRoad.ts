@@ -65,7 +65,7 @@ export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
     GameDispatcher.instance.dispatchEvent(GlobalEvents.OPEN_WAR_VIEW);
     TimerManager.addFrameTimer(this.onFrame, this, 1);
     const wait = this.options.marchWaitSec ?? MARCH_WAIT_SEC;
-    TimerManager.addTimerOnce(() => this.leave(`no arrival toast within ${wait} s`, true), this, wait);
+    TimerManager.addTimerOnce(() => this.leave(`no arrival toast within ${wait} s`, "gaveUp"), this, wait);
   }
 
   private onEntered(): void {
@@ -140,14 +140,14 @@ export class WarMapRoad extends HeadlessRoad<WarMapRoadOptions> {
     this.leave("the march has arrived");
   }
 
-  private leave(why: string, gaveUp = false): void {
+  private leave(why: string, end: "reached" | "gaveUp" = "reached"): void {
     this.endOnce(
       () => {
         this.options.out(`war map: leaving the map (${why})`);
         // The map screen leaves the map as it closes.
         GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
       },
-      gaveUp ? why : null,
+      end === "gaveUp" ? why : null,
     );
   }
 }

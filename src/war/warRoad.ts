@@ -75,7 +75,7 @@ export class WarRoad extends HeadlessRoad<WarRoadOptions> {
       this.options.out(`war: troop ${first} withdraws`);
       WarController.instance.onSendAction(EWarTroopActionType.RETREAT, first);
     } else {
-      this.leave("no troop to act with", true);
+      this.leave("no troop to act with", "gaveUp");
     }
   }
 
@@ -87,14 +87,14 @@ export class WarRoad extends HeadlessRoad<WarRoadOptions> {
     }
     this.stage = "waitingMarch";
     const wait = this.options.marchWaitSec ?? MARCH_WAIT_SEC;
-    TimerManager.addTimerOnce(() => this.leave(`no march arrived within ${wait} s`, true), this, wait);
+    TimerManager.addTimerOnce(() => this.leave(`no march arrived within ${wait} s`, "gaveUp"), this, wait);
   }
 
   private onMarchGone(): void {
     if (this.stage === "waitingMarch" && WarModel.instance.marchMap.size === 0) this.leave("the march has arrived");
   }
 
-  private leave(why: string, gaveUp = false): void {
+  private leave(why: string, end: "reached" | "gaveUp" = "reached"): void {
     this.endOnce(
       () => {
         this.stage = "left";
@@ -102,7 +102,7 @@ export class WarRoad extends HeadlessRoad<WarRoadOptions> {
         // The map screen leaves the map as it closes.
         GameDispatcher.instance.dispatchEvent(GlobalEvents.CLOSE_WAR_VIEW);
       },
-      gaveUp ? why : null,
+      end === "gaveUp" ? why : null,
     );
   }
 }

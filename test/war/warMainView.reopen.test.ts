@@ -75,6 +75,22 @@ describe("WarMainView activated again while open", () => {
     expect(once.troops).toBe(1);
   });
 
+  it("draws the marches still queued at a reopening after it, each once, by one queue timer", () => {
+    const view = openMap();
+    for (const id of ["31", "32", "33"]) raise(GlobalEvents.ADD_WAR_MARCH, marchOf(id, [101, 102]));
+    const queued = view.marchWaitCount;
+    reopen();
+    const timers = TimerManager.countByOwner(view);
+    Engine.runFrames(6);
+    expect({
+      queued,
+      waitingAfterReopen: timers > 0,
+      troops: [...WarTroopSo.troopMap.keys()].sort(),
+      waiting: view.marchWaitCount,
+      timersLeft: TimerManager.countByOwner(view),
+    }).toEqual({ queued: 3, waitingAfterReopen: true, troops: ["31", "32", "33"], waiting: 0, timersLeft: timers - 1 });
+  });
+
   it("runs the first focus again after a real closing", () => {
     const view = openMap();
     view.moveMapPos({ x: 1000, y: 800 }, 0);

@@ -75,10 +75,10 @@ export class BattleVo implements AttackBattle {
   waveBattling = 0;
   /**
    * The battle's end: started by the first playback and running wherever the record is shown or
-   * not, until it fires or the battle stops. A later playback (a return to the scene) keeps it.
+   * not, until it fires or the battle stops (either leaves the battle over). A later playback (a
+   * return to the scene) keeps it.
    */
   private endClock: TimerVo | null = null;
-  private endClockStarted = false;
   /** The units by id, read from the elements on the first lookup. */
   private units: BattleUnitIndex | null = null;
 
@@ -254,8 +254,7 @@ export class BattleVo implements AttackBattle {
       battleType: this.battleType,
       battleId: this.getId(),
     });
-    if (this.endClockStarted || this.over) return;
-    this.endClockStarted = true;
+    if (this.endClock !== null || this.over) return;
     this.endClock = TimerManager.addTimerOnce(
       () => {
         this.endClock = null;

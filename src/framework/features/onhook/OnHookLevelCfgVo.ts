@@ -48,7 +48,7 @@ export type StageOrder = () => readonly number[];
 export class OnHookInfoVo {
   constructor(
     readonly cur_level_id: number,
-    private readonly stageOrder: StageOrder = () => [],
+    private readonly stageOrder: StageOrder,
   ) {}
 
   getCurLevelId(): number {

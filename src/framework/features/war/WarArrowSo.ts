@@ -1,5 +1,4 @@
 import type { Vec2 } from "../../../engine/math/Vec2";
-import { Component } from "../../../engine/scene/Component";
 import { Node } from "../../../engine/scene/Node";
 import { Graphics } from "../../../engine/ui/Graphics";
 import { Runtime } from "../../core/Runtime";
@@ -15,7 +14,7 @@ const LINE_WIDTH = 4;
 export interface WarArrowEntry {
   readonly node: Node;
   readonly vo: WarMarchVo;
-  pathVersion: number;
+  readonly pathVersion: number;
 }
 
 function draw(g: Graphics, points: readonly Vec2[]): void {
@@ -30,35 +29,35 @@ function draw(g: Graphics, points: readonly Vec2[]): void {
 }
 
 /** Draws the arrow again along its march's route when the route has changed. */
-class WarArrowRouter extends Component {
-  entry: WarArrowEntry | null = null;
+class WarArrow implements WarArrowEntry {
+  pathVersion: number;
 
-  protected override update(): void {
-    const entry = this.entry;
-    if (entry === null || entry.vo.pathVersion === entry.pathVersion) return;
-    entry.pathVersion = entry.vo.pathVersion;
+  constructor(
+    readonly node: Node,
+    readonly vo: WarMarchVo,
+  ) {
+    this.pathVersion = vo.pathVersion;
+  }
+
+  follow(): void {
+    if (this.vo.pathVersion === this.pathVersion) return;
+    this.pathVersion = this.vo.pathVersion;
     const g = this.node.getComponent(Graphics);
-    if (g) draw(g, marchPoints(entry.vo, marchRoutes.map));
+    if (g) draw(g, marchPoints(this.vo, marchRoutes.map));
   }
 }
 
 function makeNode(): Node {
   const node = new Node("arrow");
   node.addComponent(Graphics);
-  node.addComponent(WarArrowRouter);
   return node;
 }
 
-const arrows = new WarMarchPool<WarArrowEntry>(makeNode, (entry) => {
-  if (!entry.node.isValid) return;
-  entry.node.getComponent(Graphics)?.clear();
-  const router = entry.node.getComponent(WarArrowRouter);
-  if (router) router.entry = null;
-});
+const arrows = new WarMarchPool<WarArrow>(makeNode, (entry) => entry.node.getComponent(Graphics)?.clear());
 
 /**
  * The march arrows of the war map: for each marching troop one line along its whole route,
- * drawn once when shown. Nodes are pooled; `setVisiable` hides one while its route is drawn
+ * drawn when shown and again when the route changes. Nodes are pooled; `setVisiable` hides one while its route is drawn
  * dotted instead.
  */
 export class WarArrowSo {
@@ -71,20 +70,16 @@ export class WarArrowSo {
     marchRoutes.map = map;
   }
 
-  static readonly arrowMap = arrows.entries;
+  static readonly arrowMap: ReadonlyMap<string, WarArrowEntry> = arrows.entries;
 
   /** The arrow's node for the march, along `points` (its route on the map when not given). */
   static show(march: WarMarchVo, points: readonly Vec2[] = marchPoints(march, marchRoutes.map)): Node {
-    arrows.remove(march.troopId);
-    const node = arrows.take();
-    node.name = `arrow_${march.troopId}`;
-    draw(node.getComponent(Graphics) ?? node.addComponent(Graphics), points);
-    node.active = true;
-    const entry: WarArrowEntry = { node, vo: march, pathVersion: march.pathVersion };
-    const router = node.getComponent(WarArrowRouter) ?? node.addComponent(WarArrowRouter);
-    router.entry = entry;
-    arrows.entries.set(march.troopId, entry);
-    return node;
+    const arrow = arrows.show(march.troopId, `arrow_${march.troopId}`, (node) => {
+      draw(node.getComponent(Graphics) ?? node.addComponent(Graphics), points);
+      node.active = true;
+      return new WarArrow(node, march);
+    });
+    return arrow.node;
   }
 
   static remove(troopId: string): void {

@@ -1,5 +1,4 @@
 import { Vec2 } from "../../../engine/math/Vec2";
-import { Component } from "../../../engine/scene/Component";
 import { Node } from "../../../engine/scene/Node";
 import { Sprite } from "../../../engine/ui/Sprite";
 import { Transform2D } from "../../../engine/ui/Transform2D";
@@ -8,12 +7,12 @@ import { LogUtil } from "../../services/LogUtil";
 import { GameData } from "../../state/GameData";
 import type { WarMarchVo } from "./WarMarchVo";
 import { marchPoints, marchPositionAt, marchRoutes, routeLengths, type WarMapNodeSource } from "./warMarchPath";
-import { WarMarchPool } from "./warMarchPool";
+import { type WarMarchObject, WarMarchPool } from "./warMarchPool";
 
 const TROOP_SIZE = 64;
 
 /** A live troop sprite: its node, its march and where it stands now (content frame). */
-export class WarTroopSprite {
+export class WarTroopSprite implements WarMarchObject {
   readonly position = new Vec2();
   points: readonly Vec2[] = [];
   /** The lengths of the stretches of `points`. */
@@ -52,15 +51,6 @@ export class WarTroopSprite {
   }
 }
 
-/** Moves a troop sprite along its route every frame. */
-class WarTroopMover extends Component {
-  sprite: WarTroopSprite | null = null;
-
-  protected override update(): void {
-    this.sprite?.follow();
-  }
-}
-
 function makeNode(): Node {
   const node = new Node("troop");
   Transform2D.of(node).setSize(TROOP_SIZE, TROOP_SIZE);
@@ -68,10 +58,7 @@ function makeNode(): Node {
   return node;
 }
 
-const troops = new WarMarchPool<WarTroopSprite>(makeNode, (sprite) => {
-  const mover = sprite.node.getComponent(WarTroopMover);
-  if (mover) mover.sprite = null;
-});
+const troops = new WarMarchPool<WarTroopSprite>(makeNode);
 
 /**
  * The troop sprites of the marches on the war map, one per troop id. `show` makes (or takes
@@ -95,16 +82,13 @@ export class WarTroopSo {
    * added under the troop layer; a troop shown again is replaced.
    */
   static show(march: WarMarchVo, points: readonly Vec2[] = marchPoints(march, marchRoutes.map)): Node {
-    troops.remove(march.troopId);
-    const node = troops.take();
-    node.name = `troop_${march.troopId}`;
-    const sprite = new WarTroopSprite(node, march);
-    sprite.setRoute(points);
-    const mover = node.getComponent(WarTroopMover) ?? node.addComponent(WarTroopMover);
-    mover.sprite = sprite;
-    if (points.length > 0) sprite.follow();
-    troops.entries.set(march.troopId, sprite);
-    return node;
+    const sprite = troops.show(march.troopId, `troop_${march.troopId}`, (node) => {
+      const sprite = new WarTroopSprite(node, march);
+      sprite.setRoute(points);
+      if (points.length > 0) sprite.follow();
+      return sprite;
+    });
+    return sprite.node;
   }
 
   static remove(troopId: string): void {
