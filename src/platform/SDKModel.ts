@@ -488,11 +488,16 @@ export class SDKModel extends EventDispatcher {
       return;
     }
     let answered = false;
-    const once = (cb: unknown, where: string) => () => {
-      if (answered) return;
-      answered = true;
-      answer(where, cb, undefined);
-    };
+    // An answer that comes after a return to login belongs to no screen and sends nothing.
+    const once = (cb: unknown, where: string) =>
+      GameInit.inThisRun(
+        () => {
+          if (answered) return;
+          answered = true;
+          answer(where, cb, undefined);
+        },
+        () => LogUtil.log(`[SDKModel] ${where} came after the return to login; dropped`),
+      );
     const pass = once(onPass, "filterWords onPass");
     const reject = once(onReject, "filterWords onReject");
     this.forward("filterWords", () => sdk.filterWords(text, pass, reject), reject);

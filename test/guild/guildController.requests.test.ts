@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Engine, EnginePlatform } from "../../src/engine/core/Engine";
+import { GameInit } from "../../src/framework/core/GameInit";
 import { Journal } from "../../src/framework/core/Journal";
 import { Int64 } from "../../src/framework/net/int/Int64";
 import { KorlanSDK } from "../../src/framework/sdk/KorlanSDK";
@@ -449,5 +450,18 @@ describe("GuildController creation with the channel SDK on and off", () => {
       sent: names,
       tips,
     });
+  });
+
+  it("sends nothing when the SDK's filter passes the name after the return to login", () => {
+    setPlatform({ platform: EnginePlatform.WECHAT_GAME });
+    Config.UseWebAPI_GMS_SDK = true;
+    KorlanSDK.preset = { answers: { filterWords: "pass" } };
+    SDKModel.instance.init();
+    let called = 0;
+    ctl().reqGuildCreate("好名", "宣言", 1, 10, () => called++);
+    GameInit.instance.resetAllMode();
+    Engine.tick();
+    Engine.tick();
+    expect({ sent: sent.length, called }).toEqual({ sent: 0, called: 0 });
   });
 });

@@ -43,6 +43,18 @@ export class GameInit {
     eachController("gameStartCallBack", (c) => c.gameStartCallBack());
   }
 
+  /** Counts the returns to login; never reset, so a callback made in one run knows it later. */
+  private static run = 0;
+
+  /** `fn` as a callback that does nothing once the run it was made in has returned to login. */
+  static inThisRun<A extends unknown[]>(fn: (...args: A) => void, dropped?: () => void): (...args: A) => void {
+    const run = GameInit.run;
+    return (...args: A) => {
+      if (run === GameInit.run) fn(...args);
+      else dropped?.();
+    };
+  }
+
   static get instance(): GameInit {
     GameInit._instance ??= new GameInit();
     return GameInit._instance;
@@ -83,6 +95,7 @@ export class GameInit {
    * controller's `backLogin()` then `reset()`, then every model's `reset()`.
    */
   resetAllMode(): void {
+    GameInit.run += 1;
     // Emptied first, so that the views closed next let nothing queued open after them.
     UIViewopenQueueHelper.clear();
     guardCall("GameInit: closing the views", () => UIManager.instance.closeAllOpenUI());
